@@ -1,0 +1,2 @@
+/** The demo backend's in-memory store. */
+export function resetDemoStore(): void {}

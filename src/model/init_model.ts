@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '@/base/change_notifier';
+
+/** App-wide model of the app settings. */
+export class InitModel extends ChangeNotifier {}

@@ -1,0 +1,51 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { reduceMotion } from 'antd-mobile';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { setUpAntdMobile } from '@/base/antd_setup';
+import { server } from '@mock/node';
+import { resetDemoStore } from '@mock/store';
+
+// jsdom lacks layout and a few browser APIs that antd-mobile and our views touch.
+class NoopObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+Object.assign(globalThis, {
+  IntersectionObserver: globalThis.IntersectionObserver ?? NoopObserver,
+  ResizeObserver: globalThis.ResizeObserver ?? NoopObserver,
+});
+if (!window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => {},
+      removeListener: () => {},
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+if (!URL.createObjectURL) URL.createObjectURL = () => 'blob:test';
+if (!URL.revokeObjectURL) URL.revokeObjectURL = () => {};
+HTMLCanvasElement.prototype.getContext = (() => null) as unknown as HTMLCanvasElement['getContext'];
+window.scrollTo = (() => {}) as typeof window.scrollTo;
+
+reduceMotion();
+setUpAntdMobile();
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+  resetDemoStore();
+  localStorage.clear();
+  vi.useRealTimers();
+});
+afterAll(() => server.close());
