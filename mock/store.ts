@@ -1,2 +1,230 @@
-/** The demo backend's in-memory store. */
-export function resetDemoStore(): void {}
+/**
+ * The demo backend's in-memory store: users, login tokens and the server-driven
+ * settings, seeded with realistic data. Tests start every case from the seed
+ * (`resetDemoStore` runs after each test); the demo app keeps its changes until
+ * the page reloads.
+ *
+ * Handler families keep their own tables with `demoState`, so that a reset
+ * re-seeds them too without this file knowing them.
+ */
+import type { JsonMap } from '@/util/guards';
+
+type Reset = () => void;
+const resets: Reset[] = [];
+
+/** A piece of demo state made by `seed`, made again by every `resetDemoStore()`. */
+export function demoState<T>(seed: () => T): { value: T } {
+  const holder = { value: seed() };
+  resets.push(() => {
+    holder.value = seed();
+  });
+  return holder;
+}
+
+/** Pictures the demo serves itself (drawn under public/images/demo/). */
+export function demoImage(name: string): string {
+  const base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
+  return new URL(`images/demo/${name}`, base).href;
+}
+
+export const DEMO_MOBILE = '13800000000';
+export const DEMO_PASSWORD = '123456';
+/** Any mobile number gets this SMS code in the demo. */
+export const DEMO_SMS_CODE = '123456';
+export const DEMO_UID = 10086;
+/** A login token of the demo account that every reset keeps valid. */
+export const DEMO_TOKEN = 'demo7f3c9a2e5b1d4f60a8c2e9b7d3f1a5c0';
+/** The user key the demo account's password login hands out. */
+export const DEMO_USER_KEY = 'ukdemo8e21c4b7a9f0';
+
+/** A second, plain member: not VIP, no lodging-card right, not attested. */
+export const PLAIN_MOBILE = '13900000000';
+export const PLAIN_UID = 10087;
+
+export const GROUP_NAMES: Record<number, string> = {
+  1: '想去旅游',
+  2: '旅游定制师',
+  3: '旅老板',
+  4: '旅总裁',
+  5: '旅神',
+};
+
+export interface DemoUser {
+  uid: number;
+  mobile: string;
+  password: string;
+  /** What a password or SMS-code login answers as `key`. */
+  userKey: string;
+  /** The record "/api/User/info" answers; handlers change it in place. */
+  record: JsonMap;
+}
+
+function demoAccount(): DemoUser {
+  return {
+    uid: DEMO_UID,
+    mobile: DEMO_MOBILE,
+    password: DEMO_PASSWORD,
+    userKey: DEMO_USER_KEY,
+    record: {
+      uid: DEMO_UID,
+      nickname: '旅行家小林',
+      avatar: demoImage('avatar_lin.svg'),
+      mobile: DEMO_MOBILE,
+      group_id: 2,
+      group_name: GROUP_NAMES[2],
+      is_vip: 1,
+      is_agent: 0,
+      is_attest: 1,
+      attest: { name: '林晓', card_no: '110101199003071234' },
+      verify: { name: '林晓', card_no: '110101199003071234' },
+      hotel_auth: 1,
+      is_hotel_shop: 0,
+      wine_agent: 0,
+      wine_auth: 0,
+      scenic_card: 1,
+      money: '1288.50',
+      subsidy_money: '300.00',
+      point: 3600,
+      point_total: 5200,
+      grow_value: 320,
+      account_info: null,
+      p_uid: 10001,
+      createtime: '2023-05-18 09:30:00',
+    },
+  };
+}
+
+function plainAccount(): DemoUser {
+  return {
+    uid: PLAIN_UID,
+    mobile: PLAIN_MOBILE,
+    password: DEMO_PASSWORD,
+    userKey: 'ukplain3b6d90e1c4a2',
+    record: {
+      uid: PLAIN_UID,
+      nickname: '周末去哪儿',
+      avatar: '',
+      mobile: PLAIN_MOBILE,
+      group_id: 1,
+      group_name: GROUP_NAMES[1],
+      is_vip: 0,
+      is_agent: 0,
+      is_attest: 0,
+      attest: null,
+      verify: null,
+      hotel_auth: 0,
+      is_hotel_shop: 0,
+      wine_agent: 0,
+      wine_auth: 0,
+      scenic_card: 0,
+      money: '0.00',
+      subsidy_money: '0.00',
+      point: 120,
+      point_total: 120,
+      grow_value: 0,
+      account_info: null,
+      p_uid: DEMO_UID,
+      createtime: '2024-02-11 20:15:00',
+    },
+  };
+}
+
+function appSettings(): JsonMap {
+  return {
+    app_key: 'demo-app-key-5d2f8a',
+    app_banner_one: demoImage('banner_one.svg'),
+    app_banner_two: demoImage('banner_two.svg'),
+    app_banner_three: demoImage('banner_three.svg'),
+    reg_agreement:
+      '<h3>用户注册协议</h3><p>欢迎注册成为会员。注册即表示您同意遵守本协议及平台规则，' +
+      '并保证所填写的手机号码真实有效。</p><p>会员权益以平台公布的规则为准。</p>',
+    privacy_agreement:
+      '<h3>隐私政策</h3><p>我们仅在提供服务所必需的范围内收集您的手机号码、位置信息等，' +
+      '不会向第三方出售您的个人信息。</p>',
+    bbs_agreement:
+      '<h3>社区公约</h3><p>请文明发言，不发布违法违规、广告及侵犯他人权益的内容。' +
+      '违反公约的内容将被删除。</p>',
+    vip_rule: '<p>开通VIP会员后，预订酒店、线路可享会员价，每日浏览动态可领取羊毛奖励。</p>',
+    app_withdraw_min: '10.00',
+    point_ratio: 100,
+    show_wallet: 1,
+  };
+}
+
+function hotelSettings(): JsonMap {
+  return {
+    deposit: '100.00',
+    booking:
+      '<p>1. 预订需支付押金，每晚100元，离店确认后原路退回。</p>' +
+      '<p>2. 入住当天14:00后可办理入住，离店当天12:00前退房。</p>' +
+      '<p>3. 如需取消，请在入住前一天18:00前操作。</p>',
+    max_days: 7,
+    after_days: 0,
+    default_select_days: 1,
+    confim_in_limit: 3,
+    special_text: '旅宿卡会员每月可免费预订指定酒店，押金离店后退还。',
+  };
+}
+
+interface Tables {
+  users: Map<number, DemoUser>;
+  /** login token -> uid */
+  tokens: Map<string, number>;
+  appSettings: JsonMap;
+  hotelSettings: JsonMap;
+}
+
+const core = demoState<Tables>(() => {
+  const users = new Map<number, DemoUser>();
+  for (const u of [demoAccount(), plainAccount()]) users.set(u.uid, u);
+  return {
+    users,
+    tokens: new Map([[DEMO_TOKEN, DEMO_UID]]),
+    appSettings: appSettings(),
+    hotelSettings: hotelSettings(),
+  };
+});
+
+/** The current tables (replaced by each reset, so read them through this). */
+export function demoDb(): Tables {
+  return core.value;
+}
+
+export function userByUid(uid: number): DemoUser | undefined {
+  return core.value.users.get(uid);
+}
+
+export function userByMobile(mobile: unknown): DemoUser | undefined {
+  if (typeof mobile !== 'string' || mobile === '') return undefined;
+  for (const u of core.value.users.values()) if (u.mobile === mobile) return u;
+  return undefined;
+}
+
+/** The user a login token belongs to; an unknown, revoked or missing token has none. */
+export function userByToken(token: unknown): DemoUser | undefined {
+  if (typeof token !== 'string' || token === '') return undefined;
+  const uid = core.value.tokens.get(token);
+  return uid === undefined ? undefined : userByUid(uid);
+}
+
+function randomHex(bytes: number): string {
+  const b = new Uint8Array(bytes);
+  crypto.getRandomValues(b);
+  return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+}
+
+/** A new login token for `uid` (a login keeps the user's other tokens valid). */
+export function issueToken(uid: number): string {
+  const token = randomHex(16);
+  core.value.tokens.set(token, uid);
+  return token;
+}
+
+export function revokeToken(token: string): void {
+  core.value.tokens.delete(token);
+}
+
+/** The demo backend's in-memory store back to its seed. */
+export function resetDemoStore(): void {
+  for (const reset of resets) reset();
+}

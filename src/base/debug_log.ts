@@ -1,0 +1,97 @@
+/**
+ * Debug lines, and the masking that keeps credentials out of them.
+ *
+ * Lines are written in development and demo builds only; a production build
+ * writes none, so nothing a user types or receives ends up in a device log.
+ */
+export const DEBUG_LINES: boolean = import.meta.env.DEV || import.meta.env.VITE_DEMO === '1';
+
+export function debugLog(...parts: unknown[]): void {
+  if (DEBUG_LINES) console.debug(...parts);
+}
+
+/**
+ * The one table of credential names. A field whose name is listed, or contains
+ * one of the fragments, is masked wherever it appears (also inside nested maps
+ * and lists). Add new credential fields here.
+ */
+const SECRET_NAMES = {
+  /** Masked in what the app sends and in what the server answers. */
+  always: [
+    'token', 'u_key', 'u_token', 'key', // login token, user key, signature, login reply key
+    'loginToken', 'login_token', // one-click login token
+    'pin', 'pay_pin', // pay PIN
+    'card_no', 'card_pwd', 'card_secret', 'card_password', // card secrets; card_no is also the ID number of attestation
+    'id_card', 'idcard', 'id_number', // ID numbers
+  ],
+  /** Masked only in sent forms: in a reply `code` is the status, in a form it is the SMS code. */
+  formOnly: ['code', 'sms_code', 'smscode'],
+  /** Any name containing one of these: password, password1, old_password, pay_pwd, access_token ... */
+  fragments: ['password', 'pwd', 'token', 'secret'],
+};
+
+export const MASK = '***';
+
+type Where = 'form' | 'reply';
+
+const always = new Set(SECRET_NAMES.always.map((n) => n.toLowerCase()));
+const formOnly = new Set(SECRET_NAMES.formOnly.map((n) => n.toLowerCase()));
+
+export function isSecretName(name: string, where: Where): boolean {
+  const n = name.toLowerCase();
+  if (always.has(n)) return true;
+  if (where === 'form' && formOnly.has(n)) return true;
+  return SECRET_NAMES.fragments.some((f) => n.includes(f));
+}
+
+function fileText(file: Blob): string {
+  const name = file instanceof File ? file.name : 'blob';
+  return `<file ${name} ${file.size} bytes>`;
+}
+
+/** A copy of `value` with every credential replaced by the mask; files shown by name and size. */
+function masked(value: unknown, where: Where, seen: WeakSet<object>): unknown {
+  if (value instanceof Blob) return fileText(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (value instanceof Date) return value;
+  if (seen.has(value)) return '<cycle>';
+  seen.add(value);
+  let out: unknown;
+  if (Array.isArray(value)) {
+    out = value.map((v) => masked(v, where, seen));
+  } else {
+    const map: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) {
+      map[k] = isSecretName(k, where) && v !== null && v !== undefined ? MASK : masked(v, where, seen);
+    }
+    out = map;
+  }
+  // Only the path from the root counts: the same object twice side by side is no cycle.
+  seen.delete(value);
+  return out;
+}
+
+/** The text of a form map for a debug line, credentials masked. */
+export function maskFormText(form: Record<string, unknown>): string {
+  try {
+    return JSON.stringify(masked(form, 'form', new WeakSet())) ?? '';
+  } catch {
+    return '<unprintable form>';
+  }
+}
+
+// `"name": value` in JSON-like text that does not parse as a whole.
+const QUOTED_PAIR = /"([^"\\]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g;
+
+/** A reply text for a debug line, credentials masked at any depth. */
+export function maskReplyText(text: string): string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return text.replace(QUOTED_PAIR, (whole, name: string, sep: string) =>
+      isSecretName(name, 'reply') ? `"${name}"${sep}"${MASK}"` : whole,
+    );
+  }
+  return JSON.stringify(masked(parsed, 'reply', new WeakSet()));
+}
