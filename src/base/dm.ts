@@ -1,25 +1,193 @@
+import { createElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { Toast } from 'antd-mobile';
+import { ChangeNotifier } from '@/base/change_notifier';
+import { asset } from '@/base/asset';
+import { dp } from '@/base/design_units';
 import { preferences } from '@/platform/preferences';
+import { pageStack } from '@/routes/page_stack';
+
+export { DmLatLng } from '@/base/dm_lat_lng';
+
+/** Preference keys shared across the app; code uses these rather than retyping the texts. */
+export const PrefKeys = {
+  TOKEN: 'TOKEN',
+  USERKEY: 'USERKEY',
+  USERID: 'USERID',
+  USERDATA: 'USERDATA',
+  APPKEY: 'APPKEY',
+  SETDATA: 'SETDATA',
+  COPY_DATA: 'COPY_DATA',
+  SEARCH_HISTORY: 'SEARCH_HISTORY',
+  showVideoPageVal: 'showVideoPageVal',
+} as const;
+
+/** App event names (case-sensitive). */
+export const AppEvents = {
+  updateUserEvent: 'updateUserEvent',
+  loginSuccessEvent: 'loginSuccessEvent',
+  logoutEvent: 'logoutEvent',
+  /** Argument: `{ source: 2 }`. */
+  checkUpdateEvent: 'checkUpdateEvent',
+  /** Argument: the tab index. */
+  setIndex: 'setIndex',
+  showVideoPage: 'showVideoPage',
+  hideVideoPage: 'hideVideoPage',
+  videoPauseEvent: 'videoPauseEvent',
+  hotelOrderRefreshEvent: 'hotelOrderRefreshEvent',
+  refreshHotelShopCardEvent: 'refreshHotelShopCardEvent',
+  // Used only among the social circle's own views.
+  playPauseEvent: 'playPauseEvent',
+  playPauseEventToRedpacket: 'playPauseEventToRedpacket',
+  playStartEventToRedpacket: 'playStartEventToRedpacket',
+  setRedpacketPostsIdEvent: 'setRedpacketPostsIdEvent',
+  chatboxFocusNodeEvent: 'chatboxFocusNodeEvent',
+  replySuccessEvent: 'replySuccessEvent',
+  circleDeleteEvent: 'circleDeleteEvent',
+  circleUpdateEvent: 'circleUpdateEvent',
+  workUpdateEvent: 'workUpdateEvent',
+} as const;
+
+/** Names registered on `EventBus` (nothing sends them). */
+export const BusEvents = {
+  addressUpdateEvent: 'addressUpdateEvent',
+  orderUpdateEvent: 'orderUpdateEvent',
+} as const;
+
+export type AppEventListener = (arg: unknown) => void;
+
+/** One registration; the same function registered twice is two entries. */
+interface EventEntry {
+  fn: AppEventListener;
+}
+
+/** Stacking: page-stack dialogs and sheets < the loading overlay < toasts. */
+export const LOADING_Z = 1050;
+const TOAST_Z = 1100;
+
+/** The text form stored and shown for a value: an absent value reads "null". */
+function textForm(value: unknown): string {
+  return value === null || value === undefined ? 'null' : String(value);
+}
+
+/**
+ * The open loading overlays. The overlay view lives outside the page stack, so
+ * it stays while routes change; it shows while at least one is open.
+ */
+export class LoadingOverlays extends ChangeNotifier {
+  private _open = 0;
+
+  get open(): number {
+    return this._open;
+  }
+
+  show(): void {
+    this._open += 1;
+    this.notifyListeners();
+  }
+
+  /** A tap on the backdrop closes the overlay on top. */
+  closeTop(): void {
+    if (this._open === 0) return;
+    this._open -= 1;
+    this.notifyListeners();
+  }
+
+  closeAll(): void {
+    if (this._open === 0) return;
+    this._open = 0;
+    this.notifyListeners();
+  }
+
+  // The overlay state lives as long as the app; a stray dispose must not kill it.
+  override dispose(): void {}
+}
 
 /**
  * The helper singleton reached everywhere as `DM.dm`: toasts, loading overlay,
  * dialog frame, text preferences and app events.
- * (Starter version: preferences and toast; the rest is being filled in.)
  */
 export class DmActions {
   private static _instance: DmActions | undefined;
 
+  /** The one instance, made on first use. */
+  static get instance(): DmActions {
+    return DmActions._instance ?? new DmActions();
+  }
+
+  // Set only by the first construction; later `new DmActions()` returns that one.
+  private readonly _events!: Map<string, EventEntry[]>;
+  readonly loading!: LoadingOverlays;
+
   constructor() {
     if (DmActions._instance) return DmActions._instance;
     DmActions._instance = this;
+    this._events = new Map();
+    this.loading = new LoadingOverlays();
   }
 
   toastText(value: unknown): void {
-    Toast.show({ content: String(value), position: 'center', duration: 2000 });
+    // The toast box has its own padding; the content stretches over it so a tap
+    // anywhere on the box closes the toast. Toast is one instance, so a new toast
+    // replaces the one showing.
+    const pad = dp((12 * 360) / 375); // antd-mobile's own sizes are drawn for 375
+    const content = createElement(
+      'div',
+      {
+        className: 'dm-toast-text',
+        style: { margin: `calc(-1 * ${pad})`, padding: pad, color: '#fff', fontSize: dp(14), pointerEvents: 'auto' },
+        onClick: () => Toast.clear(),
+      },
+      textForm(value),
+    );
+    Toast.show({ content, position: 'center', duration: 2000, maskStyle: { '--z-index': TOAST_Z } as CSSProperties });
   }
 
+  showLoading(): void {
+    this.loading.show();
+  }
+
+  closeLoading(): void {
+    this.loading.closeAll();
+  }
+
+  /**
+   * Opens `child` as a modal dialog route; the promise gives the value the
+   * dialog is closed with. Taps outside `child` are swallowed: they neither close
+   * the dialog nor reach the page below. The back action closes it.
+   */
+  dialog({ child }: { child: ReactNode }): Promise<unknown> {
+    return pageStack.push({
+      kind: 'dialog',
+      barrierDismissible: false,
+      render: () =>
+        createElement(
+          'div',
+          {
+            className: 'dm-dialog-layer',
+            style: {
+              position: 'fixed',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: 'transparent',
+            },
+            onClick: (e: { stopPropagation(): void }) => e.stopPropagation(),
+          },
+          child,
+        ),
+    });
+  }
+
+  /**
+   * Stores the value's text form under the key's text form. The write is started,
+   * not awaited; a read made after this call still sees the new value because the
+   * store handles calls in order.
+   */
   async setPrefs(key: unknown, value: unknown): Promise<void> {
-    void preferences().set(String(key), String(value));
+    preferences()
+      .set(String(key), textForm(value))
+      .catch((e: unknown) => console.error('preference write failed', e));
   }
 
   getPrefs(key: unknown): Promise<string | null> {
@@ -27,12 +195,113 @@ export class DmActions {
   }
 
   async removePrefs(key: unknown): Promise<void> {
-    void preferences().remove(String(key));
+    preferences()
+      .remove(String(key))
+      .catch((e: unknown) => console.error('preference removal failed', e));
+  }
+
+  /**
+   * Appends `listener` under `name`. The returned function removes just this
+   * registration (safe to call more than once, also during a dispatch); a screen
+   * calls it when it closes instead of `offEvent`, which would drop the
+   * listeners of every other screen too.
+   */
+  on(name: string, listener: AppEventListener | null | undefined): () => void {
+    if (!listener) return () => {};
+    const entry: EventEntry = { fn: listener };
+    let list = this._events.get(name);
+    if (!list) {
+      list = [];
+      this._events.set(name, list);
+    }
+    list.push(entry);
+    return () => {
+      const current = this._events.get(name);
+      if (!current) return;
+      const i = current.indexOf(entry);
+      if (i >= 0) current.splice(i, 1);
+    };
+  }
+
+  /**
+   * Calls the listeners of `name`, last registered first, with `arg` (null when
+   * none is given). Listeners added during the dispatch wait for the next one;
+   * listeners removed during it are not called. A listener that throws is logged
+   * and the others still run.
+   */
+  sendEvent(name: string, arg?: unknown): void {
+    const list = this._events.get(name);
+    if (!list || list.length === 0) return;
+    const value = arg === undefined ? null : arg;
+    const snapshot = [...list];
+    for (let i = snapshot.length - 1; i >= 0; i--) {
+      const entry = snapshot[i];
+      if (!this._events.get(name)?.includes(entry)) continue;
+      try {
+        entry.fn(value);
+      } catch (e) {
+        console.error(`listener of "${name}" failed`, e);
+      }
+    }
+  }
+
+  /** Removes every listener of `name`. */
+  offEvent(name: string): void {
+    this._events.delete(name);
+  }
+
+  /** How many listeners `name` has (for tests and diagnostics). */
+  listenerCount(name: string): number {
+    return this._events.get(name)?.length ?? 0;
+  }
+
+  /** Takes the focus from the current input, which closes the soft keyboard. */
+  focus(): void {
+    const el = document.activeElement;
+    if (el instanceof HTMLElement || el instanceof SVGElement) el.blur();
+  }
+
+  /** A hairline divider. */
+  get lineX(): ReactElement {
+    return createElement('div', {
+      className: 'dm-line-x',
+      style: { borderBottom: '0.5px solid #EEEEEE' },
+    });
+  }
+
+  /** The empty-list view: a picture over a short text, centred. */
+  noData(image: string, text: string): ReactElement {
+    return createElement(
+      'div',
+      {
+        className: 'dm-no-data',
+        style: { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
+      },
+      createElement('img', {
+        src: /^[a-z][a-z0-9+.-]*:/i.test(image) ? image : asset(image),
+        alt: '',
+        style: { width: dp(120), marginBottom: dp(10), display: 'block' },
+      }),
+      createElement(
+        'div',
+        { style: { fontSize: dp(14), color: 'rgba(0, 0, 0, 0.45)', textAlign: 'center' } },
+        text,
+      ),
+    );
+  }
+
+  /** A network picture that covers its box, shown as soon as it arrives. */
+  cacheImageNoFade(url: string): ReactElement {
+    return createElement('img', {
+      src: url,
+      alt: '',
+      style: { width: '100%', height: '100%', objectFit: 'cover', display: 'block' },
+    });
   }
 }
 
 export const DM = {
   get dm(): DmActions {
-    return new DmActions();
+    return DmActions.instance;
   },
 };

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
-import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { setUpAntdMobile } from '@/base/antd_setup';
 import { server } from '@mock/node';
 import { resetDemoStore } from '@mock/store';
@@ -41,6 +41,10 @@ reduceMotion();
 setUpAntdMobile();
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// Debug lines are on in test builds; keep them out of the test output (tests that read them spy again).
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
 afterEach(() => {
   cleanup();
   server.resetHandlers();

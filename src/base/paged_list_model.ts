@@ -1,0 +1,241 @@
+import { ChangeNotifier } from '@/base/change_notifier';
+import { DM, PrefKeys } from '@/base/dm';
+import { RefreshController } from '@/base/refresh_controller';
+import { Request } from '@/service/request';
+import { asInt, asMapList, type JsonMap } from '@/util/guards';
+
+/** The choices in which the app's paged lists differ; each list's subclass picks its own. */
+export interface PagedListOptions {
+  /** Rows per page; 15 unless given. */
+  pageSize?: number;
+  /** A code-1000 reply must carry an integer `count`; one without it counts as a failed request. */
+  requireCount?: boolean;
+  /** Append a page's rows (and re-enable loading) only in the step 10 ms after the reply. */
+  appendLate?: boolean;
+  /** `onRefresh` empties the rows at once instead of when page 1 arrives. */
+  clearOnRefresh?: boolean;
+  /** A refused page 1 empties the rows. */
+  emptyPage1OnRefusal?: boolean;
+  /** A refused page tells the list there is no more data. */
+  noMoreOnRefusal?: boolean;
+  /** A refused page ends the pull-to-refresh. */
+  refreshDoneOnRefusal?: boolean;
+  /** Post even while no login token is stored (the form then has no `token`); otherwise nothing is sent. */
+  sendWithoutToken?: boolean;
+}
+
+/** How one page request ended. `dropped`: a newer refresh replaced it, or the model was disposed. */
+export type PageOutcome = 'loaded' | 'refused' | 'failed' | 'skipped' | 'dropped';
+
+export interface PageResult {
+  outcome: PageOutcome;
+  /** Rows the page appended (loaded pages only). */
+  rows: number;
+}
+
+interface Pending {
+  resolve: (r: PageResult) => void;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+const START: Promise<PageResult> = Promise.resolve({ outcome: 'skipped', rows: 0 });
+
+/**
+ * The paged list every list screen's view-model builds on: it asks `url` for
+ * page `pageNo` of `pageSize` rows and keeps the rows in `list`; `canLoad`
+ * keeps a second page request from starting while one is in flight.
+ *
+ * Every refresh (and so every new filter) starts a new generation; a reply
+ * that belongs to an older generation is dropped, so a slow page of the
+ * previous search never mixes into the new list.
+ */
+export abstract class PagedListModel<T = JsonMap, F extends object = JsonMap> extends ChangeNotifier {
+  readonly refreshController = new RefreshController();
+  pageNo = 1;
+  pageSize: number;
+  canLoad = false;
+  list: T[] = [];
+  /** The list's filters, sent with every page request. */
+  filters: Partial<F> = {};
+
+  protected readonly options: Readonly<PagedListOptions>;
+  /** The endpoint path of the list. */
+  protected abstract readonly url: string;
+
+  private _generation = 0;
+  private _last: Promise<PageResult> = START;
+  private readonly _pending = new Set<Pending>();
+
+  constructor(options: PagedListOptions = {}) {
+    super();
+    this.options = options;
+    this.pageSize = options.pageSize ?? 15;
+  }
+
+  /** Bumped by each refresh; replies of an earlier generation are dropped. */
+  get generation(): number {
+    return this._generation;
+  }
+
+  /** The latest page request; it settles after the reply has been applied (10 ms step included). */
+  get lastRequest(): Promise<PageResult> {
+    return this._last;
+  }
+
+  /** True while a page request or its 10 ms step is pending. */
+  get busy(): boolean {
+    return this._pending.size > 0;
+  }
+
+  /** Stores the filters given (merged over the current ones), loads page 1, notifies. */
+  onInit(filters?: Partial<F>): void {
+    if (filters) this.filters = { ...this.filters, ...filters };
+    this.onRefresh();
+    this.notifyListeners();
+  }
+
+  /** Goes back to page 1 and asks for it; whatever was in flight is dropped when it answers. */
+  onRefresh(): void {
+    this._generation += 1;
+    this._dropPending();
+    this.canLoad = false;
+    this.pageNo = 1;
+    if (this.options.clearOnRefresh) this.list = [];
+    void this.getData();
+    this.notifyListeners();
+  }
+
+  /** Asks for the next page, unless a request is in flight. */
+  onLoading(): void {
+    if (!this.canLoad) return;
+    this.canLoad = false;
+    void this.getData();
+  }
+
+  /** Posts the current page; the promise settles once the reply has been applied. */
+  getData(): Promise<PageResult> {
+    const gen = this._generation;
+    let settle!: (r: PageResult) => void;
+    const result = new Promise<PageResult>((resolve) => {
+      settle = resolve;
+    });
+    // Settles once, whichever of reply, failure, drop or dispose comes first.
+    const pending: Pending = {
+      resolve: (r) => {
+        if (!this._pending.delete(pending)) return;
+        if (pending.timer !== undefined) clearTimeout(pending.timer);
+        settle(r);
+      },
+    };
+    this._pending.add(pending);
+    this._last = result;
+    void this._send(gen, pending);
+    return result;
+  }
+
+  /** The form fields of a page request. */
+  protected requestData(token: string | null): Record<string, unknown> {
+    return { token, pageNo: this.pageNo, pageSize: this.pageSize, ...this.filters };
+  }
+
+  /** Called with each accepted code-1000 reply before its rows are taken, for lists that keep more of it (such as `count`). */
+  protected onPageReply(_reply: JsonMap, _page: number): void {}
+
+  /** The rows of a reply's `data`; lists of other row types override this. */
+  protected parseRows(data: unknown): T[] {
+    return asMapList(data) as unknown as T[];
+  }
+
+  override dispose(): void {
+    this._dropPending();
+    this.refreshController.dispose();
+    super.dispose();
+  }
+
+  private _dropPending(): void {
+    for (const p of [...this._pending]) p.resolve({ outcome: 'dropped', rows: 0 });
+  }
+
+  private _stale(gen: number): boolean {
+    return this.disposed || gen !== this._generation;
+  }
+
+  private async _send(gen: number, pending: Pending): Promise<void> {
+    let token: string | null;
+    try {
+      token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+    } catch {
+      token = null;
+    }
+    if (this._stale(gen)) return pending.resolve({ outcome: 'dropped', rows: 0 });
+    if (token === null && !this.options.sendWithoutToken) {
+      pending.resolve({ outcome: 'skipped', rows: 0 });
+      // Nothing changed but `busy`: views stop showing their loading state.
+      this.notifyListeners();
+      return;
+    }
+    const page = this.pageNo;
+    let answered = false;
+    const fail = () => {
+      if (answered) return;
+      answered = true;
+      this._onFailure(gen, pending);
+    };
+    Request.post(
+      this.url,
+      (reply) => {
+        if (answered) return;
+        answered = true;
+        try {
+          this._onReply(gen, page, reply, pending);
+        } catch (e) {
+          console.error('page reply failed', e);
+          this._onFailure(gen, pending);
+        }
+      },
+      { data: this.requestData(token), error: fail },
+    ).catch(fail);
+    this.notifyListeners();
+  }
+
+  private _onReply(gen: number, page: number, reply: Record<string, unknown>, pending: Pending): void {
+    if (this._stale(gen)) return pending.resolve({ outcome: 'dropped', rows: 0 });
+    const opts = this.options;
+    if (asInt(reply.code, -1) !== 1000) {
+      this.canLoad = true;
+      if (opts.emptyPage1OnRefusal && page === 1) this.list = [];
+      if (opts.noMoreOnRefusal) this.refreshController.loadNoData();
+      if (opts.refreshDoneOnRefusal) this.refreshController.refreshCompleted();
+      this.notifyListeners();
+      return pending.resolve({ outcome: 'refused', rows: 0 });
+    }
+    if (opts.requireCount && !Number.isInteger(reply.count)) return this._onFailure(gen, pending);
+    this.onPageReply(reply, page);
+    const rows = this.parseRows(reply.data);
+    if (page === 1) this.list = [];
+    if (!opts.appendLate) {
+      this.list = [...this.list, ...rows];
+      this.canLoad = true;
+    }
+    pending.timer = setTimeout(() => {
+      if (this._stale(gen)) return pending.resolve({ outcome: 'dropped', rows: 0 });
+      if (opts.appendLate) {
+        this.canLoad = true;
+        this.list = [...this.list, ...rows];
+      }
+      this.refreshController.refreshCompleted();
+      this.refreshController.loadComplete();
+      this.notifyListeners();
+      pending.resolve({ outcome: 'loaded', rows: rows.length });
+    }, 10);
+    this.pageNo = page + 1;
+    this.notifyListeners();
+  }
+
+  private _onFailure(gen: number, pending: Pending): void {
+    if (this._stale(gen)) return pending.resolve({ outcome: 'dropped', rows: 0 });
+    this.canLoad = true;
+    this.notifyListeners();
+    pending.resolve({ outcome: 'failed', rows: 0 });
+  }
+}

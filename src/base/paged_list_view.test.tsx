@@ -1,0 +1,195 @@
+import type { ReactNode } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '@mock/node';
+import { DM, PrefKeys } from '@/base/dm';
+import { PagedListModel, type PagedListOptions } from '@/base/paged_list_model';
+import { PagedListView } from '@/base/paged_list_view';
+import type { JsonMap } from '@/util/guards';
+
+// jsdom has no layout, so the real footer never asks and a pull cannot be dragged:
+// the two controls are replaced by stand-ins that hand their callbacks to the test.
+const controls = vi.hoisted(() => ({
+  loadMore: undefined as undefined | (() => Promise<void>),
+  hasMore: undefined as boolean | undefined,
+  onRefresh: undefined as undefined | (() => Promise<unknown>),
+}));
+
+vi.mock('antd-mobile', async (importOriginal) => {
+  const real = await importOriginal<typeof import('antd-mobile')>();
+  return {
+    ...real,
+    InfiniteScroll: (p: { hasMore: boolean; loadMore: () => Promise<void> }) => {
+      controls.loadMore = p.loadMore;
+      controls.hasMore = p.hasMore;
+      return <div data-testid="footer" />;
+    },
+    PullToRefresh: (p: { onRefresh: () => Promise<unknown>; children?: ReactNode }) => {
+      controls.onRefresh = p.onRefresh;
+      return <>{p.children}</>;
+    },
+  };
+});
+
+class RowsModel extends PagedListModel {
+  protected readonly url = '/some/list';
+  constructor(options?: PagedListOptions) {
+    super(options);
+  }
+}
+
+type Answer = (pageNo: number, n: number) => Record<string, unknown> | Response | Promise<Record<string, unknown>>;
+
+function serve(answer: Answer): string[] {
+  const pages: string[] = [];
+  server.use(
+    http.post('http://api.demo.test/some/list', async ({ request }) => {
+      const page = String((await request.formData()).get('pageNo'));
+      pages.push(page);
+      const r = await answer(Number(page), pages.length);
+      return r instanceof Response ? r : HttpResponse.json(r);
+    }),
+  );
+  return pages;
+}
+
+const page = (n: number, tag: string) => ({
+  code: 1000,
+  msg: 'ok',
+  data: Array.from({ length: n }, (_, i) => ({ id: `${tag}${i}`, title: `${tag}-${i}` })),
+});
+
+let model: RowsModel;
+
+function show(options?: PagedListOptions, extra: { loading?: ReactNode } = {}) {
+  model = new RowsModel(options);
+  render(
+    <PagedListView<JsonMap>
+      model={model}
+      itemKey={(r) => String(r.id)}
+      renderItem={(r) => <p>{String(r.title)}</p>}
+      loading={extra.loading}
+    />,
+  );
+}
+
+beforeEach(async () => {
+  controls.loadMore = controls.onRefresh = undefined;
+  controls.hasMore = undefined;
+  await DM.dm.setPrefs(PrefKeys.TOKEN, 'tok');
+});
+
+afterEach(() => model?.dispose());
+
+async function start() {
+  await act(async () => {
+    model.onInit();
+    await model.lastRequest;
+  });
+}
+
+describe('PagedListView', () => {
+  it('draws the rows and pages on through the footer', async () => {
+    serve((p) => page(p === 1 ? 15 : 3, `p${p}`));
+    show();
+    await start();
+    expect(screen.getAllByText(/^p1-/)).toHaveLength(15);
+    expect(controls.hasMore).toBe(true);
+    await act(() => controls.loadMore!());
+    expect(screen.getByText('p2-2')).toBeInTheDocument();
+    expect(model.list).toHaveLength(18);
+  });
+
+  it('shows the loading view, then the empty view when the first page is empty', async () => {
+    serve(() => page(0, 'x'));
+    show({}, { loading: <span>加载中</span> });
+    act(() => model.onInit());
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    await act(() => model.lastRequest);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByTestId('footer')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['an empty page', (p: number) => (p === 1 ? page(15, 'a') : page(0, 'b'))],
+    ['a refusal that marks no more data', (p: number) => (p === 1 ? page(15, 'a') : { code: 1001, msg: '没有了' })],
+  ])('stops asking after %s, until the next refresh', async (_name, answer) => {
+    const pages = serve(answer);
+    show({ noMoreOnRefusal: true });
+    await start();
+    await act(async () => {
+      await controls.loadMore!().catch(() => {});
+    });
+    expect(controls.hasMore).toBe(false);
+    await act(() => controls.onRefresh!());
+    expect(controls.hasMore).toBe(true);
+    expect(pages).toEqual(['1', '2', '1']);
+  });
+
+  it('reports a failed page to the footer (its retry link) and pages on after a retry', async () => {
+    let fail = true;
+    serve((p) => (p === 2 && fail ? new HttpResponse(null, { status: 500 }) : page(15, `p${p}`)));
+    show();
+    await start();
+    await expect(act(() => controls.loadMore!())).rejects.toThrow();
+    expect(controls.hasMore).toBe(true);
+    fail = false;
+    await act(() => controls.loadMore!());
+    expect(screen.getByText('p2-0')).toBeInTheDocument();
+  });
+
+  it('ends a pull only when the new first page is drawn, dropping a page it replaced', async () => {
+    let release!: () => void;
+    const slow = new Promise<void>((r) => {
+      release = r;
+    });
+    let asked!: () => void;
+    const page2Asked = new Promise<void>((r) => {
+      asked = r;
+    });
+    let gen = 0;
+    serve(async (p) => {
+      if (p === 2) {
+        asked();
+        await slow;
+      }
+      return page(15, `g${gen}p${p}-`);
+    });
+    show({ appendLate: true });
+    await start();
+    gen = 1;
+    let loading!: Promise<void>;
+    act(() => {
+      loading = controls.loadMore!();
+    });
+    await act(() => page2Asked);
+    let ended = false;
+    await act(async () => {
+      const pull = controls.onRefresh!().then(() => {
+        ended = true;
+      });
+      await Promise.resolve();
+      expect(ended).toBe(false);
+      await pull;
+    });
+    expect(screen.getByText('g1p1--0')).toBeInTheDocument();
+    release();
+    await act(() => loading);
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(screen.queryByText('g0p1--0')).not.toBeInTheDocument();
+    expect(screen.queryByText('g1p2--0')).not.toBeInTheDocument();
+    expect(model.list).toHaveLength(15);
+    expect(controls.hasMore).toBe(true);
+  });
+
+  it('does not spin forever when no token is stored', async () => {
+    const pages = serve(() => page(15, 'x'));
+    await DM.dm.removePrefs(PrefKeys.TOKEN);
+    show();
+    await start();
+    await act(() => controls.onRefresh!());
+    expect(pages).toEqual([]);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+  });
+});
