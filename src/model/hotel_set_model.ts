@@ -1,4 +1,48 @@
 import { ChangeNotifier } from '@/base/change_notifier';
+import { DM, PrefKeys } from '@/base/dm';
+import { Request } from '@/service/request';
+import { asMap, isMap, type JsonMap } from '@/util/guards';
 
-/** App-wide model of the hotel settings. */
-export class HotelSetModel extends ChangeNotifier {}
+/**
+ * App-wide model of the hotel settings (a page may also keep its own instance):
+ * the deposit per night, booking notes, stay limits and the default stay.
+ */
+export class HotelSetModel extends ChangeNotifier {
+  /** The record of "/hotel/ApiHotel/setInfo"; null until the first good reply, kept after a bad one. */
+  data: JsonMap | null = null;
+
+  /**
+   * Loads the settings. `success` gets every reply first, refused ones too; the
+   * model then keeps the record of a good one. The promise settles once the
+   * reply has been applied (callers need not wait).
+   */
+  async getData({ success }: { success?: (reply: JsonMap) => void } = {}): Promise<void> {
+    const fields: Record<string, unknown> = {};
+    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+    if (token !== null) fields.token = token;
+    await new Promise<void>((settle) => {
+      Request.post(
+        '/hotel/ApiHotel/setInfo',
+        (reply) => {
+          try {
+            const r = asMap(reply);
+            try {
+              success?.(r);
+            } catch (e) {
+              // The caller's trouble must not cost the app its settings.
+              console.error('hotel settings callback failed', e);
+            }
+            if (r.code === 1000 && isMap(r.data)) {
+              this.data = r.data;
+              this.notifyListeners();
+            }
+          } finally {
+            settle();
+          }
+        },
+        // Failures show nothing; the callback only ends the wait.
+        { data: fields, error: () => settle() },
+      ).catch(() => settle());
+    });
+  }
+}

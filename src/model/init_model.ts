@@ -1,4 +1,34 @@
 import { ChangeNotifier } from '@/base/change_notifier';
+import { DM, PrefKeys } from '@/base/dm';
+import { Request } from '@/service/request';
+import { asMap, isMap, type JsonMap } from '@/util/guards';
 
-/** App-wide model of the app settings. */
-export class InitModel extends ChangeNotifier {}
+/** App-wide model of the app settings, loaded by the tab shell at start-up. */
+export class InitModel extends ChangeNotifier {
+  /** The record of "/api/Index/setInfo"; null until the first good reply, kept after a bad one. */
+  data: JsonMap | null = null;
+
+  /** Loads the settings; the promise settles once the reply has been applied (callers need not wait). */
+  getData(): Promise<void> {
+    return new Promise<void>((settle) => {
+      Request.post(
+        '/api/Index/setInfo',
+        (reply) => {
+          try {
+            const r = asMap(reply);
+            if (r.code === 1000 && isMap(r.data)) {
+              this.data = r.data;
+              // Stored as its text form: a reply without a key stores "null".
+              void DM.dm.setPrefs(PrefKeys.APPKEY, r.data.app_key);
+            }
+            this.notifyListeners();
+          } finally {
+            settle();
+          }
+        },
+        // Failures show nothing; the callback only ends the wait.
+        { data: {}, error: () => settle() },
+      ).catch(() => settle());
+    });
+  }
+}

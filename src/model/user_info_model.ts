@@ -1,4 +1,133 @@
 import { ChangeNotifier } from '@/base/change_notifier';
+import { AppEvents, DM, PrefKeys } from '@/base/dm';
+import { RefreshController } from '@/base/refresh_controller';
+import { Request } from '@/service/request';
+import { asMap, isMap, parseJson, type JsonMap } from '@/util/guards';
 
-/** App-wide model of the signed-in user's record. */
-export class UserInfoModel extends ChangeNotifier {}
+/** The stored sign-in: all of it goes when the user signs out or the server refuses the record. */
+const SIGN_IN_KEYS = [PrefKeys.TOKEN, PrefKeys.USERKEY, PrefKeys.USERDATA] as const;
+
+/**
+ * App-wide model of the signed-in user's record. A user counts as signed in
+ * exactly when `data` holds a record.
+ */
+export class UserInfoModel extends ChangeNotifier {
+  /** The record of "/api/User/info", or null while nobody is signed in. */
+  data: JsonMap | null = null;
+  /** Bound by the "my" tab's pull-down list; this model completes its refresh. */
+  readonly refreshController = new RefreshController();
+
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _removers = new Set<() => void>();
+
+  /**
+   * Loads the record and reloads it on every "updateUserEvent". Each call adds
+   * one listener; the returned function removes it (a tab shell calls it when
+   * it closes).
+   */
+  onInit(): () => void {
+    void this.getData();
+    const off = DM.dm.on(AppEvents.updateUserEvent, () => void this.getData());
+    const remove = () => {
+      off();
+      this._removers.delete(remove);
+    };
+    this._removers.add(remove);
+    this.notifyListeners();
+    return remove;
+  }
+
+  /**
+   * Shows the stored copy at once, then the server's record. Without a stored
+   * token nothing happens. The promise settles once the reply has been applied;
+   * callers need not wait for it.
+   */
+  async getData(): Promise<void> {
+    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+    if (token === null || this.disposed) return;
+
+    const cached = parseJson(await DM.dm.getPrefs(PrefKeys.USERDATA));
+    // A copy that is not a record (damaged text, "null") is no sign-in to show.
+    if (isMap(cached) && (await this._stillSignedInAs(token))) {
+      this.data = cached;
+      this.notifyListeners();
+    }
+
+    await new Promise<void>((settle) => {
+      const done = () => {
+        this.refreshController.refreshCompleted();
+        settle();
+      };
+      Request.post(
+        '/api/User/info',
+        async (reply) => {
+          try {
+            await this._onReply(token, reply);
+          } finally {
+            settle();
+          }
+        },
+        { data: { token }, error: done },
+      ).catch(done);
+    });
+  }
+
+  /** Signs the user out: the stored sign-in goes, and "logoutEvent" tells the screens. */
+  logout(): void {
+    for (const key of SIGN_IN_KEYS) void DM.dm.removePrefs(key);
+    this.data = null;
+    DM.dm.sendEvent(AppEvents.logoutEvent);
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    for (const t of this._timers) clearTimeout(t);
+    this._timers.clear();
+    for (const remove of [...this._removers]) remove();
+    this.refreshController.dispose();
+    super.dispose();
+  }
+
+  /**
+   * A reply belongs to the sign-in whose token it was asked with. When that
+   * sign-in has ended meanwhile (logout, a new login), the reply must neither
+   * bring the old user back nor remove the new sign-in.
+   */
+  private async _stillSignedInAs(token: string): Promise<boolean> {
+    return !this.disposed && (await DM.dm.getPrefs(PrefKeys.TOKEN)) === token;
+  }
+
+  private async _onReply(token: string, reply: unknown): Promise<void> {
+    const r = asMap(reply);
+    const record = r.data;
+    // A reply without an integer code, or a success without a record, is a failed
+    // request: the last known record stays.
+    if (!Number.isInteger(r.code) || (r.code === 1000 && !isMap(record))) {
+      this.refreshController.refreshCompleted();
+      return;
+    }
+    if (!(await this._stillSignedInAs(token))) {
+      this.refreshController.refreshCompleted();
+      return;
+    }
+    if (r.code === 1000 && isMap(record)) {
+      this.data = record;
+      const t = setTimeout(() => {
+        this._timers.delete(t);
+        this.refreshController.refreshCompleted();
+        this.refreshController.loadComplete();
+        this.notifyListeners();
+      }, 1);
+      this._timers.add(t);
+      void DM.dm.setPrefs(PrefKeys.USERDATA, JSON.stringify(record));
+      this.refreshController.refreshCompleted();
+    } else {
+      // The server no longer accepts this sign-in.
+      for (const key of SIGN_IN_KEYS) void DM.dm.removePrefs(key);
+      this.data = null;
+      this.refreshController.refreshCompleted();
+    }
+    this.notifyListeners();
+    this.notifyListeners();
+  }
+}

@@ -4,6 +4,7 @@ import { v1 as uuidV1 } from 'uuid';
 import { DEBUG_LINES, debugLog, maskFormText, maskReplyText } from '@/base/debug_log';
 import { DM, PrefKeys } from '@/base/dm';
 import { appVersion, os } from '@/platform/device';
+import { dateTimeText } from '@/util/date_text';
 import { isMap, type JsonMap } from '@/util/guards';
 
 /** Form fields of a call: text keys, any values (null and undefined are not sent). */
@@ -38,18 +39,6 @@ function fullUrl(url: string): string {
   return url.startsWith('http') ? url : BASE_URL + url;
 }
 
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
-
-/** Local date-time text with milliseconds, the form the server reads dates in. */
-function dateText(d: Date): string {
-  return (
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
-}
-
 /**
  * Adds one form value: null/undefined left out, a file as a file part, a list as
  * `name[]` parts, a map as `name[key]` parts, anything else as its text. JS has
@@ -60,7 +49,7 @@ function appendValue(form: FormData, name: string, value: unknown): void {
   if (value instanceof Blob) {
     form.append(name, value);
   } else if (value instanceof Date) {
-    form.append(name, dateText(value));
+    form.append(name, dateTimeText(value));
   } else if (Array.isArray(value)) {
     for (const item of value) appendValue(form, `${name}[]`, item);
   } else if (isMap(value)) {

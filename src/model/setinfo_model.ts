@@ -1,0 +1,37 @@
+import { ChangeNotifier } from '@/base/change_notifier';
+import { DM, PrefKeys } from '@/base/dm';
+import { Request } from '@/service/request';
+import { asMap, isMap, type JsonMap } from '@/util/guards';
+
+/** A screen's own copy of the app settings, for the banners it shows. */
+export class SetinfoModel extends ChangeNotifier {
+  /** The record of "/api/Index/setInfo"; null until the first good reply. */
+  data: JsonMap | null = null;
+
+  onInit(): void {
+    void this.getData();
+    this.notifyListeners();
+  }
+
+  /** Loads the settings; the promise settles once the reply has been applied. */
+  getData(): Promise<void> {
+    return new Promise<void>((settle) => {
+      Request.post(
+        '/api/Index/setInfo',
+        (reply) => {
+          try {
+            const r = asMap(reply);
+            if (r.code === 1000 && isMap(r.data)) {
+              this.data = r.data;
+              void DM.dm.setPrefs(PrefKeys.SETDATA, JSON.stringify(r.data));
+            }
+            this.notifyListeners();
+          } finally {
+            settle();
+          }
+        },
+        { error: () => settle() },
+      ).catch(() => settle());
+    });
+  }
+}
