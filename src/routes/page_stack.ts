@@ -8,21 +8,32 @@ import { ChangeNotifier } from '@/base/change_notifier';
  * value it is closed with (undefined when closed without one).
  */
 export type RouteKind = 'page' | 'dialog' | 'sheet';
-export type Transition = 'slide' | 'fade' | 'none';
+
+/**
+ * How a route comes in and goes out:
+ * - 'slide': from the right, the page beneath moving a third of the way left (iOS style);
+ * - 'rightToLeft': from the right, the page beneath staying still;
+ * - 'fade': a cross-fade;
+ * - 'none': at once.
+ * Dialogs fade and sheets rise from the bottom whatever is given here.
+ */
+export type Transition = 'slide' | 'rightToLeft' | 'fade' | 'none';
 
 export interface RouteSpec {
   /** The path or page name, shown in the address bar and used to tell the top route's name. */
   name?: string;
   kind?: RouteKind;
   transition?: Transition;
-  /** Transition length in ms. */
+  /** Transition length in ms, the same for opening and closing. */
   duration?: number;
   /** A swipe from the left edge closes the page. */
   swipeBack?: boolean;
   /** Dialogs and sheets: a tap on the backdrop closes the route. */
   barrierDismissible?: boolean;
-  /** Named routes: the argument map or query the page reads. */
+  /** The argument map the page reads (named routes: the one handed to the open call). */
   arguments?: unknown;
+  /** The query parameters the page reads (named routes: those of the opened name). */
+  parameters?: Readonly<Record<string, string>>;
   render: (route: StackRoute) => ReactNode;
 }
 
@@ -42,9 +53,11 @@ let nextId = 1;
 
 export class PageStack extends ChangeNotifier {
   private _entries: Entry[] = [];
+  // One array per state of the stack, so that views reading it get a stable snapshot.
+  private _routes: readonly StackRoute[] = [];
 
   get routes(): readonly StackRoute[] {
-    return this._entries.map((e) => e.route);
+    return this._routes;
   }
 
   get top(): StackRoute | undefined {
@@ -58,7 +71,7 @@ export class PageStack extends ChangeNotifier {
   push(spec: RouteSpec): Promise<unknown> {
     const entry = this._make(spec);
     this._entries.push(entry);
-    this.notifyListeners();
+    this._changed();
     return entry.route.result;
   }
 
@@ -67,7 +80,7 @@ export class PageStack extends ChangeNotifier {
     const entry = this._entries.pop();
     if (!entry) return false;
     entry.settle(value);
-    this.notifyListeners();
+    this._changed();
     return true;
   }
 
@@ -77,7 +90,7 @@ export class PageStack extends ChangeNotifier {
     if (i < 0) return false;
     const [entry] = this._entries.splice(i, 1);
     entry.settle(value);
-    this.notifyListeners();
+    this._changed();
     return true;
   }
 
@@ -87,12 +100,25 @@ export class PageStack extends ChangeNotifier {
     const entry = this._make(spec);
     this._entries = [entry];
     for (const e of old.reverse()) e.settle(undefined);
-    this.notifyListeners();
+    this._changed();
     return entry.route.result;
   }
 
   contains(route: StackRoute): boolean {
     return this._entries.some((e) => e.route === route);
+  }
+
+  /** Tests only: an empty stack, every open route settled without a value. */
+  resetForTests(): void {
+    const old = this._entries;
+    this._entries = [];
+    for (const e of old.reverse()) e.settle(undefined);
+    this._changed();
+  }
+
+  private _changed(): void {
+    this._routes = this._entries.map((e) => e.route);
+    this.notifyListeners();
   }
 
   private _make(spec: RouteSpec): Entry {

@@ -1,19 +1,391 @@
-import { useSyncExternalStore } from 'react';
-import { pageStack } from './page_stack';
+import {
+  Component,
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ErrorInfo,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import { pageStack, type StackRoute } from './page_stack';
+import { RouteContext } from './route_context';
+import { coveredLayers, nextLayers, type Layer, type LayerPhase } from './stack_layers';
+import './page_stack.css';
 
-/** Renders every route of the stack; routes below the top stay mounted but hidden. */
-export function PageStackView() {
-  const routes = useSyncExternalStore(
-    (cb) => pageStack.addListener(cb),
-    () => pageStack.routes,
+/** Default lengths (ms) where a route gives none. */
+const PAGE_MS = 300;
+const DIALOG_MS = 150;
+const SHEET_MS = 250;
+/** How far (% of its width) the page beneath moves left while an iOS-style page comes in. */
+const PARALLAX_PCT = 30;
+const PARALLAX = `-${PARALLAX_PCT}%`;
+const EASE_IN = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
+const EASE_OUT = 'cubic-bezier(0.4, 0, 0.8, 0.6)';
+/** The longest a route waits for its page's code before it comes in anyway. */
+const LOAD_WAIT_MS = 400;
+/** A swipe faster than this (screen widths per second) closes or keeps the page whatever its distance. */
+const FLING_WIDTHS_PER_S = 1;
+
+/** Runs `done` once every animation has ended, however it ended. */
+function whenDone(anims: readonly Animation[], done: () => void): void {
+  void Promise.allSettled(anims.map((a) => a.finished)).then(done);
+}
+
+function motionAvailable(): boolean {
+  return typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
+}
+
+function defaultDuration(route: StackRoute): number {
+  if (route.duration !== undefined) return route.duration;
+  return route.kind === 'dialog' ? DIALOG_MS : route.kind === 'sheet' ? SHEET_MS : PAGE_MS;
+}
+
+function slides(route: StackRoute): boolean {
+  return route.kind === 'page' && (route.transition === 'slide' || route.transition === 'rightToLeft');
+}
+
+/** A page whose view fails shows empty instead of taking the whole app down; the user leaves it with back. */
+class RouteBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error('page failed', error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** Signals that the content around it has committed: a lazily loaded page is there to be shown. */
+function Shown({ id, onShown }: { id: number; onShown: (id: number) => void }) {
+  useLayoutEffect(() => onShown(id), [id, onShown]);
+  return null;
+}
+
+interface LayerProps {
+  route: StackRoute;
+  phase: LayerPhase;
+  covered: boolean;
+  active: boolean;
+  swipeable: boolean;
+  bind: (id: number, el: HTMLDivElement | null) => void;
+  onShown: (id: number) => void;
+  onEdgeDown: (route: StackRoute, e: ReactPointerEvent<HTMLDivElement>) => void;
+}
+
+const StackLayer = memo(function StackLayer({ route, phase, covered, active, swipeable, bind, onShown, onEdgeDown }: LayerProps) {
+  const content = (
+    <RouteContext.Provider value={route}>
+      <RouteBoundary>
+        <Suspense fallback={null}>
+          {route.render(route)}
+          <Shown id={route.id} onShown={onShown} />
+        </Suspense>
+      </RouteBoundary>
+    </RouteContext.Provider>
   );
+  const classes = ['stack-layer', `is-${route.kind}`];
+  if (covered) classes.push('is-covered');
+  if (!active) classes.push('is-passive');
+  if (phase === 'entering') classes.push('is-entering');
+  if (phase === 'leaving') classes.push('is-leaving');
+  const dismiss = route.barrierDismissible ? () => pageStack.remove(route) : undefined;
   return (
-    <div className="page-stack">
-      {routes.map((r, i) => (
-        <div key={r.id} className="page-stack-route" hidden={i < routes.length - 1 && r.kind === 'page'}>
-          {r.render(r)}
-        </div>
+    <div
+      ref={(el) => bind(route.id, el)}
+      className={classes.join(' ')}
+      data-route={route.name}
+      inert={!active}
+      aria-hidden={covered || undefined}
+    >
+      {route.kind === 'page' ? (
+        content
+      ) : (
+        <>
+          <div className="stack-barrier" onClick={dismiss} />
+          <div className={route.kind === 'dialog' ? 'stack-dialog-box' : 'stack-sheet-box'}>{content}</div>
+        </>
+      )}
+      {swipeable && <div className="stack-edge" onPointerDown={(e) => onEdgeDown(route, e)} />}
+    </div>
+  );
+});
+
+interface Drag {
+  route: StackRoute;
+  pointerId: number;
+  startX: number;
+  width: number;
+  dx: number;
+  /** Recent pointer positions, for the release speed. */
+  track: { x: number; t: number }[];
+}
+
+/**
+ * Draws every route of the page stack. Pages below the top stay mounted but
+ * are not drawn; dialogs and sheets sit over the route beneath on a dim
+ * barrier. Routes come in and go out with their transition (Web Animations,
+ * transform and opacity only), and an iOS-style page follows a finger that
+ * drags it from the left edge, the page beneath showing through.
+ */
+export function PageStackView() {
+  const [layers, setLayers] = useState<Layer[]>(() => nextLayers([], pageStack.routes, motionAvailable()));
+  const [draggedId, setDraggedId] = useState<number | null>(null);
+  const elements = useRef(new Map<number, HTMLDivElement>());
+  const animations = useRef(new Map<number, { closing: boolean; anims: Animation[] }>());
+  const drag = useRef<Drag | null>(null);
+  /** How far a released swipe had carried its page (0..1), so closing goes on from there. */
+  const releasedAt = useRef(new Map<number, number>());
+  const layersRef = useRef(layers);
+  layersRef.current = layers;
+  // Routes whose content is there (a page's code loaded), or that waited long enough for it.
+  const shown = useRef(new Set<number>());
+  const waiting = useRef(new Map<number, ReturnType<typeof setTimeout>>());
+  const [, setShownCount] = useState(0);
+
+  const onShown = useCallback((id: number) => {
+    if (shown.current.has(id)) return;
+    shown.current.add(id);
+    clearTimeout(waiting.current.get(id));
+    waiting.current.delete(id);
+    setShownCount((n) => n + 1);
+  }, []);
+
+  useEffect(
+    () => () => {
+      for (const t of waiting.current.values()) clearTimeout(t);
+    },
+    [],
+  );
+
+  useEffect(() => {
+    const sync = () => setLayers((prev) => nextLayers(prev, pageStack.routes, motionAvailable()));
+    sync();
+    return pageStack.addListener(sync);
+  }, []);
+
+  const bind = useCallback((id: number, el: HTMLDivElement | null) => {
+    if (el) elements.current.set(id, el);
+    else elements.current.delete(id);
+  }, []);
+
+  /** The page that shows beneath layer `index` while it moves. */
+  const beneath = (list: readonly Layer[], index: number): { layer: Layer; el: HTMLDivElement } | undefined => {
+    for (let i = index - 1; i >= 0; i--) {
+      const layer = list[i];
+      if (layer.phase === 'leaving') continue;
+      if (layer.route.kind !== 'page') continue;
+      const el = elements.current.get(layer.route.id);
+      return el ? { layer, el } : undefined;
+    }
+    return undefined;
+  };
+
+  useLayoutEffect(() => {
+    const present = new Set(layers.map((l) => l.route.id));
+    for (const id of shown.current) if (!present.has(id)) shown.current.delete(id);
+    layers.forEach((layer, index) => {
+      const { route, phase } = layer;
+      const el = elements.current.get(route.id);
+      if (!el || (phase !== 'entering' && phase !== 'leaving')) return;
+      const running = animations.current.get(route.id);
+      if (phase === 'entering') {
+        if (running) return;
+        if (!shown.current.has(route.id)) {
+          // A page still loading its code comes in once it is there (or after a short wait), not as a blank.
+          el.style.visibility = 'hidden';
+          if (!waiting.current.has(route.id)) waiting.current.set(route.id, setTimeout(() => onShown(route.id), LOAD_WAIT_MS));
+          return;
+        }
+        el.style.visibility = '';
+        const anims = enter(el, route, route.transition === 'slide' ? beneath(layers, index)?.el : undefined);
+        animations.current.set(route.id, { closing: false, anims });
+        whenDone(anims, () => {
+          if (animations.current.get(route.id)?.anims === anims && !animations.current.get(route.id)?.closing) {
+            animations.current.delete(route.id);
+          }
+          setLayers((prev) =>
+            prev
+              .filter((l) => l.phase !== 'under')
+              .map((l) => (l.route.id === route.id && l.phase === 'entering' ? { route: l.route, phase: 'idle' } : l)),
+          );
+        });
+        return;
+      }
+      if (running?.closing) return;
+      const under = route.transition === 'slide' ? beneath(layers, index)?.el : undefined;
+      let anims: Animation[];
+      if (running) {
+        // Closed while still coming in: play the opening backwards.
+        for (const a of running.anims) a.reverse();
+        anims = running.anims;
+      } else {
+        anims = leave(el, route, under, releasedAt.current.get(route.id) ?? 0);
+      }
+      animations.current.set(route.id, { closing: true, anims });
+      releasedAt.current.delete(route.id);
+      whenDone(anims, () => {
+        animations.current.delete(route.id);
+        if (under) under.style.transform = '';
+        setLayers((prev) => prev.filter((l) => l.route.id !== route.id || l.phase !== 'leaving'));
+      });
+    });
+  });
+
+  const onEdgeDown = useCallback((route: StackRoute, e: ReactPointerEvent<HTMLDivElement>) => {
+    if (drag.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    const el = elements.current.get(route.id);
+    if (!el) return;
+    e.currentTarget.setPointerCapture(e.pointerId);
+    drag.current = {
+      route,
+      pointerId: e.pointerId,
+      startX: e.clientX,
+      width: el.getBoundingClientRect().width || 1,
+      dx: 0,
+      track: [{ x: e.clientX, t: e.timeStamp }],
+    };
+    setDraggedId(route.id);
+  }, []);
+
+  const onDragMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || e.pointerId !== d.pointerId) return;
+    d.dx = Math.min(Math.max(0, e.clientX - d.startX), d.width);
+    d.track.push({ x: e.clientX, t: e.timeStamp });
+    if (d.track.length > 6) d.track.shift();
+    const el = elements.current.get(d.route.id);
+    if (el) el.style.transform = `translateX(${d.dx}px)`;
+    const list = layersRef.current;
+    const under = d.route.transition === 'slide' ? beneath(list, list.findIndex((l) => l.route.id === d.route.id)) : undefined;
+    if (under) under.el.style.transform = `translateX(${-PARALLAX_PCT * (1 - d.dx / d.width)}%)`;
+  };
+
+  const onDragEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || e.pointerId !== d.pointerId) return;
+    drag.current = null;
+    const first = d.track[0];
+    const last = d.track[d.track.length - 1];
+    const dt = last.t - first.t;
+    const widthsPerS = dt > 0 ? ((last.x - first.x) / d.width) * (1000 / dt) : 0;
+    const progress = d.dx / d.width;
+    const close =
+      e.type !== 'pointercancel' &&
+      (widthsPerS > FLING_WIDTHS_PER_S || (widthsPerS >= -FLING_WIDTHS_PER_S && progress > 0.5));
+    if (close && pageStack.contains(d.route)) {
+      releasedAt.current.set(d.route.id, progress);
+      pageStack.remove(d.route);
+      setDraggedId(null);
+      return;
+    }
+    // Back into place.
+    const el = elements.current.get(d.route.id);
+    const list = layersRef.current;
+    const under = d.route.transition === 'slide' ? beneath(list, list.findIndex((l) => l.route.id === d.route.id)) : undefined;
+    const duration = Math.max(80, defaultDuration(d.route) * progress);
+    const moves: Animation[] = [];
+    if (el && motionAvailable()) {
+      moves.push(el.animate([{ transform: el.style.transform || 'none' }, { transform: 'translateX(0)' }], { duration, easing: EASE_IN }));
+    }
+    if (under && motionAvailable()) {
+      moves.push(
+        under.el.animate([{ transform: under.el.style.transform || 'none' }, { transform: `translateX(${PARALLAX})` }], {
+          duration,
+          easing: EASE_IN,
+        }),
+      );
+    }
+    if (el) el.style.transform = '';
+    if (under) under.el.style.transform = '';
+    whenDone(moves, () => setDraggedId(null));
+  };
+
+  const covered = coveredLayers(layers, draggedId);
+  let activeId: number | undefined;
+  for (let i = layers.length - 1; i >= 0 && activeId === undefined; i--) {
+    if (layers[i].phase !== 'leaving') activeId = layers[i].route.id;
+  }
+  const stackIds = pageStack.routes.map((r) => r.id);
+
+  return (
+    <div className="page-stack" onPointerMove={onDragMove} onPointerUp={onDragEnd} onPointerCancel={onDragEnd}>
+      {layers.map(({ route, phase }) => (
+        <StackLayer
+          key={route.id}
+          route={route}
+          phase={phase}
+          covered={covered.has(route.id)}
+          active={route.id === activeId}
+          swipeable={
+            route.id === activeId &&
+            phase === 'idle' &&
+            route.swipeBack === true &&
+            slides(route) &&
+            stackIds.indexOf(route.id) > 0
+          }
+          bind={bind}
+          onShown={onShown}
+          onEdgeDown={onEdgeDown}
+        />
       ))}
     </div>
   );
+}
+
+/** Starts a route's opening; the page beneath an iOS-style page moves a little way left meanwhile. */
+function enter(el: HTMLElement, route: StackRoute, under: HTMLElement | undefined): Animation[] {
+  const timing: KeyframeAnimationOptions = { duration: defaultDuration(route), easing: EASE_IN };
+  if (route.kind === 'dialog') return [el.animate([{ opacity: 0 }, { opacity: 1 }], timing)];
+  if (route.kind === 'sheet') {
+    const barrier = el.querySelector<HTMLElement>('.stack-barrier');
+    const box = el.querySelector<HTMLElement>('.stack-sheet-box');
+    return [
+      ...(barrier ? [barrier.animate([{ opacity: 0 }, { opacity: 1 }], timing)] : []),
+      ...(box ? [box.animate([{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], timing)] : []),
+    ];
+  }
+  if (route.transition === 'fade') return [el.animate([{ opacity: 0 }, { opacity: 1 }], timing)];
+  const anims = [el.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], timing)];
+  if (under) anims.push(under.animate([{ transform: 'translateX(0)' }, { transform: `translateX(${PARALLAX})` }], timing));
+  return anims;
+}
+
+/** Starts a route's closing, from where a released swipe left it (`progress` of the width). */
+function leave(el: HTMLElement, route: StackRoute, under: HTMLElement | undefined, progress: number): Animation[] {
+  const timing: KeyframeAnimationOptions = {
+    duration: Math.max(80, defaultDuration(route) * (1 - progress)),
+    easing: progress > 0 ? EASE_IN : EASE_OUT,
+    fill: 'forwards',
+  };
+  if (route.kind === 'dialog') return [el.animate([{ opacity: 1 }, { opacity: 0 }], timing)];
+  if (route.kind === 'sheet') {
+    const barrier = el.querySelector<HTMLElement>('.stack-barrier');
+    const box = el.querySelector<HTMLElement>('.stack-sheet-box');
+    return [
+      ...(barrier ? [barrier.animate([{ opacity: 1 }, { opacity: 0 }], timing)] : []),
+      ...(box ? [box.animate([{ transform: 'translateY(0)' }, { transform: 'translateY(100%)' }], timing)] : []),
+    ];
+  }
+  if (route.transition === 'fade') return [el.animate([{ opacity: 1 }, { opacity: 0 }], timing)];
+  if (route.transition === 'none') return [el.animate([{ opacity: 1 }, { opacity: 1 }], { duration: 0, fill: 'forwards' })];
+  const anims = [el.animate([{ transform: el.style.transform || 'translateX(0)' }, { transform: 'translateX(100%)' }], timing)];
+  if (under) {
+    anims.push(
+      under.animate([{ transform: under.style.transform || `translateX(${PARALLAX})` }, { transform: 'translateX(0)' }], {
+        ...timing,
+        fill: 'none',
+      }),
+    );
+  }
+  return anims;
 }

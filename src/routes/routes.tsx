@@ -1,36 +1,224 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ReactElement } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { debugLog } from '@/base/debug_log';
 import { pageStack } from './page_stack';
+import { Pages } from './pages';
+import { PathRouter, type PathParams } from './path_router';
+import { navigatorState } from './nav_state';
+import { wholeNumber } from './route_query';
+import { installSystemBack } from './system_back';
 
-/** Path routes table (starter: only "/"). */
-export type PathBuilder = (params: Record<string, string[]>) => ComponentType | null;
+export { PathRouter } from './path_router';
 
-export class PathRouter {
-  readonly routes = new Map<string, () => Promise<{ default: ComponentType }>>();
-  define(path: string, load: () => Promise<{ default: ComponentType }>): void {
-    this.routes.set(path, load);
-  }
-}
-
+/** Holds the application's path router; set once at start-up, before the first screen. */
 export class Application {
   static router: PathRouter;
 }
 
+/** How a named page comes in: iOS style, a fade, or from the right with the page beneath still. */
+export type NamedTransition = 'cupertino' | 'fadeIn' | 'rightToLeft';
+
+export interface NamedPage {
+  readonly name: string;
+  /** Builds a new page; input comes from the navigator, never from here (but see "/bindCardIndex"). */
+  readonly page: () => ReactElement;
+  readonly transition: NamedTransition;
+  /** The edge-swipe back gesture; unset follows the platform (on for iOS only). */
+  readonly popGesture?: boolean;
+}
+
+/** Every named page opens and closes in this time. */
+export const NAMED_DURATION = 300;
+
+/** On iOS the edge swipe closes a page by default; elsewhere only where a page asks for it. */
+export function defaultPopGesture(): boolean {
+  return Capacitor.getPlatform() === 'ios';
+}
+
+function firstPageParams(params: PathParams): string | undefined {
+  return params.pageParams?.[0];
+}
+
+let routesPage: readonly NamedPage[] | undefined;
+
+function buildRoutesPage(): readonly NamedPage[] {
+  const named = (name: string, page: () => ReactElement, transition: NamedTransition = 'cupertino'): NamedPage => ({
+    name,
+    page,
+    transition,
+  });
+  return [
+    named('/', () => <Pages.IndexPage />, 'fadeIn'),
+    named('/circleDetailPage', () => <Pages.CircleDetailPage />),
+    named('/tourIndex', () => <Pages.TourIndexPage />),
+    named('/scenicIndex', () => <Pages.ScenicIndexPage />),
+    named('/taskIndex', () => <Pages.TaskIndexPage />),
+    named('/applyToAgent', () => <Pages.ApplyToAgent />),
+    named('/inviteIndex', () => <Pages.InviteIndex />),
+    named('/gasIndex', () => <Pages.GasIndexPage />),
+    named('/friendUserIndex', () => <Pages.FriendUserIndex />),
+    named('/myCardIndex', () => <Pages.MyCardIndexPage />),
+    named('/scenicOrderIndex', () => <Pages.OrderScenicIndexPage />),
+    named('/tourOrderIndex', () => <Pages.OrderTourIndexPage />),
+    named('/cardMallIndex', () => <Pages.CardMallIndexPage />),
+    named('/cardDetailIndex', () => <Pages.CardMallDetailPage />),
+    named('/cardDetailOne', () => <Pages.CardDetailOnePage />),
+    named('/cardDetailMore', () => <Pages.CardDetailMorePage />),
+    named('/hotelIndex', () => <Pages.HotelIndexPage />),
+    { name: '/hotelListIndex', page: () => <Pages.HotelListIndexPage />, transition: 'rightToLeft', popGesture: true },
+    named('/hotelCityIndex', () => <Pages.HotelCityIndexPage />),
+    named('/hotelDetail', () => <Pages.HotelDetailPage />),
+    named('/orderHotelIndex', () => <Pages.HotelOrderIndexPage />),
+    // The one builder that hands the page an input: the card type from the query, as a whole number.
+    named('/bindCardIndex', () => <Pages.BindCardIndex cardType={wholeNumber(navigatorState.parameters.type)} />),
+    named('/applyToAgentPay', () => <Pages.ApplyToAgentPayPage />),
+    named('/agentAgreement', () => <Pages.AgentAgreementPage />),
+    named('/vipAgreement', () => <Pages.VipAgreementPage />),
+    named('/cardOrderAdd', () => <Pages.CardOrderAddPage />),
+    named('/addressEdit', () => <Pages.AddressAddPage />),
+    named('/vipBuy', () => <Pages.VipBuyPage />),
+    named('/exchangeToMoney', () => <Pages.ExchangeToMoneyPage />),
+    named('/hotelOrderAdd', () => <Pages.HotelOrderAddPage />),
+    named('/attestApply', () => <Pages.AttestApplyIndexPage />),
+    named('/hotelOrderIndex', () => <Pages.HotelOrderIndexPage />),
+    named('/hotelOrderDetail', () => <Pages.HotelOrderDetailPage />),
+    named('/hotelPoster', () => <Pages.HotelPosterIndexPage />),
+    named('/hotelSearchIndex', () => <Pages.HotelSearchIndexPage />),
+    named('/myWallet', () => <Pages.MyWalletIndexPage />),
+    named('/loginIndex', () => <Pages.LoginIndexPage />),
+    named('/boxIndex', () => <Pages.BoxIndexPage />),
+    named('/boxOpenIndex', () => <Pages.BoxOpenIndexPage />),
+    named('/boxCardBuy', () => <Pages.BoxCardBuyPage />),
+    named('/boxOrderConfirm', () => <Pages.BoxOrderConfirmPage />),
+    named('/boxOrderSale', () => <Pages.BoxOrderSalePage />),
+    named('/boxCityIndex', () => <Pages.BoxCityIndexPage />),
+    named('/boxMallIndex', () => <Pages.BoxMallIndexPage />),
+    named('/boxOrderBuy', () => <Pages.BoxOrderBuyPage />),
+    named('/boxOrderIndex', () => <Pages.BoxOrderIndexPage />),
+    named('/boxOrderDetail', () => <Pages.BoxOrderDetailPage />),
+    named('/boxPoster', () => <Pages.BoxInviteIndex />),
+    named('/kefu', () => <Pages.KefuPage />),
+    named('/wineAgentApply', () => <Pages.WineAgentApply />),
+    named('/wineRoom', () => <Pages.WineRoomPage />),
+    named('/wineMoneyLog', () => <Pages.WineMoneyLogPage />),
+    named('/wineRoomImg', () => <Pages.WineRoomImgPage />),
+    named('/wineOrderAdd', () => <Pages.WineOrderAddPage />),
+    named('/wineAgentList', () => <Pages.WineAgentListPage />),
+    named('/wineAgentAuth', () => <Pages.WineAgentAuthPage />),
+    named('/wineAgreement', () => <Pages.WineAgreementPage />),
+    named('/postsReport', () => <Pages.CircleReportPage />),
+    named('/wineAgentIncome', () => <Pages.WineAgentIncomePage />),
+    named('/wineOrderList', () => <Pages.WineOrderListPage />),
+    named('/winePRoom', () => <Pages.WinePRoomPage />),
+    named('/winePRoomImg', () => <Pages.WinePRoomImgPage />),
+    named('/wineEditPrice', () => <Pages.WineEditPricePage />),
+    named('/bindAlipay', () => <Pages.BindAlipayPage />),
+    named('/circleUserIndex', () => <Pages.CircleUserIndexPage />),
+    named('/addressConfirm', () => <Pages.AddressConfirmPage />),
+    named('/agreementNew', () => <Pages.AgreementNewPage />),
+    named('/hotelShopApply', () => <Pages.HotelShopApplyPage />),
+    named('/shopHotelIndex', () => <Pages.ShopHotelIndexPage />),
+    named('/shopHotelAdd', () => <Pages.ShopHotelAddPage />),
+    named('/shopHotelEdit', () => <Pages.ShopHotelEditPage />),
+    named('/shopHotelRoomIndex', () => <Pages.ShopHotelRoomIndexPage />),
+    named('/shopHotelRoomAdd', () => <Pages.ShopHotelRoomAddPage />),
+    named('/shopHotelRoomEdit', () => <Pages.ShopHotelRoomEditPage />),
+    named('/shopHotelCardIndex', () => <Pages.ShopHotelCardIndexPage />),
+    named('/shopHotelOrderIndex', () => <Pages.ShopHotelOrderIndexPage />),
+    named('/shopHotelUserIndex', () => <Pages.ShopHotelUserIndexPage />),
+    named('/shopHotelCardAdd', () => <Pages.ShopHotelCardAddPage />),
+    named('/shopHotelSet', () => <Pages.ShopHotelSetPage />),
+    named('/myHotelShopCardIndex', () => <Pages.MyHotelShopCardIndexPage />),
+    named('/hotelShopAlipayEdit', () => <Pages.HotelShopAlipayEditPage />),
+    named('/hotelShopMoneyCheck', () => <Pages.HotelShopMoneyCheck />),
+    named('/shopHotelCardDetail', () => <Pages.ShopHotelCardDetailPage />),
+    named('/shopHotelCardSelect', () => <Pages.ShopHotelCardSelectPage />),
+    named('/myHotelDetail', () => <Pages.MyHotelDetailPage />),
+    named('/shopHotelOrderAdd', () => <Pages.ShopHotelOrderAddPage />),
+  ];
+}
+
 export class Routes {
+  /** The path of the tab shell. */
   static readonly root = '/';
+
+  /** The named-page table, built once when first read. */
+  static get routesPage(): readonly NamedPage[] {
+    routesPage ??= buildRoutesPage();
+    return routesPage;
+  }
+
+  /** Fills the path router: its not-found builder, then the path routes. */
   static configureRoutes(router: PathRouter): void {
-    router.define('/', () => import('@/view/index/index_page'));
+    router.notFoundHandler = () => {
+      debugLog('ERROR====>ROUTE WAS NOT FONUND!!!');
+      debugLog('找不到路由，404');
+      return null;
+    };
+    const plain = (path: string, page: () => ReactElement) => router.define(path, { handler: () => page() });
+    const withParams = (path: string, page: (pageParams: string | undefined) => ReactElement) =>
+      router.define(path, { handler: (params) => page(firstPageParams(params)) });
+
+    plain('/', () => <Pages.IndexPage />);
+    plain('/circleDetail', () => <Pages.CircleDetailPage />);
+    plain('/tourIndex', () => <Pages.TourIndexPage />);
+    plain('/circleList', () => <Pages.CircleListPage />);
+    plain('/circleAdd', () => <Pages.CircleAddPage />);
+    withParams('/workList', (p) => <Pages.WorkListPage pageParams={p} />);
+    plain('/workAdd', () => <Pages.WorkAddPage />);
+    withParams('/goodsDetail', (p) => <Pages.GoodsDetailPage pageParams={p} />);
+    plain('/myEdit', () => <Pages.MyEditIndexPage />);
+    plain('/myWaiter', () => <Pages.MyWaiterIndexPage />);
+    plain('/myBalance', () => <Pages.MyBalanceIndexPage />);
+    plain('/myBoss', () => <Pages.MyBossIndexPage />);
+    plain('/myBossNopay', () => <Pages.MyBossNopayIndexPage />);
+    plain('/myBossAdd', () => <Pages.MyBossAddPage />);
+    plain('/helpIndex', () => <Pages.HelpIndexPage />);
+    withParams('/helpDetail', (p) => <Pages.HelpDetailPage pageParams={p} />);
+    plain('/msgIndex', () => <Pages.MsgIndexPage />);
+    withParams('/msgDetail', (p) => <Pages.MsgDetailPage pageParams={p} />);
+    plain('/loginIndex', () => <Pages.LoginIndexPage />);
+    plain('/regIndex', () => <Pages.RegIndexPage />);
+    withParams('/forgetPassword', (p) => <Pages.ForgetPasswordPage pageParams={p} />);
+    plain('/withdraw', () => <Pages.WithdrawPage />);
+    plain('/bindAlipay', () => <Pages.BindAlipayPage />);
+    plain('/feedback', () => <Pages.FeedbackPage />);
+    plain('/setIndex', () => <Pages.SetIndexPage />);
+    plain('/vipRule', () => <Pages.VipRulePage />);
+    plain('/launchAd', () => <Pages.LaunchAd />);
+    plain('/attest', () => <Pages.AttestApplyIndexPage />);
+    withParams('/scenicDetail', (p) => <Pages.ScenicDetailPage pageParams={p} />);
+    withParams('/scenicOrderAdd', (p) => <Pages.ScenicOrderAddPage pageParams={p} />);
+    withParams('/gasDetail', (p) => <Pages.GasDetailPage pageParams={p} />);
+    plain('/myCard', () => <Pages.MyCardIndexPage />);
+    withParams('/tourOrderAdd', (p) => <Pages.TourOrderAddPage pageParams={p} />);
+    withParams('/vipTourOrderAdd', (p) => <Pages.VipTourOrderAddPage pageParams={p} />);
+    plain('/scenicOrderIndex', () => <Pages.OrderScenicIndexPage />);
+    withParams('/tourOrderIndex', (p) => <Pages.OrderTourIndexPage pageParams={p} />);
+    plain('/gasOrderIndex', () => <Pages.OrderGasIndexPage />);
+    plain('/inviteIndex', () => <Pages.InviteIndex />);
+    withParams('/tourDetail', (p) => <Pages.TourDetailPage pageParams={p} />);
+    withParams('/circleDetailVideoList', (p) => <Pages.CircleDetailVideoListPage pageParams={p} />);
+    plain('/addressSelectIndex', () => <Pages.AddressSelectIndexPage />);
+    plain('/addressIndex', () => <Pages.AddressIndexPage />);
+    plain('/addressAdd', () => <Pages.AddressAddPage />);
+    plain('/addressEdit', () => <Pages.AddressEditPage />);
+    withParams('/agreement', (p) => <Pages.AgreementPage pageParams={p} />);
+    withParams('/webview', (p) => <Pages.WebviewPage pageParams={p} />);
+    plain('/loginVerify', () => <Pages.LoginVerifyPage />);
+    plain('/applyToAgent', () => <Pages.ApplyToAgent />);
   }
 }
 
+let started = false;
+
+/** Opens "/" (the tab shell) as the only route, fading in, and wires the system back to the stack. */
 export function openRoot(): void {
-  const Page = lazy(Application.router.routes.get('/')!);
-  pageStack.replaceAll({
-    name: '/',
-    transition: 'fade',
-    render: () => (
-      <Suspense fallback={null}>
-        <Page />
-      </Suspense>
-    ),
-  });
+  const entry = Routes.routesPage[0];
+  const page = entry.page();
+  pageStack.replaceAll({ name: entry.name, transition: 'fade', duration: NAMED_DURATION, render: () => page });
+  if (started) return;
+  started = true;
+  installSystemBack();
+  if (import.meta.env.VITE_DEMO === '1') void import('./nav_demo_hook').then(({ installNavHook }) => installNavHook());
 }

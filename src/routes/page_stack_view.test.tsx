@@ -1,0 +1,176 @@
+import { StrictMode, useEffect, useState } from 'react';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from '@/base/change_notifier';
+import { pageStack, type RouteSpec } from './page_stack';
+import { PageStackView } from './page_stack_view';
+import { useQueryParams, useRouteArgs, useStackRoute } from './route_context';
+import { navigatorState } from './nav_state';
+import { NamedNav } from './named_nav';
+import { NavUntil } from './nav_until';
+import { Application, PathRouter, Routes } from './routes';
+
+beforeAll(() => {
+  const router = new PathRouter();
+  Routes.configureRoutes(router);
+  Application.router = router;
+});
+
+afterEach(() => {
+  act(() => pageStack.resetForTests());
+  navigatorState.resetForTests();
+});
+
+const ticks = new ChangeNotifier();
+/** Pages whose effect is set up and not yet cleaned up. */
+const live = new Set<string>();
+
+/** A page with state of its own, a listener it removes when it closes, and a scrolling list. */
+function StatefulPage({ label }: { label: string }) {
+  const [taps, setTaps] = useState(0);
+  const [heard, setHeard] = useState(0);
+  useEffect(() => {
+    const remove = ticks.addListener(() => setHeard((n) => n + 1));
+    live.add(label);
+    return () => {
+      remove();
+      live.delete(label);
+    };
+  }, [label]);
+  return (
+    <div>
+      <button onClick={() => setTaps((n) => n + 1)}>{`${label} taps ${taps}`}</button>
+      <span>{`${label} heard ${heard}`}</span>
+    </div>
+  );
+}
+
+const pageSpec = (label: string): RouteSpec => ({ name: `/${label}`, render: () => <StatefulPage label={label} /> });
+
+function layerOf(text: string): HTMLElement {
+  return screen.getByText(text).closest('.stack-layer') as HTMLElement;
+}
+
+function showStack() {
+  return render(
+    <StrictMode>
+      <PageStackView />
+    </StrictMode>,
+  );
+}
+
+describe('pages beneath the top', () => {
+  it('stay mounted with their state and listeners, hidden and inert, and come back as they were', async () => {
+    act(() => void pageStack.push(pageSpec('A')));
+    showStack();
+    await userEvent.click(screen.getByText('A taps 0'));
+    act(() => void pageStack.push(pageSpec('B')));
+
+    const a = layerOf('A taps 1');
+    expect(a).toHaveClass('is-covered');
+    expect(a).toHaveAttribute('inert');
+    expect(layerOf('B taps 0')).not.toHaveClass('is-covered');
+    act(() => ticks.notifyListeners());
+    expect(screen.getByText('A heard 1')).toBeInTheDocument();
+    expect([...live].sort()).toEqual(['A', 'B']);
+
+    act(() => NavUntil.goBack());
+    expect(screen.queryByText('B taps 0')).toBeNull();
+    expect([...live]).toEqual(['A']);
+    expect(layerOf('A taps 1')).not.toHaveClass('is-covered');
+    expect(layerOf('A taps 1')).not.toHaveAttribute('inert');
+  });
+
+  it('are disposed when a new tab shell replaces the stack', async () => {
+    act(() => {
+      void pageStack.push(pageSpec('A'));
+      void pageStack.push(pageSpec('B'));
+      void pageStack.push(pageSpec('C'));
+    });
+    showStack();
+    expect(live.size).toBe(3);
+    act(() => NavUntil.goToHomeRemovePage());
+    expect(live.size).toBe(0);
+    expect(await screen.findByText('首页')).toBeInTheDocument();
+    expect(document.querySelectorAll('.stack-layer')).toHaveLength(1);
+  });
+});
+
+describe('dialogs and sheets', () => {
+  it.each<[string, 'dialog' | 'sheet', boolean]>([
+    ['a dismissible dialog', 'dialog', true],
+    ['a dialog that is not', 'dialog', false],
+    ['a dismissible sheet', 'sheet', true],
+    ['a sheet that is not', 'sheet', false],
+  ])('%s sits over the page, which stays visible; its barrier closes it only when allowed', async (_, kind, barrierDismissible) => {
+    act(() => void pageStack.push(pageSpec('A')));
+    showStack();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = pageStack.push({ kind, barrierDismissible, render: () => <button>{`${kind} content`}</button> });
+    });
+    expect(layerOf('A taps 0')).not.toHaveClass('is-covered');
+    expect(layerOf('A taps 0')).toHaveAttribute('inert');
+
+    await userEvent.click(screen.getByText(`${kind} content`));
+    expect(pageStack.length).toBe(2);
+    const layer = layerOf(`${kind} content`);
+    await userEvent.click(layer.querySelector('.stack-barrier')!);
+    expect(pageStack.length).toBe(barrierDismissible ? 1 : 2);
+    if (barrierDismissible) await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('what a page is given', () => {
+  function ShowRoute() {
+    const route = useStackRoute();
+    const args = useRouteArgs();
+    const query = useQueryParams();
+    return <p>{`${route?.name} ${JSON.stringify(args)} ${JSON.stringify(query)}`}</p>;
+  }
+
+  it('its own route, and the arguments and query it was opened with', () => {
+    showStack();
+    act(() => void pageStack.push({ name: '/probe', arguments: { orderId: 4 }, parameters: { type: '2,3' }, render: () => <ShowRoute /> }));
+    expect(screen.getByText('/probe {"orderId":4} {"type":"2,3"}')).toBeInTheDocument();
+  });
+
+  it.each<[string, () => void, string]>([
+    ['a path page', () => void NavUntil.push('/msgIndex'), '消息通知'],
+    ['a named page', () => void NamedNav.pushNamed('/addressEdit'), '收货地址'],
+    ['the same path in the path table', () => void NavUntil.push('/addressEdit'), '编辑地址'],
+    ['a named page reading its query', () => void NamedNav.pushNamed('/vipAgreement', { parameters: { title: '会员协议' } }), '会员协议'],
+    [
+      'a path page reading the query of the latest named open',
+      () => {
+        void NamedNav.pushNamed('/myCardIndex?type=4');
+        void NamedNav.pushNamed('/tourIndex?type=2');
+        void NavUntil.push('/myCard');
+      },
+      '旅游卡',
+    ],
+  ])('%s loads on demand and shows its title', async (_, open, title) => {
+    showStack();
+    act(open);
+    const top = document.querySelector<HTMLElement>(`[data-route="${pageStack.top!.name}"]`)!;
+    expect(await within(top).findByText(title)).toBeInTheDocument();
+  });
+});
+
+describe('a page that fails', () => {
+  function Broken(): never {
+    throw new Error('broken page');
+  }
+
+  it('shows empty while the app and the page beneath carry on; back closes it', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => void pageStack.push(pageSpec('A')));
+    showStack();
+    act(() => void pageStack.push({ name: '/broken', render: () => <Broken /> }));
+    expect(document.querySelector('[data-route="/broken"]')).toBeEmptyDOMElement();
+    expect(error).toHaveBeenCalled();
+    act(() => NavUntil.goBack());
+    expect(layerOf('A taps 0')).not.toHaveClass('is-covered');
+  });
+});

@@ -1,0 +1,231 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+
+// Navigation is driven through `window.__nav`, the demo builds' hook (src/routes/nav_demo_hook.tsx),
+// while no screen opens others yet. Its demo page holds a text field over a long list.
+
+const DEMO_TEXT = '保留的文字';
+const SCROLLED = 600;
+
+async function start(page: Page) {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__nav !== undefined);
+  await expect(page.getByText('首页')).toBeVisible();
+  await settled(page);
+}
+
+const layer = (page: Page, name: string) => page.locator(`.stack-layer[data-route="${name}"]`);
+
+/** Waits until every route is in place: none coming in (or waiting for its page to load), none moving. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().length === 0 && !document.querySelector('.stack-layer.is-entering'));
+}
+
+/** Opens the demo page and gives it state: typed text and a scrolled list. */
+async function openStatefulPage(page: Page) {
+  await page.evaluate(() => void window.__nav!.openDemo());
+  await page.getByLabel('demo-text').fill(DEMO_TEXT);
+  await page.locator('.demo-nav-scroll').evaluate((el, top) => {
+    el.scrollTop = top;
+  }, SCROLLED);
+  await settled(page);
+}
+
+async function expectStateKept(page: Page) {
+  await expect(page.getByLabel('demo-text')).toHaveValue(DEMO_TEXT);
+  expect(await page.locator('.demo-nav-scroll').evaluate((el) => el.scrollTop)).toBe(SCROLLED);
+}
+
+/** Opens `path` with NavUntil.push; the value it is closed with lands in `window.__navResult`. */
+async function push(page: Page, path: string) {
+  await page.evaluate((p) => {
+    const w = window as Window & { __navResult?: unknown };
+    w.__navResult = 'open';
+    void window.__nav!.push(p).then((v) => {
+      w.__navResult = v === undefined ? 'none' : v;
+    });
+  }, path);
+  await settled(page);
+}
+
+const navResult = (page: Page) => page.evaluate(() => (window as Window & { __navResult?: unknown }).__navResult);
+
+/** A finger on the screen, by the DevTools protocol (the page sees touch and pointer events). */
+class Finger {
+  private constructor(
+    private readonly cdp: CDPSession,
+    private x: number,
+    private readonly y: number,
+  ) {}
+
+  static async down(page: Page, x: number, y = 345): Promise<Finger> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    return new Finger(cdp, x, y);
+  }
+
+  async moveTo(x: number, steps = 10, stepMs = 16) {
+    const from = this.x;
+    for (let i = 1; i <= steps; i++) {
+      this.x = from + ((x - from) * i) / steps;
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: this.x, y: this.y }] });
+      await new Promise((r) => setTimeout(r, stepMs));
+    }
+  }
+
+  async up() {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await this.cdp.detach();
+  }
+}
+
+test.describe('navigation', () => {
+  test('push and browser back: the page below keeps its state and scroll, the address follows the top page', async ({ page }) => {
+    await start(page);
+    await openStatefulPage(page);
+    await push(page, '/msgIndex');
+    await expect(page.getByText('消息通知')).toBeVisible();
+    await expect(layer(page, '/navDemo')).toBeHidden();
+    expect(new URL(page.url()).hash).toBe('#/msgIndex');
+
+    await page.goBack();
+    await expect(page.getByText('消息通知')).toHaveCount(0);
+    await expectStateKept(page);
+    expect(await navResult(page)).toBe('none');
+    expect(new URL(page.url()).hash).toBe('#/navDemo');
+
+    await page.goBack();
+    await expect(layer(page, '/navDemo')).toHaveCount(0);
+    await expect(page.getByText('首页')).toBeVisible();
+    expect(new URL(page.url()).hash).toBe('');
+  });
+
+  test('a swipe from the left edge closes a pushed page, showing the page below while dragging; a short one springs back', async ({ page }) => {
+    await start(page);
+    await openStatefulPage(page);
+    await push(page, '/helpIndex');
+
+    // A short, slow drag: the page goes back into place.
+    let finger = await Finger.down(page, 4);
+    await finger.moveTo(100, 10, 30);
+    await page.waitForTimeout(150);
+    await finger.up();
+    await settled(page);
+    expect(await page.evaluate(() => window.__nav!.routes())).toHaveLength(3);
+    await expect(layer(page, '/navDemo')).toBeHidden();
+
+    finger = await Finger.down(page, 4);
+    await finger.moveTo(220);
+    // Mid-drag: the top page follows the finger and the page below shows through.
+    await expect(layer(page, '/navDemo')).toBeVisible();
+    const shift = await layer(page, '/helpIndex').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+    expect(shift).toBeGreaterThan(150);
+    await finger.up();
+    await settled(page);
+
+    await expect(page.getByText('帮助反馈')).toHaveCount(0);
+    await expectStateKept(page);
+    expect(await navResult(page)).toBe('none');
+    expect(new URL(page.url()).hash).toBe('#/navDemo');
+    // The history kept step: one back now closes the demo page.
+    await page.goBack();
+    await expect(layer(page, '/navDemo')).toHaveCount(0);
+  });
+
+  test('named pages: "/hotelListIndex" follows an edge swipe here and closes; "/loginIndex" leaves the swipe to the browser', async ({ page }) => {
+    await start(page);
+    await page.evaluate(() => void window.__nav!.pushNamed('/loginIndex'));
+    await settled(page);
+    await expect(page.getByText('登录')).toBeVisible();
+    // Off iOS a named page has no edge swipe of its own (the browser's back gesture still closes it).
+    await expect(layer(page, '/loginIndex').locator('.stack-edge')).toHaveCount(0);
+
+    await page.evaluate(() => void window.__nav!.pushNamed('/hotelListIndex', { arguments: { city: '上海' } }));
+    await settled(page);
+    await expect(page.getByText('酒店列表')).toBeVisible();
+    const finger = await Finger.down(page, 4);
+    await finger.moveTo(220);
+    await expect(layer(page, '/loginIndex')).toBeVisible();
+    const shift = await layer(page, '/hotelListIndex').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+    expect(shift).toBeGreaterThan(150);
+    // It comes in alone: the page beneath does not move.
+    expect(await layer(page, '/loginIndex').evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+    await finger.up();
+    await settled(page);
+    await expect(page.getByText('酒店列表')).toHaveCount(0);
+    await expect(page.getByText('登录')).toBeVisible();
+    expect(new URL(page.url()).hash).toBe('#/loginIndex');
+  });
+
+  test('a dialog closes before the page on back; a sheet closes on a tap on its barrier', async ({ page }) => {
+    await start(page);
+    await openStatefulPage(page);
+    await page.evaluate(() => void window.__nav!.openDemo('dialog'));
+    await expect(page.getByText('演示对话框')).toBeVisible();
+    await expect(layer(page, '/navDemo')).toBeVisible();
+    expect(new URL(page.url()).hash).toBe('#/navDemo');
+
+    await page.goBack();
+    await expect(page.getByText('演示对话框')).toHaveCount(0);
+    await expectStateKept(page);
+
+    await page.evaluate(() => void window.__nav!.openDemo('sheet'));
+    await settled(page);
+    await page.getByText('演示底部弹层').click();
+    await expect(page.getByText('演示底部弹层')).toBeVisible();
+    await page.touchscreen.tap(180, 100);
+    await expect(page.getByText('演示底部弹层')).toHaveCount(0);
+    expect(await page.evaluate(() => window.__nav!.routes())).toEqual(['/', '/navDemo']);
+  });
+
+  test('routes move by transform and opacity only, and a named page waits 300 ms', async ({ page }) => {
+    await start(page);
+    const motion = await page.evaluate(async () => {
+      const record = () =>
+        document.getAnimations().map((a) => {
+          const effect = a.effect as KeyframeEffect;
+          const props = effect.getKeyframes().flatMap((k) => Object.keys(k));
+          return { props: [...new Set(props)].filter((p) => !['offset', 'easing', 'composite', 'computedOffset'].includes(p)), ms: effect.getTiming().duration };
+        });
+      /** The animations of the route just opened, once they have started. */
+      const started = async () => {
+        for (let i = 0; i < 60 && document.getAnimations().length === 0; i++) await new Promise(requestAnimationFrame);
+        const found = record();
+        await Promise.all(document.getAnimations().map((a) => a.finished));
+        // Let the stack view see the end before the next open.
+        for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame);
+        return found;
+      };
+      void window.__nav!.push('/msgIndex');
+      const pushed = await started();
+      void window.__nav!.fadeIn('/circleDetailVideoList?pageParams=%7B%7D');
+      const faded = await started();
+      void window.__nav!.pushNamed('/taskIndex');
+      const named = await started();
+      return { pushed, faded, named };
+    });
+    expect(motion.pushed.flatMap((m) => m.props)).toEqual(['transform', 'transform']);
+    expect(motion.faded).toEqual([{ props: ['opacity'], ms: 250 }]);
+    expect(new Set(motion.named.map((m) => m.ms))).toEqual(new Set([300]));
+  });
+
+  test('goToHomeRemovePage from three pages deep leaves the new shell alone; a reload starts again at "/"', async ({ page }) => {
+    await start(page);
+    await push(page, '/myEdit');
+    await push(page, '/setIndex');
+    await push(page, '/feedback');
+    await page.evaluate(() => window.__nav!.goToHomeRemovePage());
+    await settled(page);
+    expect(await page.evaluate(() => window.__nav!.routes())).toEqual(['/']);
+    await expect(page.getByText('首页')).toBeVisible();
+    await expect(page.locator('.stack-layer')).toHaveCount(1);
+    await expect.poll(() => new URL(page.url()).hash).toBe('');
+
+    await push(page, '/msgDetail?pageParams={"id":12}');
+    await push(page, '/helpIndex');
+    await page.reload();
+    await page.waitForFunction(() => window.__nav !== undefined);
+    await expect(page.getByText('首页')).toBeVisible();
+    expect(await page.evaluate(() => window.__nav!.routes())).toEqual(['/']);
+    await expect.poll(() => new URL(page.url()).hash).toBe('');
+  });
+});
