@@ -1,24 +1,71 @@
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { setUpAntdMobile } from '@/base/antd_setup';
 import { AppModels } from '@/base/app_models';
+import { debugLog } from '@/base/debug_log';
 import { DM } from '@/base/dm';
+import { LoadingLayer } from '@/base/loading_layer';
 import { UserInfoModel } from '@/model/user_info_model';
 import { InitModel } from '@/model/init_model';
 import { HotelSetModel } from '@/model/hotel_set_model';
 import { LocationModel } from '@/model/location_model';
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
+import { os } from '@/platform/device';
+import { downloader } from '@/platform/downloader';
+import { mapSdk } from '@/platform/map';
+import { oneClickSdk } from '@/platform/one_click';
 import { Application, PathRouter, Routes, openRoot } from '@/routes/routes';
 import { PageStackView } from '@/routes/page_stack_view';
 import './styles/global.css';
 
-/** The root view: the five app-wide models, the theme and locale, the page stack. */
+/** The five app-wide models, in the order the root view provides them; each is created on first use. */
+export const APP_MODELS = [UserInfoModel, InitModel, HotelSetModel, LocationModel, HotelInDataModel];
+
+const ACCURACY_TEXT = { full: '精确定位类型', reduced: '模糊定位类型', unknown: '未知定位类型' } as const;
+
+async function requestAccuracyAuthorization(): Promise<void> {
+  const accuracy = await mapSdk().getSystemAccuracyAuthorization();
+  debugLog(ACCURACY_TEXT[accuracy] ?? ACCURACY_TEXT.unknown);
+}
+
+async function initPlatformState(isMounted: () => boolean): Promise<void> {
+  const sdk = oneClickSdk();
+  sdk.addSetupListener((event) => debugLog('receive sdk setup call back event :', event));
+  sdk.setDebugMode(false);
+  sdk.setup({ appKey: import.meta.env.VITE_JVERIFY_APP_KEY, channel: 'devloper-default' });
+  if (!isMounted()) return;
+  sdk.addAuthPageEventListener((event) => debugLog('receive auth page event :', event));
+}
+
+// The root view's state lives as long as the application: its start-up steps run once,
+// even when React (StrictMode) mounts the view twice in development.
+let rootStateReady = false;
+let rootMounted = false;
+
+function initRootState(): void {
+  if (rootStateReady) return;
+  rootStateReady = true;
+  void DM.dm.setPrefs('showVideoPageVal', -1);
+  mapSdk().setApiKey(import.meta.env.VITE_AMAP_ANDROID_KEY, import.meta.env.VITE_AMAP_IOS_KEY);
+  if (os() === 'ios') void requestAccuracyAuthorization();
+  void initPlatformState(() => rootMounted);
+}
+
+/** The root view: theme and locale, the page stack, and the loading overlay above every page. */
 export function MyApp() {
+  useEffect(() => {
+    rootMounted = true;
+    initRootState();
+    return () => {
+      rootMounted = false;
+    };
+  }, []);
   return (
     <ConfigProvider locale={zhCN}>
       <PageStackView />
+      <LoadingLayer />
     </ConfigProvider>
   );
 }
@@ -27,13 +74,17 @@ export async function main(): Promise<void> {
   const router = new PathRouter();
   Routes.configureRoutes(router);
   Application.router = router;
+  await downloader().initialize({ debug: false });
   if (import.meta.env.VITE_DEMO === '1') {
     const { startDemoBackend } = await import('../mock/browser');
     await startDemoBackend();
   }
   setUpAntdMobile();
-  AppModels.provide([UserInfoModel, InitModel, HotelSetModel, LocationModel, HotelInDataModel]);
-  void DM.dm.setPrefs('showVideoPageVal', -1);
+  AppModels.provide(APP_MODELS);
+  if (import.meta.env.VITE_DEMO === '1') {
+    const { installDemoHooks } = await import('./demo_hooks');
+    installDemoHooks();
+  }
   openRoot();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
@@ -42,4 +93,5 @@ export async function main(): Promise<void> {
   );
 }
 
-void main();
+// Unit tests import the root view without starting the application.
+if (import.meta.env.MODE !== 'test') void main();

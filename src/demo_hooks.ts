@@ -1,0 +1,24 @@
+import { DM } from '@/base/dm';
+import { Request } from '@/service/request';
+import { viewsDemoHook, type ViewsDemoHook } from '@/view/common/views_demo_hook';
+
+/**
+ * Demo builds only: a small handle on the running app for the browser tests,
+ * which drive what no screen does yet. Production builds never load this file.
+ */
+export interface DemoHooks {
+  Request: typeof Request;
+  DM: typeof DM;
+  /** The shared dialogs and bars. */
+  views: ViewsDemoHook;
+}
+
+declare global {
+  interface Window {
+    __demo?: DemoHooks;
+  }
+}
+
+export function installDemoHooks(): void {
+  window.__demo = { Request, DM, views: viewsDemoHook };
+}

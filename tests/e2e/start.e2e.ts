@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('start-up', () => {
+  test('opens "/" at phone size and resets the video-mode preference', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('首页').first()).toBeVisible();
+    const size = await page.evaluate(() => ({ w: document.body.clientWidth, h: window.innerHeight }));
+    expect(size).toEqual({ w: 360, h: 690 });
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.showVideoPageVal')))
+      .toBe('-1');
+    await page.screenshot({ path: 'test-results/start.png' });
+  });
+
+  test('a signed request from the page passes the demo backend, a forged one is refused', async ({ page }) => {
+    await page.goto('/');
+    await page.waitForFunction(() => window.__demo !== undefined);
+    const reply = await page.evaluate(
+      () =>
+        new Promise<unknown>((resolve) => {
+          void window.__demo!.Request.post('/api/Index/setInfo', (r) => resolve(r), { error: (e) => resolve({ error: e }) });
+        }),
+    );
+    expect(reply).toMatchObject({ code: 1000 });
+
+    const status = await page.evaluate(async () => {
+      const form = new FormData();
+      form.append('timestamp', String(Date.now()));
+      form.append('u_token', '0'.repeat(32));
+      const res = await fetch('http://api.demo.test/api/Index/setInfo', { method: 'POST', body: form });
+      return res.status;
+    });
+    expect(status).toBe(403);
+  });
+});
