@@ -20,29 +20,23 @@ export class HotelSetModel extends ChangeNotifier {
     const fields: Record<string, unknown> = {};
     const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
     if (token !== null) fields.token = token;
-    await new Promise<void>((settle) => {
-      Request.post(
-        '/hotel/ApiHotel/setInfo',
-        (reply) => {
-          try {
-            const r = asMap(reply);
-            try {
-              success?.(r);
-            } catch (e) {
-              // The caller's trouble must not cost the app its settings.
-              console.error('hotel settings callback failed', e);
-            }
-            if (r.code === 1000 && isMap(r.data)) {
-              this.data = r.data;
-              this.notifyListeners();
-            }
-          } finally {
-            settle();
-          }
-        },
-        // Failures show nothing; the callback only ends the wait.
-        { data: fields, error: () => settle() },
-      ).catch(() => settle());
-    });
+    // Failures show nothing: no error callback.
+    await Request.post(
+      '/hotel/ApiHotel/setInfo',
+      (reply) => {
+        const r = asMap(reply);
+        try {
+          success?.(r);
+        } catch (e) {
+          // The caller's trouble must not cost the app its settings.
+          console.error('hotel settings callback failed', e);
+        }
+        if (r.code === 1000 && isMap(r.data)) {
+          this.data = r.data;
+          this.notifyListeners();
+        }
+      },
+      { data: fields },
+    );
   }
 }

@@ -10,25 +10,19 @@ export class InitModel extends ChangeNotifier {
 
   /** Loads the settings; the promise settles once the reply has been applied (callers need not wait). */
   getData(): Promise<void> {
-    return new Promise<void>((settle) => {
-      Request.post(
-        '/api/Index/setInfo',
-        (reply) => {
-          try {
-            const r = asMap(reply);
-            if (r.code === 1000 && isMap(r.data)) {
-              this.data = r.data;
-              // Stored as its text form: a reply without a key stores "null".
-              void DM.dm.setPrefs(PrefKeys.APPKEY, r.data.app_key);
-            }
-            this.notifyListeners();
-          } finally {
-            settle();
-          }
-        },
-        // Failures show nothing; the callback only ends the wait.
-        { data: {}, error: () => settle() },
-      ).catch(() => settle());
-    });
+    // Failures show nothing: no error callback.
+    return Request.post(
+      '/api/Index/setInfo',
+      (reply) => {
+        const r = asMap(reply);
+        if (r.code === 1000 && isMap(r.data)) {
+          this.data = r.data;
+          // Stored as its text form: a reply without a key stores "null".
+          void DM.dm.setPrefs(PrefKeys.APPKEY, r.data.app_key);
+        }
+        this.notifyListeners();
+      },
+      { data: {} },
+    );
   }
 }

@@ -15,23 +15,13 @@ export class SetinfoModel extends ChangeNotifier {
 
   /** Loads the settings; the promise settles once the reply has been applied. */
   getData(): Promise<void> {
-    return new Promise<void>((settle) => {
-      Request.post(
-        '/api/Index/setInfo',
-        (reply) => {
-          try {
-            const r = asMap(reply);
-            if (r.code === 1000 && isMap(r.data)) {
-              this.data = r.data;
-              void DM.dm.setPrefs(PrefKeys.SETDATA, JSON.stringify(r.data));
-            }
-            this.notifyListeners();
-          } finally {
-            settle();
-          }
-        },
-        { error: () => settle() },
-      ).catch(() => settle());
+    return Request.post('/api/Index/setInfo', (reply) => {
+      const r = asMap(reply);
+      if (r.code === 1000 && isMap(r.data)) {
+        this.data = r.data;
+        void DM.dm.setPrefs(PrefKeys.SETDATA, JSON.stringify(r.data));
+      }
+      this.notifyListeners();
     });
   }
 }

@@ -53,22 +53,9 @@ export class UserInfoModel extends ChangeNotifier {
       this.notifyListeners();
     }
 
-    await new Promise<void>((settle) => {
-      const done = () => {
-        this.refreshController.refreshCompleted();
-        settle();
-      };
-      Request.post(
-        '/api/User/info',
-        async (reply) => {
-          try {
-            await this._onReply(token, reply);
-          } finally {
-            settle();
-          }
-        },
-        { data: { token }, error: done },
-      ).catch(done);
+    await Request.post('/api/User/info', (reply) => this._onReply(token, reply), {
+      data: { token },
+      error: () => this.refreshController.refreshCompleted(),
     });
   }
 
