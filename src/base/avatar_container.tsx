@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { asset } from './asset';
 import { dp } from './design_units';
 
@@ -14,25 +15,36 @@ export interface AvatarContainerProps {
 /** A picture of a fixed size that falls back to the default avatar when it has no address. */
 export function AvatarContainer({ url, width, height, style }: AvatarContainerProps) {
   const src = url ? url : FALLBACK;
-  const circle = style === 'circle';
-  return (
+  const picture = (look: CSSProperties) => (
     <img
       src={src}
       alt=""
       draggable={false}
+      // A picture that does not load shows the default avatar rather than a broken image.
       onError={(e) => {
         const img = e.currentTarget;
-        if (!img.src.endsWith('images/no_avatar.png')) img.src = FALLBACK;
+        if (img.getAttribute('src') !== FALLBACK) img.src = FALLBACK;
       }}
+      style={{ display: 'block', objectFit: 'cover', flexShrink: 0, ...look }}
+    />
+  );
+  if (style !== 'circle') {
+    return picture({ width: dp(width), height: dp(height), borderRadius: dp(6) });
+  }
+  // The circle is as wide as the box's shorter side, centred in the box.
+  const side = dp(Math.min(width, height));
+  return (
+    <div
       style={{
-        display: 'block',
         width: dp(width),
         height: dp(height),
-        objectFit: 'cover',
-        borderRadius: circle ? '50%' : dp(6),
-        background: circle ? '#f5f5f5' : undefined,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         flexShrink: 0,
       }}
-    />
+    >
+      {picture({ width: side, height: side, borderRadius: '50%', background: '#f5f5f5' })}
+    </div>
   );
 }

@@ -1,0 +1,74 @@
+import type { ReactElement, ReactNode } from 'react';
+import { NamedNav } from '@/routes/named_nav';
+import styles from './appbar_widget.module.css';
+
+export interface LightAppbarOptions {
+  title?: string;
+  /** Views at the right of the title. */
+  actions?: ReactNode[];
+  /** Accepted, not used: every bar of this look is white. */
+  backgroundColor?: string;
+}
+
+export interface DarkAppbarOptions {
+  title?: string;
+  /** Accepted, not used: every bar of this look is the deep-purple accent. */
+  backgroundColor?: string;
+}
+
+/** The left-pointing chevron, drawn 26 design units high. */
+function Chevron() {
+  return (
+    <svg className={styles.chevron} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M16.6 3.4 15 1.8 4.8 12 15 22.2l1.6-1.6L8 12z" fill="currentColor" />
+    </svg>
+  );
+}
+
+interface BarProps {
+  look: 'light' | 'dark';
+  title?: string;
+  actions?: ReactNode[];
+}
+
+function Bar({ look, title, actions }: BarProps) {
+  return (
+    <header className={`${styles.bar} ${look === 'dark' ? styles.dark : styles.light}`}>
+      <div className={styles.leading}>
+        {/* Back through the named navigator: on the first page there is nothing to close, and nothing happens. */}
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => NamedNav.pop()}>
+          <Chevron />
+        </button>
+      </div>
+      <h1 className={styles.title}>{title ?? ''}</h1>
+      <div className={styles.actions}>{actions}</div>
+    </header>
+  );
+}
+
+/**
+ * The top bar of secondary screens: a back chevron, the centred title and, in
+ * the light look, the caller's actions. It has no state; `Appbar` is the
+ * shared instance, and `AppbarWidget.light(...)` works as well.
+ */
+export class AppbarWidget {
+  /** White, flat, dark title and chevron; dark status-bar icons. */
+  light({ title, actions }: LightAppbarOptions = {}): ReactElement {
+    return <Bar look="light" title={title} actions={actions} />;
+  }
+
+  /** Deep purple, white title and chevron, no actions; light status-bar icons. */
+  dark({ title }: DarkAppbarOptions = {}): ReactElement {
+    return <Bar look="dark" title={title} />;
+  }
+
+  static light(options?: LightAppbarOptions): ReactElement {
+    return Appbar.light(options);
+  }
+
+  static dark(options?: DarkAppbarOptions): ReactElement {
+    return Appbar.dark(options);
+  }
+}
+
+export const Appbar = new AppbarWidget();

@@ -1,0 +1,142 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The shared dialogs and bars, opened through the demo builds' hook (src/view/common/views_demo_hook.tsx).
+
+async function start(page: Page) {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__demo?.views !== undefined);
+  await expect(page.getByText('首页').first()).toBeVisible();
+  await settled(page);
+}
+
+/** Waits until no route is moving (the loading ring's own spin does not count). */
+async function settled(page: Page) {
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().filter((a) => !(a instanceof CSSAnimation)).length === 0 &&
+      !document.querySelector('.stack-layer.is-entering'),
+  );
+}
+
+test.describe('shared dialogs', () => {
+  test('alert: a tap outside keeps it, "确定" closes it and then confirms; the browser back closes one', async ({ page }) => {
+    await start(page);
+    await page.evaluate(() => {
+      window.__demo!.views.AUI.alert({
+        title: '确认删除',
+        content: '删除后该房型将不再展示，确定删除吗？',
+        // Called once the dialog is off the stack (it may still be fading out).
+        onConfirm: () => document.body.setAttribute('data-confirmed', window.__nav!.routes().join(',')),
+      });
+    });
+    const dialog = page.getByRole('dialog', { name: '确认删除' });
+    await expect(dialog).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: 'test-results/shared_views_alert.png' });
+
+    await page.mouse.click(20, 20);
+    await expect(dialog).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.locator('body')).toHaveAttribute('data-confirmed', '/');
+
+    await page.evaluate(() => window.__demo!.views.AUI.alert({ title: '再次确认' }));
+    await expect(page.getByRole('dialog', { name: '再次确认' })).toBeVisible();
+    await settled(page);
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await expect(page.getByText('首页').first()).toBeVisible();
+  });
+
+  test('dialogInput: focused at once, empty "确定" stays, the text typed reaches success untrimmed', async ({ page }) => {
+    await start(page);
+    await page.evaluate(() => {
+      window.__demo!.views.AUI.dialogInput({
+        title: '请输入好友手机号',
+        hintText: '请输入手机号',
+        success: (text) => document.body.setAttribute('data-entered', JSON.stringify(text)),
+      });
+    });
+    const field = page.getByRole('textbox', { name: '请输入好友手机号' });
+    await expect(field).toBeFocused();
+    await settled(page);
+    await page.screenshot({ path: 'test-results/shared_views_dialog_input.png' });
+
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await field.fill(' 13800000000');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await expect(page.locator('body')).toHaveAttribute('data-entered', '" 13800000000"');
+
+    await page.evaluate(() => window.__demo!.views.AUI.dialogInput({ success: () => document.body.setAttribute('data-entered', 'again') }));
+    await settled(page);
+    await page.mouse.click(20, 20);
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await expect(page.locator('body')).toHaveAttribute('data-entered', '" 13800000000"');
+  });
+
+  test('takePhoto: the sheet, then the gallery chooser; a chosen picture reaches success', async ({ page }) => {
+    await start(page);
+    await page.evaluate(() => {
+      window.__demo!.views.AUI.takePhoto({
+        success: (photo) => document.body.setAttribute('data-photo', `${photo.name} ${photo.path.slice(0, 5)}`),
+      });
+    });
+    await expect(page.getByRole('menuitem', { name: '拍摄' })).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: 'test-results/shared_views_take_photo.png' });
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('menuitem', { name: '从相册选择' }).click();
+    const fileChooser = await chooser;
+    expect(fileChooser.isMultiple()).toBe(false);
+    expect(await fileChooser.element().getAttribute('accept')).toBe('image/*');
+    expect(await fileChooser.element().getAttribute('capture')).toBeNull();
+    await expect(page.getByRole('menu')).toBeHidden();
+    await fileChooser.setFiles({ name: 'room.png', mimeType: 'image/png', buffer: Buffer.from('89504e47', 'hex') });
+    await expect(page.locator('body')).toHaveAttribute('data-photo', 'room.png blob:');
+
+    await page.evaluate(() => window.__demo!.views.AUI.takePhoto({ success: () => {} }));
+    const camera = page.waitForEvent('filechooser');
+    await page.getByRole('menuitem', { name: '拍摄' }).click();
+    expect(await (await camera).element().getAttribute('capture')).toBe('environment');
+  });
+
+  test('the upsell dialog opens its page after closing', async ({ page }) => {
+    await start(page);
+    await page.evaluate(() => window.__demo!.views.openUpdateVipDialog('升级定制师，赠送免费旅游权限。'));
+    await expect(page.getByText('升级定制师，赠送免费旅游权限。')).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: 'test-results/shared_views_upsell.png' });
+    await page.getByRole('button', { name: '现在升级' }).click();
+    await expect(page.getByRole('alertdialog')).toBeHidden();
+    await expect(page).toHaveURL(/#\/cardDetailMore\?categoryId=3$/);
+  });
+});
+
+test('app bars: light and dark, the chevron closes the page', async ({ page }) => {
+  await start(page);
+  await page.evaluate(() => void window.__demo!.views.openBarsPage());
+  await expect(page.getByRole('heading', { name: '酒店订单' })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/shared_views_app_bars.png' });
+
+  const bars = page.getByRole('banner');
+  await expect(bars).toHaveCount(2);
+  const boxes = await bars.evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      const title = el.querySelector('h1')!.getBoundingClientRect();
+      return { height: r.height, bg: getComputedStyle(el).backgroundColor, titleCentre: title.left + title.width / 2 };
+    }),
+  );
+  expect(boxes.map((b) => b.bg)).toEqual(['rgb(255, 255, 255)', 'rgb(124, 77, 255)']);
+  for (const b of boxes) {
+    expect(b.height).toBeCloseTo(56, 0);
+    expect(b.titleCentre).toBeCloseTo(180, 0);
+  }
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await expect(page.getByRole('heading', { name: '酒店订单' })).toBeHidden();
+  await expect(page.getByText('首页').first()).toBeVisible();
+});
