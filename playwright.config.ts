@@ -34,6 +34,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     serviceWorkers: 'allow',
+    // A phone that has granted its position, in central Beijing.
+    permissions: ['geolocation'],
+    geolocation: { latitude: 39.9087, longitude: 116.3975 },
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu', '--no-first-run'],
@@ -41,7 +44,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium-phone' }],
   webServer: {
-    command: `npx vite preview --outDir ${dist} --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite preview --outDir ${dist} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,

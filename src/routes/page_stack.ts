@@ -53,6 +53,8 @@ let nextId = 1;
 
 export class PageStack extends ChangeNotifier {
   private _entries: Entry[] = [];
+  /** Back guards by route id: while its route is on top, a guard decides each system back press. */
+  private readonly _backGuards = new Map<number, () => boolean>();
   // One array per state of the stack, so that views reading it get a stable snapshot.
   private _routes: readonly StackRoute[] = [];
 
@@ -104,6 +106,34 @@ export class PageStack extends ChangeNotifier {
     return entry.route.result;
   }
 
+  /**
+   * While `route` is the top route, `guard` answers each system back press
+   * (browser back, Android back button): true lets the stack close the route,
+   * false keeps it. Pass undefined to take the guard away; a route's guard goes
+   * with the route.
+   */
+  setBackGuard(route: StackRoute, guard: (() => boolean) | undefined): void {
+    if (guard && this.contains(route)) this._backGuards.set(route.id, guard);
+    else this._backGuards.delete(route.id);
+  }
+
+  /** A system back press: closes the top route unless its guard keeps it. False when nothing was closed. */
+  systemBack(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    const guard = this._backGuards.get(top.id);
+    if (guard) {
+      let close = false;
+      try {
+        close = guard();
+      } catch (e) {
+        console.error('back guard failed', e);
+      }
+      if (!close) return false;
+    }
+    return this.pop();
+  }
+
   contains(route: StackRoute): boolean {
     return this._entries.some((e) => e.route === route);
   }
@@ -118,6 +148,7 @@ export class PageStack extends ChangeNotifier {
 
   private _changed(): void {
     this._routes = this._entries.map((e) => e.route);
+    for (const id of this._backGuards.keys()) if (!this._routes.some((r) => r.id === id)) this._backGuards.delete(id);
     this.notifyListeners();
   }
 

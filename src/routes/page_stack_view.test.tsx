@@ -11,6 +11,12 @@ import { NamedNav } from './named_nav';
 import { NavUntil } from './nav_until';
 import { Application, PathRouter, Routes } from './routes';
 
+// The real tab shell loads its tabs and models; here only its place on the stack matters.
+vi.mock('@/view/index/index_page', () => {
+  const IndexPage = () => <div>首页</div>;
+  return { IndexPage, default: IndexPage };
+});
+
 beforeAll(() => {
   const router = new PathRouter();
   Routes.configureRoutes(router);

@@ -120,6 +120,26 @@ const StackLayer = memo(function StackLayer({ route, phase, covered, active, swi
   );
 });
 
+/** A press on the edge strip that hardly moved: a tap, not a swipe. */
+function isTap(d: Drag, e: ReactPointerEvent<HTMLDivElement>): boolean {
+  const first = d.track[0];
+  return Math.abs(e.clientX - d.startX) < TAP_SLOP_PX && e.timeStamp - first.t < TAP_MAX_MS;
+}
+
+/** Hands a tap to the element under the edge strip (the strip lets nothing through while it tracks a swipe). */
+function tapBeneath(stack: HTMLElement, x: number, y: number): void {
+  const strips = [...stack.querySelectorAll<HTMLElement>('.stack-edge')];
+  for (const strip of strips) strip.style.pointerEvents = 'none';
+  const target = document.elementFromPoint(x, y);
+  for (const strip of strips) strip.style.pointerEvents = '';
+  if (!(target instanceof HTMLElement)) return;
+  if (target.matches('input, textarea, select, [contenteditable="true"]')) target.focus();
+  target.click();
+}
+
+const TAP_SLOP_PX = 8;
+const TAP_MAX_MS = 500;
+
 interface Drag {
   route: StackRoute;
   pointerId: number;
@@ -245,6 +265,8 @@ export function PageStackView() {
     if (drag.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
     const el = elements.current.get(route.id);
     if (!el) return;
+    // No compatibility mouse events: their mousedown on the strip would take the focus from what a tap hands on.
+    e.preventDefault();
     e.currentTarget.setPointerCapture(e.pointerId);
     drag.current = {
       route,
@@ -279,6 +301,13 @@ export function PageStackView() {
     const dt = last.t - first.t;
     const widthsPerS = dt > 0 ? ((last.x - first.x) / d.width) * (1000 / dt) : 0;
     const progress = d.dx / d.width;
+    if (e.type === 'pointerup' && isTap(d, e)) {
+      // The edge strip sits over the page: a tap on it belongs to what lies beneath.
+      drag.current = null;
+      setDraggedId(null);
+      tapBeneath(e.currentTarget, e.clientX, e.clientY);
+      return;
+    }
     const close =
       e.type !== 'pointercancel' &&
       (widthsPerS > FLING_WIDTHS_PER_S || (widthsPerS >= -FLING_WIDTHS_PER_S && progress > 0.5));

@@ -205,7 +205,8 @@ export class Routes {
     plain('/addressEdit', () => <Pages.AddressEditPage />);
     withParams('/agreement', (p) => <Pages.AgreementPage pageParams={p} />);
     withParams('/webview', (p) => <Pages.WebviewPage pageParams={p} />);
-    plain('/loginVerify', () => <Pages.LoginVerifyPage />);
+    // The one-click diagnostics page is a developer's tool: production builds leave it out.
+    if (import.meta.env.DEV || import.meta.env.VITE_DEMO === '1') plain('/loginVerify', () => <Pages.LoginVerifyPage />);
     plain('/applyToAgent', () => <Pages.ApplyToAgent />);
   }
 }

@@ -186,3 +186,64 @@ describe('the Android back button', () => {
     stop();
   });
 });
+
+describe('a back guard', () => {
+  it('keeps its route on the browser back, which gets its history entry again; routes above it still close', async () => {
+    const { stack, history } = setUp();
+    stack.push(page('/loginIndex'));
+    const presses: number[] = [];
+    stack.setBackGuard(stack.top!, () => {
+      presses.push(1);
+      return false;
+    });
+    stack.push(dialog);
+    history.back();
+    await settle();
+    expect(stack.routes.map((r) => r.name ?? r.kind)).toEqual(['/', '/loginIndex']);
+    expect(presses).toEqual([]);
+    history.back();
+    await settle();
+    expect(stack.routes.map((r) => r.name)).toEqual(['/', '/loginIndex']);
+    expect(presses).toEqual([1]);
+    expect(history.urls).toEqual(['/app', '/app#/loginIndex']);
+    // The guard counts every press, and the route still closes by the app's own hand.
+    history.back();
+    await settle();
+    expect(presses).toEqual([1, 1]);
+    stack.pop();
+    await settle();
+    expect(history.urls).toEqual(['/app']);
+  });
+
+  it('answers the Android back button too, and a guard that lets go closes the route', () => {
+    const stack = new PageStack();
+    const button = new FakeBackButton();
+    const stop = bindBackButton(stack, button);
+    stack.push(page('/'));
+    stack.push(page('/loginIndex'));
+    let allow = false;
+    stack.setBackGuard(stack.top!, () => allow);
+    button.press();
+    expect(stack.length).toBe(2);
+    allow = true;
+    button.press();
+    expect(stack.length).toBe(1);
+    expect(button.exits).toBe(0);
+    stop();
+  });
+
+  it('goes with its route', () => {
+    const stack = new PageStack();
+    stack.push(page('/'));
+    stack.push(page('/loginIndex'));
+    const login = stack.top!;
+    stack.setBackGuard(login, () => false);
+    stack.pop();
+    stack.push(page('/other'));
+    expect(stack.systemBack()).toBe(true);
+    // A route that is no longer on the stack takes no guard.
+    stack.push(page('/other'));
+    stack.setBackGuard(login, () => false);
+    expect(stack.systemBack()).toBe(true);
+  });
+});

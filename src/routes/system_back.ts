@@ -122,8 +122,9 @@ export class HistorySync {
     const from = this.pos;
     this.pos = landed.navIndex;
     if (landed.navIndex < from) {
-      // The user went back: close what lies above the entry they reached, top first.
-      while (this.stack.length > landed.navIndex + 1) this.stack.pop();
+      // The user went back: close what lies above the entry they reached, top first. A route
+      // whose guard keeps it stays, and the reconcile below gives it its history entry again.
+      while (this.stack.length > landed.navIndex + 1) if (!this.stack.systemBack()) break;
     }
     this.reconcile();
   };
@@ -157,7 +158,7 @@ export class HistorySync {
 /** The Android back button closes the top route; with nothing beneath it the app is left. */
 export function bindBackButton(stack: PageStack, button: BackButton): () => void {
   return button.onPress(() => {
-    if (stack.length > 1) stack.pop();
+    if (stack.length > 1) stack.systemBack();
     else button.exitApp();
   });
 }

@@ -9,7 +9,7 @@ const SCROLLED = 600;
 async function start(page: Page) {
   await page.goto('/');
   await page.waitForFunction(() => window.__nav !== undefined);
-  await expect(page.getByText('首页')).toBeVisible();
+  await expect(page.locator('.stack-layer[data-route="/"]').last()).toBeVisible();
   await settled(page);
 }
 
@@ -17,7 +17,12 @@ const layer = (page: Page, name: string) => page.locator(`.stack-layer[data-rout
 
 /** Waits until every route is in place: none coming in (or waiting for its page to load), none moving. */
 async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().length === 0 && !document.querySelector('.stack-layer.is-entering'));
+  await page.waitForFunction(
+    () =>
+      // Only the routes' own motion counts: the pages themselves may run endless animations (spinners, carousels).
+      !document.getAnimations().some((a) => ((a.effect as KeyframeEffect | null)?.target as Element | null)?.classList.contains('stack-layer')) &&
+      !document.querySelector('.stack-layer.is-entering'),
+  );
 }
 
 /** Opens the demo page and gives it state: typed text and a scrolled list. */
@@ -95,7 +100,7 @@ test.describe('navigation', () => {
 
     await page.goBack();
     await expect(layer(page, '/navDemo')).toHaveCount(0);
-    await expect(page.getByText('首页')).toBeVisible();
+    await expect(page.locator('.stack-layer[data-route="/"]').last()).toBeVisible();
     expect(new URL(page.url()).hash).toBe('');
   });
 
@@ -131,11 +136,23 @@ test.describe('navigation', () => {
     await expect(layer(page, '/navDemo')).toHaveCount(0);
   });
 
+  test('a tap on the left edge of a swipeable page reaches the control beneath the swipe strip', async ({ page }) => {
+    await start(page);
+    await page.evaluate(() => void window.__nav!.openDemo());
+    await settled(page);
+    const field = page.getByLabel('demo-text');
+    const box = (await field.boundingBox())!;
+    expect(box.x).toBeLessThan(5);
+    await page.touchscreen.tap(4, box.y + box.height / 2);
+    await expect(field).toBeFocused();
+    expect(await page.evaluate(() => window.__nav!.routes())).toHaveLength(2);
+  });
+
   test('named pages: "/hotelListIndex" follows an edge swipe here and closes; "/loginIndex" leaves the swipe to the browser', async ({ page }) => {
     await start(page);
     await page.evaluate(() => void window.__nav!.pushNamed('/loginIndex'));
     await settled(page);
-    await expect(page.getByText('登录')).toBeVisible();
+    await expect(layer(page, '/loginIndex')).toBeVisible();
     // Off iOS a named page has no edge swipe of its own (the browser's back gesture still closes it).
     await expect(layer(page, '/loginIndex').locator('.stack-edge')).toHaveCount(0);
 
@@ -152,7 +169,7 @@ test.describe('navigation', () => {
     await finger.up();
     await settled(page);
     await expect(page.getByText('酒店列表')).toHaveCount(0);
-    await expect(page.getByText('登录')).toBeVisible();
+    await expect(layer(page, '/loginIndex')).toBeVisible();
     expect(new URL(page.url()).hash).toBe('#/loginIndex');
   });
 
@@ -180,17 +197,19 @@ test.describe('navigation', () => {
   test('routes move by transform and opacity only, and a named page waits 300 ms', async ({ page }) => {
     await start(page);
     const motion = await page.evaluate(async () => {
+      const routeAnimations = () =>
+        document.getAnimations().filter((a) => ((a.effect as KeyframeEffect | null)?.target as Element | null)?.classList.contains('stack-layer'));
       const record = () =>
-        document.getAnimations().map((a) => {
+        routeAnimations().map((a) => {
           const effect = a.effect as KeyframeEffect;
           const props = effect.getKeyframes().flatMap((k) => Object.keys(k));
           return { props: [...new Set(props)].filter((p) => !['offset', 'easing', 'composite', 'computedOffset'].includes(p)), ms: effect.getTiming().duration };
         });
       /** The animations of the route just opened, once they have started. */
       const started = async () => {
-        for (let i = 0; i < 60 && document.getAnimations().length === 0; i++) await new Promise(requestAnimationFrame);
+        for (let i = 0; i < 60 && routeAnimations().length === 0; i++) await new Promise(requestAnimationFrame);
         const found = record();
-        await Promise.all(document.getAnimations().map((a) => a.finished));
+        await Promise.all(routeAnimations().map((a) => a.finished));
         // Let the stack view see the end before the next open.
         for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame);
         return found;
@@ -216,7 +235,7 @@ test.describe('navigation', () => {
     await page.evaluate(() => window.__nav!.goToHomeRemovePage());
     await settled(page);
     expect(await page.evaluate(() => window.__nav!.routes())).toEqual(['/']);
-    await expect(page.getByText('首页')).toBeVisible();
+    await expect(page.locator('.stack-layer[data-route="/"]').last()).toBeVisible();
     await expect(page.locator('.stack-layer')).toHaveCount(1);
     await expect.poll(() => new URL(page.url()).hash).toBe('');
 
@@ -224,7 +243,7 @@ test.describe('navigation', () => {
     await push(page, '/helpIndex');
     await page.reload();
     await page.waitForFunction(() => window.__nav !== undefined);
-    await expect(page.getByText('首页')).toBeVisible();
+    await expect(page.locator('.stack-layer[data-route="/"]').last()).toBeVisible();
     expect(await page.evaluate(() => window.__nav!.routes())).toEqual(['/']);
     await expect.poll(() => new URL(page.url()).hash).toBe('');
   });

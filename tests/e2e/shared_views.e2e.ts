@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 async function start(page: Page) {
   await page.goto('/');
   await page.waitForFunction(() => window.__demo?.views !== undefined);
-  await expect(page.getByText('首页').first()).toBeVisible();
+  await expect(page.locator('.stack-layer[data-route="/"]').last()).toBeVisible();
   await settled(page);
 }
 
@@ -45,7 +45,7 @@ test.describe('shared dialogs', () => {
     await settled(page);
     await page.goBack();
     await expect(page.getByRole('dialog')).toBeHidden();
-    await expect(page.getByText('首页').first()).toBeVisible();
+    await expect(page.locator('.stack-layer[data-route="/"]').last()).toBeVisible();
   });
 
   test('dialogInput: focused at once, empty "确定" stays, the text typed reaches success untrimmed', async ({ page }) => {
@@ -138,5 +138,5 @@ test('app bars: light and dark, the chevron closes the page', async ({ page }) =
   }
   await page.getByRole('button', { name: '返回' }).first().click();
   await expect(page.getByRole('heading', { name: '酒店订单' })).toBeHidden();
-  await expect(page.getByText('首页').first()).toBeVisible();
+  await expect(page.locator('.stack-layer[data-route="/"]').last()).toBeVisible();
 });

@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 test.describe('start-up', () => {
   test('opens "/" at phone size and resets the video-mode preference', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByText('首页').first()).toBeVisible();
+    await expect(page.locator('.stack-layer[data-route="/"]').last()).toBeVisible();
     const size = await page.evaluate(() => ({ w: document.body.clientWidth, h: window.innerHeight }));
     expect(size).toEqual({ w: 360, h: 690 });
     await expect
