@@ -1,10 +1,12 @@
+import { useState } from 'react';
 import { parsePageParams } from '@/routes/route_path';
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { AgreementBody } from './agreement/agreement_body';
 
-/** An agreement text whose title the opener passes in `pageParams` (placeholder until the screen is built). */
+/** An agreement of the app settings; the path route's `pageParams` names its title and settings field. */
 export function AgreementPage({ pageParams }: { pageParams?: string }) {
-  const { title } = parsePageParams(pageParams);
-  return <PlaceholderPage title={title === undefined || title === null ? 'null' : String(title)} />;
+  const [params] = useState(() => parsePageParams(pageParams));
+  const field = params.field === undefined || params.field === null ? undefined : String(params.field);
+  return <AgreementBody title={params.title} field={field} />;
 }
 
 export default AgreementPage;

@@ -1,10 +1,10 @@
 import { useQueryParams } from '@/routes/route_context';
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { AgreementBody } from './agreement/agreement_body';
 
-/** An agreement text whose title comes in the query (placeholder until the screen is built). */
+/** An agreement of the app settings; the named route's query gives its `title` and `field`. */
 export function AgreementNewPage() {
-  const { title } = useQueryParams();
-  return <PlaceholderPage title={title ?? 'null'} />;
+  const { title, field } = useQueryParams();
+  return <AgreementBody title={title} field={field} />;
 }
 
 export default AgreementNewPage;

@@ -1,11 +1,152 @@
-import { asInt } from '@/util/guards';
+import { useEffect, useRef, useState } from 'react';
+import { Toast } from 'antd-mobile';
+import { DM, PrefKeys } from '@/base/dm';
+import { useModel } from '@/base/provider_widget';
+import { UserInfoModel } from '@/model/user_info_model';
+import { NavUntil } from '@/routes/nav_until';
 import { parsePageParams } from '@/routes/route_path';
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { Request } from '@/service/request';
+import { asInt } from '@/util/guards';
+import { AppbarWidget } from '@/view/common/appbar_widget';
+import { CountdownButton } from '@/view/common/countdown_button';
+import styles from './forget_password/forget_password.module.css';
 
-/** The password reset (type 1) and change (placeholder until the screen is built). */
+/** From "修改成功，请重新登录" to the login screen. */
+export const RELOGIN_DELAY_MS = 500;
+
+function digits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, 11);
+}
+
+/** This screen's own messages: the toast in its default look, not the app's centred one. */
+function notice(value: unknown): void {
+  Toast.show({ content: value === null || value === undefined ? 'null' : String(value) });
+}
+
+/**
+ * A new password for a mobile number, proved by an SMS code: type 1 resets a
+ * forgotten password, any other type changes it. Both sign the user out after
+ * success and open the login screen.
+ */
 export function ForgetPasswordPage({ pageParams }: { pageParams?: string }) {
-  const type = asInt(parsePageParams(pageParams).type, 0);
-  return <PlaceholderPage title={type === 1 ? '忘记密码' : '修改密码'} />;
+  const [type] = useState(() => (asInt(parsePageParams(pageParams).type, 0) === 1 ? 1 : 2));
+  const [mobile, setMobile] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+  const userModel = useModel(UserInfoModel, { listen: false });
+  const mounted = useRef(false);
+  // A change in flight (or done, the login screen about to open): further taps do nothing.
+  const busy = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const sendSms = () => {
+    DM.dm.focus();
+    // The number is not checked here: the server's reply decides.
+    void Request.post(
+      '/api/User/sendSms',
+      (reply) => {
+        if (reply.code === 1000) {
+          DM.dm.toastText('发送成功');
+          if (mounted.current) setCodeSent(true);
+        } else {
+          DM.dm.toastText(reply.msg);
+        }
+      },
+      { data: { mobile }, error: () => {} },
+    );
+  };
+
+  const doPost = async () => {
+    DM.dm.focus();
+    if (mobile === '' || code === '' || password === '') {
+      notice('请输入完整信息');
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    let done = false;
+    // Signed out (a forgotten password) no token is stored: the form goes without one,
+    // and the mobile number with its SMS code proves the account.
+    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+    await Request.post(
+      '/api/User/editPassword',
+      (reply) => {
+        if (reply.code === 1000) {
+          done = true;
+          // The whole stored sign-in goes, and "logoutEvent" tells every tab shell.
+          userModel.logout();
+          notice('修改成功，请重新登录');
+          setTimeout(() => void NavUntil.push('/loginIndex'), RELOGIN_DELAY_MS);
+        } else {
+          notice(reply.msg);
+        }
+      },
+      { data: { token, mobile, code, password }, error: () => {} },
+    ).finally(() => {
+      if (!done) busy.current = false;
+    });
+  };
+
+  return (
+    <div className={styles.page}>
+      {AppbarWidget.light({ title: type === 1 ? '忘记密码' : '修改密码' })}
+      <div className={styles.body}>
+        <label className={styles.row}>
+          <span className={styles.prefix}>+86</span>
+          <input
+            className={styles.input}
+            placeholder="请输入手机号码"
+            aria-label="手机号码"
+            inputMode="numeric"
+            autoComplete="tel"
+            value={mobile}
+            onChange={(e) => setMobile(digits(e.target.value))}
+          />
+        </label>
+        <div className={styles.row}>
+          <input
+            className={styles.input}
+            placeholder="请输入验证码"
+            aria-label="验证码"
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            value={code}
+            onChange={(e) => setCode(digits(e.target.value))}
+          />
+          <div className={styles.codeBox}>
+            {codeSent ? (
+              <CountdownButton onFinished={() => setCodeSent(false)} />
+            ) : (
+              <button type="button" className={styles.sendCode} onClick={sendSms}>
+                获取验证码
+              </button>
+            )}
+          </div>
+        </div>
+        <label className={styles.row}>
+          <input
+            className={styles.input}
+            type="password"
+            placeholder="请输入新密码"
+            aria-label="新密码"
+            autoComplete="new-password"
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+          />
+        </label>
+        <button type="button" className={styles.submit} onClick={() => void doPost()}>
+          确认修改
+        </button>
+      </div>
+    </div>
+  );
 }
 
 export default ForgetPasswordPage;

@@ -1,8 +1,323 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useEffect, useRef, useState } from 'react';
+import { LeftOutline, LockOutline, PhoneFill, UpCircleOutline } from 'antd-mobile-icons';
+import { asset } from '@/base/asset';
+import { AppEvents, DM } from '@/base/dm';
+import { backButton } from '@/platform/back_button';
+import { os } from '@/platform/device';
+import { AUTH_OK, oneClickSdk, type OneClickAvailability } from '@/platform/one_click';
+import { NamedNav } from '@/routes/named_nav';
+import { NavUntil } from '@/routes/nav_until';
+import { withShortPageParams } from '@/routes/route_path';
+import { Request } from '@/service/request';
+import { isMap, type JsonMap } from '@/util/guards';
+import { CountdownButton } from '@/view/common/countdown_button';
+import { AGREEMENT_LINKS, openAgreement } from './agreement_links';
+import { loginAuthUiConfig } from './login_index/auth_ui';
+import { showInviteDialog, type InviteText } from './login_index/invite_dialog';
+import { signInOf, storeSignIn } from './login_index/sign_in';
+import { useSystemBackGuard } from './login_index/system_back_guard';
+import styles from './login_index/login_index.module.css';
 
-/** The login screen (placeholder until the screen is built). */
+/** A second system back press within this time leaves the application (the bound included). */
+export const EXIT_WINDOW_MS = 2000;
+/** From a successful login to the new tab shell. */
+export const HOME_DELAY_MS = 500;
+/** From a successful one-click registration to the new tab shell. */
+export const REG_HOME_DELAY_MS = 800;
+
+type Way = 1 | 2;
+
+function digits(text: string, max: number): string {
+  return text.replace(/\D/g, '').slice(0, max);
+}
+
+function said(answer: unknown): boolean {
+  return isMap(answer) && (answer as Partial<OneClickAvailability>).result === true;
+}
+
+/**
+ * Sign-in by SMS code or password, and the one-click number login with the
+ * registration of a new number. A successful sign-in stores the login and
+ * opens a new tab shell; the screen itself never loads the user record.
+ */
 export function LoginIndexPage() {
-  return <PlaceholderPage title="登录" />;
+  const [mobile, setMobile] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [way, setWay] = useState<Way>(1);
+  const [codeSent, setCodeSent] = useState(false);
+  const [verifyEnabled, setVerifyEnabled] = useState(false);
+  const [, redraw] = useState(0);
+  const [sdk] = useState(() => oneClickSdk());
+  const invite = useRef<InviteText>({ text: '' });
+  const lastBackPressAt = useRef<number | undefined>(undefined);
+  const mounted = useRef(false);
+  // A login or registration in flight, or done and waiting for the new shell: further taps do nothing.
+  const busy = useRef(false);
+  const started = useRef(false);
+
+  const toast = (value: unknown) => DM.dm.toastText(value);
+
+  const sendSms = () => {
+    DM.dm.focus();
+    if (mobile === '') {
+      toast('请输入手机号码');
+      return;
+    }
+    void Request.post(
+      '/api/User/sendSms',
+      (reply) => {
+        if (reply.code === 1000) {
+          toast('发送成功');
+          if (mounted.current) setCodeSent(true);
+        } else {
+          toast(reply.msg);
+        }
+      },
+      { data: { mobile }, error: () => {} },
+    );
+  };
+
+  /** Runs a sign-in request once at a time; a refusal or failure frees the button again. */
+  const signInRequest = (url: string, data: Record<string, unknown>, onReply: (reply: JsonMap) => boolean) => {
+    if (busy.current) return;
+    busy.current = true;
+    let signedIn = false;
+    void Request.post(url, (reply) => {
+      signedIn = onReply(reply);
+    }, { data }).finally(() => {
+      if (!signedIn) busy.current = false;
+    });
+  };
+
+  const doLogin = () => {
+    DM.dm.focus();
+    if (mobile === '') return toast('请输入手机号');
+    if (way === 1 && code === '') return toast('请输入验证码');
+    if (way === 2 && password === '') return toast('请输入密码');
+    signInRequest('/api/User/login', { mobile, code, password, way }, (reply) => {
+      const signIn = reply.code === 1000 ? signInOf(reply.data) : undefined;
+      if (!signIn) {
+        toast(reply.msg);
+        return false;
+      }
+      toast('登录成功');
+      storeSignIn(signIn, { withUserKey: true });
+      // Over the screens below: the login screen stays beneath the new shell.
+      setTimeout(() => void NamedNav.pushNamed('/'), HOME_DELAY_MS);
+      return true;
+    });
+  };
+
+  const doRegVerify = (mobileRef: unknown) => {
+    signInRequest('/api/User/regVerify', { mobile: mobileRef, p_uid: invite.current.text }, (reply) => {
+      const signIn = reply.code === 1000 ? signInOf(reply.data) : undefined;
+      if (!signIn) {
+        // The dialog stays open with the code typed, for another attempt.
+        toast(reply.msg);
+        return false;
+      }
+      toast('登录成功');
+      storeSignIn(signIn, { withUserKey: false });
+      setTimeout(() => NavUntil.goToHomeRemovePage(), REG_HOME_DELAY_MS);
+      return true;
+    });
+  };
+
+  const showRegVerify = (data: unknown) => {
+    showInviteDialog({ invite: invite.current, onSubmit: () => doRegVerify(data) });
+  };
+
+  const doLoginVerify = (loginToken: string) => {
+    DM.dm.focus();
+    signInRequest('/api/User/loginVerify', { loginToken }, (reply) => {
+      if (reply.code === 1001) {
+        showRegVerify(reply.data);
+        return false;
+      }
+      const signIn = reply.code === 1000 ? signInOf(reply.data) : undefined;
+      if (!signIn) {
+        toast(reply.msg);
+        return false;
+      }
+      toast('登录成功');
+      storeSignIn(signIn, { withUserKey: false });
+      setTimeout(() => NavUntil.goToHomeRemovePage(), HOME_DELAY_MS);
+      return true;
+    });
+  };
+
+  /** Asks the SDK without ever failing: a question it cannot answer counts as "no". */
+  const ask = async (question: () => Promise<OneClickAvailability>): Promise<boolean> => {
+    try {
+      return said(await question());
+    } catch (e) {
+      console.warn('one-click SDK did not answer', e);
+      return false;
+    }
+  };
+
+  const loginAuth = async () => {
+    redraw((n) => n + 1);
+    if (!(await ask(() => sdk.checkVerifyEnable()))) return;
+    const look = loginAuthUiConfig(os() === 'ios');
+    sdk.setCustomAuthorizationView(look, look, { rotate: true });
+    // One listener per attempt, registered just before the page opens; the SDK drops it after its one call.
+    sdk.addAuthorizationListener((event) => {
+      redraw((n) => n + 1);
+      if (event.code === AUTH_OK) doLoginVerify(String(event.message));
+    });
+    sdk.loginAuth({ autoDismiss: true });
+  };
+
+  const checkVerifyEnable = async () => {
+    if (!(await ask(() => sdk.checkVerifyEnable()))) return;
+    setVerifyEnabled(true);
+    await loginAuth();
+  };
+
+  const isInitSuccess = async () => {
+    if (!(await ask(() => sdk.isInitSuccess()))) return;
+    await checkVerifyEnable();
+  };
+
+  const requestPop = () => {
+    const now = Date.now();
+    const last = lastBackPressAt.current;
+    lastBackPressAt.current = now;
+    if (last !== undefined && now - last <= EXIT_WINDOW_MS) backButton().exitApp();
+    else toast('再按一次退出');
+  };
+  useSystemBackGuard(requestPop);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Once per screen, also when development mode mounts it twice.
+    if (!started.current) {
+      started.current = true;
+      void isInitSuccess();
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // The chain starts once, with the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openForget = () => {
+    DM.dm.focus();
+    void NavUntil.push(withShortPageParams('/forgetPassword', { type: 1 }));
+  };
+
+  const openReg = () => {
+    DM.dm.focus();
+    void NavUntil.push('/regIndex');
+  };
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.bar}>
+        <button type="button" className={styles.barButton} aria-label="返回" onClick={() => NamedNav.pop()}>
+          <LeftOutline />
+        </button>
+        <button
+          type="button"
+          className={styles.barButton}
+          aria-label="检查更新"
+          onClick={() => DM.dm.sendEvent(AppEvents.checkUpdateEvent, { source: 2 })}
+        >
+          <UpCircleOutline />
+        </button>
+      </div>
+      <div className={styles.body}>
+        <img className={styles.logo} src={asset('images/app_logo.png')} alt="" />
+        <div className={styles.ways}>
+          <button type="button" className={way === 1 ? styles.wayOn : styles.way} aria-pressed={way === 1} onClick={() => setWay(1)}>
+            验证码登录
+          </button>
+          <span className={styles.waySep}>/</span>
+          <button type="button" className={way === 2 ? styles.wayOn : styles.way} aria-pressed={way === 2} onClick={() => setWay(2)}>
+            密码登录
+          </button>
+        </div>
+        <label className={styles.row}>
+          <PhoneFill className={styles.icon} />
+          <input
+            className={styles.input}
+            placeholder="请输入手机号码"
+            aria-label="手机号码"
+            inputMode="numeric"
+            autoComplete="tel"
+            value={mobile}
+            onChange={(e) => setMobile(digits(e.target.value, 11))}
+          />
+        </label>
+        {way === 1 ? (
+          <div className={styles.row}>
+            <LockOutline className={styles.icon} />
+            <input
+              className={styles.input}
+              placeholder="请输入验证码"
+              aria-label="验证码"
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              value={code}
+              onChange={(e) => setCode(digits(e.target.value, 11))}
+            />
+            <div className={styles.codeBox}>
+              {codeSent ? (
+                <CountdownButton className={styles.countdown} onFinished={() => setCodeSent(false)} />
+              ) : (
+                <button type="button" className={styles.sendCode} onClick={sendSms}>
+                  获取验证码
+                </button>
+              )}
+            </div>
+          </div>
+        ) : (
+          <label className={styles.row}>
+            <LockOutline className={styles.icon} />
+            <input
+              className={styles.input}
+              type="password"
+              placeholder="请输入登录密码"
+              aria-label="登录密码"
+              autoComplete="current-password"
+              value={password}
+              onChange={(e) => setPassword(e.target.value)}
+            />
+          </label>
+        )}
+        <button type="button" className={styles.login} onClick={doLogin}>
+          登   录
+        </button>
+        {verifyEnabled && (
+          <button type="button" className={styles.oneClick} onClick={() => void isInitSuccess()}>
+            一键登录
+          </button>
+        )}
+        <div className={styles.links}>
+          <button type="button" className={styles.link} onClick={openForget}>
+            忘记密码
+          </button>
+          <button type="button" className={styles.link} onClick={openReg}>
+            没有账号？立即注册
+          </button>
+        </div>
+      </div>
+      <div className={styles.agreement}>
+        登录即代表同意
+        {AGREEMENT_LINKS.map((a, i) => (
+          <span key={a.field}>
+            {i > 0 && '和'}
+            <button type="button" className={styles.agreementLink} onClick={() => openAgreement(a.title, a.field)}>
+              {a.link}
+            </button>
+          </span>
+        ))}
+      </div>
+    </div>
+  );
 }
 
 export default LoginIndexPage;

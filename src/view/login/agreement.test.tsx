@@ -1,0 +1,64 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { demoDb } from '@mock/store';
+import { NamedNav } from '@/routes/named_nav';
+import { NavUntil } from '@/routes/nav_until';
+import { pageStack } from '@/routes/page_stack';
+import { PageStackView } from '@/routes/page_stack_view';
+import { agreementPath } from './agreement_links';
+import { captureForms, setUpLoginTestBed } from './login_test_kit';
+
+setUpLoginTestBed();
+
+/** Opens a route the way the app does, over a first page. */
+async function open(how: () => Promise<unknown>) {
+  act(() => void pageStack.replaceAll({ name: '/', render: () => <div>first</div> }));
+  render(<PageStackView />);
+  act(() => void how());
+}
+
+const heading = () => screen.findByRole('heading');
+
+describe.each([
+  ['AgreementPage', (title: string, field: string) => NavUntil.push(agreementPath(title, field))],
+  ['AgreementNewPage', (title: string, field: string) => NamedNav.pushNamed('/agreementNew', { parameters: { title, field } })],
+])('%s', (_page, openWith) => {
+  it('shows the plain title and the settings text under the field, asking without a token', async () => {
+    const forms = captureForms('/api/Index/setInfo');
+    await open(() => openWith('用户注册协议 & 条款/2024', 'reg_agreement'));
+    expect(await heading()).toHaveTextContent('用户注册协议 & 条款/2024');
+    expect(await screen.findByText(/注册即表示您同意遵守本协议/)).toBeInTheDocument();
+    expect(forms[0]).not.toHaveProperty('token');
+  });
+
+  it('keeps showing the loading view when the settings have no such field', async () => {
+    await open(() => openWith('说明', 'no_such_agreement'));
+    expect(await screen.findByText('加载中')).toBeInTheDocument();
+  });
+
+  it('stays blank after a refused reply', async () => {
+    const forms = captureForms('/api/Index/setInfo', { code: 1002, msg: '系统繁忙' });
+    await open(() => openWith('隐私保护条款', 'privacy_agreement'));
+    await waitFor(() => expect(forms).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByText('加载中')).toBeNull();
+    expect(screen.queryByText(/隐私政策/)).toBeNull();
+  });
+
+  it('shows the server HTML without anything that runs', async () => {
+    demoDb().appSettings.bbs_agreement = '<p>公约</p><img src="x" onerror="window.__ran = 1"><script>window.__ran = 2</script>';
+    await open(() => openWith('桦溪汇社区公约', 'bbs_agreement'));
+    expect(await screen.findByText('公约')).toBeInTheDocument();
+    expect(document.querySelector('[onerror], script')).toBeNull();
+    expect((window as { __ran?: number }).__ran).toBeUndefined();
+  });
+});
+
+describe('a title the route lacks', () => {
+  it.each([
+    ['AgreementPage', () => NavUntil.push('/agreement?pageParams={"field":"reg_agreement"}')],
+    ['AgreementNewPage', () => NamedNav.pushNamed('/agreementNew?field=reg_agreement')],
+  ])('%s reads "null"', async (_page, how) => {
+    await open(how);
+    expect(await heading()).toHaveTextContent('null');
+  });
+});

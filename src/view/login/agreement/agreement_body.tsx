@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { HtmlView } from '@/base/html_view';
+import { Loading } from '@/base/loading';
+import { Request } from '@/service/request';
+import { asText, isMap } from '@/util/guards';
+import { AppbarWidget } from '@/view/common/appbar_widget';
+import styles from './agreement.module.css';
+
+/** What an absent value reads as in the title. */
+function titleText(title: unknown): string {
+  return title === null || title === undefined ? 'null' : String(title);
+}
+
+/**
+ * One agreement text of the app settings under a title chosen by the opener.
+ * The body is blank until the settings arrive (and after a refusal); a
+ * settings record without the wanted entry leaves the loading view showing.
+ */
+export function AgreementBody({ title, field }: { title: unknown; field: string | undefined }) {
+  // '' blank, null: the settings have no such text.
+  const [text, setText] = useState<string | null>('');
+
+  useEffect(() => {
+    let live = true;
+    const getData = () =>
+      Request.post(
+        '/api/Index/setInfo',
+        (reply) => {
+          if (!live || reply.code !== 1000) return;
+          const entry = isMap(reply.data) && field !== undefined ? reply.data[field] : undefined;
+          setText(entry === undefined || entry === null ? null : asText(entry));
+        },
+        { data: {} },
+      );
+    void getData();
+    return () => {
+      live = false;
+    };
+  }, [field]);
+
+  return (
+    <div className={styles.page}>
+      {AppbarWidget.light({ title: titleText(title) })}
+      <div className={styles.body}>
+        {text === null ? <Loading /> : <HtmlView html={text} linkColor="#0000ff" className={styles.html} />}
+      </div>
+    </div>
+  );
+}
