@@ -1,8 +1,215 @@
-/** The tab shell (placeholder until the shell arrives). */
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { AppModels } from '@/base/app_models';
+import { asset } from '@/base/asset';
+import { AppEvents, DM, PrefKeys } from '@/base/dm';
+import { useModel } from '@/base/provider_widget';
+import { HotelInDataModel } from '@/model/hotel_in_data_model';
+import { HotelSetModel } from '@/model/hotel_set_model';
+import { InitModel } from '@/model/init_model';
+import { LocationModel } from '@/model/location_model';
+import { UserInfoModel } from '@/model/user_info_model';
+import { appLifecycle } from '@/platform/app_lifecycle';
+import { NamedNav } from '@/routes/named_nav';
+import { NavUntil } from '@/routes/nav_until';
+import { asMap, isMap, type JsonMap } from '@/util/guards';
+import { HomeIndexPage } from '@/view/home/home_index_page';
+import { showBuyVipDialog } from './buy_vip_dialog';
+import { checkClipboard } from './share_code';
+import { TabActiveContext, useRouteOnTop } from './tab_active';
+import { UpgradeState, checkUpdate, UpdateSource } from './update_check';
+import styles from './index_page.module.css';
+
+const lazyTab = (pick: (m: typeof import('./tab_placeholders')) => ComponentType) =>
+  lazy(() => import('./tab_placeholders').then((m) => ({ default: pick(m) })));
+
+const CircleIndexPage = lazyTab((m) => m.CircleIndexPage);
+const FriendIndexPage = lazyTab((m) => m.FriendIndexPage);
+const WorkIndexPage = lazyTab((m) => m.WorkIndexPage);
+const MyIndexPage = lazyTab((m) => m.MyIndexPage);
+
+export type TabGate = 'none' | 'login' | 'vip';
+
+interface TabEntry {
+  label: string;
+  icon: string;
+  iconOn: string;
+  /** The selected icon while the bar is dark, where it differs. */
+  iconOnDark?: string;
+  page: ComponentType;
+}
+
+export const TABS: readonly TabEntry[] = [
+  { label: '旅行', icon: 'images/icon_home.png', iconOn: 'images/icon_home_on.png', page: HomeIndexPage },
+  {
+    label: '旅圈',
+    icon: 'images/icon_circle.png',
+    iconOn: 'images/icon_circle_on.png',
+    iconOnDark: 'images/icon_circle_on_white.png',
+    page: CircleIndexPage,
+  },
+  { label: '旅友', icon: 'images/icon_vip.png', iconOn: 'images/icon_vip_on.png', page: FriendIndexPage },
+  { label: '桦溪', icon: 'images/icon_work.png', iconOn: 'images/icon_work_on.png', page: WorkIndexPage },
+  { label: '老板', icon: 'images/icon_my.png', iconOn: 'images/icon_my_on.png', page: MyIndexPage },
+];
+
+/** `is_vip` or `is_agent` counts only as the number 1. */
+function vipOrAgent(user: JsonMap): boolean {
+  return user.is_vip === 1 || user.is_agent === 1;
+}
+
+/**
+ * What a tap on tab `index` meets, for the signed-in user's record (null when
+ * nobody is signed in): a tab after the second needs a user, the fourth a VIP
+ * or an agent.
+ */
+export function tabGate(index: number, user: JsonMap | null): TabGate {
+  if (user === null && index > 1) return 'login';
+  if (index === 3 && user !== null && !vipOrAgent(user)) return 'vip';
+  return 'none';
+}
+
+/** The stored "showVideoPageVal" reads as the integer 1. */
+function videoModeStored(value: string | null): boolean {
+  return value !== null && /^\s*[+]?0*1\s*$/.test(value);
+}
+
+/**
+ * The application's main screen: five tab pages behind the bottom bar, all
+ * built at once and kept, so each keeps its state and scroll position. It runs
+ * the start-up loads, the update check and the clipboard check, and listens to
+ * the app events that switch tabs, recolour the bar, check for updates and
+ * open the login screen on sign-out. A closed shell does nothing more.
+ */
 export function IndexPage() {
+  const userModel = useModel(UserInfoModel);
+  const user = userModel.data;
+  const [index, setIndex] = useState(0);
+  const [dark, setDark] = useState(false);
+  const [upgradeState] = useState(() => new UpgradeState());
+  const alive = useRef(false);
+  const started = useRef(false);
+  const removeUserListener = useRef<(() => void) | null>(null);
+  const isAlive = useRef(() => alive.current).current;
+  const onTop = useRouteOnTop();
+
+  // The start-up loads, once per shell; before the tabs' own loads, which start in their effects.
+  useLayoutEffect(() => {
+    alive.current = true;
+    if (started.current) return;
+    started.current = true;
+    void AppModels.get(InitModel).getData();
+    AppModels.get(LocationModel).onInit();
+    void AppModels.get(HotelSetModel).getData({
+      success: (reply) => {
+        if (isAlive() && reply.code === 1000) {
+          AppModels.get(HotelInDataModel).onInit({ hotelInitData: isMap(reply.data) ? reply.data : null });
+        }
+      },
+    });
+    // The hotel settings post once their token read is done; the update check starts on the same
+    // turn of the store, so the server sees the start-up calls in their order.
+    void DM.dm.getPrefs(PrefKeys.TOKEN).then((token) => {
+      if (!isAlive()) return;
+      void checkUpdate(UpdateSource.automatic, upgradeState, isAlive);
+      if (token !== null) removeUserListener.current = AppModels.get(UserInfoModel).onInit();
+    });
+  }, [isAlive, upgradeState]);
+
+  useEffect(() => {
+    alive.current = true;
+    const offs = [
+      DM.dm.on(AppEvents.checkUpdateEvent, (arg) => {
+        if (isAlive()) void checkUpdate(Number(asMap(arg).source), upgradeState, isAlive);
+      }),
+      DM.dm.on(AppEvents.setIndex, (arg) => {
+        if (isAlive() && typeof arg === 'number' && Number.isInteger(arg) && arg >= 0 && arg < TABS.length) setIndex(arg);
+      }),
+      DM.dm.on(AppEvents.showVideoPage, () => {
+        if (isAlive()) setDark(true);
+      }),
+      DM.dm.on(AppEvents.hideVideoPage, () => {
+        if (isAlive()) setDark(false);
+      }),
+      DM.dm.on(AppEvents.logoutEvent, () => {
+        if (isAlive()) void NavUntil.push('/loginIndex');
+      }),
+    ];
+    return () => {
+      alive.current = false;
+      for (const off of offs) off();
+      // A development remount comes back before this runs; only a real close lets go of the user model.
+      queueMicrotask(() => {
+        if (alive.current) return;
+        removeUserListener.current?.();
+        removeUserListener.current = null;
+        upgradeState.dispose();
+      });
+    };
+  }, [isAlive, upgradeState]);
+
+  // The share code: at the first show, at every redraw that changes the tab, the bar or the user, and on return to the foreground.
+  const openUser = useRef((userId: string) => {
+    void NamedNav.pushNamed('/circleUserIndex', { arguments: { targetUserid: userId } });
+  }).current;
+  useEffect(() => {
+    void checkClipboard(isAlive, openUser);
+  }, [index, dark, user, isAlive, openUser]);
+  useEffect(() => appLifecycle().onResume(() => void checkClipboard(isAlive, openUser)), [isAlive, openUser]);
+
+  const onTap = async (i: number) => {
+    DM.dm.sendEvent(AppEvents.videoPauseEvent);
+    const stored = await DM.dm.getPrefs(PrefKeys.showVideoPageVal);
+    if (!isAlive()) return;
+    if (videoModeStored(stored) && i === 1) {
+      void DM.dm.setPrefs(PrefKeys.showVideoPageVal, 1);
+      setDark(true);
+    } else {
+      setDark(false);
+    }
+    const gate = tabGate(i, userModel.data);
+    if (gate === 'login') {
+      void NamedNav.pushNamed('/loginIndex');
+      return;
+    }
+    if (gate === 'vip') {
+      void showBuyVipDialog();
+      return;
+    }
+    setIndex(i);
+  };
+
   return (
-    <div className="placeholder-page">
-      <div className="placeholder-title">首页</div>
+    <div className={styles.shell}>
+      <div className={styles.pages}>
+        {TABS.map(({ label, page: Page }, i) => (
+          <div key={label} className={i === index ? styles.tab : styles.tabHidden} aria-hidden={i !== index || undefined}>
+            <TabActiveContext.Provider value={onTop && i === index}>
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            </TabActiveContext.Provider>
+          </div>
+        ))}
+      </div>
+      <nav className={`${styles.bar} ${dark ? styles.barDark : styles.barLight}`} role="tablist">
+        {TABS.map((tab, i) => {
+          const on = i === index;
+          const icon = on ? (dark && tab.iconOnDark ? tab.iconOnDark : tab.iconOn) : tab.icon;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={on}
+              className={on ? styles.itemOn : styles.item}
+              onClick={() => void onTap(i)}
+            >
+              <img className={styles.icon} src={asset(icon)} alt="" draggable={false} />
+              <span className={styles.label}>{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
     </div>
   );
 }

@@ -1,0 +1,144 @@
+import type { HttpHandler } from 'msw';
+import { ok, signedPost } from '../api';
+import { DEMO_UID, PLAIN_UID, demoImage, demoState } from '../store';
+import type { JsonMap } from '@/util/guards';
+
+interface Author {
+  uid: number;
+  nickname: string;
+  avatar: string;
+}
+
+const AUTHORS: Author[] = [
+  { uid: DEMO_UID, nickname: '旅行家小林', avatar: 'avatar_lin.svg' },
+  { uid: 20001, nickname: '山海有约', avatar: 'avatar_a2.svg' },
+  { uid: 20002, nickname: '背包客阿陈', avatar: 'avatar_a3.svg' },
+  { uid: 20003, nickname: '吃货王小美', avatar: 'avatar_a4.svg' },
+  { uid: 20004, nickname: '李导带你玩', avatar: 'avatar_a5.svg' },
+  { uid: 20005, nickname: '赵同学去旅行', avatar: 'avatar_a6.svg' },
+  { uid: PLAIN_UID, nickname: '周末去哪儿', avatar: 'avatar_a7.svg' },
+  { uid: 20006, nickname: '吴某人的相机', avatar: 'avatar_a8.svg' },
+];
+
+type Seed = [author: number, type: 1 | 2 | 3, content: string, media: string[], views: number, city: string | null];
+
+const SEEDS: Seed[] = [
+  [1, 2, '三亚的海真的蓝到发光，蜈支洲岛潜水看到了小丑鱼🐠 强烈推荐下午去，光线最好！', ['p01', 'p17'], 12850, '三亚'],
+  [2, 2, '丽江古城的清晨，游客还没醒，整条街只有我和晨光。', ['p02', 'p16', 'p06'], 8633, '丽江'],
+  [3, 2, '重庆火锅yyds！九宫格一定要点毛肚和鸭肠，七上八下刚刚好。', ['p03', 'p15'], 20417, '重庆'],
+  [4, 3, '漓江竹筏漂流，二十元人民币背景就在眼前，视频记录一下～', ['v02'], 33208, '桂林'],
+  [5, 2, '龙井村采茶体验，亲手炒的茶叶带回家送爸妈，超有成就感。', ['p05', 'p18'], 5420, '杭州'],
+  [1, 1, '求推荐：国庆想带爸妈去一个不太累的地方，五天左右，预算人均三千，大家有什么好去处？', [], 2310, null],
+  [6, 2, '冰雪大世界夜景太梦幻了，零下二十度也值得！记得穿够厚。', ['p07'], 15032, '哈尔滨'],
+  [7, 2, '鸣沙山的日落，骑骆驼慢慢走进沙漠，风里都是故事。', ['p08', 'p09', 'p10', 'p11'], 9876, '敦煌'],
+  [2, 3, '张家界的云海翻涌起来像仙境，航拍一段给大家看看。', ['v03'], 41560, '张家界'],
+  [3, 2, '青海湖边的油菜花海，黄色和蓝色的撞色绝了。', ['p10', 'p14'], 7765, '西宁'],
+  [4, 2, '洪崖洞夜景，千与千寻既视感，建议从千厮门大桥上拍。', ['p11'], 18342, '重庆'],
+  [5, 3, '厦门环岛路骑行，海风吹着太舒服了。', ['v02'], 12004, '厦门'],
+  [6, 2, '黄山光明顶等日出，凌晨四点起床，看到云海那一刻觉得一切都值了。', ['p13', 'p04', 'p12', 'p02', 'p05', 'p06'], 26541, '黄山'],
+  [7, 1, '旅行的意义不在于去了多少地方，而是在路上遇见了更好的自己。', [], 3320, null],
+  [0, 2, '西安兵马俑一号坑，亲眼看到真的震撼，讲解员讲得超级好。', ['p06', 'p03'], 11234, '西安'],
+  [1, 2, '那拉提草原，牛羊成群，随手一拍就是壁纸。', ['p14'], 6688, '伊犁'],
+  [2, 3, '重庆轻轨穿楼，李子坝站打卡成功！', ['v01'], 50321, '重庆'],
+  [3, 2, '鼓浪屿的老房子每一栋都有故事，慢慢走慢慢看。', ['p12', 'p17', 'p01'], 8421, '厦门'],
+  [4, 2, '阳朔遇龙河，竹筏上吹着风睡了一觉，醒来还在画里。', ['p04'], 9930, '桂林'],
+  [5, 1, '分享一个省钱小技巧：提前在会员里领旅宿卡，酒店基本都能免费订。', [], 15208, null],
+  [6, 3, '哈尔滨中央大街的冰雕，晚上亮灯之后美哭了。', ['v04'], 22716, '哈尔滨'],
+  [7, 2, '大理洱海边的小咖啡馆，发呆一下午。', ['p16', 'p02'], 4561, '大理'],
+  [0, 2, '北海涠洲岛的火山口，海浪拍在黑色礁石上特别有力量。', ['p17'], 6032, '北海'],
+  [1, 2, '张家界玻璃栈道，腿软但是风景太值了！', ['p09'], 13377, '张家界'],
+];
+
+function viewText(n: number): string {
+  return n >= 10000 ? `${(n / 10000).toFixed(1)}w` : String(n);
+}
+
+function postRecord(seed: Seed, i: number): JsonMap {
+  const [authorIndex, type, content, media, views, city] = seed;
+  const author = AUTHORS[authorIndex];
+  const likes = Math.round(views / 12);
+  const post: JsonMap = {
+    posts_id: 5000 + SEEDS.length - i,
+    content_type: 'posts',
+    type,
+    content,
+    photos:
+      type === 2 ? media.map((m) => ({ thumb: demoImage(`post_${m}.svg`), url: demoImage(`post_${m}.svg`) })) : [],
+    video: '',
+    video_cover: '',
+    user: { uid: author.uid, avatar: demoImage(author.avatar), nickname: author.nickname },
+    uid: author.uid,
+    city,
+    address: city ? `${city}市` : '',
+    show_address: city ? 1 : -1,
+    is_like: -1,
+    like_count_text: String(likes),
+    view_count_text: viewText(views),
+    share_count: Math.round(views / 90),
+    share_count_text: String(Math.round(views / 90)),
+    reply_count_text: String(Math.round(views / 150)),
+    createtime: `2024-0${(i % 9) + 1}-1${i % 10} 1${i % 10}:2${i % 6}:00`,
+  };
+  if (type === 3) {
+    // The demo serves no video files; the cover is what the feeds show.
+    post.video_cover = demoImage(`post_${media[0]}.svg`);
+  }
+  return post;
+}
+
+/** An ad the server mixes into the feed; it also carries the post keys the grid reads. */
+function advEntry(): JsonMap {
+  const picture = demoImage('adv_vip.svg');
+  return {
+    content_type: 'adv',
+    adv_id: 31,
+    adv_type: 2,
+    file_path: picture,
+    logo: demoImage('icon_card.svg'),
+    title: '升级定制师',
+    content: '开通定制师，全年免费旅游，酒店享会员价',
+    link: '/cardDetailMore?categoryId=3',
+    type: 2,
+    photos: [{ thumb: picture, url: picture }],
+    user: { avatar: demoImage('icon_card.svg'), nickname: '官方推荐' },
+    view_count_text: '10w+',
+  };
+}
+
+const posts = demoState(() => SEEDS.map(postRecord));
+
+function views(p: JsonMap): number {
+  const t = String(p.view_count_text ?? '0');
+  return t.endsWith('w') ? Number(t.slice(0, -1)) * 10000 : Number(t);
+}
+
+/** The rows of one feed source, in feed order. */
+function feed(source: string, targetUserid: number | undefined, uid: number | undefined): JsonMap[] {
+  const all = posts.value;
+  switch (source) {
+    case 'hot':
+      return [...all].sort((a, b) => views(b) - views(a));
+    case 'video':
+      return all.filter((p) => p.type === 3);
+    case 'my':
+      return uid === undefined ? [] : all.filter((p) => p.uid === uid);
+    case 'user':
+    case '':
+      return all.filter((p) => p.uid === targetUserid);
+    default:
+      return all;
+  }
+}
+
+/** The circle feeds: one list endpoint for every source. An ad sits at the 6th place of the "new" feed. */
+export const postsHandlers: HttpHandler[] = [
+  signedPost('/posts/ApiPosts/list', ({ form }) => {
+    const source = form.text('source') ?? 'new';
+    const rows = feed(source, form.int('target_userid'), form.user()?.uid);
+    if (source === 'new' && rows.length > 5) rows.splice(5, 0, advEntry());
+    const pageNo = Math.max(1, form.int('pageNo') ?? 1);
+    const pageSize = Math.max(1, form.int('pageSize') ?? 15);
+    const page = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize);
+    return ok(structuredClone(page), { count: rows.length });
+  }),
+];

@@ -1,0 +1,24 @@
+import type { HttpHandler } from 'msw';
+import { ok, signedPost } from '../api';
+
+/**
+ * Browser tests (and a tester) make the demo offer an update by storing the
+ * offer's JSON under this key of the page's localStorage, for example
+ * {"download_url":"https://downloads.demo.test/app-2.0.0.apk","download_type":1,"intro":"..."}.
+ * Without it the demo has no newer version. Unit tests use `server.use` instead.
+ */
+export const DEMO_UPDATE_OFFER_KEY = 'demo.updateOffer';
+
+function storedOffer(): unknown {
+  if (typeof localStorage === 'undefined') return '';
+  const text = localStorage.getItem(DEMO_UPDATE_OFFER_KEY);
+  if (!text) return '';
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return '';
+  }
+}
+
+/** The version check: `data` is the empty text when no newer version exists. */
+export const versionHandlers: HttpHandler[] = [signedPost('/api/Index/checkVersion', () => ok(storedOffer()))];

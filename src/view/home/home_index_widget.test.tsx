@@ -1,0 +1,236 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { server } from '@mock/node';
+import { API_BASE } from '@mock/api';
+import { AppEvents, DM } from '@/base/dm';
+import { pageStack } from '@/routes/page_stack';
+import { parsePageParams } from '@/routes/route_path';
+import { AppModels } from '@/base/app_models';
+import { LocationModel } from '@/model/location_model';
+import { showOnStack, signInAs, stackNames, setUpShellTestBed } from '@/view/index/shell_test_kit';
+import { HomeIndexPage } from './home_index_page';
+import { HomeIndexWidget } from './home_index_widget';
+import { UNREAD_POLL_MS } from './unread_poll';
+
+const fakes = setUpShellTestBed();
+
+const CONTENT = {
+  pos_1: [
+    {
+      title: '酒店预订',
+      desc: '会员价',
+      background_color: '0xFF4A7CF3',
+      icon: '',
+      link: '/hotelIndex',
+      is_login: 1,
+      children: [{ title: '酒店订单', link: '/orderHotelIndex', is_login: 0 }],
+    },
+    { title: '加油优惠', desc: '附近油站', background_color: 4293418586, link: '/gasIndex', is_login: 0 },
+  ],
+  pos_2: [
+    { title: '旅游', icon: 'http://img.demo.test/tour.png', link: '/tourIndex', is_login: 0 },
+    { title: '羊毛任务', link: '/taskIndex', is_login: 1 },
+    { title: '坏链接', link: '/noSuchPage', is_login: 0 },
+  ],
+};
+
+function serveHome(content: unknown = CONTENT, code = 1000) {
+  server.use(http.post(`${API_BASE}/api/index/appIndex`, () => HttpResponse.json({ code, msg: 'ok', data: content })));
+}
+
+function serveUnread(count: number | (() => Response)) {
+  const calls: number[] = [];
+  server.use(
+    http.post(`${API_BASE}/notice/ApiNotice/unReadCount`, () => {
+      calls.push(Date.now());
+      return typeof count === 'function' ? count() : HttpResponse.json({ code: 1000, msg: 'ok', data: count });
+    }),
+  );
+  return calls;
+}
+
+async function showHome() {
+  showOnStack(<HomeIndexWidget />);
+  await screen.findByText('热门动态');
+}
+
+describe('home entries', () => {
+  it.each`
+    signedIn | title         | opens
+    ${false} | ${'旅游'}     | ${'/tourIndex'}
+    ${false} | ${'羊毛任务'} | ${'/loginIndex'}
+    ${true}  | ${'羊毛任务'} | ${'/taskIndex'}
+    ${false} | ${'酒店预订'} | ${'/loginIndex'}
+    ${true}  | ${'酒店预订'} | ${'/hotelIndex'}
+    ${false} | ${'酒店订单'} | ${'/orderHotelIndex'}
+    ${false} | ${'附近油站'} | ${'/gasIndex'}
+    ${true}  | ${'坏链接'}   | ${null}
+  `('signed in $signedIn, "$title" opens $opens', async ({ signedIn, title, opens }) => {
+    serveHome();
+    if (signedIn) signInAs({ uid: 1 });
+    await showHome();
+    await userEvent.click(screen.getByText(title));
+    await waitFor(() => expect(stackNames()).toEqual(opens ? ['/', opens] : ['/']));
+  });
+
+  it('a category without an icon shows the member icon; a card colour reads as ARGB', async () => {
+    serveHome();
+    await showHome();
+    const icon = screen.getByText('羊毛任务').previousElementSibling as HTMLImageElement;
+    expect(icon.getAttribute('src')).toMatch(/images\/icon_member\.png$/);
+    const child = screen.getByText('酒店订单').previousElementSibling as HTMLImageElement;
+    expect(child.getAttribute('src')).toMatch(/images\/icon_member\.png$/);
+    const main = screen.getByText('酒店预订').parentElement!;
+    expect(main.style.backgroundColor).toBe('rgb(74, 124, 243)');
+    // The gas card has no children: its row holds only the left part.
+    expect(screen.getByText('加油优惠').parentElement!.nextElementSibling).toBeNull();
+  });
+
+  it('a refused home content keeps the loading view; settings without banners leave only the city row', async () => {
+    serveHome(null, 1002);
+    server.use(http.post(`${API_BASE}/api/Index/setInfo`, () => HttpResponse.json({ code: 1002, msg: 'no', data: null })));
+    showOnStack(<HomeIndexWidget />);
+    expect(await screen.findByText('加载中')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByText('热门动态')).toBeNull();
+  });
+
+  it('shows the location city once known, over no carousel when the settings are missing', async () => {
+    serveHome();
+    server.use(http.post(`${API_BASE}/api/Index/setInfo`, () => HttpResponse.json({ code: 1002, msg: 'no', data: null })));
+    await showHome();
+    expect(document.querySelector('.adm-swiper')).toBeNull();
+    const location = AppModels.get(LocationModel);
+    act(() => {
+      location.city = '杭州';
+      location.notifyListeners();
+    });
+    expect(screen.getByText('杭州')).toBeInTheDocument();
+  });
+});
+
+describe('message button', () => {
+  it.each`
+    count  | badge
+    ${0}   | ${null}
+    ${99}  | ${'99'}
+    ${100} | ${'99+'}
+  `('an unread count of $count shows badge $badge', async ({ count, badge }) => {
+    serveHome();
+    serveUnread(count);
+    await showHome();
+    if (badge === null) {
+      await new Promise((r) => setTimeout(r, 50));
+      expect(screen.queryByTestId('unread-badge')).toBeNull();
+    } else {
+      expect(await screen.findByTestId('unread-badge')).toHaveTextContent(badge);
+    }
+  });
+
+  it.each`
+    signedIn | opens
+    ${false} | ${'/loginIndex'}
+    ${true}  | ${'/msgIndex'}
+  `('signed in $signedIn opens $opens', async ({ signedIn, opens }) => {
+    serveHome();
+    if (signedIn) signInAs({ uid: 1 });
+    await showHome();
+    await userEvent.click(screen.getByRole('button', { name: '消息' }));
+    await waitFor(() => expect(stackNames()).toEqual(['/', opens]));
+  });
+
+  it('"loginSuccessEvent" asks at once and leaves one poll of 10 s; after the view closes it does nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    serveHome();
+    const calls = serveUnread(2);
+    const view = showOnStack(<HomeIndexWidget />);
+    await screen.findByText('热门动态');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(calls).toHaveLength(1);
+
+    act(() => DM.dm.sendEvent(AppEvents.loginSuccessEvent));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(calls).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS);
+    expect(calls).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS);
+    expect(calls).toHaveLength(4);
+
+    act(() => pageStack.resetForTests());
+    view.unmount();
+    act(() => DM.dm.sendEvent(AppEvents.loginSuccessEvent));
+    await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS * 2);
+    expect(calls).toHaveLength(4);
+  });
+});
+
+describe('home page', () => {
+  it('its settings reply closes the loading overlay', async () => {
+    serveHome();
+    DM.dm.showLoading();
+    expect(DM.dm.loading.open).toBe(1);
+    showOnStack(<HomeIndexPage />);
+    await waitFor(() => expect(DM.dm.loading.open).toBe(0));
+  });
+});
+
+describe('sub-tabs', () => {
+  const tourRequests = () => fakes().requests.filter((p) => p === '/tour/ApiTour/list');
+
+  it('a tour list loads on its first showing only and keeps its rows when switched away and back', async () => {
+    const types: string[] = [];
+    const onRequest = async ({ request }: { request: Request }) => {
+      if (request.url.endsWith('/tour/ApiTour/list')) types.push(String((await request.clone().formData()).get('tour_type')));
+    };
+    server.events.on('request:start', onRequest);
+    onTestFinished(() => {
+      server.events.removeListener('request:start', onRequest);
+    });
+    await showHome();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(tourRequests()).toEqual([]);
+
+    await userEvent.click(screen.getByRole('tab', { name: '热门旅游' }));
+    expect(await screen.findByText('桂林阳朔4日游·漓江竹筏+遇龙河')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('tab', { name: '精选旅游' }));
+    expect(await screen.findByText('新疆伊犁8日跟团·那拉提草原+赛里木湖')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('tab', { name: '热门旅游' }));
+    expect(screen.getByText('桂林阳朔4日游·漓江竹筏+遇龙河')).toBeVisible();
+    await userEvent.click(screen.getByRole('tab', { name: '热门动态' }));
+    expect(tourRequests()).toHaveLength(2);
+    await waitFor(() => expect(types).toEqual(['1', '4']));
+  });
+
+  it.each`
+    tab           | title                                   | tourType
+    ${'热门旅游'} | ${'三亚5日游·蜈支洲岛+亚龙湾海景房'}     | ${1}
+    ${'精选旅游'} | ${'敦煌4日跟团·莫高窟+鸣沙山骑骆驼'}     | ${4}
+  `('a tap on a tour of "$tab" opens its detail with source 2 and tour type $tourType', async ({ tab, title, tourType }) => {
+    await showHome();
+    await userEvent.click(screen.getByRole('tab', { name: tab }));
+    await userEvent.click(await screen.findByText(title));
+    await waitFor(() => expect(stackNames()).toHaveLength(2));
+    const path = stackNames()[1];
+    expect(path.startsWith('/tourDetail?pageParams=')).toBe(true);
+    const record = parsePageParams(decodeURIComponent(path.slice('/tourDetail?pageParams='.length)));
+    expect(record).toMatchObject({ title, source: 2, tourType });
+    expect(record.tour_id).toEqual(expect.any(Number));
+  });
+});
+
+describe('sub-tab swipe', () => {
+  it.each`
+    dx     | dy    | shown
+    ${-90} | ${10} | ${'热门旅游'}
+    ${90}  | ${10} | ${'热门动态'}
+    ${-40} | ${0}  | ${'热门动态'}
+    ${-90} | ${80} | ${'热门动态'}
+  `('a swipe of $dx by $dy shows "$shown"', async ({ dx, dy, shown }) => {
+    await showHome();
+    const pages = screen.getByRole('tabpanel', { name: '热门动态' }).parentElement!;
+    fireEvent.touchStart(pages, { touches: [{ clientX: 200, clientY: 300 }] });
+    fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+    expect(screen.getByRole('tab', { name: shown })).toHaveAttribute('aria-selected', 'true');
+  });
+});

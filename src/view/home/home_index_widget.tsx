@@ -1,0 +1,282 @@
+import { useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
+import { Swiper } from 'antd-mobile';
+import { EnvironmentOutline, MailOutline } from 'antd-mobile-icons';
+import { asset } from '@/base/asset';
+import { AppEvents, DM } from '@/base/dm';
+import { Loading } from '@/base/loading';
+import { ProviderWidget2, useModel } from '@/base/provider_widget';
+import { AppindexModel } from '@/model/appindex_model';
+import { LocationModel } from '@/model/location_model';
+import { SetinfoModel } from '@/model/setinfo_model';
+import { UserInfoModel } from '@/model/user_info_model';
+import { NamedNav } from '@/routes/named_nav';
+import { NavUntil } from '@/routes/nav_until';
+import { asMapList, asText, type JsonMap } from '@/util/guards';
+import { CircleGridWidget } from '@/view/circle/circle_grid_widget';
+import { TabActiveContext, useTabActive } from '@/view/index/tab_active';
+import { argbColor, openHomeEntry } from './home_entries';
+import { HomeTourPage, HomeTourTuanPage } from './home_tour_page';
+import { UnreadPoll, unreadBadgeText } from './unread_poll';
+import styles from './home_index.module.css';
+
+export const HOME_SUB_TABS = ['热门动态', '热门旅游', '精选旅游'] as const;
+
+/** The bar that stays on top when the header has scrolled away. */
+const PINNED_BAR = 56;
+/** A sideways swipe at least this long, and mostly sideways, switches the sub-tab. */
+const SWIPE_MIN = 60;
+
+const FALLBACK_ICON = asset('images/icon_member.png');
+
+function EntryIcon({ icon, className }: { icon: unknown; className: string }) {
+  const url = asText(icon);
+  return (
+    <img
+      className={className}
+      src={url || FALLBACK_ICON}
+      alt=""
+      draggable={false}
+      onError={(e) => {
+        if (!e.currentTarget.src.endsWith('images/icon_member.png')) e.currentTarget.src = FALLBACK_ICON;
+      }}
+    />
+  );
+}
+
+function FeatureCard({ card, signedIn }: { card: JsonMap; signedIn: boolean }) {
+  const color = argbColor(card.background_color) ?? '#8c8c8c';
+  const soft = argbColor(card.background_color, 0.1) ?? 'rgba(140, 140, 140, 0.1)';
+  const children = asMapList(card.children);
+  const icon = asText(card.icon);
+  return (
+    <div className={styles.card} role="button" onClick={() => openHomeEntry(card, signedIn)}>
+      <div className={styles.cardMain} style={{ backgroundColor: color, backgroundImage: icon ? `url(${icon})` : undefined }}>
+        <div className={styles.cardTitle}>{asText(card.title)}</div>
+        <div className={styles.cardDesc}>{asText(card.desc)}</div>
+      </div>
+      {children.length > 0 && (
+        <div className={styles.cardChildren}>
+          {children.map((child, i) => (
+            <div
+              key={i}
+              className={styles.cardChild}
+              style={{ backgroundColor: soft }}
+              role="button"
+              onClick={(e) => {
+                e.stopPropagation();
+                openHomeEntry(child, signedIn);
+              }}
+            >
+              <EntryIcon icon={child.icon} className={styles.childIcon} />
+              <div className={styles.childTitle}>{asText(child.title)}</div>
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function MessageButton({ count, signedIn }: { count: number; signedIn: boolean }) {
+  const badge = unreadBadgeText(count);
+  return (
+    <button
+      type="button"
+      className={styles.mail}
+      aria-label="消息"
+      onClick={() => {
+        if (!signedIn) void NamedNav.pushNamed('/loginIndex');
+        else void NavUntil.push('/msgIndex');
+      }}
+    >
+      <MailOutline />
+      {badge !== null && (
+        <span className={styles.badge} data-testid="unread-badge">
+          {badge}
+        </span>
+      )}
+    </button>
+  );
+}
+
+function Banners({ settings }: { settings: JsonMap | null }) {
+  if (!settings) return <div className={styles.banner} />;
+  const urls = [settings.app_banner_one, settings.app_banner_two, settings.app_banner_three]
+    .map((u) => asText(u))
+    .filter((u) => u !== '');
+  return (
+    <div className={styles.banner}>
+      {urls.length > 0 && (
+        <Swiper autoplay loop={urls.length > 1} autoplayInterval={4000} indicatorProps={{ className: styles.bannerDots }}>
+          {urls.map((u, i) => (
+            <Swiper.Item key={i}>
+              <img className={styles.bannerImg} src={u} alt="" draggable={false} />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
+    </div>
+  );
+}
+
+interface ContentProps {
+  appindex: AppindexModel;
+  setinfo: SetinfoModel;
+  unread: number;
+}
+
+function HomeContent({ appindex, setinfo, unread }: ContentProps) {
+  const location = useModel(LocationModel);
+  const user = useModel(UserInfoModel);
+  const shellActive = useTabActive();
+  const signedIn = user.data !== null;
+  const [tab, setTab] = useState(0);
+  // Sub-tabs are built the first time they are shown, then kept.
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [pinned, setPinned] = useState(false);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const anchorRef = useRef<HTMLDivElement>(null);
+  const saved = useRef<(number | undefined)[]>([]);
+  const pendingTop = useRef<number | null>(null);
+  const touch = useRef<{ x: number; y: number } | null>(null);
+
+  const data = appindex.data;
+  const settings = setinfo.data;
+
+  /** The scroll position at which the header has collapsed into the pinned bars. */
+  const collapsedAt = () => Math.max(0, (anchorRef.current?.offsetTop ?? 0) - PINNED_BAR);
+
+  const switchTo = (next: number) => {
+    if (next === tab || next < 0 || next >= HOME_SUB_TABS.length) return;
+    const el = scrollRef.current;
+    if (el) {
+      // Each sub-tab keeps its own place; the header stays as it is while it shows.
+      saved.current[tab] = el.scrollTop;
+      const edge = collapsedAt();
+      pendingTop.current = el.scrollTop >= edge ? Math.max(edge, saved.current[next] ?? edge) : el.scrollTop;
+    }
+    setOpened((s) => (s.has(next) ? s : new Set([...s, next])));
+    setTab(next);
+  };
+
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (el && pendingTop.current !== null) el.scrollTop = pendingTop.current;
+    pendingTop.current = null;
+  }, [tab]);
+
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const now = el.scrollTop > 180 - PINNED_BAR - 10;
+    if (now !== pinned) setPinned(now);
+  };
+
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touch.current;
+    const t = e.changedTouches[0];
+    touch.current = null;
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    const dy = t.clientY - start.y;
+    if (Math.abs(dx) >= SWIPE_MIN && Math.abs(dx) > 2 * Math.abs(dy)) switchTo(tab + (dx < 0 ? 1 : -1));
+  };
+
+  if (!data) return <Loading />;
+
+  const dark = pinned || !settings;
+  return (
+    <div className={styles.scroll} ref={scrollRef} onScroll={onScroll}>
+      <div className={`${styles.topBar} ${dark ? styles.topBarSolid : ''}`}>
+        <div className={styles.city}>
+          <EnvironmentOutline className={styles.cityIcon} />
+          <span>{location.city}</span>
+        </div>
+        <MessageButton count={unread} signedIn={signedIn} />
+      </div>
+      <Banners settings={settings} />
+      {asMapList(data.pos_1).length > 0 && (
+        <div className={styles.cards}>
+          {asMapList(data.pos_1).map((card, i) => (
+            <FeatureCard key={i} card={card} signedIn={signedIn} />
+          ))}
+        </div>
+      )}
+      {asMapList(data.pos_2).length > 0 && (
+        <div className={styles.categories}>
+          {asMapList(data.pos_2).map((entry, i) => (
+            <div key={i} className={styles.category} role="button" onClick={() => openHomeEntry(entry, signedIn)}>
+              <EntryIcon icon={entry.icon} className={styles.categoryIcon} />
+              <div className={styles.categoryTitle}>{asText(entry.title)}</div>
+            </div>
+          ))}
+        </div>
+      )}
+      <div ref={anchorRef} />
+      <div className={styles.subTabs} role="tablist">
+        <div className={styles.subTabStrip}>
+          {HOME_SUB_TABS.map((title, i) => (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={i === tab}
+              className={i === tab ? styles.subTabOn : styles.subTab}
+              onClick={() => switchTo(i)}
+            >
+              {title}
+            </button>
+          ))}
+        </div>
+      </div>
+      <div className={styles.subPages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        {[0, 1, 2].map((i) =>
+          opened.has(i) ? (
+            <div key={i} className={styles.subPage} hidden={i !== tab} role="tabpanel" aria-label={HOME_SUB_TABS[i]}>
+              <TabActiveContext.Provider value={shellActive && i === tab}>
+                {i === 0 ? <CircleGridWidget source="new" /> : i === 1 ? <HomeTourPage /> : <HomeTourTuanPage />}
+              </TabActiveContext.Provider>
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The home tab's content: the server's banners, feature cards and categories
+ * under the city and the message button, then the three sub-tabs. The unread
+ * count is polled for the view's whole life; a sign-in restarts the poll.
+ */
+export function HomeIndexWidget() {
+  const [appindex] = useState(() => new AppindexModel());
+  const [setinfo] = useState(() => new SetinfoModel());
+  const [unread, setUnread] = useState(0);
+
+  useEffect(() => {
+    const poll = new UnreadPoll(setUnread);
+    poll.start();
+    const off = DM.dm.on(AppEvents.loginSuccessEvent, () => poll.restart());
+    return () => {
+      off();
+      poll.dispose();
+    };
+  }, []);
+
+  return (
+    <ProviderWidget2
+      model1={appindex}
+      model2={setinfo}
+      onModelInit={(a, s) => {
+        a.onInit();
+        s.onInit();
+      }}
+      builder={(a, s) => <HomeContent appindex={a} setinfo={s} unread={unread} />}
+    />
+  );
+}

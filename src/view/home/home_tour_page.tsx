@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { PagedListView } from '@/base/paged_list_view';
+import { ProviderWidget } from '@/base/provider_widget';
+import { TourListModel, TourType } from '@/model/tour_list_model';
+import { NavUntil } from '@/routes/nav_until';
+import { withPageParams } from '@/routes/route_path';
+import type { JsonMap } from '@/util/guards';
+import { useTabActive } from '@/view/index/tab_active';
+import { TourContentItem } from '@/view/tour/tour_content_item';
+import styles from './home_index.module.css';
+
+/** Opens the tour detail with the tapped record, marked as coming from the home lists. */
+export function openTourDetail(item: JsonMap, tourType: number): void {
+  // The list's own object: the marks stay on it until the list reloads.
+  item.source = 2;
+  item.tourType = tourType;
+  void NavUntil.push(withPageParams('/tourDetail', item));
+}
+
+function HomeTourList({ tourType }: { tourType: number }) {
+  const [model] = useState(() => new TourListModel());
+  const active = useTabActive();
+  return (
+    <ProviderWidget
+      model={model}
+      onModelInit={(m) => m.onInit(tourType)}
+      builder={(m) => (
+        <PagedListView
+          model={m}
+          className={styles.subList}
+          style={{ height: 'auto', overflowY: 'visible' }}
+          loadMore={active}
+          renderItem={(item) => (
+            <div className={styles.tourRow} onClick={() => openTourDetail(item, tourType)}>
+              <TourContentItem item={item} tourType={tourType} />
+            </div>
+          )}
+        />
+      )}
+    />
+  );
+}
+
+/** "热门旅游": the tours of type 1. */
+export function HomeTourPage() {
+  return <HomeTourList tourType={TourType.travel} />;
+}
+
+/** "精选旅游": the group tours (type 4). */
+export function HomeTourTuanPage() {
+  return <HomeTourList tourType={TourType.group} />;
+}

@@ -1,0 +1,298 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { server } from '@mock/node';
+import { API_BASE } from '@mock/api';
+import { DEMO_TOKEN } from '@mock/store';
+import { AppModels } from '@/base/app_models';
+import { AppEvents, DM, PrefKeys } from '@/base/dm';
+import { HotelInDataModel } from '@/model/hotel_in_data_model';
+import { pageStack } from '@/routes/page_stack';
+import { navigatorState } from '@/routes/nav_state';
+import { IndexPage, tabGate } from './index_page';
+import { showOnStack, signInAs, stackNames, storeToken, setUpShellTestBed } from './shell_test_kit';
+
+const fakes = setUpShellTestBed();
+
+function tab(label: string): HTMLElement {
+  return screen.getByRole('tab', { name: label });
+}
+
+function tabBar(): HTMLElement {
+  return document.querySelector('nav')!;
+}
+
+function selectedTab(): string {
+  const on = within(tabBar())
+    .getAllByRole('tab', { hidden: true })
+    .find((t) => t.getAttribute('aria-selected') === 'true');
+  return on?.textContent ?? '';
+}
+
+async function startShell() {
+  showOnStack(<IndexPage />);
+  await screen.findByRole('tab', { name: '旅行' });
+}
+
+function countEvents(name: string): () => number {
+  let n = 0;
+  let off = () => {};
+  beforeEach(() => {
+    n = 0;
+    off = DM.dm.on(name, () => {
+      n += 1;
+    });
+  });
+  afterEach(() => off());
+  return () => n;
+}
+
+describe('tab gates', () => {
+  it.each`
+    user                                   | label     | result
+    ${null}                                | ${'旅行'} | ${'switch'}
+    ${null}                                | ${'旅圈'} | ${'switch'}
+    ${null}                                | ${'旅友'} | ${'login'}
+    ${null}                                | ${'桦溪'} | ${'login'}
+    ${null}                                | ${'老板'} | ${'login'}
+    ${{ is_vip: 0, is_agent: 0 }}          | ${'旅友'} | ${'switch'}
+    ${{ is_vip: 0, is_agent: 0 }}          | ${'老板'} | ${'switch'}
+    ${{ is_vip: 0, is_agent: 0 }}          | ${'桦溪'} | ${'vip'}
+    ${{ is_vip: 1, is_agent: 0 }}          | ${'桦溪'} | ${'switch'}
+    ${{ is_vip: 0, is_agent: 1 }}          | ${'桦溪'} | ${'switch'}
+    ${{ is_vip: '1', is_agent: '1' }}      | ${'桦溪'} | ${'vip'}
+    ${{}}                                  | ${'桦溪'} | ${'vip'}
+  `('$label with user $user: $result', async ({ user, label, result }) => {
+    if (user) signInAs({ uid: 1, ...user });
+    await startShell();
+    await userEvent.click(tab(label));
+    if (result === 'switch') {
+      await waitFor(() => expect(selectedTab()).toBe(label));
+      expect(stackNames()).toEqual(['/']);
+    } else {
+      await waitFor(() => expect(stackNames().length).toBe(2));
+      expect(selectedTab()).toBe('旅行');
+      if (result === 'login') expect(stackNames()).toEqual(['/', '/loginIndex']);
+      else expect(await screen.findByText('升级VIP，马上解锁工作台')).toBeInTheDocument();
+    }
+  });
+
+  it('tabGate reads the table without the view', () => {
+    expect(tabGate(2, null)).toBe('login');
+    expect(tabGate(3, { is_vip: 0 })).toBe('vip');
+    expect(tabGate(3, { is_agent: 1 })).toBe('none');
+  });
+
+  it('the buy-VIP dialog ignores a tap outside, "再想想" closes it, "现在升级" opens the VIP category', async () => {
+    signInAs({ uid: 1, is_vip: 0, is_agent: 0 });
+    await startShell();
+    await userEvent.click(tab('桦溪'));
+    await screen.findByText('升级VIP，马上解锁工作台');
+    await userEvent.click(document.querySelector('.stack-barrier')!);
+    expect(stackNames()).toEqual(['/', 'dialog']);
+    await userEvent.click(screen.getByText('再想想'));
+    await waitFor(() => expect(stackNames()).toEqual(['/']));
+
+    await userEvent.click(tab('桦溪'));
+    await userEvent.click(await screen.findByText('现在升级'));
+    await waitFor(() => expect(stackNames()).toEqual(['/', '/cardDetailOne?categoryId=8']));
+  });
+});
+
+describe('tab taps and the bar', () => {
+  const pauses = countEvents(AppEvents.videoPauseEvent);
+
+  it('every tap pauses the videos, also on the visible tab, and nothing else changes there', async () => {
+    await startShell();
+    await userEvent.click(tab('旅行'));
+    await userEvent.click(tab('旅行'));
+    await userEvent.click(tab('旅友'));
+    await waitFor(() => expect(pauses()).toBe(3));
+    expect(selectedTab()).toBe('旅行');
+  });
+
+  it.each`
+    stored  | label     | dark
+    ${'1'}  | ${'旅圈'} | ${true}
+    ${'1'}  | ${'旅行'} | ${false}
+    ${'-1'} | ${'旅圈'} | ${false}
+    ${null} | ${'旅圈'} | ${false}
+  `('video mode "$stored" and a tap on $label: dark bar $dark', async ({ stored, label, dark }) => {
+    await startShell();
+    if (stored !== null) await DM.dm.setPrefs(PrefKeys.showVideoPageVal, stored);
+    else await DM.dm.removePrefs(PrefKeys.showVideoPageVal);
+    await userEvent.click(tab(label));
+    const bar = tabBar();
+    await waitFor(() => expect(bar.className.includes('barDark')).toBe(dark));
+    await waitFor(() => expect(selectedTab()).toBe(label));
+  });
+
+  it('a refused tap still leaves the bar light', async () => {
+    await startShell();
+    act(() => DM.dm.sendEvent(AppEvents.showVideoPage));
+    const bar = tabBar();
+    expect(bar.className).toContain('barDark');
+    await userEvent.click(tab('老板'));
+    await waitFor(() => expect(stackNames()).toEqual(['/', '/loginIndex']));
+    expect(bar.className).toContain('barLight');
+  });
+});
+
+describe('app events', () => {
+  const pauses = countEvents(AppEvents.videoPauseEvent);
+
+  it('"setIndex" switches without a gate, without a pause and without touching the bar', async () => {
+    await startShell();
+    act(() => DM.dm.sendEvent(AppEvents.showVideoPage));
+    act(() => DM.dm.sendEvent(AppEvents.setIndex, 4));
+    expect(selectedTab()).toBe('老板');
+    act(() => DM.dm.sendEvent(AppEvents.setIndex, 1));
+    expect(selectedTab()).toBe('旅圈');
+    expect(pauses()).toBe(0);
+    const bar = tabBar();
+    expect(bar.className).toContain('barDark');
+    act(() => DM.dm.sendEvent(AppEvents.hideVideoPage));
+    expect(bar.className).toContain('barLight');
+    act(() => DM.dm.sendEvent(AppEvents.setIndex, 9));
+    expect(selectedTab()).toBe('旅圈');
+  });
+
+  it('"logoutEvent" opens the login screen on every live shell; a closed shell does nothing', async () => {
+    await startShell();
+    act(() => {
+      void pageStack.push({ name: '/', render: () => <IndexPage /> });
+    });
+    await waitFor(() => expect(screen.getAllByRole('tab', { name: '旅行', hidden: true })).toHaveLength(2));
+    act(() => DM.dm.sendEvent(AppEvents.logoutEvent));
+    expect(stackNames()).toEqual(['/', '/', '/loginIndex', '/loginIndex']);
+
+    // One shell left: the others' listeners are gone with them.
+    act(() => {
+      void pageStack.replaceAll({ name: '/', render: () => <IndexPage /> });
+    });
+    await waitFor(() => expect(screen.getAllByRole('tab', { name: '旅行', hidden: true })).toHaveLength(1));
+    await act(async () => {});
+    act(() => DM.dm.sendEvent(AppEvents.logoutEvent));
+    expect(stackNames()).toEqual(['/', '/loginIndex']);
+    expect(DM.dm.listenerCount(AppEvents.logoutEvent)).toBe(1);
+  });
+
+  it('"checkUpdateEvent" runs a check with its source: a manual one says there is no update', async () => {
+    const toast = vi.spyOn(DM.dm, 'toastText');
+    await startShell();
+    await waitFor(() => expect(fakes().requests).toContain('/api/Index/checkVersion'));
+    expect(toast).not.toHaveBeenCalledWith('当前为最新版本');
+    act(() => DM.dm.sendEvent(AppEvents.checkUpdateEvent, { source: 2 }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('当前为最新版本'));
+    expect(fakes().requests.filter((p) => p === '/api/Index/checkVersion')).toHaveLength(2);
+  });
+});
+
+describe('start-up', () => {
+  const SHELL_CALLS = ['/api/Index/setInfo', '/hotel/ApiHotel/setInfo', '/api/Index/checkVersion', '/api/User/info'];
+
+  /** The first request to each of the shell's start-up paths, in the order they reached the server. */
+  function firstCalls(): string[] {
+    return [...new Set(fakes().requests)].filter((p) => SHELL_CALLS.includes(p));
+  }
+
+  it('signed out: settings, location, hotel settings and the update check, no user record', async () => {
+    await startShell();
+    await waitFor(() => expect(firstCalls()).toEqual(SHELL_CALLS.slice(0, 3)));
+    await waitFor(() => expect(AppModels.get(HotelInDataModel).info).not.toBeNull());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(fakes().requests).not.toContain('/api/User/info');
+  });
+
+  it('with a stored token the user record loads last, and a closed shell stops following the user model', async () => {
+    await storeToken(DEMO_TOKEN);
+    const { unmount } = await (async () => {
+      const r = showOnStack(<IndexPage />);
+      await screen.findByRole('tab', { name: '旅行' });
+      return r;
+    })();
+    await waitFor(() => expect(firstCalls()).toEqual(SHELL_CALLS));
+    await waitFor(() => expect(DM.dm.listenerCount(AppEvents.updateUserEvent)).toBe(1));
+    act(() => pageStack.resetForTests());
+    unmount();
+    await act(async () => {});
+    expect(DM.dm.listenerCount(AppEvents.updateUserEvent)).toBe(0);
+  });
+
+  it('a hotel-settings reply that is refused leaves the stay dates unset', async () => {
+    server.use(http.post(`${API_BASE}/hotel/ApiHotel/setInfo`, () => HttpResponse.json({ code: 1002, msg: 'no', data: null })));
+    await startShell();
+    await waitFor(() => expect(fakes().requests).toContain('/hotel/ApiHotel/setInfo'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(AppModels.get(HotelInDataModel).info).toBeNull();
+  });
+});
+
+describe('clipboard share code', () => {
+  async function flush() {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 600));
+    });
+  }
+
+  it('on Android a share code opens that user\'s posts once; the same text on return does nothing', async () => {
+    fakes().device.platform = 'android';
+    fakes().clipboard.text = 'birchwendUser##20001';
+    await startShell();
+    await flush();
+    expect(stackNames()).toEqual(['/', '/circleUserIndex']);
+    expect(navigatorState.arguments).toEqual({ targetUserid: '20001' });
+    expect(await fakes().prefs.get(PrefKeys.COPY_DATA)).toBe('birchwendUser##20001');
+
+    act(() => fakes().lifecycle.resume());
+    await flush();
+    expect(stackNames()).toEqual(['/', '/circleUserIndex']);
+  });
+
+  it('a new text on return to the foreground is read again', async () => {
+    fakes().device.platform = 'android';
+    fakes().clipboard.text = '今天天气不错';
+    await startShell();
+    await flush();
+    expect(stackNames()).toEqual(['/']);
+    fakes().clipboard.text = 'birchwendUser##10086';
+    act(() => fakes().lifecycle.resume());
+    await flush();
+    expect(stackNames()).toEqual(['/', '/circleUserIndex']);
+  });
+
+  it.each([['ios'], [undefined]] as const)('on %s the clipboard is never read', async (platform) => {
+    fakes().device.platform = platform;
+    fakes().clipboard.text = 'birchwendUser##20001';
+    await startShell();
+    act(() => fakes().lifecycle.resume());
+    await flush();
+    expect(fakes().clipboard.reads).toBe(0);
+    expect(stackNames()).toEqual(['/']);
+  });
+});
+
+describe('tabs out of sight', () => {
+  const footer = () => document.querySelector('.adm-infinite-scroll');
+
+  it('the home feed asks for no further pages while another tab shows or a page covers the shell', async () => {
+    await startShell();
+    await waitFor(() => expect(footer()).not.toBeNull(), { timeout: 3000 });
+
+    act(() => DM.dm.sendEvent(AppEvents.setIndex, 1));
+    expect(footer()).toBeNull();
+    act(() => DM.dm.sendEvent(AppEvents.setIndex, 0));
+    expect(footer()).not.toBeNull();
+
+    act(() => {
+      void pageStack.push({ name: '/msgIndex', render: () => <div>消息</div> });
+    });
+    expect(footer()).toBeNull();
+    // A sheet leaves the page beneath on screen.
+    act(() => pageStack.pop());
+    act(() => {
+      void pageStack.push({ kind: 'sheet', render: () => <div>sheet</div> });
+    });
+    expect(footer()).not.toBeNull();
+  });
+});

@@ -1,0 +1,31 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import { pageStack } from '@/routes/page_stack';
+import { useStackRoute } from '@/routes/route_context';
+
+/**
+ * Whether the view is on screen inside the tab shell: its tab is the visible
+ * one (and, inside the home tab, its sub-tab too) and no page covers the
+ * shell. Hidden tabs and covered pages stay mounted and laid out; their
+ * load-more footers must not ask for pages meanwhile, or a redraw would page
+ * through a whole feed nobody sees.
+ */
+export const TabActiveContext = createContext(true);
+
+export function useTabActive(): boolean {
+  return useContext(TabActiveContext);
+}
+
+/** The id of the topmost page route; dialogs and sheets leave the page beneath on screen. */
+function topPageId(): number | undefined {
+  const routes = pageStack.routes;
+  for (let i = routes.length - 1; i >= 0; i--) if (routes[i].kind === 'page') return routes[i].id;
+  return undefined;
+}
+
+const subscribe = (cb: () => void) => pageStack.addListener(cb);
+
+/** True while no other page lies over the calling view's own page (always, outside the stack). */
+export function useRouteOnTop(): boolean {
+  const route = useStackRoute();
+  return useSyncExternalStore(subscribe, () => route === undefined || topPageId() === route.id);
+}

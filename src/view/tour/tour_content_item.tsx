@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { PictureWrongOutline } from 'antd-mobile-icons';
+import { asset } from '@/base/asset';
+import { asText, type JsonMap } from '@/util/guards';
+import { TourBuyBtnWidget } from './widget/tour_buy_btn_widget';
+import { TourFeatureWidget } from './widget/tour_feature_widget';
+import { TourPriceWidget } from './widget/tour_price_widget';
+import styles from './tour_content_item.module.css';
+
+/** A tour's cover: the placeholder while it loads, an error icon when it cannot be loaded. */
+export function TourCoverWidget({ cover }: { cover: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(cover ? 'loading' : 'failed');
+  return (
+    <div className={styles.cover} style={state === 'loading' ? { backgroundImage: `url(${asset('images/placeholder.png')})` } : undefined}>
+      {state === 'failed' ? (
+        <PictureWrongOutline className={styles.coverError} />
+      ) : (
+        <img
+          className={styles.coverImg}
+          style={{ opacity: state === 'shown' ? 1 : 0 }}
+          src={cover}
+          alt=""
+          loading="lazy"
+          draggable={false}
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </div>
+  );
+}
+
+export interface TourContentItemProps {
+  item: JsonMap;
+  tourType: number;
+}
+
+/**
+ * One tour in a list: cover, title, features, prices and the booking button.
+ * The card keeps the record it was created with; a tap outside the button is
+ * the list's to handle.
+ */
+export function TourContentItem(props: TourContentItemProps) {
+  const [item] = useState(props.item);
+  return (
+    <div className={styles.card}>
+      <TourCoverWidget cover={asText(item.cover)} />
+      <div className={styles.body}>
+        <div className={styles.title}>{asText(item.title)}</div>
+        {item.feature !== undefined && <TourFeatureWidget feature={item.feature} />}
+        <div className={styles.bottom}>
+          <TourPriceWidget item={item} tourType={props.tourType} />
+          <TourBuyBtnWidget item={item} tourType={props.tourType} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export default TourContentItem;

@@ -1,0 +1,56 @@
+import { DM, PrefKeys } from '@/base/dm';
+import { useModel } from '@/base/provider_widget';
+import { UserInfoModel } from '@/model/user_info_model';
+import { NamedNav } from '@/routes/named_nav';
+import { NavUntil } from '@/routes/nav_until';
+import { openUpdateVipDialog } from '@/view/common/upsell_dialogs';
+import { TourType } from '@/model/tour_list_model';
+import type { JsonMap } from '@/util/guards';
+import { VIP_TEXT, tourBuyAction } from './tour_gate';
+import styles from '../tour_content_item.module.css';
+
+export interface TourBuyBtnWidgetProps {
+  item: JsonMap;
+  tourType: number;
+}
+
+/** The booking button of a tour card: the gate between the list and the booking page. */
+export function TourBuyBtnWidget({ item, tourType }: TourBuyBtnWidgetProps) {
+  // Redraws on sign-in, sign-out and membership changes, so a tap reads the current record.
+  const userModel = useModel(UserInfoModel);
+
+  const onTap = async () => {
+    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+    const action = tourBuyAction(item, tourType, token !== null, userModel.data);
+    switch (action.kind) {
+      case 'login':
+        void NamedNav.pushNamed('/loginIndex');
+        break;
+      case 'vip':
+        openUpdateVipDialog(VIP_TEXT);
+        break;
+      case 'toast':
+        DM.dm.toastText(action.text);
+        break;
+      case 'book':
+        void NavUntil.push(action.path);
+        break;
+      default:
+        break;
+    }
+  };
+
+  return (
+    <button
+      type="button"
+      className={styles.buyBtn}
+      onClick={(e) => {
+        // The row's own tap opens the detail; the button is a tap of its own.
+        e.stopPropagation();
+        void onTap();
+      }}
+    >
+      {tourType === TourType.wool ? '立即兑换' : '立即预约'}
+    </button>
+  );
+}

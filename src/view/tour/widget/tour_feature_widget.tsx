@@ -1,0 +1,21 @@
+import { asset } from '@/base/asset';
+import { asMapList, asText } from '@/util/guards';
+import styles from '../tour_content_item.module.css';
+
+/** Up to three numbered feature lines of a tour. */
+export function TourFeatureWidget({ feature }: { feature: unknown }) {
+  const lines = asMapList(feature).slice(0, 3);
+  return (
+    <div className={styles.features}>
+      {lines.map((f, i) => (
+        <div key={i} className={styles.feature}>
+          <img className={styles.no} src={asset('images/no.png')} alt="" draggable={false} />
+          <span className={styles.featureNo}>{i + 1}</span>
+          <span className={styles.featureText}>
+            <span className={styles.featureTitle}>{asText(f.title)}</span> <span className={styles.featureContent}>{asText(f.content)}</span>
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}

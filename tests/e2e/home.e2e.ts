@@ -1,0 +1,149 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const DEMO_TOKEN = 'demo7f3c9a2e5b1d4f60a8c2e9b7d3f1a5c0';
+const SHELL_CALLS = ['/api/Index/setInfo', '/hotel/ApiHotel/setInfo', '/api/Index/checkVersion', '/api/User/info'];
+
+/** Records the paths of the app's calls to the demo backend, in the order the page made them. */
+function recordCalls(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.host === 'api.demo.test') calls.push(url.pathname);
+  });
+  return calls;
+}
+
+/** The first call to each start-up path of the shell, in order. */
+function shellOrder(calls: string[]): string[] {
+  return [...new Set(calls)].filter((p) => SHELL_CALLS.includes(p));
+}
+
+const shellLayer = (page: Page) => page.locator('.stack-layer[data-route="/"]');
+const homeScroll = (page: Page) => shellLayer(page).locator('[class*="scroll"]').first();
+const tab = (page: Page, name: string) => shellLayer(page).getByRole('tab', { name, exact: true });
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(tab(page, '旅行')).toHaveAttribute('aria-selected', 'true');
+  await expect(shellLayer(page).getByText('热门动态')).toBeVisible();
+}
+
+test.describe('tab shell and home', () => {
+  // West Lake, Hangzhou: the city row shows the city of the position.
+  test.use({ geolocation: { latitude: 30.25, longitude: 120.15 }, permissions: ['geolocation'] });
+
+  test('a signed-out cold start shows the home tab and makes the start-up calls in order, without the user record', async ({ page }) => {
+    const calls = recordCalls(page);
+    await openHome(page);
+    await expect(shellLayer(page).getByText('酒店预订')).toBeVisible();
+    await expect.poll(() => shellOrder(calls)).toEqual(SHELL_CALLS.slice(0, 3));
+    await page.waitForTimeout(500);
+    expect(calls).not.toContain('/api/User/info');
+  });
+
+  test('a signed-in cold start loads the user record after the update check, and the unread badge shows', async ({ page }) => {
+    await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.TOKEN', t), DEMO_TOKEN);
+    const calls = recordCalls(page);
+    await openHome(page);
+    await expect.poll(() => shellOrder(calls)).toEqual(SHELL_CALLS);
+    await expect(shellLayer(page).getByTestId('unread-badge')).toHaveText('3');
+  });
+
+  test('the home tab at 360 x 690: header, cards, categories, sub-tabs and the tab bar in place', async ({ page }) => {
+    await openHome(page);
+    await expect(shellLayer(page).locator('.adm-swiper')).toBeVisible();
+    await expect(shellLayer(page).getByText('杭州')).toBeVisible();
+    for (const text of ['酒店预订', '精选旅游', '盲盒商城', '酒店', '在线客服', '热门动态', '热门旅游']) {
+      await expect(shellLayer(page).getByText(text, { exact: true }).first()).toBeVisible();
+    }
+    const bar = await shellLayer(page).locator('nav').boundingBox();
+    expect(bar).not.toBeNull();
+    expect(Math.round(bar!.y + bar!.height)).toBe(690);
+    expect(Math.round(bar!.width)).toBe(360);
+    // Nothing wider than the screen.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: 'test-results/home.png' });
+    await homeScroll(page).evaluate((el) => (el.scrollTop = 520));
+    await expect(shellLayer(page).getByText('共2图').first()).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: 'test-results/home-posts.png' });
+  });
+
+  test('switching tabs and sub-tabs keeps each one\'s scroll position', async ({ page }) => {
+    await openHome(page);
+    await expect(shellLayer(page).getByText('共2图').first()).toBeAttached();
+    const scroller = homeScroll(page);
+    await scroller.evaluate((el) => (el.scrollTop = 900));
+    const before = await scroller.evaluate((el) => el.scrollTop);
+    expect(before).toBeGreaterThan(800);
+
+    await tab(page, '旅圈').click();
+    await expect(tab(page, '旅圈')).toHaveAttribute('aria-selected', 'true');
+    await tab(page, '旅行').click();
+    await expect(tab(page, '旅行')).toHaveAttribute('aria-selected', 'true');
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
+
+    // The tour list gets its own place; coming back to the posts finds them where they were.
+    await shellLayer(page).getByRole('tab', { name: '热门旅游' }).click();
+    await expect(shellLayer(page).getByText('桂林阳朔4日游·漓江竹筏+遇龙河')).toBeVisible();
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollTop + 700));
+    const tours = await scroller.evaluate((el) => el.scrollTop);
+    await shellLayer(page).getByRole('tab', { name: '热门动态' }).click();
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(before);
+    await shellLayer(page).getByRole('tab', { name: '热门旅游' }).click();
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(tours);
+  });
+
+  test('a photo cover opens the viewer over the home tab; a tap closes it', async ({ page }) => {
+    await openHome(page);
+    const cover = shellLayer(page).getByText('共2图').first();
+    await cover.scrollIntoViewIfNeeded();
+    await cover.click();
+    const viewer = page.getByRole('dialog', { name: '图片查看' });
+    await expect(viewer).toBeVisible();
+    await expect(viewer.locator('[class*="counter"]')).toHaveText('1 / 2');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/home-photos.png' });
+    await viewer.getByRole('button', { name: '关闭' }).click();
+    await expect(viewer).toBeHidden();
+  });
+
+  test('the tour sub-tab lists tours with their cards', async ({ page }) => {
+    await openHome(page);
+    await shellLayer(page).getByRole('tab', { name: '精选旅游' }).click();
+    await expect(shellLayer(page).getByText('新疆伊犁8日跟团·那拉提草原+赛里木湖')).toBeVisible();
+    await homeScroll(page).evaluate((el) => (el.scrollTop = 560));
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: 'test-results/home-tours.png' });
+    await shellLayer(page).getByText('新疆伊犁8日跟团·那拉提草原+赛里木湖').click();
+    await expect(page.locator('.stack-layer[data-route^="/tourDetail?pageParams="]')).toBeAttached();
+  });
+
+  test('signed out, "老板" opens the login screen and the home tab stays', async ({ page }) => {
+    await openHome(page);
+    await tab(page, '老板').click();
+    await expect(page.locator('.stack-layer[data-route="/loginIndex"]')).toBeAttached();
+    await expect(tab(page, '旅行')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('an offered update shows its sheet; in a browser "立即更新" opens the link outside the app', async ({ page, context }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem(
+        'demo.updateOffer',
+        JSON.stringify({ download_url: 'https://downloads.demo.test/app-2.0.0.apk', download_type: 1, intro: '1. 新增精选旅游专区\n2. 修复已知问题' }),
+      ),
+    );
+    await page.goto('/');
+    await expect(page.getByText('有新的版本更新啦')).toBeVisible();
+    await expect(page.getByText('新增精选旅游专区', { exact: false })).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/home-update.png' });
+    // The download host is not reachable from here; the opened page gets a stand-in answer.
+    await context.route('https://downloads.demo.test/**', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'apk' }));
+    const popup = context.waitForEvent('page');
+    await page.getByText('立即更新').click();
+    expect((await popup).url()).toBe('https://downloads.demo.test/app-2.0.0.apk');
+    await expect(page.getByText('有新的版本更新啦')).toBeHidden();
+  });
+});
