@@ -1,8 +1,65 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useEffect, useRef, useState } from 'react';
+import { HtmlView } from '@/base/html_view';
+import { Loading } from '@/base/loading';
+import { DM, PrefKeys } from '@/base/dm';
+import { pageStack } from '@/routes/page_stack';
+import { useStackRoute } from '@/routes/route_context';
+import { parsePageParams } from '@/routes/route_path';
+import { Request } from '@/service/request';
+import { asInt, asText, isMap, type JsonMap } from '@/util/guards';
+import { Appbar } from '@/view/common/appbar_widget';
+import styles from './msg_index/msg_index.module.css';
 
-/** One message (placeholder until the screen is built). */
-export function MsgDetailPage(_props: { pageParams?: string }) {
-  return <PlaceholderPage title="详情" />;
+/** One notice in full; its text is the server's HTML. */
+export function MsgDetailPage({ pageParams }: { pageParams?: string }) {
+  const route = useStackRoute();
+  const [record, setRecord] = useState<JsonMap | null>(null);
+  const [params] = useState(() => parsePageParams(pageParams));
+  const started = useRef(false);
+  const alive = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      void (async () => {
+        const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+        void Request.post(
+          '/notice/ApiNotice/detail',
+          (reply) => {
+            if (!alive.current) return;
+            if (asInt(reply.code, -1) === 1000) {
+              setRecord(isMap(reply.data) ? reply.data : {});
+              return;
+            }
+            const msg = asText(reply.msg);
+            if (msg !== '') DM.dm.toastText(msg);
+            // Only this page closes, and only while it is still open.
+            if (route) pageStack.remove(route);
+          },
+          { data: { token, id: params.id }, error: () => {} },
+        );
+      })();
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [params, route]);
+
+  return (
+    <div className={styles.detail}>
+      {Appbar.light({ title: '详情' })}
+      {record === null ? (
+        <Loading />
+      ) : (
+        <div className={styles.detailBody}>
+          <div className={styles.detailTitle}>{asText(record.title)}</div>
+          <div className={styles.detailTime}>{asText(record.createtime)}</div>
+          <HtmlView html={record.content} linkColor="#0000FF" />
+        </div>
+      )}
+    </div>
+  );
 }
 
 export default MsgDetailPage;

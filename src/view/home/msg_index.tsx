@@ -1,8 +1,50 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useState } from 'react';
+import { DM } from '@/base/dm';
+import { PagedListView } from '@/base/paged_list_view';
+import { ProviderWidget } from '@/base/provider_widget';
+import { MsgListModel } from '@/model/msg_list_model';
+import { NavUntil } from '@/routes/nav_until';
+import { withShortPageParams, type ShortParamValue } from '@/routes/route_path';
+import type { JsonMap } from '@/util/guards';
+import { Appbar } from '@/view/common/appbar_widget';
+import { MsgItemWidget } from './msg_index/msg_item_widget';
+import styles from './msg_index/msg_index.module.css';
 
-/** The message centre (placeholder until the screen is built). */
+function noticeId(item: JsonMap): ShortParamValue {
+  const id = item.id;
+  return typeof id === 'number' || typeof id === 'string' ? id : null;
+}
+
+/** The message centre: the signed-in member's notices, newest pages appended as the list is scrolled. */
 export function MsgIndexPage() {
-  return <PlaceholderPage title="消息通知" />;
+  const [model] = useState(() => new MsgListModel());
+
+  const openDetail = (item: JsonMap) => {
+    model.markRead(item);
+    void NavUntil.push(withShortPageParams('/msgDetail', { id: noticeId(item) }));
+  };
+
+  return (
+    <div className={styles.page}>
+      {Appbar.light({ title: '消息通知' })}
+      <ProviderWidget
+        model={model}
+        onModelInit={(m) => m.onRefresh()}
+        builder={(m) => {
+          const noMessages = <div className={styles.hint}>暂无消息</div>;
+          return (
+            <PagedListView
+              className={styles.list}
+              model={m}
+              loading={noMessages}
+              empty={m.loaded ? <div className={styles.empty}>{DM.dm.noData('images/no_data.png', '暂无数据')}</div> : noMessages}
+              renderItem={(item) => <MsgItemWidget item={item} onTap={openDetail} />}
+            />
+          );
+        }}
+      />
+    </div>
+  );
 }
 
 export default MsgIndexPage;

@@ -1,8 +1,103 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useMemo, useState } from 'react';
+import { asset } from '@/base/asset';
+import { ProviderWidget, useModel } from '@/base/provider_widget';
+import { PostsPointListModel } from '@/model/posts_point_list_model';
+import { UserInfoModel } from '@/model/user_info_model';
+import { NamedNav } from '@/routes/named_nav';
+import { asInt, asText, type JsonMap } from '@/util/guards';
+import { Appbar } from '@/view/common/appbar_widget';
+import { MyTaskWidget } from '@/view/my/my_task_widget';
+import { SheepPopWidget } from './task_index/sheep_pop_widget';
+import { offsetX, offsetY } from './task_index/sheep_offsets';
+import styles from './task_index/task_index.module.css';
 
-/** The wool-points page (placeholder until the screen is built). */
+interface Spot {
+  left: number;
+  bottom: number;
+}
+
+/** A fresh, independent draw per bubble: two bubbles may share a spot. */
+function drawSpots(count: number): Spot[] {
+  return Array.from({ length: count }, () => ({
+    left: offsetX[Math.floor(Math.random() * offsetX.length)],
+    bottom: offsetY[Math.floor(Math.random() * offsetY.length)],
+  }));
+}
+
+interface BubbleLayerProps {
+  model: PostsPointListModel;
+  /** The rewards model's notification count: each one is a new build. */
+  builds: number;
+  user: UserInfoModel;
+  /** The user record: each change of it is a new build too. */
+  userData: unknown;
+}
+
+function BubbleLayer({ model, builds, user, userData }: BubbleLayerProps) {
+  const entries = model.data;
+  // Drawn anew at each build, and only then (the page's other redraws leave the bubbles where they are).
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a build, not a value read here, is what asks for a new draw
+  const spots = useMemo(() => drawSpots(entries.length), [entries, builds, userData]);
+
+  const claim = (key: unknown) => {
+    void model.getPoint(key, (reply) => {
+      if (asInt(reply.code, -1) !== 1000) return;
+      model.removeKey(key);
+      // The footer shows the new balance once the record has come.
+      void user.getData();
+    });
+  };
+
+  return (
+    <div className={styles.bubbles}>
+      {entries.map((item: JsonMap, i) => (
+        <SheepPopWidget key={i} left={spots[i]?.left ?? offsetX[0]} bottom={spots[i]?.bottom ?? offsetY[0]} item={item} onTap={claim} />
+      ))}
+    </div>
+  );
+}
+
+/** The wool-points page: pending rewards as bubbles over the sheep, the point balance, and the task list. */
 export function TaskIndexPage() {
-  return <PlaceholderPage title="薅羊毛" />;
+  const [model] = useState(() => new PostsPointListModel());
+  const user = useModel(UserInfoModel);
+  const point = user.data ? asText(user.data.point, '0') : '0';
+
+  return (
+    <div className={styles.page}>
+      {Appbar.light({ title: '薅羊毛' })}
+      <div className={styles.body}>
+        <div className={styles.scene}>
+          <img className={styles.sceneBg} src={asset('images/task_bg_2.png')} alt="" />
+          <img className={styles.sheep} src={asset('images/sheep.png')} alt="" />
+          <ProviderWidget
+            model={model}
+            onModelInit={(m) => void m.getData()}
+            builder={(m) => <BubbleLayer model={m} builds={m.builds} user={user} userData={user.data} />}
+          />
+          <div className={styles.footer}>
+            <div className={`${styles.side} ${styles.left}`}>
+              <img src={asset('images/my_sheep.png')} alt="" />
+              <span className={styles.smallPill} aria-label="我的羊毛">
+                {point}
+              </span>
+            </div>
+            <div className={styles.bigPill}>薅羊毛</div>
+            <div
+              className={`${styles.side} ${styles.right}`}
+              role="button"
+              onClick={() => void NamedNav.pushNamed('/exchangeToMoney')}
+            >
+              <img src={asset('images/get_sheep.png')} alt="" />
+              <span className={styles.smallPill}>卖羊毛</span>
+            </div>
+          </div>
+        </div>
+        <img className={styles.titleImage} src={asset('images/sheep_title.png')} alt="" />
+        <MyTaskWidget />
+      </div>
+    </div>
+  );
 }
 
 export default TaskIndexPage;

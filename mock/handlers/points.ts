@@ -1,0 +1,50 @@
+import type { HttpHandler } from 'msw';
+import { asInt } from '@/util/guards';
+import { fail, needLogin, ok, signedPost } from '../api';
+import { DEMO_UID, PLAIN_UID, demoState } from '../store';
+
+interface Reward {
+  key: string;
+  amount: number;
+  title: string;
+}
+
+function seed(): Map<number, Reward[]> {
+  return new Map([
+    [
+      DEMO_UID,
+      [
+        { key: 'pt7c1e90a2', amount: 30, title: '浏览奖励' },
+        { key: 'pt4b8d21f6', amount: 10, title: '每日签到' },
+        { key: 'pt9a0c33e1', amount: 20, title: '分享动态' },
+        { key: 'pt2f6e4b70', amount: 50, title: '发布动态' },
+        { key: 'pt5d3a8c19', amount: 15, title: '好友助力' },
+      ],
+    ],
+    [PLAIN_UID, [{ key: 'pt8e2b6d04', amount: 10, title: '新人奖励' }]],
+  ]);
+}
+
+/** Pending wool-point rewards per user. */
+const rewards = demoState(seed);
+
+/** The wool-point bubbles of the task page and their claim, which adds the amount to the user's points. */
+export const pointsHandlers: HttpHandler[] = [
+  signedPost('/posts/ApiPosts/pointLists', ({ form }) => {
+    const user = form.user();
+    if (!user) return needLogin();
+    return ok((rewards.value.get(user.uid) ?? []).map((r) => ({ ...r })));
+  }),
+  signedPost('/posts/ApiPosts/getPoint', ({ form }) => {
+    const user = form.user();
+    if (!user) return needLogin();
+    const key = form.text('key') ?? '';
+    const list = rewards.value.get(user.uid) ?? [];
+    const i = list.findIndex((r) => r.key === key);
+    if (i < 0) return fail('奖励已领取或已过期');
+    const [reward] = list.splice(i, 1);
+    user.record.point = asInt(user.record.point, 0) + reward.amount;
+    user.record.point_total = asInt(user.record.point_total, 0) + reward.amount;
+    return ok({ amount: reward.amount, point: user.record.point });
+  }),
+];

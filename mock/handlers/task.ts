@@ -1,0 +1,22 @@
+import type { HttpHandler } from 'msw';
+import { needLogin, ok, signedPost } from '../api';
+
+/** The tasks that earn money (`money_type` 2) or wool points; `app_link` is a path of the path table, or null. */
+function tasks() {
+  return [
+    { id: 1, name: '浏览圈子动态满30秒', amount: 30, money_type: 1, app_link: '/circleIndex' },
+    { id: 2, name: '发布一条图文动态', amount: 50, money_type: 1, app_link: '/circleAdd' },
+    { id: 3, name: '邀请好友注册成为会员', amount: '5.00', money_type: 2, app_link: '/inviteIndex' },
+    { id: 4, name: '观看开屏广告', amount: 10, money_type: 1, app_link: '/launchAd' },
+    { id: 5, name: '查看会员权益说明', amount: 5, money_type: 1, app_link: '/vipRule' },
+    { id: 6, name: '完成一次线路预订', amount: '20.00', money_type: 2, app_link: '/tourOrderIndex?pageParams={"type":1}' },
+    { id: 7, name: '完善个人资料', amount: 20, money_type: 1, app_link: null },
+  ];
+}
+
+export const taskHandlers: HttpHandler[] = [
+  signedPost('/task/ApiTask/list', ({ form }) => {
+    if (!form.user()) return needLogin();
+    return ok(tasks());
+  }),
+];

@@ -1,0 +1,58 @@
+import { useEffect, useRef, useState } from 'react';
+import { DM, PrefKeys } from '@/base/dm';
+import { NamedNav } from '@/routes/named_nav';
+import { Request } from '@/service/request';
+import { asInt, asText, isMap, type JsonMap } from '@/util/guards';
+import { openAdLink } from './adv_link';
+import styles from './adv_views.module.css';
+
+/**
+ * The banner of a numbered ad position. It loads its ad once, and only for a
+ * signed-in member; until an ad has come it takes no room. A tap opens a page
+ * of the named table (`link_type` 1) or the outside link.
+ */
+export function PosAdvWidget({ posId }: { posId: number }) {
+  const [record, setRecord] = useState<JsonMap | null>(null);
+  const started = useRef(false);
+  const alive = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      void (async () => {
+        const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+        if (token === null) return;
+        void Request.post(
+          '/adv/ApiIndex/detail',
+          (reply) => {
+            // A reply for a banner that has gone is dropped.
+            if (!alive.current || asInt(reply.code, -1) !== 1000 || !isMap(reply.data)) return;
+            setRecord(reply.data);
+          },
+          { data: { token, pos_id: posId } },
+        );
+      })();
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [posId]);
+
+  const image = record ? asText(record.file_path) : '';
+  if (!record || image === '') return null;
+
+  const onTap = () => {
+    const link = asText(record.link);
+    if (asInt(record.link_type, 0) === 1) void NamedNav.pushNamed(link);
+    else void openAdLink(record.link);
+  };
+
+  return (
+    <div className={styles.banner} role="link" aria-label="广告" onClick={onTap}>
+      <img src={image} alt="" />
+    </div>
+  );
+}
+
+export default PosAdvWidget;

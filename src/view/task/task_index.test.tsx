@@ -1,0 +1,147 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '@mock/node';
+import { DEMO_TOKEN } from '@mock/store';
+import { AppModels } from '@/base/app_models';
+import { DM, PrefKeys } from '@/base/dm';
+import { UserInfoModel } from '@/model/user_info_model';
+import { NamedNav } from '@/routes/named_nav';
+import { navigatorState } from '@/routes/nav_state';
+import { pageStack } from '@/routes/page_stack';
+import { PageStackView } from '@/routes/page_stack_view';
+import { Application, PathRouter, Routes } from '@/routes/routes';
+import { offsetX, offsetY } from './task_index/sheep_offsets';
+
+const API = 'http://api.demo.test';
+
+beforeAll(() => {
+  const router = new PathRouter();
+  Routes.configureRoutes(router);
+  Application.router = router;
+  AppModels.provide([UserInfoModel]);
+});
+beforeEach(() => {
+  act(() => void pageStack.push({ name: '/', render: () => <div>首页</div> }));
+  render(<PageStackView />);
+});
+afterEach(() => {
+  act(() => pageStack.resetForTests());
+  navigatorState.resetForTests();
+  AppModels.peek(UserInfoModel)?.dispose();
+  AppModels.resetForTests();
+});
+
+const names = () => pageStack.routes.map((r) => r.name);
+const top = () => within([...document.querySelectorAll<HTMLElement>('.stack-layer')].pop()!);
+const bubbles = () => top().queryAllByRole('button').filter((b) => b.className.includes('pop'));
+const pointPill = () => top().getByLabelText('我的羊毛');
+
+/** Counts the claims posted, by key; the demo backend answers them unless `answer` is given. */
+function watchClaims(answer?: () => Response): string[] {
+  const keys: string[] = [];
+  server.use(
+    http.post(`${API}/posts/ApiPosts/getPoint`, async ({ request }) => {
+      keys.push(String((await request.clone().formData()).get('key')));
+      return answer?.();
+    }),
+  );
+  return keys;
+}
+
+async function openSignedIn() {
+  await DM.dm.setPrefs(PrefKeys.TOKEN, DEMO_TOKEN);
+  await AppModels.get(UserInfoModel).getData();
+  act(() => void NamedNav.pushNamed('/taskIndex'));
+  await top().findByRole('heading', { name: '薅羊毛' }, { timeout: 5000 });
+  await waitFor(() => expect(bubbles()).toHaveLength(5));
+  expect(pointPill()).toHaveTextContent('3600');
+}
+
+describe('wool-point bubbles', () => {
+  it('a claimed bubble goes and the balance shows the claim once the user record has reloaded', async () => {
+    await openSignedIn();
+    const keys = watchClaims();
+    const bubble = bubbles().find((b) => b.textContent?.includes('浏览奖励'))!;
+    expect(bubble).toHaveTextContent('30');
+
+    await userEvent.click(bubble);
+    await waitFor(() => expect(pointPill()).toHaveTextContent('3630'));
+    expect(bubbles()).toHaveLength(4);
+    expect(top().queryByText('浏览奖励')).toBeNull();
+    expect(keys).toEqual(['pt7c1e90a2']);
+  });
+
+  it('a refused claim leaves the bubble and the balance, with no message', async () => {
+    await openSignedIn();
+    const keys = watchClaims(() => HttpResponse.json({ code: 1002, msg: '奖励已领取或已过期', data: null }));
+    await userEvent.click(bubbles().find((b) => b.textContent?.includes('每日签到'))!);
+    await waitFor(() => expect(keys).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(bubbles()).toHaveLength(5);
+    expect(pointPill()).toHaveTextContent('3600');
+    expect(screen.queryByText('奖励已领取或已过期')).toBeNull();
+  });
+
+  it('a second tap on a bubble whose claim is on its way posts nothing; another bubble can be claimed meanwhile', async () => {
+    await openSignedIn();
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const keys: string[] = [];
+    server.use(
+      http.post(`${API}/posts/ApiPosts/getPoint`, async ({ request }) => {
+        const key = String((await request.clone().formData()).get('key'));
+        keys.push(key);
+        if (key === 'pt7c1e90a2') await held;
+        return undefined;
+      }),
+    );
+    const first = bubbles().find((b) => b.textContent?.includes('浏览奖励'))!;
+    await userEvent.click(first);
+    await userEvent.click(first);
+    await userEvent.click(bubbles().find((b) => b.textContent?.includes('分享动态'))!);
+    await waitFor(() => expect(top().queryByText('分享动态')).toBeNull());
+    release();
+    await waitFor(() => expect(top().queryByText('浏览奖励')).toBeNull());
+    expect(keys).toEqual(['pt7c1e90a2', 'pt9a0c33e1']);
+    await waitFor(() => expect(pointPill()).toHaveTextContent('3650'));
+  });
+
+  it('bubbles stand at spots of the tables; a rebuild moves them sideways but each keeps the height it first had', async () => {
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0);
+    await openSignedIn();
+    const spot = (b: HTMLElement) => [b.style.left, b.style.bottom];
+    expect(bubbles().map(spot)).toEqual(Array(5).fill([`${offsetX[0]}px`, `${offsetY[0]}px`]));
+
+    random.mockReturnValue(0.999);
+    await userEvent.click(bubbles()[0]);
+    await waitFor(() => expect(bubbles()).toHaveLength(4));
+    expect(bubbles().map(spot)).toEqual(Array(4).fill([`${offsetX[15]}px`, `${offsetY[0]}px`]));
+  });
+});
+
+describe('footer', () => {
+  it('"卖羊毛" opens the exchange page; the middle "薅羊毛" does nothing', async () => {
+    await openSignedIn();
+    const middle = top().getAllByText('薅羊毛').find((el) => el.tagName !== 'H1')!;
+    await userEvent.click(middle);
+    expect(names()).toEqual(['/', '/taskIndex']);
+    await userEvent.click(top().getByText('卖羊毛'));
+    expect(names()).toEqual(['/', '/taskIndex', '/exchangeToMoney']);
+  });
+});
+
+it('without a stored token nothing is asked: no bubbles, no tasks', async () => {
+  const asked: string[] = [];
+  server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname));
+  act(() => void NamedNav.pushNamed('/taskIndex'));
+  await top().findByRole('heading', { name: '薅羊毛' }, { timeout: 5000 });
+  await new Promise((r) => setTimeout(r, 30));
+  expect(bubbles()).toHaveLength(0);
+  expect(top().queryByText('去完成')).toBeNull();
+  expect(asked).toEqual([]);
+  server.events.removeAllListeners();
+});

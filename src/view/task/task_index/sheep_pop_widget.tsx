@@ -1,0 +1,33 @@
+import { useState } from 'react';
+import { asset } from '@/base/asset';
+import { asText, type JsonMap } from '@/util/guards';
+import styles from './task_index.module.css';
+
+export interface SheepPopWidgetProps {
+  /** Distance of the bubble's left edge from the scene's left, in CSS pixels. */
+  left: number;
+  /** Distance of its bottom edge from the scene's bottom, in CSS pixels, before the bob. */
+  bottom: number;
+  item: JsonMap;
+  onTap: (key: unknown) => void;
+}
+
+/**
+ * One pending reward: a bubble with its amount, bobbing up and down by 5.
+ * Its height is the one drawn when the bubble first appeared; its entry and
+ * its left offset follow every build of the layer.
+ */
+export function SheepPopWidget({ left, bottom, item, onTap }: SheepPopWidgetProps) {
+  const [base] = useState(bottom);
+  return (
+    <div className={styles.pop} style={{ left, bottom: base }} role="button" onClick={() => onTap(item.key)}>
+      <div className={styles.popBall}>
+        <img src={asset('images/sheep_pop.png')} alt="" />
+        <span className={styles.popAmount}>{asText(item.amount)}</span>
+      </div>
+      <span className={styles.popTitle}>{asText(item.title)}</span>
+    </div>
+  );
+}
+
+export default SheepPopWidget;
