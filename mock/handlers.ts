@@ -1,7 +1,16 @@
 import type { RequestHandler } from 'msw';
 import { hotelHandlers } from './handlers/hotel';
 import { indexHandlers } from './handlers/index_api';
+import { loginHandlers } from './handlers/login';
 import { userHandlers } from './handlers/user';
+import { homeHandlers } from './handlers/home';
+import { postsHandlers } from './handlers/posts';
+import { tourHandlers } from './handlers/tour';
+import { versionHandlers } from './handlers/version';
+import { noticeHandlers } from './handlers/notice';
+import { pointsHandlers } from './handlers/points';
+import { taskHandlers } from './handlers/task';
+import { advHandlers } from './handlers/adv';
 
 /**
  * Every endpoint of the demo backend, one family file each. A new family is
@@ -10,6 +19,15 @@ import { userHandlers } from './handlers/user';
  */
 export const handlers: RequestHandler[] = [
   ...userHandlers,
+  ...loginHandlers,
   ...indexHandlers,
   ...hotelHandlers,
+  ...homeHandlers,
+  ...versionHandlers,
+  ...tourHandlers,
+  ...postsHandlers,
+  ...noticeHandlers,
+  ...pointsHandlers,
+  ...taskHandlers,
+  ...advHandlers,
 ];
