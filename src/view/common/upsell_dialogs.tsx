@@ -10,20 +10,24 @@ export const VIP_ROUTE = '/cardDetailMore?categoryId=3';
 /** Card activation for card type 1: where "马上激活" leads, whatever route the dialog was given. */
 export const BIND_CARD_ROUTE = '/bindCardIndex?type=1';
 
-interface UpsellProps {
+export interface UpsellProps {
   text: string;
   action: string;
+  /** The named page the action opens once the dialog has closed. */
   target: string;
+  /** The tab shell's own upsell: an opaque box that takes the height of its text. */
+  opaque?: boolean;
 }
 
-function Upsell({ text, action, target }: UpsellProps) {
+/** The dark upsell dialog frame shared by the member-right upsells and the tab shell's buy-VIP dialog. */
+export function UpsellDialog({ text, action, target, opaque }: UpsellProps) {
   const route = useStackRoute();
   const close = () => {
     if (route && pageStack.contains(route)) pageStack.remove(route);
     else NavUntil.goBack();
   };
   return (
-    <div className={styles.dialog} role="alertdialog" aria-label={text}>
+    <div className={opaque ? `${styles.dialog} ${styles.opaque}` : styles.dialog} role="alertdialog" aria-label={text}>
       <div className={styles.content}>
         <img className={styles.image} src={asset('images/vip.png')} alt="" draggable={false} />
         <div className={styles.text}>{text}</div>
@@ -49,7 +53,7 @@ function Upsell({ text, action, target }: UpsellProps) {
 
 /** The VIP upsell: "现在升级" leads to the card-category purchase page. */
 export function UpdateVipDialog({ text }: { text: string }) {
-  return <Upsell text={text} action="现在升级" target={VIP_ROUTE} />;
+  return <UpsellDialog text={text} action="现在升级" target={VIP_ROUTE} />;
 }
 
 /**
@@ -57,7 +61,7 @@ export function UpdateVipDialog({ text }: { text: string }) {
  * "/bindCardIndex?type=1"; "马上激活" opens that page whatever it holds.
  */
 export function UpdateCardDialog({ text }: { text: string; route?: string }) {
-  return <Upsell text={text} action="马上激活" target={BIND_CARD_ROUTE} />;
+  return <UpsellDialog text={text} action="马上激活" target={BIND_CARD_ROUTE} />;
 }
 
 /** Opens `UpdateVipDialog` as a modal dialog: a tap outside does not close it. */
