@@ -94,38 +94,57 @@ function demoAccount(): DemoUser {
   };
 }
 
+/** The user record of a plain member: level 1, no avatar, no rights, an empty wallet. */
+export function plainMemberRecord(member: {
+  uid: number;
+  nickname: string;
+  mobile: string;
+  points: number;
+  inviterUid: number;
+  createtime: string;
+}): JsonMap {
+  return {
+    uid: member.uid,
+    nickname: member.nickname,
+    avatar: '',
+    mobile: member.mobile,
+    group_id: 1,
+    group_name: GROUP_NAMES[1],
+    is_vip: 0,
+    is_agent: 0,
+    is_attest: 0,
+    attest: null,
+    verify: null,
+    hotel_auth: 0,
+    is_hotel_shop: 0,
+    wine_agent: 0,
+    wine_auth: 0,
+    scenic_card: 0,
+    money: '0.00',
+    subsidy_money: '0.00',
+    point: member.points,
+    point_total: member.points,
+    grow_value: 0,
+    account_info: null,
+    p_uid: member.inviterUid,
+    createtime: member.createtime,
+  };
+}
+
 function plainAccount(): DemoUser {
   return {
     uid: PLAIN_UID,
     mobile: PLAIN_MOBILE,
     password: DEMO_PASSWORD,
     userKey: 'ukplain3b6d90e1c4a2',
-    record: {
+    record: plainMemberRecord({
       uid: PLAIN_UID,
       nickname: '周末去哪儿',
-      avatar: '',
       mobile: PLAIN_MOBILE,
-      group_id: 1,
-      group_name: GROUP_NAMES[1],
-      is_vip: 0,
-      is_agent: 0,
-      is_attest: 0,
-      attest: null,
-      verify: null,
-      hotel_auth: 0,
-      is_hotel_shop: 0,
-      wine_agent: 0,
-      wine_auth: 0,
-      scenic_card: 0,
-      money: '0.00',
-      subsidy_money: '0.00',
-      point: 120,
-      point_total: 120,
-      grow_value: 0,
-      account_info: null,
-      p_uid: DEMO_UID,
+      points: 120,
+      inviterUid: DEMO_UID,
       createtime: '2024-02-11 20:15:00',
-    },
+    }),
   };
 }
 
@@ -207,7 +226,7 @@ export function userByToken(token: unknown): DemoUser | undefined {
   return uid === undefined ? undefined : userByUid(uid);
 }
 
-function randomHex(bytes: number): string {
+export function randomHex(bytes: number): string {
   const b = new Uint8Array(bytes);
   crypto.getRandomValues(b);
   return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');

@@ -4,9 +4,10 @@ import type { JsonMap } from '@/util/guards';
 import { fail, ok, signedPost } from '../api';
 import {
   DEMO_SMS_CODE,
-  GROUP_NAMES,
   demoDb,
   issueToken,
+  plainMemberRecord,
+  randomHex,
   revokeToken,
   userByMobile,
   userByToken,
@@ -24,17 +25,13 @@ const MOBILE_FORM = /^1\d{10}$/;
 /** A one-click login of a number without an account; its `data` comes back as `mobile` of the registration. */
 const CODE_NO_ACCOUNT = 1001;
 
-function randomHex(bytes: number): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(bytes)), (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 function nowText(): string {
   const d = new Date();
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-/** A fresh member, invited by `inviter`: level 1, no rights, an empty wallet. */
+/** A fresh member, invited by `inviter`: a plain member without points. */
 function createUser(mobile: string, password: string, inviter: DemoUser): DemoUser {
   const users = demoDb().users;
   const uid = Math.max(...users.keys()) + 1;
@@ -43,32 +40,14 @@ function createUser(mobile: string, password: string, inviter: DemoUser): DemoUs
     mobile,
     password,
     userKey: `uk${randomHex(8)}`,
-    record: {
+    record: plainMemberRecord({
       uid,
       nickname: `用户${mobile.slice(-4)}`,
-      avatar: '',
       mobile,
-      group_id: 1,
-      group_name: GROUP_NAMES[1],
-      is_vip: 0,
-      is_agent: 0,
-      is_attest: 0,
-      attest: null,
-      verify: null,
-      hotel_auth: 0,
-      is_hotel_shop: 0,
-      wine_agent: 0,
-      wine_auth: 0,
-      scenic_card: 0,
-      money: '0.00',
-      subsidy_money: '0.00',
-      point: 0,
-      point_total: 0,
-      grow_value: 0,
-      account_info: null,
-      p_uid: inviter.uid,
+      points: 0,
+      inviterUid: inviter.uid,
       createtime: nowText(),
-    },
+    }),
   };
   users.set(uid, user);
   return user;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { DM, PrefKeys } from '@/base/dm';
 import { useModel } from '@/base/provider_widget';
@@ -8,15 +8,14 @@ import { parsePageParams } from '@/routes/route_path';
 import { Request } from '@/service/request';
 import { asInt } from '@/util/guards';
 import { AppbarWidget } from '@/view/common/appbar_widget';
-import { CountdownButton } from '@/view/common/countdown_button';
+import { CodeRow, MobileRow, PasswordRow, useSmsCode, type RowLook } from './form_rows';
+import frame from './form_rows.module.css';
 import styles from './forget_password/forget_password.module.css';
 
 /** From "修改成功，请重新登录" to the login screen. */
 export const RELOGIN_DELAY_MS = 500;
 
-function digits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 11);
-}
+const look: RowLook = { row: styles.row, input: styles.input, codeBox: styles.codeBox, sendCode: styles.sendCode };
 
 /** This screen's own messages: the toast in its default look, not the app's centred one. */
 function notice(value: unknown): void {
@@ -33,35 +32,11 @@ export function ForgetPasswordPage({ pageParams }: { pageParams?: string }) {
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
-  const [codeSent, setCodeSent] = useState(false);
   const userModel = useModel(UserInfoModel, { listen: false });
-  const mounted = useRef(false);
   // A change in flight (or done, the login screen about to open): further taps do nothing.
   const busy = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const sendSms = () => {
-    DM.dm.focus();
-    // The number is not checked here: the server's reply decides.
-    void Request.post(
-      '/api/User/sendSms',
-      (reply) => {
-        if (reply.code === 1000) {
-          DM.dm.toastText('发送成功');
-          if (mounted.current) setCodeSent(true);
-        } else {
-          DM.dm.toastText(reply.msg);
-        }
-      },
-      { data: { mobile }, error: () => {} },
-    );
-  };
+  // The number is not checked here: the server's reply decides.
+  const sms = useSmsCode(mobile, { needsMobile: false });
 
   const doPost = async () => {
     DM.dm.focus();
@@ -95,53 +70,13 @@ export function ForgetPasswordPage({ pageParams }: { pageParams?: string }) {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       {AppbarWidget.light({ title: type === 1 ? '忘记密码' : '修改密码' })}
-      <div className={styles.body}>
-        <label className={styles.row}>
-          <span className={styles.prefix}>+86</span>
-          <input
-            className={styles.input}
-            placeholder="请输入手机号码"
-            aria-label="手机号码"
-            inputMode="numeric"
-            autoComplete="tel"
-            value={mobile}
-            onChange={(e) => setMobile(digits(e.target.value))}
-          />
-        </label>
-        <div className={styles.row}>
-          <input
-            className={styles.input}
-            placeholder="请输入验证码"
-            aria-label="验证码"
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            value={code}
-            onChange={(e) => setCode(digits(e.target.value))}
-          />
-          <div className={styles.codeBox}>
-            {codeSent ? (
-              <CountdownButton onFinished={() => setCodeSent(false)} />
-            ) : (
-              <button type="button" className={styles.sendCode} onClick={sendSms}>
-                获取验证码
-              </button>
-            )}
-          </div>
-        </div>
-        <label className={styles.row}>
-          <input
-            className={styles.input}
-            type="password"
-            placeholder="请输入新密码"
-            aria-label="新密码"
-            autoComplete="new-password"
-            value={password}
-            onChange={(e) => setPassword(e.target.value)}
-          />
-        </label>
-        <button type="button" className={styles.submit} onClick={() => void doPost()}>
+      <div className={frame.body}>
+        <MobileRow look={look} lead={<span className={styles.prefix}>+86</span>} label="手机号码" value={mobile} onChange={setMobile} />
+        <CodeRow look={look} value={code} onChange={setCode} sms={sms} />
+        <PasswordRow look={look} label="新密码" placeholder="请输入新密码" autoComplete="new-password" value={password} onChange={setPassword} />
+        <button type="button" className={frame.submit} onClick={() => void doPost()}>
           确认修改
         </button>
       </div>

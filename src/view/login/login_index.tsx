@@ -10,8 +10,7 @@ import { NavUntil } from '@/routes/nav_until';
 import { withShortPageParams } from '@/routes/route_path';
 import { Request } from '@/service/request';
 import { isMap, type JsonMap } from '@/util/guards';
-import { CountdownButton } from '@/view/common/countdown_button';
-import { AGREEMENT_LINKS, openAgreement } from './agreement_links';
+import { AgreementLinks, CodeRow, MobileRow, PasswordRow, useSmsCode, type RowLook } from './form_rows';
 import { loginAuthUiConfig } from './login_index/auth_ui';
 import { showInviteDialog, type InviteText } from './login_index/invite_dialog';
 import { signInOf, storeSignIn } from './login_index/sign_in';
@@ -27,9 +26,7 @@ export const REG_HOME_DELAY_MS = 800;
 
 type Way = 1 | 2;
 
-function digits(text: string, max: number): string {
-  return text.replace(/\D/g, '').slice(0, max);
-}
+const look: RowLook = { row: styles.row, input: styles.input, codeBox: styles.codeBox, sendCode: styles.sendCode, countdown: styles.countdown };
 
 function said(answer: unknown): boolean {
   return isMap(answer) && (answer as Partial<OneClickAvailability>).result === true;
@@ -45,38 +42,17 @@ export function LoginIndexPage() {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [way, setWay] = useState<Way>(1);
-  const [codeSent, setCodeSent] = useState(false);
   const [verifyEnabled, setVerifyEnabled] = useState(false);
   const [, redraw] = useState(0);
   const [sdk] = useState(() => oneClickSdk());
   const invite = useRef<InviteText>({ text: '' });
   const lastBackPressAt = useRef<number | undefined>(undefined);
-  const mounted = useRef(false);
   // A login or registration in flight, or done and waiting for the new shell: further taps do nothing.
   const busy = useRef(false);
   const started = useRef(false);
 
+  const sms = useSmsCode(mobile, { needsMobile: true });
   const toast = (value: unknown) => DM.dm.toastText(value);
-
-  const sendSms = () => {
-    DM.dm.focus();
-    if (mobile === '') {
-      toast('请输入手机号码');
-      return;
-    }
-    void Request.post(
-      '/api/User/sendSms',
-      (reply) => {
-        if (reply.code === 1000) {
-          toast('发送成功');
-          if (mounted.current) setCodeSent(true);
-        } else {
-          toast(reply.msg);
-        }
-      },
-      { data: { mobile }, error: () => {} },
-    );
-  };
 
   /** Runs a sign-in request once at a time; a refusal or failure frees the button again. */
   const signInRequest = (url: string, data: Record<string, unknown>, onReply: (reply: JsonMap) => boolean) => {
@@ -90,38 +66,35 @@ export function LoginIndexPage() {
     });
   };
 
+  /** Stores the sign-in a reply carries and opens the new shell `delay` ms later; false (the reply toasted) when it carries none. */
+  const acceptSignIn = (reply: JsonMap, withUserKey: boolean, openShell: () => void, delay: number): boolean => {
+    const signIn = reply.code === 1000 ? signInOf(reply.data) : undefined;
+    if (!signIn) {
+      toast(reply.msg);
+      return false;
+    }
+    toast('登录成功');
+    storeSignIn(signIn, { withUserKey });
+    setTimeout(openShell, delay);
+    return true;
+  };
+
   const doLogin = () => {
     DM.dm.focus();
     if (mobile === '') return toast('请输入手机号');
     if (way === 1 && code === '') return toast('请输入验证码');
     if (way === 2 && password === '') return toast('请输入密码');
-    signInRequest('/api/User/login', { mobile, code, password, way }, (reply) => {
-      const signIn = reply.code === 1000 ? signInOf(reply.data) : undefined;
-      if (!signIn) {
-        toast(reply.msg);
-        return false;
-      }
-      toast('登录成功');
-      storeSignIn(signIn, { withUserKey: true });
+    signInRequest('/api/User/login', { mobile, code, password, way }, (reply) =>
       // Over the screens below: the login screen stays beneath the new shell.
-      setTimeout(() => void NamedNav.pushNamed('/'), HOME_DELAY_MS);
-      return true;
-    });
+      acceptSignIn(reply, true, () => void NamedNav.pushNamed('/'), HOME_DELAY_MS),
+    );
   };
 
   const doRegVerify = (mobileRef: unknown) => {
-    signInRequest('/api/User/regVerify', { mobile: mobileRef, p_uid: invite.current.text }, (reply) => {
-      const signIn = reply.code === 1000 ? signInOf(reply.data) : undefined;
-      if (!signIn) {
-        // The dialog stays open with the code typed, for another attempt.
-        toast(reply.msg);
-        return false;
-      }
-      toast('登录成功');
-      storeSignIn(signIn, { withUserKey: false });
-      setTimeout(() => NavUntil.goToHomeRemovePage(), REG_HOME_DELAY_MS);
-      return true;
-    });
+    // A refusal leaves the dialog open with the code typed, for another attempt.
+    signInRequest('/api/User/regVerify', { mobile: mobileRef, p_uid: invite.current.text }, (reply) =>
+      acceptSignIn(reply, false, () => NavUntil.goToHomeRemovePage(), REG_HOME_DELAY_MS),
+    );
   };
 
   const showRegVerify = (data: unknown) => {
@@ -135,15 +108,7 @@ export function LoginIndexPage() {
         showRegVerify(reply.data);
         return false;
       }
-      const signIn = reply.code === 1000 ? signInOf(reply.data) : undefined;
-      if (!signIn) {
-        toast(reply.msg);
-        return false;
-      }
-      toast('登录成功');
-      storeSignIn(signIn, { withUserKey: false });
-      setTimeout(() => NavUntil.goToHomeRemovePage(), HOME_DELAY_MS);
-      return true;
+      return acceptSignIn(reply, false, () => NavUntil.goToHomeRemovePage(), HOME_DELAY_MS);
     });
   };
 
@@ -191,15 +156,11 @@ export function LoginIndexPage() {
   useSystemBackGuard(requestPop);
 
   useEffect(() => {
-    mounted.current = true;
     // Once per screen, also when development mode mounts it twice.
     if (!started.current) {
       started.current = true;
       void isInitSuccess();
     }
-    return () => {
-      mounted.current = false;
-    };
     // The chain starts once, with the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -240,53 +201,19 @@ export function LoginIndexPage() {
             密码登录
           </button>
         </div>
-        <label className={styles.row}>
-          <PhoneFill className={styles.icon} />
-          <input
-            className={styles.input}
-            placeholder="请输入手机号码"
-            aria-label="手机号码"
-            inputMode="numeric"
-            autoComplete="tel"
-            value={mobile}
-            onChange={(e) => setMobile(digits(e.target.value, 11))}
-          />
-        </label>
+        <MobileRow look={look} lead={<PhoneFill className={styles.icon} />} label="手机号码" value={mobile} onChange={setMobile} />
         {way === 1 ? (
-          <div className={styles.row}>
-            <LockOutline className={styles.icon} />
-            <input
-              className={styles.input}
-              placeholder="请输入验证码"
-              aria-label="验证码"
-              inputMode="numeric"
-              autoComplete="one-time-code"
-              value={code}
-              onChange={(e) => setCode(digits(e.target.value, 11))}
-            />
-            <div className={styles.codeBox}>
-              {codeSent ? (
-                <CountdownButton className={styles.countdown} onFinished={() => setCodeSent(false)} />
-              ) : (
-                <button type="button" className={styles.sendCode} onClick={sendSms}>
-                  获取验证码
-                </button>
-              )}
-            </div>
-          </div>
+          <CodeRow look={look} lead={<LockOutline className={styles.icon} />} value={code} onChange={setCode} sms={sms} />
         ) : (
-          <label className={styles.row}>
-            <LockOutline className={styles.icon} />
-            <input
-              className={styles.input}
-              type="password"
-              placeholder="请输入登录密码"
-              aria-label="登录密码"
-              autoComplete="current-password"
-              value={password}
-              onChange={(e) => setPassword(e.target.value)}
-            />
-          </label>
+          <PasswordRow
+            look={look}
+            lead={<LockOutline className={styles.icon} />}
+            label="登录密码"
+            placeholder="请输入登录密码"
+            autoComplete="current-password"
+            value={password}
+            onChange={setPassword}
+          />
         )}
         <button type="button" className={styles.login} onClick={doLogin}>
           登   录
@@ -307,14 +234,7 @@ export function LoginIndexPage() {
       </div>
       <div className={styles.agreement}>
         登录即代表同意
-        {AGREEMENT_LINKS.map((a, i) => (
-          <span key={a.field}>
-            {i > 0 && '和'}
-            <button type="button" className={styles.agreementLink} onClick={() => openAgreement(a.title, a.field)}>
-              {a.link}
-            </button>
-          </span>
-        ))}
+        <AgreementLinks className={styles.agreementLink} />
       </div>
     </div>
   );

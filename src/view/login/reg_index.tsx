@@ -1,18 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { DM } from '@/base/dm';
 import { NavUntil } from '@/routes/nav_until';
 import { Request } from '@/service/request';
 import { AppbarWidget } from '@/view/common/appbar_widget';
-import { CountdownButton } from '@/view/common/countdown_button';
-import { AGREEMENT_LINKS, openAgreement } from './agreement_links';
+import { AgreementLinks, CodeRow, DigitsRow, MobileRow, useSmsCode, type RowLook } from './form_rows';
+import frame from './form_rows.module.css';
 import styles from './reg_index/reg_index.module.css';
 
 /** From "注册成功" to the login screen. */
 export const REG_DONE_DELAY_MS = 500;
 
-function digits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 11);
-}
+const look: RowLook = { row: styles.row, input: styles.input, codeBox: styles.codeBox, sendCode: styles.sendCode };
 
 /**
  * Registration of a new number with its inviter's code. It does not sign the
@@ -22,38 +20,10 @@ export function RegIndexPage() {
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
   const [invite, setInvite] = useState('');
-  const [codeSent, setCodeSent] = useState(false);
   const [agreed, setAgreed] = useState(false);
-  const mounted = useRef(false);
   // A registration in flight (or done, the screen about to close): further taps do nothing.
   const busy = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const sendSms = () => {
-    DM.dm.focus();
-    if (mobile === '') {
-      DM.dm.toastText('请输入手机号码');
-      return;
-    }
-    void Request.post(
-      '/api/User/sendSms',
-      (reply) => {
-        if (reply.code === 1000) {
-          DM.dm.toastText('发送成功');
-          if (mounted.current) setCodeSent(true);
-        } else {
-          DM.dm.toastText(reply.msg);
-        }
-      },
-      { data: { mobile }, error: () => {} },
-    );
-  };
+  const sms = useSmsCode(mobile, { needsMobile: true });
 
   const doReg = () => {
     DM.dm.focus();
@@ -87,55 +57,21 @@ export function RegIndexPage() {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       {AppbarWidget.light({ title: '注册' })}
-      <div className={styles.body}>
-        <label className={styles.row}>
-          <span className={styles.label}>手机号</span>
-          <input
-            className={styles.input}
-            placeholder="请输入手机号码"
-            aria-label="手机号"
-            inputMode="numeric"
-            autoComplete="tel"
-            value={mobile}
-            onChange={(e) => setMobile(digits(e.target.value))}
-          />
-        </label>
-        <div className={styles.row}>
-          <span className={styles.label}>验证码</span>
-          <input
-            className={styles.input}
-            placeholder="请输入验证码"
-            aria-label="验证码"
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            value={code}
-            onChange={(e) => setCode(digits(e.target.value))}
-          />
-          <div className={styles.codeBox}>
-            {codeSent ? (
-              <CountdownButton onFinished={() => setCodeSent(false)} />
-            ) : (
-              <button type="button" className={styles.sendCode} onClick={sendSms}>
-                获取验证码
-              </button>
-            )}
-          </div>
-        </div>
-        <label className={styles.row}>
-          <span className={styles.label}>邀请码</span>
-          <input
-            className={styles.input}
-            placeholder="请输入邀请码"
-            aria-label="邀请码"
-            inputMode="numeric"
-            autoComplete="off"
-            value={invite}
-            onChange={(e) => setInvite(digits(e.target.value))}
-          />
-        </label>
-        <button type="button" className={styles.submit} onClick={doReg}>
+      <div className={frame.body}>
+        <MobileRow look={look} lead={<span className={styles.label}>手机号</span>} label="手机号" value={mobile} onChange={setMobile} />
+        <CodeRow look={look} lead={<span className={styles.label}>验证码</span>} value={code} onChange={setCode} sms={sms} />
+        <DigitsRow
+          look={look}
+          lead={<span className={styles.label}>邀请码</span>}
+          label="邀请码"
+          placeholder="请输入邀请码"
+          autoComplete="off"
+          value={invite}
+          onChange={setInvite}
+        />
+        <button type="button" className={`${frame.submit} ${styles.submit}`} onClick={doReg}>
           注   册
         </button>
         <button type="button" className={styles.toLogin} onClick={() => NavUntil.goBack()}>
@@ -153,14 +89,7 @@ export function RegIndexPage() {
         />
         <span>
           注册即代表同意
-          {AGREEMENT_LINKS.map((a, i) => (
-            <span key={a.field}>
-              {i > 0 && '和'}
-              <button type="button" className={styles.agreementLink} onClick={() => openAgreement(a.title, a.field)}>
-                {a.link}
-              </button>
-            </span>
-          ))}
+          <AgreementLinks className={styles.agreementLink} />
         </span>
       </div>
     </div>
