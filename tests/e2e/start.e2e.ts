@@ -32,4 +32,15 @@ test.describe('start-up', () => {
     });
     expect(status).toBe(403);
   });
+
+  test('on a screen wider than a phone the app keeps a centred phone-width column', async ({ page }) => {
+    await page.setViewportSize({ width: 1024, height: 700 });
+    await page.goto('/');
+    await expect(page.locator('.stack-layer[data-route="/"]').last()).toBeVisible();
+    const box = await page.evaluate(() => {
+      const r = document.body.getBoundingClientRect();
+      return { left: r.left, width: r.width };
+    });
+    expect(box).toEqual({ left: (1024 - 540) / 2, width: 540 });
+  });
 });
