@@ -1,4 +1,5 @@
 import { DM } from '@/base/dm';
+import { installNavHook } from '@/routes/nav_demo_hook';
 import { Request } from '@/service/request';
 import { viewsDemoHook, type ViewsDemoHook } from '@/view/common/views_demo_hook';
 
@@ -19,6 +20,8 @@ declare global {
   }
 }
 
+/** `window.__demo` for requests and shared views, `window.__nav` for navigation (see src/routes/README.md). */
 export function installDemoHooks(): void {
   window.__demo = { Request, DM, views: viewsDemoHook };
+  installNavHook();
 }

@@ -221,5 +221,4 @@ export function openRoot(): void {
   if (started) return;
   started = true;
   installSystemBack();
-  if (import.meta.env.VITE_DEMO === '1') void import('./nav_demo_hook').then(({ installNavHook }) => installNavHook());
 }
