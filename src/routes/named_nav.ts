@@ -1,4 +1,4 @@
-import { pageStack, type RouteSpec } from './page_stack';
+import { pageStack, type RouteOptions } from './page_stack';
 import { navigatorState } from './nav_state';
 import { splitName } from './route_query';
 import { NAMED_DURATION, Routes, defaultPopGesture, type NamedPage } from './routes';
@@ -10,7 +10,7 @@ export interface OpenNamedOptions {
   parameters?: Readonly<Record<string, string>>;
 }
 
-function transitionOf(entry: NamedPage): Pick<RouteSpec, 'transition' | 'swipeBack'> {
+function transitionOf(entry: NamedPage): Pick<RouteOptions, 'transition' | 'swipeBack'> {
   switch (entry.transition) {
     case 'fadeIn':
       return { transition: 'fade', swipeBack: false };

@@ -19,7 +19,7 @@ export type RouteKind = 'page' | 'dialog' | 'sheet';
  */
 export type Transition = 'slide' | 'rightToLeft' | 'fade' | 'none';
 
-export interface RouteSpec {
+export interface RouteOptions {
   /** The path or page name, shown in the address bar and used to tell the top route's name. */
   name?: string;
   kind?: RouteKind;
@@ -37,7 +37,7 @@ export interface RouteSpec {
   render: (route: StackRoute) => ReactNode;
 }
 
-export interface StackRoute extends RouteSpec {
+export interface StackRoute extends RouteOptions {
   readonly id: number;
   readonly kind: RouteKind;
   /** Settles once, when the route is closed or removed. */
@@ -70,8 +70,8 @@ export class PageStack extends ChangeNotifier {
     return this._entries.length;
   }
 
-  push(spec: RouteSpec): Promise<unknown> {
-    const entry = this._make(spec);
+  push(options: RouteOptions): Promise<unknown> {
+    const entry = this._make(options);
     this._entries.push(entry);
     this._changed();
     return entry.route.result;
@@ -96,10 +96,10 @@ export class PageStack extends ChangeNotifier {
     return true;
   }
 
-  /** Opens `spec` as the only route: every route beneath it is removed and disposed. */
-  replaceAll(spec: RouteSpec): Promise<unknown> {
+  /** Opens `options` as the only route: every route beneath it is removed and disposed. */
+  replaceAll(options: RouteOptions): Promise<unknown> {
     const old = this._entries;
-    const entry = this._make(spec);
+    const entry = this._make(options);
     this._entries = [entry];
     for (const e of old.reverse()) e.settle(undefined);
     this._changed();
@@ -152,7 +152,7 @@ export class PageStack extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private _make(spec: RouteSpec): Entry {
+  private _make(options: RouteOptions): Entry {
     let settle!: (value: unknown) => void;
     const result = new Promise<unknown>((resolve) => {
       let done = false;
@@ -162,7 +162,7 @@ export class PageStack extends ChangeNotifier {
         resolve(v);
       };
     });
-    const route: StackRoute = { ...spec, id: nextId++, kind: spec.kind ?? 'page', result };
+    const route: StackRoute = { ...options, id: nextId++, kind: options.kind ?? 'page', result };
     return { route, settle };
   }
 }

@@ -3,7 +3,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/base/change_notifier';
-import { pageStack, type RouteSpec } from './page_stack';
+import { pageStack, type RouteOptions } from './page_stack';
 import { PageStackView } from './page_stack_view';
 import { useQueryParams, useRouteArgs, useStackRoute } from './route_context';
 import { navigatorState } from './nav_state';
@@ -52,7 +52,7 @@ function StatefulPage({ label }: { label: string }) {
   );
 }
 
-const pageSpec = (label: string): RouteSpec => ({ name: `/${label}`, render: () => <StatefulPage label={label} /> });
+const pageOptions = (label: string): RouteOptions => ({ name: `/${label}`, render: () => <StatefulPage label={label} /> });
 
 function layerOf(text: string): HTMLElement {
   return screen.getByText(text).closest('.stack-layer') as HTMLElement;
@@ -68,10 +68,10 @@ function showStack() {
 
 describe('pages beneath the top', () => {
   it('stay mounted with their state and listeners, hidden and inert, and come back as they were', async () => {
-    act(() => void pageStack.push(pageSpec('A')));
+    act(() => void pageStack.push(pageOptions('A')));
     showStack();
     await userEvent.click(screen.getByText('A taps 0'));
-    act(() => void pageStack.push(pageSpec('B')));
+    act(() => void pageStack.push(pageOptions('B')));
 
     const a = layerOf('A taps 1');
     expect(a).toHaveClass('is-covered');
@@ -90,9 +90,9 @@ describe('pages beneath the top', () => {
 
   it('are disposed when a new tab shell replaces the stack', async () => {
     act(() => {
-      void pageStack.push(pageSpec('A'));
-      void pageStack.push(pageSpec('B'));
-      void pageStack.push(pageSpec('C'));
+      void pageStack.push(pageOptions('A'));
+      void pageStack.push(pageOptions('B'));
+      void pageStack.push(pageOptions('C'));
     });
     showStack();
     expect(live.size).toBe(3);
@@ -110,7 +110,7 @@ describe('dialogs and sheets', () => {
     ['a dismissible sheet', 'sheet', true],
     ['a sheet that is not', 'sheet', false],
   ])('%s sits over the page, which stays visible; its barrier closes it only when allowed', async (_, kind, barrierDismissible) => {
-    act(() => void pageStack.push(pageSpec('A')));
+    act(() => void pageStack.push(pageOptions('A')));
     showStack();
     let result: Promise<unknown> | undefined;
     act(() => {
@@ -171,7 +171,7 @@ describe('a page that fails', () => {
 
   it('shows empty while the app and the page beneath carry on; back closes it', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    act(() => void pageStack.push(pageSpec('A')));
+    act(() => void pageStack.push(pageOptions('A')));
     showStack();
     act(() => void pageStack.push({ name: '/broken', render: () => <Broken /> }));
     expect(document.querySelector('[data-route="/broken"]')).toBeEmptyDOMElement();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeBackButton } from '@/platform/back_button/fake';
-import { PageStack, type RouteSpec } from './page_stack';
+import { PageStack, type RouteOptions } from './page_stack';
 import { HistorySync, bindBackButton, type HistoryLike } from './system_back';
 
 /** Session history as a browser keeps it: go() moves later and then fires popstate. */
@@ -62,8 +62,8 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-const page = (name: string): RouteSpec => ({ name, render: () => null });
-const dialog: RouteSpec = { kind: 'dialog', render: () => null };
+const page = (name: string): RouteOptions => ({ name, render: () => null });
+const dialog: RouteOptions = { kind: 'dialog', render: () => null };
 
 let sync: HistorySync | undefined;
 afterEach(() => sync?.dispose());

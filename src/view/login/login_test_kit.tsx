@@ -60,9 +60,9 @@ export function setUpLoginTestBed(): { prefs: () => RecordingPreferences } {
 export function showPage(name: string, page: ReactNode, below: string[] = []): void {
   act(() => {
     below.forEach((b, i) => {
-      const spec = { name: b, render: () => <div>{b}</div> };
-      if (i === 0) void pageStack.replaceAll(spec);
-      else void pageStack.push(spec);
+      const options = { name: b, render: () => <div>{b}</div> };
+      if (i === 0) void pageStack.replaceAll(options);
+      else void pageStack.push(options);
     });
     if (below.length === 0) void pageStack.replaceAll({ name, render: () => page });
     else void pageStack.push({ name, render: () => page });
