@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { DM, PrefKeys } from '@/base/dm';
+import { useLifecycle } from '@/base/use_lifecycle';
 import { NamedNav } from '@/routes/named_nav';
 import { Request } from '@/service/request';
 import { asInt, asText, isMap, type JsonMap } from '@/util/guards';
@@ -13,31 +14,22 @@ import styles from './adv_views.module.css';
  */
 export function PosAdvWidget({ posId }: { posId: number }) {
   const [record, setRecord] = useState<JsonMap | null>(null);
-  const started = useRef(false);
-  const alive = useRef(false);
 
-  useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      void (async () => {
-        const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-        if (token === null) return;
-        void Request.post(
-          '/adv/ApiIndex/detail',
-          (reply) => {
-            // A reply for a banner that has gone is dropped.
-            if (!alive.current || asInt(reply.code, -1) !== 1000 || !isMap(reply.data)) return;
-            setRecord(reply.data);
-          },
-          { data: { token, pos_id: posId } },
-        );
-      })();
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [posId]);
+  const alive = useLifecycle(() => {
+    void (async () => {
+      const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+      if (token === null) return;
+      void Request.post(
+        '/adv/ApiIndex/detail',
+        (reply) => {
+          // A reply for a banner that has gone is dropped.
+          if (!alive.current || asInt(reply.code, -1) !== 1000 || !isMap(reply.data)) return;
+          setRecord(reply.data);
+        },
+        { data: { token, pos_id: posId } },
+      );
+    })();
+  });
 
   const image = record ? asText(record.file_path) : '';
   if (!record || image === '') return null;

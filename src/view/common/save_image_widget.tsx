@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { asset } from '@/base/asset';
 import { DM } from '@/base/dm';
+import { useLifecycle } from '@/base/use_lifecycle';
 import { os } from '@/platform/device';
 import { downloadBytes, gallery } from '@/platform/gallery';
 import { canLaunch, launch } from '@/platform/url_launcher';
@@ -52,13 +53,9 @@ export function SaveImageWidget(props: SaveImageWidgetProps) {
   const [saved, setSaved] = useState(false);
   const [percent, setPercent] = useState('0');
   const url = imageAddress(props);
+
   // One run per opening of the sheet, also when React mounts the effect twice.
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-
+  useLifecycle(() => {
     const downLoad = async () => {
       // No address: nothing to fetch (an empty one would fetch the app's own page).
       if (url === '') return;
@@ -84,7 +81,7 @@ export function SaveImageWidget(props: SaveImageWidgetProps) {
     };
 
     void checkPermission();
-  }, [url]);
+  });
 
   const share = () => {
     setTimeout(() => {

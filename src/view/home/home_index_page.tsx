@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { DM, PrefKeys } from '@/base/dm';
+import { useLifecycle } from '@/base/use_lifecycle';
 import { UserInfoModel } from '@/model/user_info_model';
 import { Request } from '@/service/request';
 import { HomeIndexWidget } from './home_index_widget';
@@ -12,27 +13,16 @@ import styles from './home_index.module.css';
  */
 export function HomeIndexPage() {
   const [ownUser] = useState(() => new UserInfoModel());
-  const started = useRef(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
+  useLifecycle(
+    () => {
       void ownUser.getData();
       void (async () => {
         const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
         void Request.post('/api/Index/setInfo', () => DM.dm.closeLoading(), { data: { token } });
       })();
-    }
-    return () => {
-      mounted.current = false;
-      // A development remount comes back before this runs; only a real close disposes.
-      queueMicrotask(() => {
-        if (!mounted.current) ownUser.dispose();
-      });
-    };
-  }, [ownUser]);
+    },
+    () => ownUser.dispose(),
+  );
 
   return (
     <div className={styles.page}>

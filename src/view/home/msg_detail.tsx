@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { HtmlView } from '@/base/html_view';
 import { Loading } from '@/base/loading';
 import { DM, PrefKeys } from '@/base/dm';
+import { useLifecycle } from '@/base/use_lifecycle';
 import { pageStack } from '@/routes/page_stack';
 import { useStackRoute } from '@/routes/route_context';
 import { parsePageParams } from '@/routes/route_path';
@@ -15,36 +16,27 @@ export function MsgDetailPage({ pageParams }: { pageParams?: string }) {
   const route = useStackRoute();
   const [record, setRecord] = useState<JsonMap | null>(null);
   const [params] = useState(() => parsePageParams(pageParams));
-  const started = useRef(false);
-  const alive = useRef(false);
 
-  useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      void (async () => {
-        const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-        void Request.post(
-          '/notice/ApiNotice/detail',
-          (reply) => {
-            if (!alive.current) return;
-            if (asInt(reply.code, -1) === 1000) {
-              setRecord(isMap(reply.data) ? reply.data : {});
-              return;
-            }
-            const msg = asText(reply.msg);
-            if (msg !== '') DM.dm.toastText(msg);
-            // Only this page closes, and only while it is still open.
-            if (route) pageStack.remove(route);
-          },
-          { data: { token, id: params.id }, error: () => {} },
-        );
-      })();
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [params, route]);
+  const alive = useLifecycle(() => {
+    void (async () => {
+      const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+      void Request.post(
+        '/notice/ApiNotice/detail',
+        (reply) => {
+          if (!alive.current) return;
+          if (asInt(reply.code, -1) === 1000) {
+            setRecord(isMap(reply.data) ? reply.data : {});
+            return;
+          }
+          const msg = asText(reply.msg);
+          if (msg !== '') DM.dm.toastText(msg);
+          // Only this page closes, and only while it is still open.
+          if (route) pageStack.remove(route);
+        },
+        { data: { token, id: params.id }, error: () => {} },
+      );
+    })();
+  });
 
   return (
     <div className={styles.detail}>
