@@ -5,7 +5,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { setUpAntdMobile } from '@/base/antd_setup';
 import { AppModels } from '@/base/app_models';
 import { debugLog } from '@/base/debug_log';
-import { DM } from '@/base/dm';
+import { DM, PrefKeys } from '@/base/dm';
 import { LoadingLayer } from '@/base/loading_layer';
 import { UserInfoModel } from '@/model/user_info_model';
 import { InitModel } from '@/model/init_model';
@@ -30,38 +30,30 @@ async function requestAccuracyAuthorization(): Promise<void> {
   debugLog(ACCURACY_TEXT[accuracy] ?? ACCURACY_TEXT.unknown);
 }
 
-async function initPlatformState(isMounted: () => boolean): Promise<void> {
+function initPlatformState(): void {
   const sdk = oneClickSdk();
   sdk.addSetupListener((event) => debugLog('receive sdk setup call back event :', event));
   sdk.setDebugMode(false);
   sdk.setup({ appKey: import.meta.env.VITE_JVERIFY_APP_KEY, channel: 'devloper-default' });
-  if (!isMounted()) return;
   sdk.addAuthPageEventListener((event) => debugLog('receive auth page event :', event));
 }
 
 // The root view's state lives as long as the application: its start-up steps run once,
 // even when React (StrictMode) mounts the view twice in development.
 let rootStateReady = false;
-let rootMounted = false;
 
 function initRootState(): void {
   if (rootStateReady) return;
   rootStateReady = true;
-  void DM.dm.setPrefs('showVideoPageVal', -1);
+  void DM.dm.setPrefs(PrefKeys.showVideoPageVal, -1);
   mapSdk().setApiKey(import.meta.env.VITE_AMAP_ANDROID_KEY, import.meta.env.VITE_AMAP_IOS_KEY);
   if (os() === 'ios') void requestAccuracyAuthorization();
-  void initPlatformState(() => rootMounted);
+  initPlatformState();
 }
 
 /** The root view: theme and locale, the page stack, and the loading overlay above every page. */
 export function MyApp() {
-  useEffect(() => {
-    rootMounted = true;
-    initRootState();
-    return () => {
-      rootMounted = false;
-    };
-  }, []);
+  useEffect(initRootState, []);
   return (
     <ConfigProvider locale={zhCN}>
       <PageStackView />

@@ -43,6 +43,11 @@ function close(route: StackRoute): void {
   pageStack.remove(route);
 }
 
+/** Opens `render` as a dialog or sheet route on the page stack. */
+function openRoute(kind: 'dialog' | 'sheet', barrierDismissible: boolean, render: (route: StackRoute) => ReactNode): void {
+  void pageStack.push({ kind, barrierDismissible, render });
+}
+
 interface FrameProps {
   title: string;
   /** The input dialog sets its title smaller, at the left. */
@@ -144,69 +149,51 @@ function PhotoSheet({ route, success }: TakePhotoOptions & { route: StackRoute }
 export class Aui {
   /** Text with "取消" and "确定"; a tap outside does not close it. */
   alert({ title = '标题', content = '', onConfirm }: AlertOptions = {}): void {
-    void pageStack.push({
-      kind: 'dialog',
-      barrierDismissible: false,
-      render: (route) => (
-        <Frame
-          title={title}
-          actions={
-            <FrameButtons
-              onCancel={() => close(route)}
-              onConfirm={() => {
-                close(route);
-                onConfirm?.();
-              }}
-            />
-          }
-        >
-          <div className={styles.text}>{content}</div>
-        </Frame>
-      ),
-    });
+    openRoute('dialog', false, (route) => (
+      <Frame
+        title={title}
+        actions={
+          <FrameButtons
+            onCancel={() => close(route)}
+            onConfirm={() => {
+              close(route);
+              onConfirm?.();
+            }}
+          />
+        }
+      >
+        <div className={styles.text}>{content}</div>
+      </Frame>
+    ));
   }
 
   /** Any content in the frame; without `actions` "取消" and "确定" only close it. A tap outside does not close it. */
   alertCustom({ title = '标题', content, actions }: AlertCustomOptions = {}): void {
-    void pageStack.push({
-      kind: 'dialog',
-      barrierDismissible: false,
-      render: (route) => (
-        <Frame
-          title={title}
-          actions={actions ? <>{actions}</> : <FrameButtons onCancel={() => close(route)} onConfirm={() => close(route)} />}
-        >
-          {content}
-        </Frame>
-      ),
-    });
+    openRoute('dialog', false, (route) => (
+      <Frame
+        title={title}
+        actions={actions ? <>{actions}</> : <FrameButtons onCancel={() => close(route)} onConfirm={() => close(route)} />}
+      >
+        {content}
+      </Frame>
+    ));
   }
 
   /** Title and content without buttons; only the content (or the system back) closes it. */
   modalDialog({ title = MODAL_TITLE, content }: ModalDialogOptions = {}): void {
-    void pageStack.push({
-      kind: 'dialog',
-      barrierDismissible: false,
-      render: () => <Frame title={title}>{content}</Frame>,
-    });
+    openRoute('dialog', false, () => <Frame title={title}>{content}</Frame>);
   }
 
   /** A one-line text field; "确定" with an empty field does nothing. A tap outside closes it without a result. */
   dialogInput({ title = '请输入', hintText = '请输入', value = '', success }: DialogInputOptions): void {
-    void pageStack.push({
-      kind: 'dialog',
-      barrierDismissible: true,
-      render: (route) => <InputDialog route={route} title={title} hintText={hintText} value={value} success={success} />,
-    });
+    openRoute('dialog', true, (route) => (
+      <InputDialog route={route} title={title} hintText={hintText} value={value} success={success} />
+    ));
   }
 
   /** The photo source sheet: camera, gallery or cancel. */
   takePhoto({ success }: TakePhotoOptions): void {
-    void pageStack.push({
-      kind: 'sheet',
-      barrierDismissible: true,
-      render: (route) => <PhotoSheet route={route} success={success} />,
-    });
+    openRoute('sheet', true, (route) => <PhotoSheet route={route} success={success} />);
   }
 }
 

@@ -3,6 +3,7 @@ import { Toast } from 'antd-mobile';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { asset } from '@/base/asset';
 import { dp } from '@/base/design_units';
+import { ListenerTable } from '@/base/listener_table';
 import { preferences } from '@/platform/preferences';
 import { pageStack } from '@/routes/page_stack';
 
@@ -54,11 +55,6 @@ export const BusEvents = {
 } as const;
 
 export type AppEventListener = (arg: unknown) => void;
-
-/** One registration; the same function registered twice is two entries. */
-interface EventEntry {
-  fn: AppEventListener;
-}
 
 /** Stacking: page-stack dialogs and sheets < the loading overlay < toasts. */
 export const LOADING_Z = 1050;
@@ -115,13 +111,13 @@ export class DmActions {
   }
 
   // Set only by the first construction; later `new DmActions()` returns that one.
-  private readonly _events!: Map<string, EventEntry[]>;
+  private readonly _events!: ListenerTable<AppEventListener>;
   readonly loading!: LoadingOverlays;
 
   constructor() {
     if (DmActions._instance) return DmActions._instance;
     DmActions._instance = this;
-    this._events = new Map();
+    this._events = new ListenerTable();
     this.loading = new LoadingOverlays();
   }
 
@@ -207,20 +203,7 @@ export class DmActions {
    * listeners of every other screen too.
    */
   on(name: string, listener: AppEventListener | null | undefined): () => void {
-    if (!listener) return () => {};
-    const entry: EventEntry = { fn: listener };
-    let list = this._events.get(name);
-    if (!list) {
-      list = [];
-      this._events.set(name, list);
-    }
-    list.push(entry);
-    return () => {
-      const current = this._events.get(name);
-      if (!current) return;
-      const i = current.indexOf(entry);
-      if (i >= 0) current.splice(i, 1);
-    };
+    return this._events.add(name, listener);
   }
 
   /**
@@ -230,29 +213,24 @@ export class DmActions {
    * and the others still run.
    */
   sendEvent(name: string, arg?: unknown): void {
-    const list = this._events.get(name);
-    if (!list || list.length === 0) return;
     const value = arg === undefined ? null : arg;
-    const snapshot = [...list];
-    for (let i = snapshot.length - 1; i >= 0; i--) {
-      const entry = snapshot[i];
-      if (!this._events.get(name)?.includes(entry)) continue;
+    this._events.forEachLatestFirst(name, (fn) => {
       try {
-        entry.fn(value);
+        fn(value);
       } catch (e) {
         console.error(`listener of "${name}" failed`, e);
       }
-    }
+    });
   }
 
   /** Removes every listener of `name`. */
   offEvent(name: string): void {
-    this._events.delete(name);
+    this._events.clear(name);
   }
 
   /** How many listeners `name` has (for tests and diagnostics). */
   listenerCount(name: string): number {
-    return this._events.get(name)?.length ?? 0;
+    return this._events.count(name);
   }
 
   /** Takes the focus from the current input, which closes the soft keyboard. */

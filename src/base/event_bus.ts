@@ -1,3 +1,5 @@
+import { ListenerTable } from '@/base/listener_table';
+
 /**
  * The second listener table of the app. Nothing sends on it, so its listeners
  * are never called; it exists because a few screens register on it.
@@ -12,32 +14,20 @@ export class EventBus {
     return EventBus._bus;
   }
 
-  private readonly _table = new Map<string, { fn: BusListener }[]>();
+  private readonly _table = new ListenerTable<BusListener>();
 
   /** Appends `listener` under `name`; the returned function removes just that registration. */
   on(name: string, listener: BusListener | null | undefined): () => void {
-    if (!listener) return () => {};
-    const entry = { fn: listener };
-    let list = this._table.get(name);
-    if (!list) {
-      list = [];
-      this._table.set(name, list);
-    }
-    list.push(entry);
-    return () => {
-      const current = this._table.get(name);
-      const i = current ? current.indexOf(entry) : -1;
-      if (current && i >= 0) current.splice(i, 1);
-    };
+    return this._table.add(name, listener);
   }
 
   /** Removes every listener of `name`. */
   off(name: string): void {
-    this._table.delete(name);
+    this._table.clear(name);
   }
 
   /** How many listeners `name` has (for tests and diagnostics). */
   count(name: string): number {
-    return this._table.get(name)?.length ?? 0;
+    return this._table.count(name);
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/base/change_notifier';
 import { DM, PrefKeys } from '@/base/dm';
 import { Request } from '@/service/request';
-import { asMap, isMap, type JsonMap } from '@/util/guards';
+import { isMap, type JsonMap } from '@/util/guards';
 
 /**
  * App-wide model of the hotel settings (a page may also keep its own instance):
@@ -23,8 +23,7 @@ export class HotelSetModel extends ChangeNotifier {
     // Failures show nothing: no error callback.
     await Request.post(
       '/hotel/ApiHotel/setInfo',
-      (reply) => {
-        const r = asMap(reply);
+      (r) => {
         try {
           success?.(r);
         } catch (e) {

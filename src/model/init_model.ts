@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/base/change_notifier';
 import { DM, PrefKeys } from '@/base/dm';
 import { Request } from '@/service/request';
-import { asMap, isMap, type JsonMap } from '@/util/guards';
+import { isMap, type JsonMap } from '@/util/guards';
 
 /** App-wide model of the app settings, loaded by the tab shell at start-up. */
 export class InitModel extends ChangeNotifier {
@@ -13,8 +13,7 @@ export class InitModel extends ChangeNotifier {
     // Failures show nothing: no error callback.
     return Request.post(
       '/api/Index/setInfo',
-      (reply) => {
-        const r = asMap(reply);
+      (r) => {
         if (r.code === 1000 && isMap(r.data)) {
           this.data = r.data;
           // Stored as its text form: a reply without a key stores "null".

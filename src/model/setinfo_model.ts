@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/base/change_notifier';
 import { DM, PrefKeys } from '@/base/dm';
 import { Request } from '@/service/request';
-import { asMap, isMap, type JsonMap } from '@/util/guards';
+import { isMap, type JsonMap } from '@/util/guards';
 
 /** A screen's own copy of the app settings, for the banners it shows. */
 export class SetinfoModel extends ChangeNotifier {
@@ -15,8 +15,7 @@ export class SetinfoModel extends ChangeNotifier {
 
   /** Loads the settings; the promise settles once the reply has been applied. */
   getData(): Promise<void> {
-    return Request.post('/api/Index/setInfo', (reply) => {
-      const r = asMap(reply);
+    return Request.post('/api/Index/setInfo', (r) => {
       if (r.code === 1000 && isMap(r.data)) {
         this.data = r.data;
         void DM.dm.setPrefs(PrefKeys.SETDATA, JSON.stringify(r.data));

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/base/change_notifier';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { RefreshController } from '@/base/refresh_controller';
 import { Request } from '@/service/request';
-import { asMap, isMap, parseJson, type JsonMap } from '@/util/guards';
+import { isMap, parseJson, type JsonMap } from '@/util/guards';
 
 /** The stored sign-in: all of it goes when the user signs out or the server refuses the record. */
 const SIGN_IN_KEYS = [PrefKeys.TOKEN, PrefKeys.USERKEY, PrefKeys.USERDATA] as const;
@@ -61,8 +61,7 @@ export class UserInfoModel extends ChangeNotifier {
 
   /** Signs the user out: the stored sign-in goes, and "logoutEvent" tells the screens. */
   logout(): void {
-    for (const key of SIGN_IN_KEYS) void DM.dm.removePrefs(key);
-    this.data = null;
+    this._forgetSignIn();
     DM.dm.sendEvent(AppEvents.logoutEvent);
     this.notifyListeners();
   }
@@ -84,16 +83,16 @@ export class UserInfoModel extends ChangeNotifier {
     return !this.disposed && (await DM.dm.getPrefs(PrefKeys.TOKEN)) === token;
   }
 
-  private async _onReply(token: string, reply: unknown): Promise<void> {
-    const r = asMap(reply);
+  private _forgetSignIn(): void {
+    for (const key of SIGN_IN_KEYS) void DM.dm.removePrefs(key);
+    this.data = null;
+  }
+
+  private async _onReply(token: string, r: JsonMap): Promise<void> {
     const record = r.data;
     // A reply without an integer code, or a success without a record, is a failed
-    // request: the last known record stays.
-    if (!Number.isInteger(r.code) || (r.code === 1000 && !isMap(record))) {
-      this.refreshController.refreshCompleted();
-      return;
-    }
-    if (!(await this._stillSignedInAs(token))) {
+    // request: the last known record stays. So does everything once this sign-in has ended.
+    if (!Number.isInteger(r.code) || (r.code === 1000 && !isMap(record)) || !(await this._stillSignedInAs(token))) {
       this.refreshController.refreshCompleted();
       return;
     }
@@ -107,13 +106,11 @@ export class UserInfoModel extends ChangeNotifier {
       }, 1);
       this._timers.add(t);
       void DM.dm.setPrefs(PrefKeys.USERDATA, JSON.stringify(record));
-      this.refreshController.refreshCompleted();
     } else {
       // The server no longer accepts this sign-in.
-      for (const key of SIGN_IN_KEYS) void DM.dm.removePrefs(key);
-      this.data = null;
-      this.refreshController.refreshCompleted();
+      this._forgetSignIn();
     }
+    this.refreshController.refreshCompleted();
     this.notifyListeners();
     this.notifyListeners();
   }

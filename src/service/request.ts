@@ -5,7 +5,7 @@ import { DEBUG_LINES, debugLog, maskFormText, maskReplyText } from '@/base/debug
 import { DM, PrefKeys } from '@/base/dm';
 import { appVersion, os } from '@/platform/device';
 import { dateTimeText } from '@/util/date_text';
-import { isMap, type JsonMap } from '@/util/guards';
+import { isMap, parseJson, type JsonMap } from '@/util/guards';
 
 /** Form fields of a call: text keys, any values (null and undefined are not sent). */
 export type FormMap = Record<string, unknown>;
@@ -34,6 +34,14 @@ export const RECEIVE_TIMEOUT_MS = 3_000;
 
 const STATUS_TOAST = '网络请求错误,状态码:';
 const FAILURE_PREFIX = '数据请求错误：';
+
+/** Bodies come back as raw text, so each caller decides how to read them; statuses outside 200-299 throw. */
+const client = axios.create({
+  adapter: 'xhr',
+  responseType: 'text',
+  transformResponse: [(body: unknown) => body],
+  validateStatus: (status) => status >= 200 && status <= 299,
+});
 
 function fullUrl(url: string): string {
   return url.startsWith('http') ? url : BASE_URL + url;
@@ -130,11 +138,8 @@ function isJsonType(contentType: unknown): boolean {
 function readReply(text: string, contentType: unknown): JsonMap {
   let body: unknown = text;
   if (isJsonType(contentType)) {
-    try {
-      body = JSON.parse(text);
-    } catch {
-      throw new BadReply('reply is not valid JSON');
-    }
+    body = parseJson(text);
+    if (body === undefined) throw new BadReply('reply is not valid JSON');
   }
   if (!isMap(body)) throw new BadReply('reply is not a JSON object');
   if (body.code !== undefined && !Number.isInteger(body.code)) throw new BadReply('reply code is not an integer');
@@ -185,12 +190,6 @@ export class Request {
       if (DEBUG_LINES) debugLog('request:::url===::' + address + ':::===params::::' + maskFormText(fields));
 
       const withFile = holdsFile(fields);
-      const client = axios.create({
-        adapter: 'xhr',
-        responseType: 'text',
-        transformResponse: [(body: unknown) => body],
-        validateStatus: (status) => status >= 200 && status <= 299,
-      });
       watch.arm(withFile ? CONNECT_TIMEOUT_MS : RECEIVE_TIMEOUT_MS, withFile ? 'connect' : 'receive');
       let response;
       try {
@@ -239,25 +238,14 @@ export class Request {
     form: FormData,
     onSendProgress?: (sent: number, total: number) => void,
   ): Promise<UploadResponse> {
-    const client = axios.create({
-      adapter: 'xhr',
-      responseType: 'text',
-      transformResponse: [(body: unknown) => body],
-    });
     const response = await client.post<string>(fullUrl(url), form, {
       onUploadProgress: onSendProgress
         ? (e: AxiosProgressEvent) => onSendProgress(e.loaded, e.total ?? -1)
         : undefined,
     });
-    let body: unknown = response.data;
-    if (typeof body === 'string') {
-      try {
-        body = JSON.parse(body);
-      } catch {
-        // Not JSON: the caller gets the text as it came.
-      }
-    }
-    return { status: response.status, data: body };
+    const parsed = parseJson(response.data);
+    // Not JSON: the caller gets the text as it came.
+    return { status: response.status, data: parsed === undefined ? response.data : parsed };
   }
 
   /** MD5 of the text's UTF-8 bytes, as 32 lower-case hex digits. */
