@@ -71,6 +71,6 @@ export class NamedNav {
 
   /** Closes the top route, handing `result` to its opener, when a route remains beneath it. */
   static pop(result?: unknown): void {
-    if (pageStack.length > 1) pageStack.pop(result);
+    pageStack.popAboveFirst(result);
   }
 }

@@ -1,29 +1,18 @@
-import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { pageStack } from './page_stack';
-import { Pages, type PageName } from './pages';
+import type { PageName } from './pages';
 import { navigatorState } from './nav_state';
 import { NamedNav } from './named_nav';
 import { NavUntil } from './nav_until';
-import { Application, PathRouter, Routes, openRoot } from './routes';
+import { Routes, openRoot } from './routes';
+import { installPathRouter, pageOf } from './routes_test_kit';
 
-beforeAll(() => {
-  const router = new PathRouter();
-  Routes.configureRoutes(router);
-  Application.router = router;
-});
+beforeAll(installPathRouter);
 
 afterEach(() => {
   pageStack.resetForTests();
   navigatorState.resetForTests();
 });
-
-function pageOf(el: unknown): { page: PageName; props: Record<string, unknown> } {
-  const element = el as ReactElement<Record<string, unknown>>;
-  const page = (Object.keys(Pages) as PageName[]).find((k) => Pages[k] === element.type);
-  if (!page) throw new Error('not a page');
-  return { page, props: { ...element.props } };
-}
 
 /** Opens `name` on a fresh stack; what the new top route shows, or null when nothing opened. */
 function openByName(name: string, options?: Parameters<typeof NamedNav.pushNamed>[1]) {
@@ -31,7 +20,9 @@ function openByName(name: string, options?: Parameters<typeof NamedNav.pushNamed
   void NamedNav.pushNamed(name, options);
   if (pageStack.length === 1) return null;
   const top = pageStack.top!;
-  return { ...pageOf(top.render(top)), route: top };
+  const shown = pageOf(top.render(top));
+  if (!shown) throw new Error('not a page');
+  return { ...shown, route: top };
 }
 
 const NAMED_TABLE: [string, PageName][] = [
@@ -131,7 +122,7 @@ describe('the named table', () => {
 
   it.each(NAMED_TABLE)('%s builds %s', (name, page) => {
     const entry = Routes.routesPage.find((e) => e.name === name)!;
-    expect(pageOf(entry.page()).page).toBe(page);
+    expect(pageOf(entry.page())?.page).toBe(page);
   });
 
   it.each<[string, Partial<{ transition: string; swipeBack: boolean; duration: number }>]>([

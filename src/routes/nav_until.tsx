@@ -46,12 +46,12 @@ export class NavUntil {
 
   /** Closes the top route without a value (never the last one). */
   static goBack(): void {
-    if (pageStack.length > 1) pageStack.pop();
+    pageStack.popAboveFirst();
   }
 
   /** Closes the top route, handing `value` to its opener (never the last one). */
   static goBackWithParams(value: unknown): void {
-    if (pageStack.length > 1) pageStack.pop(value);
+    pageStack.popAboveFirst(value);
   }
 
   /** Opens a new tab shell as the only route; every route beneath it is closed and disposed. */

@@ -86,6 +86,11 @@ export class PageStack extends ChangeNotifier {
     return true;
   }
 
+  /** As `pop`, but never the last route: the back actions of the route tables close only a route that has one beneath it. */
+  popAboveFirst(value?: unknown): boolean {
+    return this._entries.length > 1 && this.pop(value);
+  }
+
   /** Closes one given route wherever it is (a dialog closing itself while another opened above it). */
   remove(route: StackRoute, value?: unknown): boolean {
     const i = this._entries.findIndex((e) => e.route === route);

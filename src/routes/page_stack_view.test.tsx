@@ -9,7 +9,7 @@ import { useQueryParams, useRouteArgs, useStackRoute } from './route_context';
 import { navigatorState } from './nav_state';
 import { NamedNav } from './named_nav';
 import { NavUntil } from './nav_until';
-import { Application, PathRouter, Routes } from './routes';
+import { installPathRouter } from './routes_test_kit';
 
 // The real tab shell loads its tabs and models; here only its place on the stack matters.
 vi.mock('@/view/index/index_page', () => {
@@ -17,11 +17,7 @@ vi.mock('@/view/index/index_page', () => {
   return { IndexPage, default: IndexPage };
 });
 
-beforeAll(() => {
-  const router = new PathRouter();
-  Routes.configureRoutes(router);
-  Application.router = router;
-});
+beforeAll(installPathRouter);
 
 afterEach(() => {
   act(() => pageStack.resetForTests());

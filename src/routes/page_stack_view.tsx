@@ -29,6 +29,9 @@ const EASE_OUT = 'cubic-bezier(0.4, 0, 0.8, 0.6)';
 const LOAD_WAIT_MS = 400;
 /** A swipe faster than this (screen widths per second) closes or keeps the page whatever its distance. */
 const FLING_WIDTHS_PER_S = 1;
+/** A press on the edge strip that moves less than this, and is let go sooner, is a tap. */
+const TAP_SLOP_PX = 8;
+const TAP_MAX_MS = 500;
 
 /** Runs `done` once every animation has ended, however it ended. */
 function whenDone(anims: readonly Animation[], done: () => void): void {
@@ -136,9 +139,6 @@ function tapBeneath(stack: HTMLElement, x: number, y: number): void {
   if (target.matches('input, textarea, select, [contenteditable="true"]')) target.focus();
   target.click();
 }
-
-const TAP_SLOP_PX = 8;
-const TAP_MAX_MS = 500;
 
 interface Drag {
   route: StackRoute;
@@ -279,6 +279,12 @@ export function PageStackView() {
     setDraggedId(route.id);
   }, []);
 
+  /** The page beneath a dragged iOS-style page, which follows the finger a little way. */
+  const dragBeneath = (route: StackRoute) => {
+    const list = layersRef.current;
+    return route.transition === 'slide' ? beneath(list, list.findIndex((l) => l.route.id === route.id)) : undefined;
+  };
+
   const onDragMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || e.pointerId !== d.pointerId) return;
@@ -287,8 +293,7 @@ export function PageStackView() {
     if (d.track.length > 6) d.track.shift();
     const el = elements.current.get(d.route.id);
     if (el) el.style.transform = `translateX(${d.dx}px)`;
-    const list = layersRef.current;
-    const under = d.route.transition === 'slide' ? beneath(list, list.findIndex((l) => l.route.id === d.route.id)) : undefined;
+    const under = dragBeneath(d.route);
     if (under) under.el.style.transform = `translateX(${-PARALLAX_PCT * (1 - d.dx / d.width)}%)`;
   };
 
@@ -303,7 +308,6 @@ export function PageStackView() {
     const progress = d.dx / d.width;
     if (e.type === 'pointerup' && isTap(d, e)) {
       // The edge strip sits over the page: a tap on it belongs to what lies beneath.
-      drag.current = null;
       setDraggedId(null);
       tapBeneath(e.currentTarget, e.clientX, e.clientY);
       return;
@@ -319,8 +323,7 @@ export function PageStackView() {
     }
     // Back into place.
     const el = elements.current.get(d.route.id);
-    const list = layersRef.current;
-    const under = d.route.transition === 'slide' ? beneath(list, list.findIndex((l) => l.route.id === d.route.id)) : undefined;
+    const under = dragBeneath(d.route);
     const duration = Math.max(80, defaultDuration(d.route) * progress);
     const moves: Animation[] = [];
     if (el && motionAvailable()) {
@@ -371,18 +374,23 @@ export function PageStackView() {
   );
 }
 
+/** A sheet's barrier fades and its box rises from the bottom (`opening`), or the reverse. */
+function moveSheet(el: HTMLElement, opening: boolean, timing: KeyframeAnimationOptions): Animation[] {
+  const barrier = el.querySelector<HTMLElement>('.stack-barrier');
+  const box = el.querySelector<HTMLElement>('.stack-sheet-box');
+  const fade = [{ opacity: 0 }, { opacity: 1 }];
+  const rise = [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }];
+  const anims: Animation[] = [];
+  if (barrier) anims.push(barrier.animate(opening ? fade : fade.reverse(), timing));
+  if (box) anims.push(box.animate(opening ? rise : rise.reverse(), timing));
+  return anims;
+}
+
 /** Starts a route's opening; the page beneath an iOS-style page moves a little way left meanwhile. */
 function enter(el: HTMLElement, route: StackRoute, under: HTMLElement | undefined): Animation[] {
   const timing: KeyframeAnimationOptions = { duration: defaultDuration(route), easing: EASE_IN };
   if (route.kind === 'dialog') return [el.animate([{ opacity: 0 }, { opacity: 1 }], timing)];
-  if (route.kind === 'sheet') {
-    const barrier = el.querySelector<HTMLElement>('.stack-barrier');
-    const box = el.querySelector<HTMLElement>('.stack-sheet-box');
-    return [
-      ...(barrier ? [barrier.animate([{ opacity: 0 }, { opacity: 1 }], timing)] : []),
-      ...(box ? [box.animate([{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], timing)] : []),
-    ];
-  }
+  if (route.kind === 'sheet') return moveSheet(el, true, timing);
   if (route.transition === 'fade') return [el.animate([{ opacity: 0 }, { opacity: 1 }], timing)];
   const anims = [el.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], timing)];
   if (under) anims.push(under.animate([{ transform: 'translateX(0)' }, { transform: `translateX(${PARALLAX})` }], timing));
@@ -397,14 +405,7 @@ function leave(el: HTMLElement, route: StackRoute, under: HTMLElement | undefine
     fill: 'forwards',
   };
   if (route.kind === 'dialog') return [el.animate([{ opacity: 1 }, { opacity: 0 }], timing)];
-  if (route.kind === 'sheet') {
-    const barrier = el.querySelector<HTMLElement>('.stack-barrier');
-    const box = el.querySelector<HTMLElement>('.stack-sheet-box');
-    return [
-      ...(barrier ? [barrier.animate([{ opacity: 1 }, { opacity: 0 }], timing)] : []),
-      ...(box ? [box.animate([{ transform: 'translateY(0)' }, { transform: 'translateY(100%)' }], timing)] : []),
-    ];
-  }
+  if (route.kind === 'sheet') return moveSheet(el, false, timing);
   if (route.transition === 'fade') return [el.animate([{ opacity: 1 }, { opacity: 0 }], timing)];
   if (route.transition === 'none') return [el.animate([{ opacity: 1 }, { opacity: 1 }], { duration: 0, fill: 'forwards' })];
   const anims = [el.animate([{ transform: el.style.transform || 'translateX(0)' }, { transform: 'translateX(100%)' }], timing)];

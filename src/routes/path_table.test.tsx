@@ -5,14 +5,11 @@ import { Pages, type PageName } from './pages';
 import { navigatorState } from './nav_state';
 import { NavUntil } from './nav_until';
 import { NamedNav } from './named_nav';
-import { Application, PathRouter, Routes, openRoot } from './routes';
+import { Application, openRoot } from './routes';
+import { installPathRouter, pageOf } from './routes_test_kit';
 import { withPageParams } from './route_path';
 
-beforeAll(() => {
-  const router = new PathRouter();
-  Routes.configureRoutes(router);
-  Application.router = router;
-});
+beforeAll(installPathRouter);
 
 afterEach(() => {
   pageStack.resetForTests();
@@ -24,10 +21,9 @@ function opens(path: string): { page: PageName; props: Record<string, unknown> }
   const built = Application.router.build(path);
   if (!built) return 'nothing';
   if (!built.page) return 'empty';
-  const el = built.page as ReactElement<Record<string, unknown>>;
-  const page = (Object.keys(Pages) as PageName[]).find((k) => Pages[k] === el.type);
-  if (!page) throw new Error(`${path} built something that is not a page`);
-  return { page, props: { ...el.props } };
+  const shown = pageOf(built.page);
+  if (!shown) throw new Error(`${path} built something that is not a page`);
+  return shown;
 }
 
 // Every path of the table with the page it builds; the marked ones hand over the first `pageParams`.

@@ -1,4 +1,5 @@
 /** The one-click SDK's interface, the codes it reports and the listener bookkeeping every implementation shares. */
+import { isMap } from '@/util/guards';
 import type { AuthUiConfig } from './auth_ui_config';
 
 /** What the SDK reports: set-up results, authorisation results, token and pre-fetch answers. */
@@ -16,6 +17,11 @@ export interface OneClickAvailability {
 }
 
 export type OneClickListener = (event: OneClickEvent) => void;
+
+/** Whether an availability answer says yes; anything but `{ result: true }` counts as "no". */
+export function isAvailable(answer: unknown): boolean {
+  return isMap(answer) && answer.result === true;
+}
 
 export interface OneClickSdk {
   /** The SDK keeps one set-up listener: a new one replaces the old. */

@@ -31,17 +31,14 @@ export function CountdownButton({ seconds = 60, interval = 1000, label = default
 
   useEffect(() => {
     const start = Date.now();
-    let done = false;
     const timer = setInterval(() => {
       // Rounded: a tick that fires a little early or late still counts as its own.
       const ticks = Math.round((Date.now() - start) / interval);
       const remaining = seconds - ticks;
       if (remaining < 0) {
+        // Cleared before the call: this tick is the last, so the end is reported once.
         clearInterval(timer);
-        if (!done) {
-          done = true;
-          finished.current();
-        }
+        finished.current();
         return;
       }
       setLeft(remaining);

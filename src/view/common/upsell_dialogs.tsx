@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { asset } from '@/base/asset';
 import { NamedNav } from '@/routes/named_nav';
 import { NavUntil } from '@/routes/nav_until';
@@ -64,16 +65,17 @@ export function UpdateCardDialog({ text }: { text: string; route?: string }) {
   return <UpsellDialog text={text} action="马上激活" target={BIND_CARD_ROUTE} />;
 }
 
-/** Opens `UpdateVipDialog` as a modal dialog: a tap outside does not close it. */
-export function openUpdateVipDialog(text: string): void {
-  void pageStack.push({ kind: 'dialog', barrierDismissible: false, render: () => <UpdateVipDialog text={text} /> });
+/** Opens `dialog` as a modal dialog: a tap outside does not close it. */
+function openModal(dialog: ReactElement): void {
+  void pageStack.push({ kind: 'dialog', barrierDismissible: false, render: () => dialog });
 }
 
-/** Opens `UpdateCardDialog` as a modal dialog: a tap outside does not close it. */
+/** Opens `UpdateVipDialog` as a modal dialog. */
+export function openUpdateVipDialog(text: string): void {
+  openModal(<UpdateVipDialog text={text} />);
+}
+
+/** Opens `UpdateCardDialog` as a modal dialog. */
 export function openUpdateCardDialog(text: string, route: string = BIND_CARD_ROUTE): void {
-  void pageStack.push({
-    kind: 'dialog',
-    barrierDismissible: false,
-    render: () => <UpdateCardDialog text={text} route={route} />,
-  });
+  openModal(<UpdateCardDialog text={text} route={route} />);
 }

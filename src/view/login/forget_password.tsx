@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Toast } from 'antd-mobile';
 import { DM, PrefKeys } from '@/base/dm';
 import { useModel } from '@/base/provider_widget';
@@ -11,6 +11,7 @@ import { AppbarWidget } from '@/view/common/appbar_widget';
 import { CodeRow, MobileRow, PasswordRow, useSmsCode, type RowLook } from './form_rows';
 import frame from './form_rows.module.css';
 import styles from './forget_password/forget_password.module.css';
+import { useSubmitOnce } from './use_submit_once';
 
 /** From "修改成功，请重新登录" to the login screen. */
 export const RELOGIN_DELAY_MS = 500;
@@ -34,7 +35,7 @@ export function ForgetPasswordPage({ pageParams }: { pageParams?: string }) {
   const [password, setPassword] = useState('');
   const userModel = useModel(UserInfoModel, { listen: false });
   // A change in flight (or done, the login screen about to open): further taps do nothing.
-  const busy = useRef(false);
+  const submit = useSubmitOnce();
   // The number is not checked here: the server's reply decides.
   const sms = useSmsCode(mobile, { needsMobile: false });
 
@@ -44,28 +45,25 @@ export function ForgetPasswordPage({ pageParams }: { pageParams?: string }) {
       notice('请输入完整信息');
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    let done = false;
-    // Signed out (a forgotten password) no token is stored: the form goes without one,
-    // and the mobile number with its SMS code proves the account.
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    await Request.post(
-      '/api/User/editPassword',
-      (reply) => {
-        if (reply.code === 1000) {
-          done = true;
-          // The whole stored sign-in goes, and "logoutEvent" tells every tab shell.
-          userModel.logout();
-          notice('修改成功，请重新登录');
-          setTimeout(() => void NavUntil.push('/loginIndex'), RELOGIN_DELAY_MS);
-        } else {
-          notice(reply.msg);
-        }
-      },
-      { data: { token, mobile, code, password }, error: () => {} },
-    ).finally(() => {
-      if (!done) busy.current = false;
+    await submit(async (succeeded) => {
+      // Signed out (a forgotten password) no token is stored: the form goes without one,
+      // and the mobile number with its SMS code proves the account.
+      const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+      await Request.post(
+        '/api/User/editPassword',
+        (reply) => {
+          if (reply.code === 1000) {
+            succeeded();
+            // The whole stored sign-in goes, and "logoutEvent" tells every tab shell.
+            userModel.logout();
+            notice('修改成功，请重新登录');
+            setTimeout(() => void NavUntil.push('/loginIndex'), RELOGIN_DELAY_MS);
+          } else {
+            notice(reply.msg);
+          }
+        },
+        { data: { token, mobile, code, password }, error: () => {} },
+      );
     });
   };
 

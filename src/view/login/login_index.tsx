@@ -4,17 +4,18 @@ import { asset } from '@/base/asset';
 import { AppEvents, DM } from '@/base/dm';
 import { backButton } from '@/platform/back_button';
 import { os } from '@/platform/device';
-import { AUTH_OK, oneClickSdk, type OneClickAvailability } from '@/platform/one_click';
+import { AUTH_OK, isAvailable, oneClickSdk, type OneClickAvailability } from '@/platform/one_click';
 import { NamedNav } from '@/routes/named_nav';
 import { NavUntil } from '@/routes/nav_until';
 import { withShortPageParams } from '@/routes/route_path';
 import { Request } from '@/service/request';
-import { isMap, type JsonMap } from '@/util/guards';
+import type { JsonMap } from '@/util/guards';
 import { AgreementLinks, CodeRow, MobileRow, PasswordRow, useSmsCode, type RowLook } from './form_rows';
 import { loginAuthUiConfig } from './login_index/auth_ui';
 import { showInviteDialog, type InviteText } from './login_index/invite_dialog';
 import { signInOf, storeSignIn } from './login_index/sign_in';
 import { useSystemBackGuard } from './login_index/system_back_guard';
+import { useSubmitOnce } from './use_submit_once';
 import styles from './login_index/login_index.module.css';
 
 /** A second system back press within this time leaves the application (the bound included). */
@@ -27,10 +28,6 @@ export const REG_HOME_DELAY_MS = 800;
 type Way = 1 | 2;
 
 const look: RowLook = { row: styles.row, input: styles.input, codeBox: styles.codeBox, sendCode: styles.sendCode, countdown: styles.countdown };
-
-function said(answer: unknown): boolean {
-  return isMap(answer) && (answer as Partial<OneClickAvailability>).result === true;
-}
 
 /**
  * Sign-in by SMS code or password, and the one-click number login with the
@@ -48,7 +45,7 @@ export function LoginIndexPage() {
   const invite = useRef<InviteText>({ text: '' });
   const lastBackPressAt = useRef<number | undefined>(undefined);
   // A login or registration in flight, or done and waiting for the new shell: further taps do nothing.
-  const busy = useRef(false);
+  const submit = useSubmitOnce();
   const started = useRef(false);
 
   const sms = useSmsCode(mobile, { needsMobile: true });
@@ -56,14 +53,15 @@ export function LoginIndexPage() {
 
   /** Runs a sign-in request once at a time; a refusal or failure frees the button again. */
   const signInRequest = (url: string, data: Record<string, unknown>, onReply: (reply: JsonMap) => boolean) => {
-    if (busy.current) return;
-    busy.current = true;
-    let signedIn = false;
-    void Request.post(url, (reply) => {
-      signedIn = onReply(reply);
-    }, { data }).finally(() => {
-      if (!signedIn) busy.current = false;
-    });
+    void submit((succeeded) =>
+      Request.post(
+        url,
+        (reply) => {
+          if (onReply(reply)) succeeded();
+        },
+        { data },
+      ),
+    );
   };
 
   /** Stores the sign-in a reply carries and opens the new shell `delay` ms later; false (the reply toasted) when it carries none. */
@@ -115,7 +113,7 @@ export function LoginIndexPage() {
   /** Asks the SDK without ever failing: a question it cannot answer counts as "no". */
   const ask = async (question: () => Promise<OneClickAvailability>): Promise<boolean> => {
     try {
-      return said(await question());
+      return isAvailable(await question());
     } catch (e) {
       console.warn('one-click SDK did not answer', e);
       return false;

@@ -17,7 +17,7 @@ import { FakePreferences } from '@/platform/preferences/fake';
 import { pageStack } from '@/routes/page_stack';
 import { PageStackView } from '@/routes/page_stack_view';
 import { navigatorState } from '@/routes/nav_state';
-import { Application, PathRouter, Routes } from '@/routes/routes';
+import { installPathRouter } from '@/routes/routes_test_kit';
 
 /** Preferences that also keep the order of writes and removals. */
 export class RecordingPreferences extends FakePreferences {
@@ -35,11 +35,7 @@ export class RecordingPreferences extends FakePreferences {
 /** Installs the path table, a recording preferences store and resets the stack after each test. */
 export function setUpLoginTestBed(): { prefs: () => RecordingPreferences } {
   let prefs = new RecordingPreferences();
-  beforeAll(() => {
-    const router = new PathRouter();
-    Routes.configureRoutes(router);
-    Application.router = router;
-  });
+  beforeAll(installPathRouter);
   beforeEach(() => {
     prefs = new RecordingPreferences();
     setPreferencesStore(prefs);

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { debugLog, maskFormText } from '@/base/debug_log';
 import { os } from '@/platform/device';
-import { oneClickSdk, type OneClickEvent } from '@/platform/one_click';
-import { isMap } from '@/util/guards';
+import { isAvailable, oneClickSdk, type OneClickEvent } from '@/platform/one_click';
 import { loginAuthUiConfig } from './login_index/auth_ui';
 import styles from './login_verify/login_verify.module.css';
 
@@ -17,10 +16,6 @@ function CustomButton({ text, onPressed, wide = false }: { text: string; onPress
       {text}
     </button>
   );
-}
-
-function said(answer: unknown): boolean {
-  return isMap(answer) && answer.result === true;
 }
 
 /** The message of a result for the log: it is a login token, so only its mask is written. */
@@ -42,10 +37,8 @@ function Diagnostics(): ReactNode {
     sdk.addSetupListener((event) => debugLog('receive sdk setup call back event :', { code: event.code, message: event.message }));
     sdk.setDebugMode(true);
     sdk.setup({ appKey: import.meta.env.VITE_JVERIFY_APP_KEY, channel: 'devloper-default' });
-    if (open.current) {
-      redraw((n) => n + 1);
-      sdk.addAuthPageEventListener((event) => debugLog('receive auth page event :', event));
-    }
+    redraw((n) => n + 1);
+    sdk.addAuthPageEventListener((event) => debugLog('receive auth page event :', event));
     return () => {
       open.current = false;
     };
@@ -58,19 +51,19 @@ function Diagnostics(): ReactNode {
   const available = async (): Promise<boolean> => {
     redraw((n) => n + 1);
     try {
-      return said(await sdk.checkVerifyEnable());
+      return isAvailable(await sdk.checkVerifyEnable());
     } catch {
       return false;
     }
   };
 
   const isInitSuccess = async () => {
-    const ok = said(await sdk.isInitSuccess().catch(() => undefined));
+    const ok = isAvailable(await sdk.isInitSuccess().catch(() => undefined));
     show(ok ? 'sdk 初始换成功' : 'sdk 初始换失败');
   };
 
   const checkVerifyEnable = async () => {
-    const ok = said(await sdk.checkVerifyEnable().catch(() => undefined));
+    const ok = isAvailable(await sdk.checkVerifyEnable().catch(() => undefined));
     show(ok ? '当前网络环境【支持认证】！' : '当前网络环境【不支持认证】！');
   };
 

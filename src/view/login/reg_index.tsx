@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { DM } from '@/base/dm';
 import { NavUntil } from '@/routes/nav_until';
 import { Request } from '@/service/request';
@@ -6,6 +6,7 @@ import { AppbarWidget } from '@/view/common/appbar_widget';
 import { AgreementLinks, CodeRow, DigitsRow, MobileRow, useSmsCode, type RowLook } from './form_rows';
 import frame from './form_rows.module.css';
 import styles from './reg_index/reg_index.module.css';
+import { useSubmitOnce } from './use_submit_once';
 
 /** From "注册成功" to the login screen. */
 export const REG_DONE_DELAY_MS = 500;
@@ -22,7 +23,7 @@ export function RegIndexPage() {
   const [invite, setInvite] = useState('');
   const [agreed, setAgreed] = useState(false);
   // A registration in flight (or done, the screen about to close): further taps do nothing.
-  const busy = useRef(false);
+  const submit = useSubmitOnce();
   const sms = useSmsCode(mobile, { needsMobile: true });
 
   const doReg = () => {
@@ -35,25 +36,22 @@ export function RegIndexPage() {
       DM.dm.toastText('请同意注册协议');
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    let done = false;
-    void Request.post(
-      '/api/User/reg',
-      (reply) => {
-        if (reply.code === 1000) {
-          done = true;
-          DM.dm.toastText('注册成功');
-          setTimeout(() => NavUntil.goBack(), REG_DONE_DELAY_MS);
-        } else {
-          DM.dm.toastText(reply.msg);
-        }
-      },
-      // The screen has no password field: a new account gets none until it is reset.
-      { data: { mobile, code, password: '', p_uid: invite } },
-    ).finally(() => {
-      if (!done) busy.current = false;
-    });
+    void submit((succeeded) =>
+      Request.post(
+        '/api/User/reg',
+        (reply) => {
+          if (reply.code === 1000) {
+            succeeded();
+            DM.dm.toastText('注册成功');
+            setTimeout(() => NavUntil.goBack(), REG_DONE_DELAY_MS);
+          } else {
+            DM.dm.toastText(reply.msg);
+          }
+        },
+        // The screen has no password field: a new account gets none until it is reset.
+        { data: { mobile, code, password: '', p_uid: invite } },
+      ),
+    );
   };
 
   return (
