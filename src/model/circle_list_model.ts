@@ -33,8 +33,7 @@ export class CircleListModel extends PagedListModel<JsonMap> {
   /** Stores the feed source and loads page 1. */
   override onInit(source?: string | object): void {
     if (typeof source === 'string') this.source = source;
-    this.onRefresh();
-    this.notifyListeners();
+    super.onInit();
   }
 
   /** Asks for the next page whether or not a request is in flight (the video feeds, at their last post). */

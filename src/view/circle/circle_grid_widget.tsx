@@ -55,7 +55,7 @@ function GridCard({ post }: { post: JsonMap }) {
   const [loaded, setLoaded] = useState(false);
   const user = asMap(post.user);
   const photoCount = asList(post.photos).length;
-  const views = post.view_count_text === undefined || post.view_count_text === null ? '0' : asText(post.view_count_text, '0');
+  const views = asText(post.view_count_text, '0');
   return (
     <div className={styles.card} onClick={() => onCardTap(post)}>
       {cover && (

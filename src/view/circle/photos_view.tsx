@@ -47,8 +47,8 @@ function GalleryImage({ src, imgRef }: { src: string; imgRef: RefObject<HTMLImag
 function useCloseViewer(): () => void {
   const route = useStackRoute();
   return () => {
-    if (route && pageStack.contains(route)) pageStack.remove(route);
-    else NavUntil.goBack();
+    // `remove` is false when the route is no longer on the stack.
+    if (!route || !pageStack.remove(route)) NavUntil.goBack();
   };
 }
 

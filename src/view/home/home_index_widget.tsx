@@ -189,6 +189,8 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
   if (!data) return <Loading />;
 
   const dark = pinned || !settings;
+  const cards = asMapList(data.pos_1);
+  const categories = asMapList(data.pos_2);
   return (
     <div className={styles.scroll} ref={scrollRef} onScroll={onScroll}>
       <div className={`${styles.topBar} ${dark ? styles.topBarSolid : ''}`}>
@@ -199,16 +201,16 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
         <MessageButton count={unread} signedIn={signedIn} />
       </div>
       <Banners settings={settings} />
-      {asMapList(data.pos_1).length > 0 && (
+      {cards.length > 0 && (
         <div className={styles.cards}>
-          {asMapList(data.pos_1).map((card, i) => (
+          {cards.map((card, i) => (
             <FeatureCard key={i} card={card} signedIn={signedIn} />
           ))}
         </div>
       )}
-      {asMapList(data.pos_2).length > 0 && (
+      {categories.length > 0 && (
         <div className={styles.categories}>
-          {asMapList(data.pos_2).map((entry, i) => (
+          {categories.map((entry, i) => (
             <div key={i} className={styles.category} role="button" onClick={() => openHomeEntry(entry, signedIn)}>
               <EntryIcon icon={entry.icon} className={styles.categoryIcon} />
               <div className={styles.categoryTitle}>{asText(entry.title)}</div>
@@ -234,9 +236,9 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
         </div>
       </div>
       <div className={styles.subPages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-        {[0, 1, 2].map((i) =>
+        {HOME_SUB_TABS.map((title, i) =>
           opened.has(i) ? (
-            <div key={i} className={styles.subPage} hidden={i !== tab} role="tabpanel" aria-label={HOME_SUB_TABS[i]}>
+            <div key={i} className={styles.subPage} hidden={i !== tab} role="tabpanel" aria-label={title}>
               <TabActiveContext.Provider value={shellActive && i === tab}>
                 {i === 0 ? <CircleGridWidget source="new" /> : i === 1 ? <HomeTourPage /> : <HomeTourTuanPage />}
               </TabActiveContext.Provider>

@@ -13,6 +13,7 @@ import { NamedNav } from '@/routes/named_nav';
 import { NavUntil } from '@/routes/nav_until';
 import { asMap, isMap, type JsonMap } from '@/util/guards';
 import { HomeIndexPage } from '@/view/home/home_index_page';
+import { isMember } from '@/view/tour/widget/tour_gate';
 import { showBuyVipDialog } from './buy_vip_dialog';
 import { checkClipboard } from './share_code';
 import { TabActiveContext, useRouteOnTop } from './tab_active';
@@ -52,11 +53,6 @@ export const TABS: readonly TabEntry[] = [
   { label: '老板', icon: 'images/icon_my.png', iconOn: 'images/icon_my_on.png', page: MyIndexPage },
 ];
 
-/** `is_vip` or `is_agent` counts only as the number 1. */
-function vipOrAgent(user: JsonMap): boolean {
-  return user.is_vip === 1 || user.is_agent === 1;
-}
-
 /**
  * What a tap on tab `index` meets, for the signed-in user's record (null when
  * nobody is signed in): a tab after the second needs a user, the fourth a VIP
@@ -64,7 +60,7 @@ function vipOrAgent(user: JsonMap): boolean {
  */
 export function tabGate(index: number, user: JsonMap | null): TabGate {
   if (user === null && index > 1) return 'login';
-  if (index === 3 && user !== null && !vipOrAgent(user)) return 'vip';
+  if (index === 3 && user !== null && !isMember(user)) return 'vip';
   return 'none';
 }
 
