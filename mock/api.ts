@@ -62,6 +62,13 @@ export class DemoForm {
     return out;
   }
 
+  /** The rows of the asked page (`pageNo` from 1, `pageSize` rows, `defaultSize` when not sent). */
+  page<T>(rows: readonly T[], defaultSize: number): T[] {
+    const pageNo = Math.max(1, this.int('pageNo') ?? 1);
+    const pageSize = Math.max(1, this.int('pageSize') ?? defaultSize);
+    return rows.slice((pageNo - 1) * pageSize, pageNo * pageSize);
+  }
+
   /** The signed-in user of the form's `token`, if the token is known. */
   user(): DemoUser | undefined {
     return userByToken(this.text('token'));

@@ -1,5 +1,6 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 import { mobileOfSimulatedToken } from '@/platform/one_click/simulated_token';
+import { dateTimeText } from '@/util/date_text';
 import type { JsonMap } from '@/util/guards';
 import { fail, ok, signedPost } from '../api';
 import {
@@ -25,10 +26,9 @@ const MOBILE_FORM = /^1\d{10}$/;
 /** A one-click login of a number without an account; its `data` comes back as `mobile` of the registration. */
 const CODE_NO_ACCOUNT = 1001;
 
+/** "2024-05-01 14:00:00": now, to the second. */
 function nowText(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return dateTimeText(new Date()).slice(0, 19);
 }
 
 /** A fresh member, invited by `inviter`: a plain member without points. */

@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { dateTimeText } from '@/util/date_text';
 import type { JsonMap } from '@/util/guards';
 import { fail, needLogin, ok, signedPost } from '../api';
 import { DEMO_UID, PLAIN_UID, demoState } from '../store';
@@ -71,9 +72,7 @@ const TEMPLATES: { title: string; desc: string; content: string }[] = [
 /** The time text of the n-th newest notice: one every 19 hours back from a fixed day. */
 function timeText(n: number): string {
   const t = new Date(2024, 6, 20, 10, 30, 0).getTime() - n * 19 * 3600 * 1000;
-  const d = new Date(t);
-  const p = (v: number) => String(v).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+  return dateTimeText(new Date(t)).slice(0, 16);
 }
 
 /** The demo account has 26 notices (two pages), the newest three unread; the plain member two read ones. */
@@ -105,10 +104,7 @@ export const noticeHandlers: HttpHandler[] = [
     const user = form.user();
     if (!user) return needLogin();
     const rows = notices.value.filter((n) => n.uid === user.uid);
-    const pageNo = Math.max(1, form.int('pageNo') ?? 1);
-    const pageSize = Math.max(1, form.int('pageSize') ?? 20);
-    const page = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(listRow);
-    return ok(page, { count: rows.length });
+    return ok(form.page(rows, 20).map(listRow), { count: rows.length });
   }),
   signedPost('/notice/ApiNotice/detail', ({ form }) => {
     const user = form.user();

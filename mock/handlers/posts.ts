@@ -136,9 +136,6 @@ export const postsHandlers: HttpHandler[] = [
     const source = form.text('source') ?? 'new';
     const rows = feed(source, form.int('target_userid'), form.user()?.uid);
     if (source === 'new' && rows.length > 5) rows.splice(5, 0, advEntry());
-    const pageNo = Math.max(1, form.int('pageNo') ?? 1);
-    const pageSize = Math.max(1, form.int('pageSize') ?? 15);
-    const page = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize);
-    return ok(structuredClone(page), { count: rows.length });
+    return ok(structuredClone(form.page(rows, 15)), { count: rows.length });
   }),
 ];

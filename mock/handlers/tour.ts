@@ -1,5 +1,5 @@
 import type { HttpHandler } from 'msw';
-import { ok, signedPost } from '../api';
+import { ok, signedPost, type DemoForm } from '../api';
 import { demoImage, demoState } from '../store';
 import type { JsonMap } from '@/util/guards';
 
@@ -90,7 +90,7 @@ function tourRecord(s: TourSeed): JsonMap {
 const tours = demoState(() => SEEDS.map(tourRecord));
 
 /** The rows that pass the list's filters, in the asked order. */
-function filtered(form: { int(n: string): number | undefined; text(n: string): string | undefined }): JsonMap[] {
+function filtered(form: DemoForm): JsonMap[] {
   const type = form.int('tour_type');
   const province = form.text('province');
   const days = form.int('days');
@@ -105,9 +105,6 @@ function filtered(form: { int(n: string): number | undefined; text(n: string): s
 export const tourHandlers: HttpHandler[] = [
   signedPost('/tour/ApiTour/list', ({ form }) => {
     const rows = filtered(form);
-    const pageNo = Math.max(1, form.int('pageNo') ?? 1);
-    const pageSize = Math.max(1, form.int('pageSize') ?? 15);
-    const page = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize);
-    return ok(structuredClone(page), { count: rows.length });
+    return ok(structuredClone(form.page(rows, 15)), { count: rows.length });
   }),
 ];

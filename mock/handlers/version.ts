@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { parseJson } from '@/util/guards';
 import { ok, signedPost } from '../api';
 
 /**
@@ -11,13 +12,8 @@ export const DEMO_UPDATE_OFFER_KEY = 'demo.updateOffer';
 
 function storedOffer(): unknown {
   if (typeof localStorage === 'undefined') return '';
-  const text = localStorage.getItem(DEMO_UPDATE_OFFER_KEY);
-  if (!text) return '';
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return '';
-  }
+  const offer = parseJson(localStorage.getItem(DEMO_UPDATE_OFFER_KEY));
+  return offer === undefined ? '' : offer;
 }
 
 /** The version check: `data` is the empty text when no newer version exists. */

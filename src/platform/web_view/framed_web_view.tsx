@@ -1,5 +1,14 @@
 import { useEffect, useRef } from 'react';
+import { isMap } from '@/util/guards';
 import type { WebViewSurfaceProps } from './index';
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * The web view of browsers and the native shell: the page in a frame. Its
@@ -14,32 +23,23 @@ export function FramedWebView({ url, javascriptChannels, hidden, onPageFinished,
   const handlers = useRef({ onPageFinished, onChannelMessage, javascriptChannels });
   handlers.current = { onPageFinished, onChannelMessage, javascriptChannels };
 
+  const origin = originOf(url);
+
   useEffect(() => {
-    let origin: string;
-    try {
-      origin = new URL(url).origin;
-    } catch {
-      return;
-    }
+    if (origin === undefined) return;
     const onMessage = (e: MessageEvent) => {
       if (e.source !== frame.current?.contentWindow || e.origin !== origin) return;
-      const data: unknown = e.data;
-      if (typeof data !== 'object' || data === null) return;
-      const { channel, message } = data as { channel?: unknown; message?: unknown };
+      if (!isMap(e.data)) return;
+      const { channel, message } = e.data;
       if (typeof channel !== 'string' || !handlers.current.javascriptChannels.includes(channel)) return;
       handlers.current.onChannelMessage?.(channel, typeof message === 'string' ? message : JSON.stringify(message));
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [url]);
+  }, [origin]);
 
   // A page of the app's own origin with scripts and same-origin could lift its sandbox and read the app's storage.
-  let sameOrigin = false;
-  try {
-    sameOrigin = new URL(url).origin === window.location.origin;
-  } catch {
-    sameOrigin = false;
-  }
+  const sameOrigin = origin === window.location.origin;
   const sandbox = ['allow-scripts', ...(sameOrigin ? [] : ['allow-same-origin']), 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-top-navigation-to-custom-protocols'];
 
   return (
