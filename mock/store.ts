@@ -1,24 +1,110 @@
 /**
- * The demo backend's in-memory store: users, login tokens and the server-driven
+ * The demo backend's store: users, login tokens and the server-driven
  * settings, seeded with realistic data. Tests start every case from the seed
- * (`resetDemoStore` runs after each test); the demo app keeps its changes until
- * the page reloads.
+ * (`resetDemoStore` runs after each test); the demo app saves the store in the
+ * browser's storage after every answer and picks it up again on the next page
+ * load, so a reload keeps sign-ins, orders and the rest.
  *
  * Handler families keep their own tables with `demoState`, so that a reset
  * re-seeds them too without this file knowing them.
  */
 import type { JsonMap } from '@/util/guards';
 
-type Reset = () => void;
-const resets: Reset[] = [];
+interface Holder {
+  value: unknown;
+  seed: () => unknown;
+}
+const holders: Holder[] = [];
 
-/** A piece of demo state made by `seed`, made again by every `resetDemoStore()`. */
+/**
+ * A piece of demo state made by `seed`, made again by every `resetDemoStore()`.
+ * Keep it plain data (maps, sets, dates, lists, records): that is what the
+ * demo app can save between page loads.
+ */
 export function demoState<T>(seed: () => T): { value: T } {
-  const holder = { value: seed() };
-  resets.push(() => {
-    holder.value = seed();
+  const holder: Holder = { value: seed(), seed };
+  holders.push(holder);
+  return holder as { value: T };
+}
+
+/** What the demo app saves the store in: the browser's local storage. */
+export type DemoStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+export const SAVED_STORE_KEY = 'demo-backend-store';
+
+interface SavedStore {
+  /** The build that saved it: another build may have other tables or seeds. */
+  stamp: string;
+  /** One entry per piece of state, in the order the pieces were made; null where one could not be saved. */
+  states: (string | null)[];
+}
+
+// JSON has no maps, sets or dates: they are saved as one-key records.
+function encode(this: unknown, key: string, value: unknown): unknown {
+  const raw = (this as Record<string, unknown>)[key];
+  if (raw instanceof Map) return { $map: [...raw.entries()] };
+  if (raw instanceof Set) return { $set: [...raw] };
+  if (raw instanceof Date) return { $date: raw.getTime() };
+  return value;
+}
+
+function decode(_key: string, value: unknown): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+  const keys = Object.keys(value);
+  if (keys.length !== 1) return value;
+  const v = (value as Record<string, unknown>)[keys[0]];
+  if (keys[0] === '$map' && Array.isArray(v)) return new Map(v as [unknown, unknown][]);
+  if (keys[0] === '$set' && Array.isArray(v)) return new Set(v);
+  if (keys[0] === '$date' && typeof v === 'number') return new Date(v);
+  return value;
+}
+
+/** Writes every piece of state to `storage`, marked with the build's `stamp`. */
+export function saveDemoStore(storage: DemoStorage, stamp: string): void {
+  const states = holders.map((h) => {
+    try {
+      return JSON.stringify(h.value, encode) ?? null;
+    } catch {
+      return null;
+    }
   });
-  return holder;
+  try {
+    storage.setItem(SAVED_STORE_KEY, JSON.stringify({ stamp, states } satisfies SavedStore));
+  } catch (e) {
+    // A full or refused storage: the demo goes on, only a reload will not find this state.
+    console.warn('demo store not saved', e);
+  }
+}
+
+/**
+ * Takes up what an earlier page load of the same build saved. Anything else
+ * (nothing saved, another build, damaged text) leaves the seed in place; a
+ * piece that cannot be read keeps its seed and the others are still taken up.
+ */
+export function restoreDemoStore(storage: DemoStorage, stamp: string): void {
+  let saved: unknown;
+  try {
+    saved = JSON.parse(storage.getItem(SAVED_STORE_KEY) ?? 'null');
+  } catch {
+    return;
+  }
+  if (typeof saved !== 'object' || saved === null) return;
+  const { stamp: savedStamp, states } = saved as Partial<SavedStore>;
+  if (savedStamp !== stamp || !Array.isArray(states) || states.length !== holders.length) return;
+  holders.forEach((h, i) => {
+    const text = states[i];
+    if (typeof text !== 'string') return;
+    try {
+      h.value = JSON.parse(text, decode);
+    } catch {
+      // keeps its seed
+    }
+  });
+}
+
+/** Forgets what the demo app saved, so the next page load starts from the seed. */
+export function forgetSavedDemoStore(storage: DemoStorage): void {
+  storage.removeItem(SAVED_STORE_KEY);
 }
 
 /** Pictures the demo serves itself (drawn under public/images/demo/). */
@@ -243,7 +329,7 @@ export function revokeToken(token: string): void {
   core.value.tokens.delete(token);
 }
 
-/** The demo backend's in-memory store back to its seed. */
+/** The demo backend's store back to its seed. */
 export function resetDemoStore(): void {
-  for (const reset of resets) reset();
+  for (const h of holders) h.value = h.seed();
 }

@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { DM, PrefKeys } from '@/base/dm';
+import { useModel } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { UserInfoModel } from '@/model/user_info_model';
 import { Request } from '@/service/request';
@@ -8,21 +8,22 @@ import styles from './home_index.module.css';
 
 /**
  * The home tab page the tab shell creates. When it starts it refreshes the
- * stored user record through a model of its own and posts the settings with
- * the token; that reply closes any loading overlay still open.
+ * user record and posts the settings with the token; that reply closes any
+ * loading overlay still open.
+ *
+ * The record is refreshed through the one app-wide user model: a second model
+ * answering the same start-up would let one of them drop a refused sign-in
+ * while the other kept showing it.
  */
 export function HomeIndexPage() {
-  const [ownUser] = useState(() => new UserInfoModel());
-  useLifecycle(
-    () => {
-      void ownUser.getData();
-      void (async () => {
-        const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-        void Request.post('/api/Index/setInfo', () => DM.dm.closeLoading(), { data: { token } });
-      })();
-    },
-    () => ownUser.dispose(),
-  );
+  const userModel = useModel(UserInfoModel, { listen: false });
+  useLifecycle(() => {
+    void userModel.getData();
+    void (async () => {
+      const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+      void Request.post('/api/Index/setInfo', () => DM.dm.closeLoading(), { data: { token } });
+    })();
+  });
 
   return (
     <div className={styles.page}>

@@ -7,6 +7,7 @@ import { DEMO_TOKEN } from '@mock/store';
 import { AppModels } from '@/base/app_models';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
+import { UserInfoModel } from '@/model/user_info_model';
 import { pageStack } from '@/routes/page_stack';
 import { navigatorState } from '@/routes/nav_state';
 import { IndexPage, tabGate } from './index_page';
@@ -218,6 +219,31 @@ describe('start-up', () => {
     await act(async () => {});
     expect(DM.dm.listenerCount(AppEvents.updateUserEvent)).toBe(0);
   });
+
+  it.each(['as they came', 'the other way round'])(
+    'a stored sign-in the server refuses signs the whole shell out, the refusals answered %s',
+    async (order) => {
+      // The start-up asks for the record more than once; whichever refusal lands last must not bring it back.
+      const held: (() => void)[] = [];
+      server.use(
+        http.post(`${API_BASE}/api/User/info`, async () => {
+          await new Promise<void>((release) => {
+            held.push(release);
+            if (held.length === 2) (order === 'as they came' ? held : [...held].reverse()).forEach((r, i) => setTimeout(r, i * 20));
+          });
+          return HttpResponse.json({ code: 1001, msg: '请先登录', data: null });
+        }),
+      );
+      await storeToken('revoked-token');
+      await DM.dm.setPrefs(PrefKeys.USERDATA, JSON.stringify({ uid: 10086, nickname: '旅行家小林', is_vip: 1 }));
+      await startShell();
+      await waitFor(() => expect(held).toHaveLength(2));
+      await new Promise((r) => setTimeout(r, 100));
+      expect(AppModels.get(UserInfoModel).data).toBeNull();
+      await userEvent.click(tab('老板'));
+      await waitFor(() => expect(stackNames()).toEqual(['/', '/loginIndex']));
+    },
+  );
 
   it('a hotel-settings reply that is refused leaves the stay dates unset', async () => {
     server.use(http.post(`${API_BASE}/hotel/ApiHotel/setInfo`, () => HttpResponse.json({ code: 1002, msg: 'no', data: null })));

@@ -1,0 +1,60 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const routes = (page: Page) => page.evaluate(() => window.__nav!.routes());
+const top = (page: Page) => page.locator('.stack-layer').last();
+const authSheet = (page: Page) => page.getByRole('dialog', { name: '一键登录授权' });
+
+async function openShell(page: Page, address = '/') {
+  await page.goto(address);
+  await page.waitForFunction(() => window.__nav !== undefined && window.__demo !== undefined);
+  await expect(page.getByRole('tab', { name: '旅行' })).toBeVisible();
+}
+
+/** Signs the demo account in by password from the gate of the "my" tab. */
+async function signIn(page: Page) {
+  await page.getByRole('tab', { name: '老板' }).click();
+  await authSheet(page).getByRole('button', { name: '关闭' }).click();
+  const screen = top(page);
+  await screen.getByRole('button', { name: '密码登录' }).click();
+  await screen.getByRole('textbox', { name: '手机号码' }).fill('13800000000');
+  await screen.getByLabel('登录密码').fill('123456');
+  await screen.getByRole('button', { name: '登 录' }).click();
+  await expect.poll(() => routes(page)).toEqual(['/', '/loginIndex', '/']);
+}
+
+/** Waits until the start-up's user-record loads have been answered. */
+async function userRecordAnswered(page: Page, load: () => Promise<unknown>) {
+  const answers: Promise<unknown>[] = [];
+  page.on('response', (r) => {
+    if (r.url().endsWith('/api/User/info')) answers.push(r.finished());
+  });
+  await load();
+  await expect.poll(() => answers.length).toBeGreaterThan(0);
+  await Promise.all(answers);
+  await page.waitForTimeout(300);
+}
+
+test.describe('sign-in across a reload', () => {
+  test('a reload keeps the sign-in: the demo backend still knows the token and the gated tab opens', async ({ page }) => {
+    await openShell(page);
+    await signIn(page);
+    await userRecordAnswered(page, () => openShell(page));
+    expect(await routes(page)).toEqual(['/']);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.TOKEN'))).not.toBeNull();
+    await page.getByRole('tab', { name: '老板' }).click();
+    await expect(page.getByRole('tab', { name: '老板' })).toHaveAttribute('aria-selected', 'true');
+    expect(await routes(page)).toEqual(['/']);
+  });
+
+  test('a token the server no longer knows signs the app out: the gated tab asks for a login again', async ({ page }) => {
+    await openShell(page);
+    await signIn(page);
+    // The demo data starts afresh, so the token issued above is unknown to it.
+    await userRecordAnswered(page, () => openShell(page, '/?demo-reset'));
+    expect(new URL(page.url()).search).toBe('');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.TOKEN'))).toBeNull();
+    await page.getByRole('tab', { name: '老板' }).click();
+    await expect.poll(() => routes(page)).toContain('/loginIndex');
+    await expect(page.getByRole('tab', { name: '旅行' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
