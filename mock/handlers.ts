@@ -11,6 +11,7 @@ import { noticeHandlers } from './handlers/notice';
 import { pointsHandlers } from './handlers/points';
 import { taskHandlers } from './handlers/task';
 import { advHandlers } from './handlers/adv';
+import { commonHandlers } from './handlers/common';
 
 /**
  * Every endpoint of the demo backend, one family file each. A new family is
@@ -30,4 +31,5 @@ export const handlers: RequestHandler[] = [
   ...pointsHandlers,
   ...taskHandlers,
   ...advHandlers,
+  ...commonHandlers,
 ];

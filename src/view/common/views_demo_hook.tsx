@@ -4,6 +4,9 @@ import { dp } from '@/base/design_units';
 import { Loading } from '@/base/loading';
 import { pageStack } from '@/routes/page_stack';
 import { Appbar } from './appbar_widget';
+import { choosePhoto } from './photo_source_sheet';
+import { uploadPickedPhoto, type UploadedFile } from './photo_upload';
+import { pickRegion } from './region_picker';
 import { openUpdateCardDialog, openUpdateVipDialog } from './upsell_dialogs';
 
 /**
@@ -14,6 +17,9 @@ export interface ViewsDemoHook {
   AUI: typeof AUI;
   openUpdateVipDialog: typeof openUpdateVipDialog;
   openUpdateCardDialog: typeof openUpdateCardDialog;
+  pickRegion: typeof pickRegion;
+  /** The photo source sheet, then the picture check, a square crop when asked, and the signed upload. */
+  choosePhotoAndUpload(crop: boolean): Promise<UploadedFile | null>;
   /** A page with both app bars, avatars and the loading view; the last photo picked shows on it. */
   openBarsPage(): Promise<unknown>;
 }
@@ -39,5 +45,11 @@ export const viewsDemoHook: ViewsDemoHook = {
   AUI,
   openUpdateVipDialog,
   openUpdateCardDialog,
+  pickRegion,
+  choosePhotoAndUpload: async (crop) => {
+    const photo = await choosePhoto();
+    if (!photo) return null;
+    return uploadPickedPhoto(photo, { signed: true, crop: crop ? { aspect: 1 } : undefined, isOpen: () => true });
+  },
   openBarsPage: () => pageStack.push({ name: '/viewsDemo', transition: 'none', render: () => <BarsPage /> }),
 };
