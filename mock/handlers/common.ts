@@ -3,8 +3,8 @@ import { dateTimeText } from '@/util/date_text';
 import { fail, ok, unsignedPost } from '../api';
 import { randomHex } from '../store';
 
-/** Pictures this small are kept as data addresses, which outlive the page; larger ones as object addresses. */
-const INLINE_MAX_BYTES = 1024 * 1024;
+/** Pictures this small are kept as data addresses, which survive a reload in the saved demo state; larger ones as object addresses of this page. */
+const INLINE_MAX_BYTES = 256 * 1024;
 
 function extensionOf(file: File): string {
   const fromName = /\.([a-z0-9]{2,5})$/i.exec(file.name)?.[1];
