@@ -1,6 +1,7 @@
 import { DM } from '@/base/dm';
 import { installNavHook } from '@/routes/nav_demo_hook';
 import { Request } from '@/service/request';
+import { paymentDemoHook, type PaymentDemoHook } from '@/view/common/payment_demo_hook';
 import { viewsDemoHook, type ViewsDemoHook } from '@/view/common/views_demo_hook';
 
 /**
@@ -12,6 +13,8 @@ export interface DemoHooks {
   DM: typeof DM;
   /** The shared dialogs and bars. */
   views: ViewsDemoHook;
+  /** The payment step and the payment-method sheets. */
+  payment: PaymentDemoHook;
 }
 
 declare global {
@@ -22,6 +25,6 @@ declare global {
 
 /** `window.__demo` for requests and shared views, `window.__nav` for navigation (see src/routes/README.md). */
 export function installDemoHooks(): void {
-  window.__demo = { Request, DM, views: viewsDemoHook };
+  window.__demo = { Request, DM, views: viewsDemoHook, payment: paymentDemoHook };
   installNavHook();
 }

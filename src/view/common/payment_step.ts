@@ -1,0 +1,127 @@
+import { useMemo } from 'react';
+import { AppModels } from '@/base/app_models';
+import { closeSelf } from '@/base/close_self';
+import { debugLog } from '@/base/debug_log';
+import { DM } from '@/base/dm';
+import { UserInfoModel } from '@/model/user_info_model';
+import { alipay, AlipayStatus, resultStatusOf } from '@/platform/payment';
+import { NamedNav } from '@/routes/named_nav';
+import { pageStack, type StackRoute } from '@/routes/page_stack';
+import { useStackRoute } from '@/routes/route_context';
+import { asMap, asText, isMap, type JsonMap } from '@/util/guards';
+import { PaymentFinishTable, type CloseResult, type PaymentFinish, type PaymentScreen } from './payment_finish_table';
+
+export { PaymentFinishTable, type PaymentFinish, type PaymentScreen } from './payment_finish_table';
+
+/** A paid purchase closes its screen this long after the "支付成功" toast. */
+export const PAID_CLOSE_MS = 500;
+
+const ORDER_OK = 1000;
+
+/** The order string of an order reply, where the screen's row says it sits; any value, checked by the step. */
+export function orderStringOf(reply: JsonMap, at: PaymentFinish['orderStringAt']): unknown {
+  switch (at) {
+    case 'data':
+      return reply.data;
+    case 'data.payinfo':
+      return asMap(reply.data).payinfo;
+    case 'alipay':
+      return reply.alipay;
+  }
+}
+
+export interface PaymentStep {
+  /**
+   * Finishes a code-1000 order reply as the screen's row says: hands its order
+   * string to Alipay, or (for a choice that does not go to Alipay, such as a
+   * balance payment) finishes on the reply itself. `choice` is the payment
+   * method code the order was posted with (the application type on the wine
+   * application); rows that send every reply to Alipay ignore it. A refused
+   * reply is the screen's own business and is ignored here.
+   *
+   * Nobody needs to wait for it; it settles when the payment has been answered.
+   */
+  onOrderReply(reply: JsonMap, choice?: number): Promise<void>;
+  /** Hands one order string to Alipay and finishes on its answer. Anything but a text never reaches Alipay. */
+  callAlipay(orderString: unknown): Promise<void>;
+}
+
+function reloadUser(): void {
+  if (AppModels.isProvided(UserInfoModel)) void AppModels.get(UserInfoModel).getData();
+}
+
+/**
+ * Closes the screen after `ms` and then opens the row's next page. A screen
+ * that is gone by then (the member left it) is not closed again, and nothing
+ * opens in its place.
+ */
+function closeLater(route: StackRoute | undefined, ms: number, result: CloseResult, thenOpen?: string): void {
+  setTimeout(() => {
+    if (!route || !pageStack.contains(route)) return;
+    closeSelf(route, result);
+    if (thenOpen) void NamedNav.pushNamed(thenOpen);
+  }, ms);
+}
+
+/**
+ * The payment step of the purchase screen `screen`, drawn in `route`. The
+ * Alipay answer "9000" is never taken as proof of payment: nothing is marked
+ * paid here, the screens that show the purchase reload from the server on the
+ * events the row sends.
+ */
+export function paymentStep(screen: PaymentScreen, route: StackRoute | undefined): PaymentStep {
+  const row: PaymentFinish = PaymentFinishTable[screen];
+
+  const callAlipay = async (orderString: unknown): Promise<void> => {
+    if (typeof orderString !== 'string') return;
+    let result: unknown;
+    try {
+      result = await alipay().pay(orderString);
+    } catch (e) {
+      // A platform that cannot pay (no SDK) answers nothing the member could act on.
+      debugLog('alipay pay failed', e instanceof Error ? e.message : e);
+      return;
+    }
+    const status = resultStatusOf(result);
+    if (status === AlipayStatus.paid) {
+      DM.dm.toastText('支付成功');
+      if (row.paid.event) DM.dm.sendEvent(row.paid.event);
+      if (row.paid.reloadUser) reloadUser();
+      closeLater(route, PAID_CLOSE_MS, row.paid.result, row.paid.thenOpen);
+    } else if (status === AlipayStatus.cancelled) {
+      DM.dm.toastText('取消支付');
+    } else {
+      DM.dm.toastText('支付失败');
+    }
+  };
+
+  const onOrderReply = async (reply: JsonMap, choice?: number): Promise<void> => {
+    if (!isMap(reply) || reply.code !== ORDER_OK) return;
+    if (row.alipayFor && choice === undefined) {
+      console.error(`${screen}: an order reply without the choice it was posted with`);
+      return;
+    }
+    if (row.onReply?.toastMsg) DM.dm.toastText(asText(reply.msg));
+    if (row.onReply?.event) DM.dm.sendEvent(row.onReply.event);
+    if (row.alipayFor && choice !== undefined && !row.alipayFor.includes(choice)) {
+      const other = row.otherwise;
+      if (!other) return;
+      if (other.toast) DM.dm.toastText(other.toast);
+      if (other.event) DM.dm.sendEvent(other.event);
+      if (other.reloadUser) reloadUser();
+      closeLater(route, other.closeAfterMs, other.result);
+      return;
+    }
+    const paying = callAlipay(orderStringOf(reply, row.orderStringAt));
+    if (row.toastMsgAfterHandOff) DM.dm.toastText(asText(reply.msg));
+    await paying;
+  };
+
+  return { onOrderReply, callAlipay };
+}
+
+/** The payment step of the calling screen (its route is the one it closes). */
+export function usePaymentStep(screen: PaymentScreen): PaymentStep {
+  const route = useStackRoute();
+  return useMemo(() => paymentStep(screen, route), [screen, route]);
+}
