@@ -6,6 +6,7 @@ describe('credential names', () => {
     'token', 'u_key', 'u_token', 'key', 'loginToken', 'login_token',
     'password', 'pwd', 'repassword', 'old_password', 'new_password', 'password1', 'password2', 'pay_password',
     'pin', 'card_pwd', 'card_secret', 'card_password', 'card_no', 'id_card', 'idcard', 'id_number', 'TOKEN',
+    'sms_code', 'smscode', 'app_key',
   ])('%s is masked in forms and replies', (name) => {
     expect(isSecretName(name, 'form')).toBe(true);
     expect(isSecretName(name, 'reply')).toBe(true);
@@ -16,7 +17,7 @@ describe('credential names', () => {
     expect(isSecretName('code', 'reply')).toBe(false);
   });
 
-  it.each(['mobile', 'msg', 'uid', 'keyword', 'pageNo', 'timestamp', 'uuid', 'app_key', 'shipping'])(
+  it.each(['mobile', 'msg', 'uid', 'keyword', 'pageNo', 'timestamp', 'uuid', 'shipping'])(
     '%s stays readable',
     (name) => {
       expect(isSecretName(name, 'form')).toBe(false);
@@ -60,7 +61,8 @@ describe('masking', () => {
   it.each([
     ['a JSON reply, nested', '{"code":1000,"data":{"token":"t-secret","list":[{"key":"k-secret"}]}}', '{"code":1000,"data":{"token":"***","list":[{"key":"***"}]}}'],
     ['a number-valued secret', '{"code":1000,"pin":123456}', '{"code":1000,"pin":"***"}'],
-    ['text that is not whole JSON', 'partial {"token": "t-secret", "key":42, "msg":"ok"', 'partial {"token": "***", "key":"***", "msg":"ok"'],
+    ['text that is not whole JSON, by its length only', 'partial {"token": "t-secret", "key":42', '<reply that is not JSON, 38 characters>'],
+    ['a form-encoded body, by its length only', 'token=t-secret&sms_code=1234', '<reply that is not JSON, 28 characters>'],
   ])('masks %s', (_, text, expected) => {
     expect(maskReplyText(text)).toBe(expected);
   });

@@ -23,9 +23,11 @@ const SECRET_NAMES = {
     'pin', 'pay_pin', // pay PIN
     'card_no', 'card_pwd', 'card_secret', 'card_password', // card secrets; card_no is also the ID number of attestation
     'id_card', 'idcard', 'id_number', // ID numbers
+    'sms_code', 'smscode', // SMS codes, also where a reply carries one
+    'app_key', 'appkey', // the key the settings hand to the app
   ],
   /** Masked only in sent forms: in a reply `code` is the status, in a form it is the SMS code. */
-  formOnly: ['code', 'sms_code', 'smscode'],
+  formOnly: ['code'],
   /** Any name containing one of these: password, password1, old_password, pay_pwd, access_token ... */
   fragments: ['password', 'pwd', 'token', 'secret'],
 };
@@ -80,18 +82,17 @@ export function maskFormText(form: Record<string, unknown>): string {
   }
 }
 
-// `"name": value` in JSON-like text that does not parse as a whole.
-const QUOTED_PAIR = /"([^"\\]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g;
-
-/** A reply text for a debug line, credentials masked at any depth. */
+/**
+ * A reply text for a debug line, credentials masked at any depth. A text that
+ * is not JSON (an error page, a form-encoded body ...) has no names to find
+ * its credentials by, so only its length is shown.
+ */
 export function maskReplyText(text: string): string {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return text.replace(QUOTED_PAIR, (whole, name: string, sep: string) =>
-      isSecretName(name, 'reply') ? `"${name}"${sep}"${MASK}"` : whole,
-    );
+    return `<reply that is not JSON, ${text.length} characters>`;
   }
   return JSON.stringify(masked(parsed, 'reply', new WeakSet()));
 }

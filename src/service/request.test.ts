@@ -5,7 +5,7 @@ import { server } from '@mock/node';
 import { DM, PrefKeys } from '@/base/dm';
 import { setDevice } from '@/platform/device';
 import { FakeDevice } from '@/platform/device/fake';
-import { Request, type FormMap } from '@/service/request';
+import { DEADLINE_MS, Request, type FormMap } from '@/service/request';
 import type { JsonMap } from '@/util/guards';
 
 const BASE = 'http://api.demo.test';
@@ -230,6 +230,40 @@ describe('how replies are handed back', () => {
     expect(took).toBeGreaterThanOrEqual(2900);
     expect(took).toBeLessThan(3500);
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('replies the server should not send', () => {
+  it.each([
+    ['msg', { code: 1000, msg: null, data: { uid: 7 } }],
+    ['code', { code: null, msg: '维护中' }],
+  ])('a reply whose %s is null reaches success as it came', async (_, reply) => {
+    serve(`${BASE}/nulls`, () => HttpResponse.json(reply));
+    expect(await post('/nulls')).toEqual({ replies: [reply], errors: [] });
+  });
+
+  it('a reply that trickles in a byte a second fails as a time-out at the deadline', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let sent = 0;
+    serve(`${BASE}/trickle`, () => {
+      const body = new ReadableStream<Uint8Array>({
+        pull: (controller) =>
+          new Promise<void>((resolve) =>
+            setTimeout(() => {
+              sent += 1;
+              controller.enqueue(new TextEncoder().encode(' '));
+              resolve();
+            }, 1000),
+          ),
+      });
+      return new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } });
+    });
+    const outcome = post('/trickle');
+    for (let t = 0; t <= DEADLINE_MS; t += 1000) await vi.advanceTimersByTimeAsync(1000);
+    const r = await outcome;
+    expect(sent).toBeGreaterThan(5);
+    expect(r.replies).toEqual([]);
+    expect(r.errors).toEqual([`数据请求错误：timeout of ${DEADLINE_MS}ms exceeded`]);
   });
 });
 

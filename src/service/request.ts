@@ -27,16 +27,40 @@ export interface UploadResponse {
 const BASE_URL: string = import.meta.env.VITE_API_BASE ?? '';
 const SIGN_WORD: string = import.meta.env.VITE_SIGN_WORD ?? '';
 
-/** Time allowed for getting the form out while the browser reports it is still sending. */
-export const CONNECT_TIMEOUT_MS = 10_000;
-/** Time allowed for the reply to start once the form is out, and between parts of it. */
+/**
+ * Time allowed for the reply to start once the form is out, and between parts
+ * of it. (A browser cannot tell the connection apart from the rest of the
+ * call, so the connect limit has no timer of its own: the deadline covers it.)
+ */
 export const RECEIVE_TIMEOUT_MS = 3_000;
 
 const STATUS_TOAST = '网络请求错误,状态码:';
 const FAILURE_PREFIX = '数据请求错误：';
 
-/** Bodies come back as raw text, so each caller decides how to read them; statuses outside 200-299 throw. */
+/** Each call has this long in all, however its reply trickles in: a text form, and a form that carries a file. */
+export const DEADLINE_MS = 20_000;
+export const FILE_DEADLINE_MS = 120_000;
+
+/**
+ * The signed posts. Bodies come back as raw text, so each caller decides how
+ * to read them; statuses outside 200-299 throw. A redirect is a failure and is
+ * never followed: following it would post the form, token and user key
+ * included, to whatever address the redirect names. Browsers follow redirects
+ * of XMLHttpRequest silently, so these calls go through fetch, which can
+ * refuse them; no header of ours is added, so a call to the API host needs no
+ * preflight.
+ */
 const client = axios.create({
+  adapter: 'fetch',
+  fetchOptions: { redirect: 'error' },
+  headers: { 'User-Agent': false },
+  responseType: 'text',
+  transformResponse: [(body: unknown) => body],
+  validateStatus: (status) => status >= 200 && status <= 299,
+});
+
+/** The uploads: they report their progress, which only XMLHttpRequest gives for a form. */
+const uploadClient = axios.create({
   adapter: 'xhr',
   responseType: 'text',
   transformResponse: [(body: unknown) => body],
@@ -88,45 +112,59 @@ function describe(e: unknown): string {
 class BadReply extends Error {}
 
 /**
- * The connect and receive limits as near as a browser allows. A browser tells
- * neither when the connection is up nor when a small body has gone out, and
- * listening to upload progress would make every cross-origin call need a
- * preflight. So a form of text fields gets `RECEIVE_TIMEOUT_MS` from the moment it
- * is sent for its reply to start; a form with a file part listens to the upload
- * and gets `CONNECT_TIMEOUT_MS` without progress while sending, then
- * `RECEIVE_TIMEOUT_MS` for the reply. Each part of the reply restarts the limit.
+ * The time limits as near as a browser allows. A browser tells neither when
+ * the connection is up nor when the form has gone out, so a form of text fields
+ * gets `RECEIVE_TIMEOUT_MS` from the moment it is sent for its reply to start,
+ * and a form with a file part (which may take long to send) has only the
+ * deadline until then. Each part of the reply restarts the receive limit, and
+ * the deadline ends the call however the reply trickles in.
  */
 class ReplyWatch {
   private readonly controller = new AbortController();
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly deadline: ReturnType<typeof setTimeout>;
+  private fail!: (e: Error) => void;
   /** Set when a limit ran out: the description of the failure. */
   expired: string | undefined;
+  /**
+   * Rejects when a limit runs out. The call is aborted then too, but the
+   * caller does not wait on the transport to notice.
+   */
+  readonly ranOut = new Promise<never>((_, reject) => {
+    this.fail = reject;
+  });
+
+  constructor(withFile: boolean) {
+    const ms = withFile ? FILE_DEADLINE_MS : DEADLINE_MS;
+    this.deadline = setTimeout(() => this.expire(`timeout of ${ms}ms exceeded`), ms);
+    if (!withFile) this.armReceive();
+  }
 
   get signal(): AbortSignal {
     return this.controller.signal;
   }
 
-  arm(ms: number, what: 'connect' | 'receive'): void {
-    this.stop();
-    this.timer = setTimeout(() => {
-      this.expired = `${what} timeout of ${ms}ms exceeded`;
-      this.controller.abort();
-    }, ms);
-  }
-
-  onUpload = (e: AxiosProgressEvent): void => {
-    const sending = e.total === undefined || e.loaded < e.total;
-    if (sending) this.arm(CONNECT_TIMEOUT_MS, 'connect');
-    else this.arm(RECEIVE_TIMEOUT_MS, 'receive');
-  };
-
   onDownload = (): void => {
-    this.arm(RECEIVE_TIMEOUT_MS, 'receive');
+    this.armReceive();
   };
 
   stop(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
+    clearTimeout(this.deadline);
+  }
+
+  private armReceive(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.expire(`receive timeout of ${RECEIVE_TIMEOUT_MS}ms exceeded`), RECEIVE_TIMEOUT_MS);
+  }
+
+  private expire(description: string): void {
+    if (this.expired !== undefined) return;
+    this.expired = description;
+    this.stop();
+    this.controller.abort();
+    this.fail(new Error(description));
   }
 }
 
@@ -142,8 +180,9 @@ function readReply(text: string, contentType: unknown): JsonMap {
     if (body === undefined) throw new BadReply('reply is not valid JSON');
   }
   if (!isMap(body)) throw new BadReply('reply is not a JSON object');
-  if (body.code !== undefined && !Number.isInteger(body.code)) throw new BadReply('reply code is not an integer');
-  if (body.msg !== undefined && typeof body.msg !== 'string') throw new BadReply('reply msg is not text');
+  // A field sent as null is a field left out, as everywhere else in a reply.
+  if (body.code !== undefined && body.code !== null && !Number.isInteger(body.code)) throw new BadReply('reply code is not an integer');
+  if (body.msg !== undefined && body.msg !== null && typeof body.msg !== 'string') throw new BadReply('reply msg is not text');
   return body;
 }
 
@@ -176,7 +215,7 @@ export class Request {
         console.error('request error callback failed', e);
       }
     };
-    const watch = new ReplyWatch();
+    let watch: ReplyWatch | undefined;
     try {
       const fields = data ?? {};
       const platform = os();
@@ -189,22 +228,25 @@ export class Request {
       fields.u_token = Request.getMd5(Request.getMd5(timestamp + address + Request.getMd5(SIGN_WORD)));
       if (DEBUG_LINES) debugLog('request:::url===::' + address + ':::===params::::' + maskFormText(fields));
 
-      const withFile = holdsFile(fields);
-      watch.arm(withFile ? CONNECT_TIMEOUT_MS : RECEIVE_TIMEOUT_MS, withFile ? 'connect' : 'receive');
+      const limits = new ReplyWatch(holdsFile(fields));
+      watch = limits;
       let response;
       try {
-        response = await client.request<string>({
+        const call = client.request<string>({
           url: address,
           method,
           data: toFormData(fields),
-          signal: watch.signal,
-          onDownloadProgress: watch.onDownload,
-          onUploadProgress: withFile ? watch.onUpload : undefined,
+          signal: limits.signal,
+          onDownloadProgress: limits.onDownload,
         });
+        // Whichever settles second is of no interest.
+        call.catch(() => {});
+        limits.ranOut.catch(() => {});
+        response = await Promise.race([call, limits.ranOut]);
       } catch (e) {
-        throw watch.expired !== undefined ? new Error(watch.expired) : e;
+        throw limits.expired !== undefined ? new Error(limits.expired) : e;
       } finally {
-        watch.stop();
+        limits.stop();
       }
 
       if (response.status === 200) {
@@ -220,7 +262,7 @@ export class Request {
     } catch (e) {
       report(FAILURE_PREFIX + describe(e));
     } finally {
-      watch.stop();
+      watch?.stop();
     }
   }
 
@@ -238,11 +280,17 @@ export class Request {
     form: FormData,
     onSendProgress?: (sent: number, total: number) => void,
   ): Promise<UploadResponse> {
-    const response = await client.post<string>(fullUrl(url), form, {
+    const address = fullUrl(url);
+    const response = await uploadClient.post<string>(address, form, {
       onUploadProgress: onSendProgress
         ? (e: AxiosProgressEvent) => onSendProgress(e.loaded, e.total ?? -1)
         : undefined,
     });
+    // XMLHttpRequest follows a redirect by itself; an answer from elsewhere is no answer of the API.
+    const answeredFrom: unknown = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
+    if (typeof answeredFrom === 'string' && answeredFrom !== '' && answeredFrom !== address) {
+      throw new Error(`upload was redirected to ${answeredFrom}`);
+    }
     const parsed = parseJson(response.data);
     // Not JSON: the caller gets the text as it came.
     return { status: response.status, data: parsed === undefined ? response.data : parsed };

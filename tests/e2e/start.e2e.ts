@@ -33,6 +33,30 @@ test.describe('start-up', () => {
     expect(status).toBe(403);
   });
 
+  test('an API answer that redirects is a failure: the form, token included, never reaches the other host', async ({ context, page }) => {
+    // Outside the demo backend's paths the page's own server answers. The redirect stays on that
+    // host, so only the redirect itself can stop the form; the demo's service worker makes the
+    // calls it lets through, so the context, not the page, sees them.
+    const elsewhere: string[] = [];
+    context.on('request', (r) => {
+      if (r.url().endsWith('/elsewhere')) elsewhere.push(r.method());
+    });
+    await context.route('**/probe/redirect', (route) => route.fulfill({ status: 307, headers: { Location: '/elsewhere' } }));
+    await page.goto('/');
+    await page.waitForFunction(() => window.__demo !== undefined);
+    const reply = await page.evaluate(
+      () =>
+        new Promise<unknown>((resolve) => {
+          void window.__demo!.Request.post(`${location.origin}/probe/redirect`, (r) => resolve(r), {
+            data: { token: 'secret-token' },
+            error: (e) => resolve({ error: e }),
+          });
+        }),
+    );
+    expect(reply).toMatchObject({ error: expect.stringMatching(/^数据请求错误：/) });
+    expect(elsewhere).toEqual([]);
+  });
+
   test('on a screen wider than a phone the app keeps a centred phone-width column', async ({ page }) => {
     await page.setViewportSize({ width: 1024, height: 700 });
     await page.goto('/');
