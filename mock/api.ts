@@ -3,12 +3,13 @@
  * form, the reply envelope and the signature check.
  */
 import { http, HttpResponse, type HttpHandler } from 'msw';
+import { CODE_OK } from '@/service/reply_codes';
 import { isSignatureValid } from './signature';
 import { userByToken, type DemoUser } from './store';
 
 export const API_BASE: string = import.meta.env.VITE_API_BASE ?? '';
 
-export const CODE_OK = 1000;
+export { CODE_OK } from '@/service/reply_codes';
 /** The generic refusal code (1001 means something special on a few calls). */
 export const CODE_FAIL = 1002;
 

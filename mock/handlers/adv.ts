@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { API_BASE, fail, needLogin, ok, signedPost } from '../api';
 import { demoImage } from '../store';
+import { AdvApi } from '@/service/endpoints/adv';
 
 /**
  * The ad of each numbered position: 3 material tab, 4 "my" tab, 5 post detail,
@@ -27,7 +28,7 @@ function positionAd(posId: number | undefined) {
 }
 
 export const advHandlers: HttpHandler[] = [
-  signedPost('/adv/ApiIndex/detail', ({ form }) => {
+  signedPost(AdvApi.detail, ({ form }) => {
     if (!form.user()) return needLogin();
     const ad = positionAd(form.int('pos_id'));
     return ad ? ok(ad) : fail('暂无广告');

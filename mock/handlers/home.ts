@@ -2,6 +2,8 @@ import type { HttpHandler } from 'msw';
 import { needLogin, ok, signedPost } from '../api';
 import { DEMO_UID, PLAIN_UID, demoImage, demoState } from '../store';
 import type { JsonMap } from '@/util/guards';
+import { IndexApi } from '@/service/endpoints/index_api';
+import { NoticeApi } from '@/service/endpoints/notice';
 
 /** A feature card's colour: ARGB, as the server sends it (a number, or its "0x" text). */
 function card(
@@ -62,8 +64,8 @@ export const unreadCounts = demoState(() => new Map<number, number>([[DEMO_UID, 
 
 /** The home content and the unread-message count. */
 export const homeHandlers: HttpHandler[] = [
-  signedPost('/api/index/appIndex', () => ok(homeContent())),
-  signedPost('/notice/ApiNotice/unReadCount', ({ form }) => {
+  signedPost(IndexApi.appIndex, () => ok(homeContent())),
+  signedPost(NoticeApi.unReadCount, ({ form }) => {
     const user = form.user();
     if (!user) return needLogin();
     return ok(unreadCounts.value.get(user.uid) ?? 0);

@@ -1,8 +1,9 @@
 import type { HttpHandler } from 'msw';
 import { ok, signedPost } from '../api';
 import { demoDb } from '../store';
+import { HotelApi } from '@/service/endpoints/hotel';
 
 /** Hotel booking calls under "/hotel/ApiHotel/" and "/hotel/ApiOrder/". */
 export const hotelHandlers: HttpHandler[] = [
-  signedPost('/hotel/ApiHotel/setInfo', () => ok(structuredClone(demoDb().hotelSettings))),
+  signedPost(HotelApi.setInfo, () => ok(structuredClone(demoDb().hotelSettings))),
 ];

@@ -15,6 +15,7 @@ import {
   userByUid,
   type DemoUser,
 } from '../store';
+import { UserApi } from '@/service/endpoints/user';
 
 /**
  * Sign-in and registration under "/api/User/": SMS codes (always 123456 in the
@@ -66,14 +67,14 @@ function inviterOf(code: string | undefined): DemoUser | undefined {
 }
 
 export const loginHandlers: HttpHandler[] = [
-  signedPost('/api/User/sendSms', ({ form }) => {
+  signedPost(UserApi.sendSms, ({ form }) => {
     const mobile = form.text('mobile') ?? '';
     if (mobile === '') return fail('请输入手机号码');
     if (!MOBILE_FORM.test(mobile)) return fail('手机号码格式不正确');
     return ok(null, { msg: '发送成功' });
   }),
 
-  signedPost('/api/User/login', ({ form }) => {
+  signedPost(UserApi.login, ({ form }) => {
     const mobile = form.text('mobile') ?? '';
     if (mobile === '') return fail('请输入手机号');
     const user = userByMobile(mobile);
@@ -87,7 +88,7 @@ export const loginHandlers: HttpHandler[] = [
     return signIn(user, { withKey: true });
   }),
 
-  signedPost('/api/User/reg', ({ form }) => {
+  signedPost(UserApi.reg, ({ form }) => {
     const mobile = form.text('mobile') ?? '';
     if (!MOBILE_FORM.test(mobile)) return fail('手机号码格式不正确');
     if (form.text('code') !== DEMO_SMS_CODE) return fail('验证码错误');
@@ -100,7 +101,7 @@ export const loginHandlers: HttpHandler[] = [
 
   // Works signed out (a forgotten password): the number and its SMS code prove the account.
   // With the token of a signed-in user the number must be that user's own.
-  signedPost('/api/User/editPassword', ({ form }) => {
+  signedPost(UserApi.editPassword, ({ form }) => {
     const mobile = form.text('mobile') ?? '';
     const password = form.text('password') ?? '';
     if (mobile === '' || password === '') return fail('请输入完整信息');
@@ -116,7 +117,7 @@ export const loginHandlers: HttpHandler[] = [
     return ok(null, { msg: '修改成功' });
   }),
 
-  signedPost('/api/User/loginVerify', ({ form }) => {
+  signedPost(UserApi.loginVerify, ({ form }) => {
     const mobile = mobileOfSimulatedToken(form.text('loginToken'));
     if (mobile === undefined) return fail('一键登录认证失败，请使用其他方式登录');
     const user = userByMobile(mobile);
@@ -124,7 +125,7 @@ export const loginHandlers: HttpHandler[] = [
     return signIn(user, { withKey: false });
   }),
 
-  signedPost('/api/User/regVerify', ({ form }) => {
+  signedPost(UserApi.regVerify, ({ form }) => {
     const mobile = form.text('mobile') ?? '';
     if (!MOBILE_FORM.test(mobile)) return fail('注册信息已失效，请重新一键登录');
     if (userByMobile(mobile)) return fail('该手机号已注册');

@@ -4,6 +4,7 @@ import type { JsonMap } from '@/util/guards';
 import { fail, needLogin, ok, signedPost } from '../api';
 import { DEMO_UID, PLAIN_UID, demoState } from '../store';
 import { unreadCounts } from './home';
+import { NoticeApi } from '@/service/endpoints/notice';
 
 interface Notice {
   id: number;
@@ -100,13 +101,13 @@ function listRow(n: Notice): JsonMap {
 
 /** The message centre: a user's notices, newest first, and one notice in full (which marks it read). */
 export const noticeHandlers: HttpHandler[] = [
-  signedPost('/notice/ApiNotice/index', ({ form }) => {
+  signedPost(NoticeApi.index, ({ form }) => {
     const user = form.user();
     if (!user) return needLogin();
     const rows = notices.value.filter((n) => n.uid === user.uid);
     return ok(form.page(rows, 20).map(listRow), { count: rows.length });
   }),
-  signedPost('/notice/ApiNotice/detail', ({ form }) => {
+  signedPost(NoticeApi.detail, ({ form }) => {
     const user = form.user();
     if (!user) return needLogin();
     const id = form.int('id');

@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { asInt } from '@/util/guards';
 import { fail, needLogin, ok, signedPost } from '../api';
 import { DEMO_UID, PLAIN_UID, demoState } from '../store';
+import { PostsApi } from '@/service/endpoints/posts';
 
 interface Reward {
   key: string;
@@ -30,12 +31,12 @@ const rewards = demoState(seed);
 
 /** The wool-point bubbles of the task page and their claim, which adds the amount to the user's points. */
 export const pointsHandlers: HttpHandler[] = [
-  signedPost('/posts/ApiPosts/pointLists', ({ form }) => {
+  signedPost(PostsApi.pointLists, ({ form }) => {
     const user = form.user();
     if (!user) return needLogin();
     return ok((rewards.value.get(user.uid) ?? []).map((r) => ({ ...r })));
   }),
-  signedPost('/posts/ApiPosts/getPoint', ({ form }) => {
+  signedPost(PostsApi.getPoint, ({ form }) => {
     const user = form.user();
     if (!user) return needLogin();
     const key = form.text('key') ?? '';

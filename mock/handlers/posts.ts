@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { ok, signedPost } from '../api';
 import { DEMO_UID, PLAIN_UID, demoImage, demoState } from '../store';
 import type { JsonMap } from '@/util/guards';
+import { PostsApi } from '@/service/endpoints/posts';
 
 interface Author {
   uid: number;
@@ -132,7 +133,7 @@ function feed(source: string, targetUserid: number | undefined, uid: number | un
 
 /** The circle feeds: one list endpoint for every source. An ad sits at the 6th place of the "new" feed. */
 export const postsHandlers: HttpHandler[] = [
-  signedPost('/posts/ApiPosts/list', ({ form }) => {
+  signedPost(PostsApi.list, ({ form }) => {
     const source = form.text('source') ?? 'new';
     const rows = feed(source, form.int('target_userid'), form.user()?.uid);
     if (source === 'new' && rows.length > 5) rows.splice(5, 0, advEntry());

@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { needLogin, ok, signedPost } from '../api';
+import { TaskApi } from '@/service/endpoints/task';
 
 /** The tasks that earn money (`money_type` 2) or wool points; `app_link` is a path of the path table, or null. */
 function tasks() {
@@ -15,7 +16,7 @@ function tasks() {
 }
 
 export const taskHandlers: HttpHandler[] = [
-  signedPost('/task/ApiTask/list', ({ form }) => {
+  signedPost(TaskApi.list, ({ form }) => {
     if (!form.user()) return needLogin();
     return ok(tasks());
   }),

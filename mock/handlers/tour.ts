@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { ok, signedPost, type DemoForm } from '../api';
 import { demoImage, demoState } from '../store';
 import type { JsonMap } from '@/util/guards';
+import { TourApi } from '@/service/endpoints/tour';
 
 interface TourSeed {
   id: number;
@@ -103,7 +104,7 @@ function filtered(form: DemoForm): JsonMap[] {
 
 /** Tour routes, listed by purchase type; signed in or not. */
 export const tourHandlers: HttpHandler[] = [
-  signedPost('/tour/ApiTour/list', ({ form }) => {
+  signedPost(TourApi.list, ({ form }) => {
     const rows = filtered(form);
     return ok(structuredClone(form.page(rows, 15)), { count: rows.length });
   }),

@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { parseJson } from '@/util/guards';
 import { ok, signedPost } from '../api';
+import { IndexApi } from '@/service/endpoints/index_api';
 
 /**
  * Browser tests (and a tester) make the demo offer an update by storing the
@@ -17,4 +18,4 @@ function storedOffer(): unknown {
 }
 
 /** The version check: `data` is the empty text when no newer version exists. */
-export const versionHandlers: HttpHandler[] = [signedPost('/api/Index/checkVersion', () => ok(storedOffer()))];
+export const versionHandlers: HttpHandler[] = [signedPost(IndexApi.checkVersion, () => ok(storedOffer()))];

@@ -1,5 +1,6 @@
 import { PagedListModel, type PageResult } from '@/base/paged_list_model';
 import type { JsonMap } from '@/util/guards';
+import { PostsApi } from '@/service/endpoints/posts';
 
 /**
  * The paged list of circle posts behind every feed: the circle tab's feeds, one
@@ -11,7 +12,7 @@ import type { JsonMap } from '@/util/guards';
  * append (so a post put first with `insetData` stays first).
  */
 export class CircleListModel extends PagedListModel<JsonMap> {
-  protected readonly url = '/posts/ApiPosts/list';
+  protected readonly url = PostsApi.list;
   /** Total rows, from the last successful reply. */
   count: number | null = null;
   /** The feed source: "new", "hot", "video", "my", "task", "user" or "" (a friend's posts). */

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@/base/change_notifier';
 import { DM, PrefKeys } from '@/base/dm';
 import { Request } from '@/service/request';
 import { isMap, type JsonMap } from '@/util/guards';
+import { HotelApi } from '@/service/endpoints/hotel';
 
 /**
  * App-wide model of the hotel settings (a page may also keep its own instance):
@@ -22,7 +23,7 @@ export class HotelSetModel extends ChangeNotifier {
     if (token !== null) fields.token = token;
     // Failures show nothing: no error callback.
     await Request.post(
-      '/hotel/ApiHotel/setInfo',
+      HotelApi.setInfo,
       (r) => {
         try {
           success?.(r);

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@/base/change_notifier';
 import { DM, PrefKeys } from '@/base/dm';
 import { Request } from '@/service/request';
 import { isMap, type JsonMap } from '@/util/guards';
+import { IndexApi } from '@/service/endpoints/index_api';
 
 /** App-wide model of the app settings, loaded by the tab shell at start-up. */
 export class InitModel extends ChangeNotifier {
@@ -12,7 +13,7 @@ export class InitModel extends ChangeNotifier {
   getData(): Promise<void> {
     // Failures show nothing: no error callback.
     return Request.post(
-      '/api/Index/setInfo',
+      IndexApi.setInfo,
       (r) => {
         if (r.code === 1000 && isMap(r.data)) {
           this.data = r.data;

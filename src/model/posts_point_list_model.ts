@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@/base/change_notifier';
 import { DM, PrefKeys } from '@/base/dm';
 import { Request } from '@/service/request';
 import { asInt, asMapList, asText, type JsonMap } from '@/util/guards';
+import { PostsApi } from '@/service/endpoints/posts';
 
 /**
  * The member's pending wool-point rewards (the bubbles of the wool-points
@@ -25,7 +26,7 @@ export class PostsPointListModel extends ChangeNotifier {
     const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
     if (token === null || this.disposed) return;
     await Request.post(
-      '/posts/ApiPosts/pointLists',
+      PostsApi.pointLists,
       (reply) => {
         if (asInt(reply.code, -1) === 1000) this.data = asMapList(reply.data);
         this.notifyListeners();
@@ -46,7 +47,7 @@ export class PostsPointListModel extends ChangeNotifier {
     this._claiming.add(claimKey);
     try {
       await Request.post(
-        '/posts/ApiPosts/getPoint',
+        PostsApi.getPoint,
         (reply) => {
           this._claiming.delete(claimKey);
           success?.(reply);

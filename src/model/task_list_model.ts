@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@/base/change_notifier';
 import { DM, PrefKeys } from '@/base/dm';
 import { Request } from '@/service/request';
 import { asInt, asMapList, type JsonMap } from '@/util/guards';
+import { TaskApi } from '@/service/endpoints/task';
 
 /** The tasks that earn money or wool points (the task panel of the wool-points page). */
 export class TaskListModel extends ChangeNotifier {
@@ -12,7 +13,7 @@ export class TaskListModel extends ChangeNotifier {
     const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
     if (token === null || this.disposed) return;
     await Request.post(
-      '/task/ApiTask/list',
+      TaskApi.list,
       (reply) => {
         if (asInt(reply.code, -1) === 1000) this.data = asMapList(reply.data);
         this.notifyListeners();

@@ -1,5 +1,6 @@
 import { PagedListModel } from '@/base/paged_list_model';
 import type { JsonMap } from '@/util/guards';
+import { TourApi } from '@/service/endpoints/tour';
 
 /** The four ways a tour route is sold; sent as `tour_type`, carried between pages as `tourType`. */
 export const TourType = {
@@ -20,7 +21,7 @@ export const TourType = {
  * at once; a page's rows arrive 10 ms after its reply.
  */
 export class TourListModel extends PagedListModel<JsonMap> {
-  protected readonly url = '/tour/ApiTour/list';
+  protected readonly url = TourApi.list;
   /** Trip length, "1" to "7", or "8" for longer; none until the user picks one. */
   days: string | null = null;
   /** Province name; none until the user picks one. */

@@ -3,6 +3,7 @@ import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { RefreshController } from '@/base/refresh_controller';
 import { Request } from '@/service/request';
 import { isMap, parseJson, type JsonMap } from '@/util/guards';
+import { UserApi } from '@/service/endpoints/user';
 
 /** The stored sign-in: all of it goes when the user signs out or the server refuses the record. */
 const SIGN_IN_KEYS = [PrefKeys.TOKEN, PrefKeys.USERKEY, PrefKeys.USERDATA] as const;
@@ -53,7 +54,7 @@ export class UserInfoModel extends ChangeNotifier {
       this.notifyListeners();
     }
 
-    await Request.post('/api/User/info', (reply) => this._onReply(token, reply), {
+    await Request.post(UserApi.info, (reply) => this._onReply(token, reply), {
       data: { token },
       error: () => this.refreshController.refreshCompleted(),
     });

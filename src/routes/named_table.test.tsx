@@ -5,7 +5,7 @@ import { navigatorState } from './nav_state';
 import { NamedNav } from './named_nav';
 import { NavUntil } from './nav_until';
 import { Routes, openRoot } from './routes';
-import { installPathRouter, pageOf } from './routes_test_kit';
+import { installPathRouter, pageOf } from '@/test/screen_kit';
 
 beforeAll(installPathRouter);
 

@@ -9,7 +9,7 @@ import { useQueryParams, useRouteArgs, useStackRoute } from './route_context';
 import { navigatorState } from './nav_state';
 import { NamedNav } from './named_nav';
 import { NavUntil } from './nav_until';
-import { installPathRouter } from './routes_test_kit';
+import { installPathRouter } from '@/test/screen_kit';
 
 // The real tab shell loads its tabs and models; here only its place on the stack matters.
 vi.mock('@/view/index/index_page', () => {

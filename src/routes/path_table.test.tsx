@@ -6,7 +6,7 @@ import { navigatorState } from './nav_state';
 import { NavUntil } from './nav_until';
 import { NamedNav } from './named_nav';
 import { Application, openRoot } from './routes';
-import { installPathRouter, pageOf } from './routes_test_kit';
+import { installPathRouter, pageOf } from '@/test/screen_kit';
 import { withPageParams } from './route_path';
 
 beforeAll(installPathRouter);

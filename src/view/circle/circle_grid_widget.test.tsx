@@ -6,10 +6,10 @@ import { API_BASE } from '@mock/api';
 import { navigatorState } from '@/routes/nav_state';
 import { pageStack } from '@/routes/page_stack';
 import { parsePageParams } from '@/routes/route_path';
-import { showOnStack, stackNames, setUpShellTestBed } from '@/view/index/shell_test_kit';
+import { showOnStack, stackNames, setUpScreenTestBed } from '@/test/screen_kit';
 import { CircleGridWidget } from './circle_grid_widget';
 
-setUpShellTestBed();
+setUpScreenTestBed();
 
 const author = { avatar: 'http://img.demo.test/a.png', nickname: '山海有约' };
 const PHOTO_POST = {

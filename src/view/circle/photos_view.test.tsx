@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
-import { showOnStack, setUpShellTestBed } from '@/view/index/shell_test_kit';
+import { showOnStack, setUpScreenTestBed } from '@/test/screen_kit';
 import { PhotosView, photoUrls } from './photos_view';
 
-setUpShellTestBed();
+setUpScreenTestBed();
 
 const five = [1, 2, 3, 4, 5].map((i) => ({ thumb: `http://img.demo.test/t${i}.png`, url: `http://img.demo.test/p${i}.png` }));
 const counter = () => document.querySelector('[class*="counter"]')!.textContent;

@@ -6,6 +6,7 @@ import { Request } from '@/service/request';
 import { asInt, asText, isMap, type JsonMap } from '@/util/guards';
 import { openAdLink } from './adv_link';
 import styles from './adv_views.module.css';
+import { AdvApi } from '@/service/endpoints/adv';
 
 /**
  * The banner of a numbered ad position. It loads its ad once, and only for a
@@ -20,7 +21,7 @@ export function PosAdvWidget({ posId }: { posId: number }) {
       const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
       if (token === null) return;
       void Request.post(
-        '/adv/ApiIndex/detail',
+        AdvApi.detail,
         (reply) => {
           // A reply for a banner that has gone is dropped.
           if (!alive.current || asInt(reply.code, -1) !== 1000 || !isMap(reply.data)) return;

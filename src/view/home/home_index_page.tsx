@@ -5,6 +5,7 @@ import { UserInfoModel } from '@/model/user_info_model';
 import { Request } from '@/service/request';
 import { HomeIndexWidget } from './home_index_widget';
 import styles from './home_index.module.css';
+import { IndexApi } from '@/service/endpoints/index_api';
 
 /**
  * The home tab page the tab shell creates. When it starts it refreshes the
@@ -21,7 +22,7 @@ export function HomeIndexPage() {
     void userModel.getData();
     void (async () => {
       const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-      void Request.post('/api/Index/setInfo', () => DM.dm.closeLoading(), { data: { token } });
+      void Request.post(IndexApi.setInfo, () => DM.dm.closeLoading(), { data: { token } });
     })();
   });
 

@@ -8,12 +8,12 @@ import { pageStack } from '@/routes/page_stack';
 import { parsePageParams } from '@/routes/route_path';
 import { AppModels } from '@/base/app_models';
 import { LocationModel } from '@/model/location_model';
-import { showOnStack, signInAs, stackNames, setUpShellTestBed } from '@/view/index/shell_test_kit';
+import { showOnStack, signInAs, stackNames, setUpScreenTestBed } from '@/test/screen_kit';
 import { HomeIndexPage } from './home_index_page';
 import { HomeIndexWidget } from './home_index_widget';
 import { UNREAD_POLL_MS } from './unread_poll';
 
-const fakes = setUpShellTestBed();
+const fakes = setUpScreenTestBed();
 
 const CONTENT = {
   pos_1: [

@@ -10,6 +10,7 @@ import { Request } from '@/service/request';
 import { asInt, asText, isMap, type JsonMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import styles from './msg_index/msg_index.module.css';
+import { NoticeApi } from '@/service/endpoints/notice';
 
 /** One notice in full; its text is the server's HTML. */
 export function MsgDetailPage({ pageParams }: { pageParams?: string }) {
@@ -21,7 +22,7 @@ export function MsgDetailPage({ pageParams }: { pageParams?: string }) {
     void (async () => {
       const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
       void Request.post(
-        '/notice/ApiNotice/detail',
+        NoticeApi.detail,
         (reply) => {
           if (!alive.current) return;
           if (asInt(reply.code, -1) === 1000) {

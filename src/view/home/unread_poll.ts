@@ -1,6 +1,7 @@
 import { DM, PrefKeys } from '@/base/dm';
 import { Request } from '@/service/request';
 import { asMap } from '@/util/guards';
+import { NoticeApi } from '@/service/endpoints/notice';
 
 /** The pause between a reply and the next ask. */
 export const UNREAD_POLL_MS = 10_000;
@@ -58,7 +59,7 @@ export class UnreadPoll {
     }
     if (!this.current(run)) return;
     await Request.post(
-      '/notice/ApiNotice/unReadCount',
+      NoticeApi.unReadCount,
       (reply) => {
         if (!this.current(run)) return;
         const r = asMap(reply);

@@ -11,9 +11,9 @@ import { UserInfoModel } from '@/model/user_info_model';
 import { pageStack } from '@/routes/page_stack';
 import { navigatorState } from '@/routes/nav_state';
 import { IndexPage, tabGate } from './index_page';
-import { showOnStack, signInAs, stackNames, storeToken, setUpShellTestBed } from './shell_test_kit';
+import { showOnStack, signInAs, stackNames, storeToken, setUpScreenTestBed } from '@/test/screen_kit';
 
-const fakes = setUpShellTestBed();
+const fakes = setUpScreenTestBed();
 
 function tab(label: string): HTMLElement {
   return screen.getByRole('tab', { name: label });

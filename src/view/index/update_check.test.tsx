@@ -5,10 +5,10 @@ import { server } from '@mock/node';
 import { API_BASE } from '@mock/api';
 import { DM } from '@/base/dm';
 import { pageStack } from '@/routes/page_stack';
-import { showOnStack, stackNames, setUpShellTestBed } from './shell_test_kit';
+import { showOnStack, stackNames, setUpScreenTestBed } from '@/test/screen_kit';
 import { UpgradeState, checkUpdate, decideUpdate } from './update_check';
 
-const fakes = setUpShellTestBed();
+const fakes = setUpScreenTestBed();
 
 const URL_ = 'https://downloads.demo.test/app-2.0.0.apk';
 const offer = (data: unknown, code = 1000) => ({ code, msg: 'ok', data });

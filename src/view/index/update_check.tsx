@@ -6,6 +6,7 @@ import { isWebAddress, launch } from '@/platform/url_launcher';
 import { pageStack } from '@/routes/page_stack';
 import { Request } from '@/service/request';
 import { asInt, asMap, asText, isMap, type JsonMap } from '@/util/guards';
+import { IndexApi } from '@/service/endpoints/index_api';
 
 /** A check at shell start (silent without an update), or one the user asked for. */
 export const UpdateSource = { automatic: 1, manual: 2 } as const;
@@ -84,7 +85,7 @@ async function offer(url: string, intro: string | null, state: UpgradeState): Pr
  */
 export function checkUpdate(source: number, state: UpgradeState, alive: () => boolean = () => true): Promise<void> {
   return Request.post(
-    '/api/Index/checkVersion',
+    IndexApi.checkVersion,
     async (reply) => {
       if (!alive()) return;
       const decision = decideUpdate(asMap(reply), os(), source);

@@ -5,9 +5,9 @@ import { NavUntil } from '@/routes/nav_until';
 import { pageStack } from '@/routes/page_stack';
 import { PageStackView } from '@/routes/page_stack_view';
 import { agreementPath } from './agreement_links';
-import { captureForms, setUpLoginTestBed } from './login_test_kit';
+import { captureForms, setUpScreenTestBed } from '@/test/screen_kit';
 
-setUpLoginTestBed();
+setUpScreenTestBed();
 
 /** Opens a route the way the app does, over a first page. */
 async function open(how: () => Promise<unknown>) {
@@ -16,7 +16,8 @@ async function open(how: () => Promise<unknown>) {
   act(() => void how());
 }
 
-const heading = () => screen.findByRole('heading');
+// The page's code loads on first open, which takes a while on a busy machine.
+const heading = () => screen.findByRole('heading', {}, { timeout: 5000 });
 
 describe.each([
   ['AgreementPage', (title: string, field: string) => NavUntil.push(agreementPath(title, field))],

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import type { Mock, MockInstance } from 'vitest';
@@ -6,15 +6,16 @@ import { DEMO_MOBILE, DEMO_SMS_CODE, DEMO_TOKEN, PLAIN_MOBILE, userByMobile, use
 import { AppModels } from '@/base/app_models';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { UserInfoModel } from '@/model/user_info_model';
+import { pageStack } from '@/routes/page_stack';
 import { ForgetPasswordPage } from './forget_password';
-import { captureForms, showPage, stackBecomes, stackNames, toastShown, setUpLoginTestBed } from './login_test_kit';
+import { captureForms, showPage, stackBecomes, stackNames, toastShown, setUpScreenTestBed } from '@/test/screen_kit';
 
 vi.mock('@/view/login/login_index', () => {
   const LoginIndexPage = () => <div>login screen</div>;
   return { LoginIndexPage, default: LoginIndexPage };
 });
 
-setUpLoginTestBed();
+setUpScreenTestBed();
 let notices: MockInstance<typeof Toast.show>;
 let logouts: Mock<(arg: unknown) => void>;
 let offLogout: () => void;
@@ -142,6 +143,18 @@ describe('a successful change', () => {
     expect(edits[0]).not.toHaveProperty('token');
     expect(edits[0]).toMatchObject({ mobile: PLAIN_MOBILE, password: 'reset-1' });
     expect(userByMobile(PLAIN_MOBILE)?.password).toBe('reset-1');
+    await stackBecomes(['/loginIndex', '/forgetPassword', '/loginIndex']);
+  });
+
+  it('takes a new attempt when the member comes back from the login screen', async () => {
+    const edits = captureForms('/api/User/editPassword');
+    showForget('{"type":1}', ['/loginIndex']);
+    await fill({ mobile: PLAIN_MOBILE, code: DEMO_SMS_CODE, password: 'reset-1' });
+    await userEvent.click(button('确认修改'));
+    await stackBecomes(['/loginIndex', '/forgetPassword', '/loginIndex']);
+    act(() => void pageStack.pop());
+    await userEvent.click(button('确认修改'));
+    await waitFor(() => expect(edits).toHaveLength(2));
     await stackBecomes(['/loginIndex', '/forgetPassword', '/loginIndex']);
   });
 

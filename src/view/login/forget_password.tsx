@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { Toast } from 'antd-mobile';
-import { DM, PrefKeys } from '@/base/dm';
+import { DM } from '@/base/dm';
 import { useModel } from '@/base/provider_widget';
+import { useSubmitGuard } from '@/base/submit_guard';
 import { UserInfoModel } from '@/model/user_info_model';
-import { NavUntil } from '@/routes/nav_until';
+import { Paths, pushPath } from '@/routes/route_names';
 import { parsePageParams } from '@/routes/route_path';
-import { Request } from '@/service/request';
+import { callApi } from '@/service/api_call';
+import { UserApi } from '@/service/endpoints/user';
 import { asInt } from '@/util/guards';
 import { AppbarWidget } from '@/view/common/appbar_widget';
 import { CodeRow, MobileRow, PasswordRow, useSmsCode, type RowLook } from './form_rows';
 import frame from './form_rows.module.css';
 import styles from './forget_password/forget_password.module.css';
-import { useSubmitOnce } from './use_submit_once';
 
 /** From "修改成功，请重新登录" to the login screen. */
 export const RELOGIN_DELAY_MS = 500;
@@ -35,7 +36,7 @@ export function ForgetPasswordPage({ pageParams }: { pageParams?: string }) {
   const [password, setPassword] = useState('');
   const userModel = useModel(UserInfoModel, { listen: false });
   // A change in flight (or done, the login screen about to open): further taps do nothing.
-  const submit = useSubmitOnce();
+  const submit = useSubmitGuard();
   // The number is not checked here: the server's reply decides.
   const sms = useSmsCode(mobile, { needsMobile: false });
 
@@ -45,25 +46,19 @@ export function ForgetPasswordPage({ pageParams }: { pageParams?: string }) {
       notice('请输入完整信息');
       return;
     }
-    await submit(async (succeeded) => {
+    await submit(async () => {
       // Signed out (a forgotten password) no token is stored: the form goes without one,
       // and the mobile number with its SMS code proves the account.
-      const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-      await Request.post(
-        '/api/User/editPassword',
-        (reply) => {
-          if (reply.code === 1000) {
-            succeeded();
-            // The whole stored sign-in goes, and "logoutEvent" tells every tab shell.
-            userModel.logout();
-            notice('修改成功，请重新登录');
-            setTimeout(() => void NavUntil.push('/loginIndex'), RELOGIN_DELAY_MS);
-          } else {
-            notice(reply.msg);
-          }
-        },
-        { data: { token, mobile, code, password }, error: () => {} },
-      );
+      const result = await callApi(UserApi.editPassword, { withToken: 'ifStored', data: { mobile, code, password } });
+      if (result.status === 'ok') {
+        // The whole stored sign-in goes, and "logoutEvent" tells every tab shell.
+        userModel.logout();
+        notice('修改成功，请重新登录');
+        await new Promise((resolve) => setTimeout(resolve, RELOGIN_DELAY_MS));
+        void pushPath(Paths.loginIndex);
+      } else if (result.status === 'refused') {
+        notice(result.reply.msg);
+      }
     });
   };
 

@@ -4,6 +4,7 @@ import { Request } from '@/service/request';
 import { CountdownButton } from '@/view/common/countdown_button';
 import { AGREEMENT_LINKS, openAgreement } from './agreement_links';
 import frame from './form_rows.module.css';
+import { UserApi } from '@/service/endpoints/user';
 
 /** Every digits field of the sign-in forms (mobile number, SMS and invitation codes) keeps at most this many. */
 const MAX_DIGITS = 11;
@@ -67,7 +68,7 @@ export function useSmsCode(mobile: string, { needsMobile }: { needsMobile: boole
       return;
     }
     void Request.post(
-      '/api/User/sendSms',
+      UserApi.sendSms,
       (reply) => {
         if (reply.code === 1000) {
           DM.dm.toastText('发送成功');

@@ -9,14 +9,15 @@ import { FakeOneClickSdk } from '@/platform/one_click/fake';
 import { simulatedLoginToken } from '@/platform/one_click/simulated_token';
 import { pageStack } from '@/routes/page_stack';
 import { LoginIndexPage } from './login_index';
-import { captureForms, showPage, stackBecomes, stackNames, toastShown, toastTexts, setUpLoginTestBed } from './login_test_kit';
+import { captureForms, showPage, stackBecomes, stackNames, toastShown, toastTexts, setUpScreenTestBed } from '@/test/screen_kit';
 
 vi.mock('@/view/index/index_page', () => {
   const IndexPage = () => <div>tab shell</div>;
   return { IndexPage, default: IndexPage };
 });
 
-const { prefs } = setUpLoginTestBed();
+const bed = setUpScreenTestBed();
+const prefs = () => bed().prefs;
 let sdk: FakeOneClickSdk;
 
 beforeEach(() => {
@@ -135,6 +136,35 @@ describe('the login request', () => {
     await userEvent.click(button('登 录'));
     await stackBecomes(['/hotelDetail', '/loginIndex', '/']);
     expect(login).toHaveLength(1);
+  });
+});
+
+describe('back on the login screen after a sign-in', () => {
+  it.each([
+    { how: 'password', form: { mobile: DEMO_MOBILE, password: DEMO_PASSWORD, way: 2 } },
+    { how: 'SMS code', form: { mobile: DEMO_MOBILE, code: DEMO_SMS_CODE, way: 1 } },
+  ] as { how: string; form: Form }[])('by $how, "登   录" and "一键登录" send their requests again', async ({ form }) => {
+    const login = captureForms('/api/User/login');
+    const verify = captureForms('/api/User/loginVerify', { code: 1002, msg: '认证失败' });
+    sdk = new FakeOneClickSdk(true, true);
+    setOneClickSdk(sdk);
+    showLogin();
+    await waitFor(() => expect(sdk.opened).toBe(1));
+    act(() => sdk.cancel());
+    await fill(form);
+    await userEvent.click(button('登 录'));
+    await stackBecomes(['/hotelDetail', '/loginIndex', '/']);
+
+    // The member closes the new shell and is back here.
+    act(() => void pageStack.pop());
+    await userEvent.click(button('一键登录'));
+    await waitFor(() => expect(sdk.opened).toBe(2));
+    act(() => sdk.confirm(simulatedLoginToken(DEMO_MOBILE)));
+    await waitFor(() => expect(verify).toHaveLength(1));
+    await toastShown('认证失败');
+    await userEvent.click(button('登 录'));
+    await waitFor(() => expect(login).toHaveLength(2));
+    await stackBecomes(['/hotelDetail', '/loginIndex', '/']);
   });
 });
 

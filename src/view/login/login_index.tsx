@@ -1,21 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { LeftOutline, LockOutline, PhoneFill, UpCircleOutline } from 'antd-mobile-icons';
+import { sendAppEvent } from '@/base/app_events';
 import { asset } from '@/base/asset';
-import { AppEvents, DM } from '@/base/dm';
+import { useCloseSelf } from '@/base/close_self';
+import { DM } from '@/base/dm';
+import { useSubmitGuard } from '@/base/submit_guard';
 import { backButton } from '@/platform/back_button';
 import { os } from '@/platform/device';
 import { AUTH_OK, isAvailable, oneClickSdk, type OneClickAvailability } from '@/platform/one_click';
-import { NamedNav } from '@/routes/named_nav';
 import { NavUntil } from '@/routes/nav_until';
-import { withShortPageParams } from '@/routes/route_path';
-import { Request } from '@/service/request';
-import type { JsonMap } from '@/util/guards';
+import { Named, openNamed, Paths, pushPath } from '@/routes/route_names';
+import { callApi, type ApiResult } from '@/service/api_call';
+import { UserApi } from '@/service/endpoints/user';
 import { AgreementLinks, CodeRow, MobileRow, PasswordRow, useSmsCode, type RowLook } from './form_rows';
 import { loginAuthUiConfig } from './login_index/auth_ui';
 import { showInviteDialog, type InviteText } from './login_index/invite_dialog';
 import { signInOf, storeSignIn } from './login_index/sign_in';
 import { useSystemBackGuard } from './login_index/system_back_guard';
-import { useSubmitOnce } from './use_submit_once';
 import styles from './login_index/login_index.module.css';
 
 /** A second system back press within this time leaves the application (the bound included). */
@@ -45,36 +46,35 @@ export function LoginIndexPage() {
   const invite = useRef<InviteText>({ text: '' });
   const lastBackPressAt = useRef<number | undefined>(undefined);
   // A login or registration in flight, or done and waiting for the new shell: further taps do nothing.
-  const submit = useSubmitOnce();
+  const submit = useSubmitGuard();
+  const close = useCloseSelf();
   const started = useRef(false);
 
   const sms = useSmsCode(mobile, { needsMobile: true });
   const toast = (value: unknown) => DM.dm.toastText(value);
 
-  /** Runs a sign-in request once at a time; a refusal or failure frees the button again. */
-  const signInRequest = (url: string, data: Record<string, unknown>, onReply: (reply: JsonMap) => boolean) => {
-    void submit((succeeded) =>
-      Request.post(
-        url,
-        (reply) => {
-          if (onReply(reply)) succeeded();
-        },
-        { data },
-      ),
-    );
+  /**
+   * Runs a sign-in request once at a time. The buttons stay shut until the
+   * new shell has opened, and take taps again when the user comes back here.
+   */
+  const signInRequest = (url: string, data: Record<string, unknown>, onReply: (result: ApiResult) => Promise<void> | void) => {
+    void submit(async () => {
+      const result = await callApi(url, { data });
+      if (result.status !== 'failed') await onReply(result);
+    });
   };
 
-  /** Stores the sign-in a reply carries and opens the new shell `delay` ms later; false (the reply toasted) when it carries none. */
-  const acceptSignIn = (reply: JsonMap, withUserKey: boolean, openShell: () => void, delay: number): boolean => {
-    const signIn = reply.code === 1000 ? signInOf(reply.data) : undefined;
+  /** Stores the sign-in a reply carries and opens the new shell `delay` ms later; toasts the reply when it carries none. */
+  const acceptSignIn = async (result: ApiResult, withUserKey: boolean, openShell: () => void, delay: number): Promise<void> => {
+    const signIn = result.status === 'ok' ? signInOf(result.data) : undefined;
     if (!signIn) {
-      toast(reply.msg);
-      return false;
+      if (result.status === 'ok' || result.status === 'refused') toast(result.reply.msg);
+      return;
     }
     toast('登录成功');
     storeSignIn(signIn, { withUserKey });
-    setTimeout(openShell, delay);
-    return true;
+    await new Promise((resolve) => setTimeout(resolve, delay));
+    openShell();
   };
 
   const doLogin = () => {
@@ -82,16 +82,16 @@ export function LoginIndexPage() {
     if (mobile === '') return toast('请输入手机号');
     if (way === 1 && code === '') return toast('请输入验证码');
     if (way === 2 && password === '') return toast('请输入密码');
-    signInRequest('/api/User/login', { mobile, code, password, way }, (reply) =>
+    signInRequest(UserApi.login, { mobile, code, password, way }, (result) =>
       // Over the screens below: the login screen stays beneath the new shell.
-      acceptSignIn(reply, true, () => void NamedNav.pushNamed('/'), HOME_DELAY_MS),
+      acceptSignIn(result, true, () => void openNamed(Named.root), HOME_DELAY_MS),
     );
   };
 
   const doRegVerify = (mobileRef: unknown) => {
     // A refusal leaves the dialog open with the code typed, for another attempt.
-    signInRequest('/api/User/regVerify', { mobile: mobileRef, p_uid: invite.current.text }, (reply) =>
-      acceptSignIn(reply, false, () => NavUntil.goToHomeRemovePage(), REG_HOME_DELAY_MS),
+    signInRequest(UserApi.regVerify, { mobile: mobileRef, p_uid: invite.current.text }, (result) =>
+      acceptSignIn(result, false, () => NavUntil.goToHomeRemovePage(), REG_HOME_DELAY_MS),
     );
   };
 
@@ -101,12 +101,12 @@ export function LoginIndexPage() {
 
   const doLoginVerify = (loginToken: string) => {
     DM.dm.focus();
-    signInRequest('/api/User/loginVerify', { loginToken }, (reply) => {
-      if (reply.code === 1001) {
-        showRegVerify(reply.data);
-        return false;
+    signInRequest(UserApi.loginVerify, { loginToken }, (result) => {
+      if (result.status === 'refused' && result.code === 1001) {
+        showRegVerify(result.data);
+        return;
       }
-      return acceptSignIn(reply, false, () => NavUntil.goToHomeRemovePage(), HOME_DELAY_MS);
+      return acceptSignIn(result, false, () => NavUntil.goToHomeRemovePage(), HOME_DELAY_MS);
     });
   };
 
@@ -165,25 +165,25 @@ export function LoginIndexPage() {
 
   const openForget = () => {
     DM.dm.focus();
-    void NavUntil.push(withShortPageParams('/forgetPassword', { type: 1 }));
+    void pushPath(Paths.forgetPassword, { type: 1 });
   };
 
   const openReg = () => {
     DM.dm.focus();
-    void NavUntil.push('/regIndex');
+    void pushPath(Paths.regIndex);
   };
 
   return (
     <div className={styles.page}>
       <div className={styles.bar}>
-        <button type="button" className={styles.barButton} aria-label="返回" onClick={() => NamedNav.pop()}>
+        <button type="button" className={styles.barButton} aria-label="返回" onClick={() => void close()}>
           <LeftOutline />
         </button>
         <button
           type="button"
           className={styles.barButton}
           aria-label="检查更新"
-          onClick={() => DM.dm.sendEvent(AppEvents.checkUpdateEvent, { source: 2 })}
+          onClick={() => sendAppEvent('checkUpdateEvent', { source: 2 })}
         >
           <UpCircleOutline />
         </button>

@@ -3,9 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { setOneClickSdk } from '@/platform/one_click';
 import { FakeOneClickSdk } from '@/platform/one_click/fake';
 import { LoginVerifyPage } from './login_verify';
-import { captureForms, showPage, setUpLoginTestBed } from './login_test_kit';
+import { captureForms, showPage, setUpScreenTestBed } from '@/test/screen_kit';
 
-const { prefs } = setUpLoginTestBed();
+const bed = setUpScreenTestBed();
+const prefs = () => bed().prefs;
 let sdk: FakeOneClickSdk;
 
 function showDiagnostics(init: boolean, network: boolean) {

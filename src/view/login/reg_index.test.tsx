@@ -3,9 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { DEMO_MOBILE, DEMO_SMS_CODE, DEMO_UID, userByMobile } from '@mock/store';
 import { AppEvents, DM } from '@/base/dm';
 import { RegIndexPage } from './reg_index';
-import { captureForms, showPage, stackBecomes, stackNames, toastShown, setUpLoginTestBed } from './login_test_kit';
+import { captureForms, showPage, stackBecomes, stackNames, toastShown, setUpScreenTestBed } from '@/test/screen_kit';
 
-const { prefs } = setUpLoginTestBed();
+const bed = setUpScreenTestBed();
+const prefs = () => bed().prefs;
 
 const NEW_MOBILE = '13612345678';
 const field = (name: string) => screen.getByRole('textbox', { name });
@@ -120,6 +121,18 @@ describe('registering', () => {
     expect(await screen.findByRole('button', { name: '60S' })).toBeDisabled();
     act(() => vi.advanceTimersByTime(61_000));
     expect(button('获取验证码')).toBeInTheDocument();
+  });
+
+  it('"已有账号，立即登录" tapped while "注册成功" shows closes the registration screen only', async () => {
+    showPage('/regIndex', <RegIndexPage />, ['/', '/loginIndex']);
+    await fill({ mobile: NEW_MOBILE, code: DEMO_SMS_CODE, invite: String(DEMO_UID), agree: true });
+    await userEvent.click(button('注 册'));
+    await toastShown('注册成功');
+    await userEvent.click(button('已有账号，立即登录'));
+    expect(stackNames()).toEqual(['/', '/loginIndex']);
+    // The success close, still due, finds its screen gone and leaves the login screen.
+    await new Promise((r) => setTimeout(r, 600));
+    expect(stackNames()).toEqual(['/', '/loginIndex']);
   });
 
   it('"已有账号，立即登录" goes back to the login screen', async () => {

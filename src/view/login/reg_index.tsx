@@ -1,12 +1,13 @@
 import { useState } from 'react';
+import { useCloseSelf } from '@/base/close_self';
 import { DM } from '@/base/dm';
-import { NavUntil } from '@/routes/nav_until';
-import { Request } from '@/service/request';
+import { useSubmitGuard } from '@/base/submit_guard';
+import { callApi } from '@/service/api_call';
+import { UserApi } from '@/service/endpoints/user';
 import { AppbarWidget } from '@/view/common/appbar_widget';
 import { AgreementLinks, CodeRow, DigitsRow, MobileRow, useSmsCode, type RowLook } from './form_rows';
 import frame from './form_rows.module.css';
 import styles from './reg_index/reg_index.module.css';
-import { useSubmitOnce } from './use_submit_once';
 
 /** From "注册成功" to the login screen. */
 export const REG_DONE_DELAY_MS = 500;
@@ -23,7 +24,8 @@ export function RegIndexPage() {
   const [invite, setInvite] = useState('');
   const [agreed, setAgreed] = useState(false);
   // A registration in flight (or done, the screen about to close): further taps do nothing.
-  const submit = useSubmitOnce();
+  const submit = useSubmitGuard();
+  const close = useCloseSelf();
   const sms = useSmsCode(mobile, { needsMobile: true });
 
   const doReg = () => {
@@ -36,22 +38,16 @@ export function RegIndexPage() {
       DM.dm.toastText('请同意注册协议');
       return;
     }
-    void submit((succeeded) =>
-      Request.post(
-        '/api/User/reg',
-        (reply) => {
-          if (reply.code === 1000) {
-            succeeded();
-            DM.dm.toastText('注册成功');
-            setTimeout(() => NavUntil.goBack(), REG_DONE_DELAY_MS);
-          } else {
-            DM.dm.toastText(reply.msg);
-          }
-        },
-        // The screen has no password field: a new account gets none until it is reset.
-        { data: { mobile, code, password: '', p_uid: invite } },
-      ),
-    );
+    void submit(async () => {
+      // The screen has no password field: a new account gets none until it is reset.
+      const result = await callApi(UserApi.reg, { data: { mobile, code, password: '', p_uid: invite } });
+      if (result.status === 'ok') {
+        DM.dm.toastText('注册成功');
+        await close(undefined, { delayMs: REG_DONE_DELAY_MS });
+      } else if (result.status === 'refused') {
+        DM.dm.toastText(result.reply.msg);
+      }
+    });
   };
 
   return (
@@ -72,7 +68,7 @@ export function RegIndexPage() {
         <button type="button" className={`${frame.submit} ${styles.submit}`} onClick={doReg}>
           注   册
         </button>
-        <button type="button" className={styles.toLogin} onClick={() => NavUntil.goBack()}>
+        <button type="button" className={styles.toLogin} onClick={() => void close()}>
           已有账号，立即登录
         </button>
       </div>

@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { showOnStack, signInAs, stackNames, storeToken, setUpShellTestBed } from '@/view/index/shell_test_kit';
+import { showOnStack, signInAs, stackNames, storeToken, setUpScreenTestBed } from '@/test/screen_kit';
 import { TourContentItem } from './tour_content_item';
 
-setUpShellTestBed();
+setUpScreenTestBed();
 
 const features = (n: number) => Array.from({ length: n }, (_, i) => ({ title: `亮点${i + 1}`, content: `说明${i + 1}` }));
 const TOUR = { tour_id: 101, title: '桂林阳朔4日游', cover: '', market_price: '2680.00', order_count: 1268, subsidy_percent: 60, vip_point: 8040 };

@@ -5,6 +5,7 @@ import { Request } from '@/service/request';
 import { asText, isMap } from '@/util/guards';
 import { AppbarWidget } from '@/view/common/appbar_widget';
 import styles from './agreement.module.css';
+import { IndexApi } from '@/service/endpoints/index_api';
 
 /** What an absent value reads as in the title. */
 function titleText(title: unknown): string {
@@ -24,7 +25,7 @@ export function AgreementBody({ title, field }: { title: unknown; field: string 
     let live = true;
     const getData = () =>
       Request.post(
-        '/api/Index/setInfo',
+        IndexApi.setInfo,
         (reply) => {
           if (!live || reply.code !== 1000) return;
           const entry = isMap(reply.data) && field !== undefined ? reply.data[field] : undefined;

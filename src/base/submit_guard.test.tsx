@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react';
+import { pageStack } from '@/routes/page_stack';
+import { PageStackView } from '@/routes/page_stack_view';
+import { useSubmitGuard } from './submit_guard';
+
+interface Gate {
+  open: () => void;
+  fail: () => void;
+}
+
+/** A form whose action waits until the test lets it end. */
+function Form({ runs, gates }: { runs: string[]; gates: Gate[] }) {
+  const submit = useSubmitGuard();
+  const send = () =>
+    void submit(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          runs.push('run');
+          gates.push({ open: resolve, fail: () => reject(new Error('refused')) });
+        }),
+    ).catch(() => runs.push('error passed on'));
+  return (
+    <button type="button" onClick={send}>
+      提交
+    </button>
+  );
+}
+
+function show() {
+  const runs: string[] = [];
+  const gates: Gate[] = [];
+  act(() => void pageStack.replaceAll({ name: '/', render: () => <div>首页</div> }));
+  act(() => void pageStack.push({ name: '/form', render: () => <Form runs={runs} gates={gates} /> }));
+  render(<PageStackView />);
+  const tap = () => act(() => screen.getByRole('button', { name: '提交' }).click());
+  return { runs, gates, tap };
+}
+
+afterEach(() => act(() => pageStack.resetForTests()));
+
+describe('useSubmitGuard', () => {
+  it('ignores taps while the action runs and opens again once it ended, success included', async () => {
+    const { runs, gates, tap } = show();
+    tap();
+    tap();
+    expect(runs).toEqual(['run']);
+    await act(async () => gates[0].open());
+    tap();
+    expect(runs).toEqual(['run', 'run']);
+  });
+
+  it('opens again after a failed action and passes its exception on', async () => {
+    const { runs, gates, tap } = show();
+    tap();
+    await act(async () => gates[0].fail());
+    expect(runs).toEqual(['run', 'error passed on']);
+    tap();
+    expect(runs).toEqual(['run', 'error passed on', 'run']);
+  });
+
+  it('stays shut once its page has left the stack', async () => {
+    const { runs, gates, tap } = show();
+    tap();
+    const button = screen.getByRole('button', { name: '提交' });
+    act(() => void pageStack.pop());
+    await act(async () => gates[0].open());
+    // The page is on its way out; a late tap on it sends nothing.
+    act(() => button.click());
+    expect(runs).toEqual(['run']);
+  });
+});

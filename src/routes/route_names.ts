@@ -1,0 +1,247 @@
+/**
+ * Every page a screen may open, by table, with what the page is given. Screens
+ * open pages through these constants, never by a typed name: a misspelt name
+ * or a wrong argument is a type error. Names that arrive in server data go
+ * through `openLinkedName` / `openLinkedPath`, which check them against the
+ * tables first.
+ */
+import { debugLog } from '@/base/debug_log';
+import type { JsonMap } from '@/util/guards';
+import { findNamedPage, NamedNav } from './named_nav';
+import { NavUntil } from './nav_until';
+import { withPageParams, withShortPageParams, type ShortParamValue } from './route_path';
+import { Application } from './routes';
+
+declare const OPENS_WITH: unique symbol;
+
+type Query = Readonly<Record<string, string>>;
+
+/** A page of the named table; `A` is its argument map, `Q` its query parameters (`undefined`: none). */
+export interface NamedTarget<A = undefined, Q extends Query | undefined = undefined> {
+  readonly name: string;
+  readonly [OPENS_WITH]?: [A, Q];
+}
+
+/** How a path page's `pageParams` text is written (see route_path.ts). */
+export type PageParamsForm = 'none' | 'short' | 'record';
+
+/** A page of the path table; `P` is what its `pageParams` carries (`undefined`: nothing). */
+export interface PathTarget<P = undefined> {
+  readonly path: string;
+  readonly form: PageParamsForm;
+  /** Short form: the members that go in URI-encoded. */
+  readonly encoded?: readonly string[];
+  readonly [OPENS_WITH]?: P;
+}
+
+const named = <A = undefined>(name: string): NamedTarget<A> => ({ name });
+const withQuery = <Q extends Query>(name: string): NamedTarget<undefined, Q> => ({ name });
+const plainPath = (path: string): PathTarget => ({ path, form: 'none' });
+const shortPath = <P extends Readonly<Record<string, ShortParamValue>>>(path: string, encoded?: readonly string[]): PathTarget<P> => ({
+  path,
+  form: 'short',
+  encoded,
+});
+// A page whose pageParams is a whole record (JSON, URI-encoded).
+const recordPath = <P = JsonMap>(path: string): PathTarget<P> => ({ path, form: 'record' });
+
+export const Named = {
+  root: named('/'),
+  circleDetailPage: named<JsonMap>('/circleDetailPage'),
+  tourIndex: named('/tourIndex'),
+  scenicIndex: named('/scenicIndex'),
+  taskIndex: named('/taskIndex'),
+  applyToAgent: named('/applyToAgent'),
+  inviteIndex: named('/inviteIndex'),
+  gasIndex: named('/gasIndex'),
+  friendUserIndex: named('/friendUserIndex'),
+  myCardIndex: withQuery<{ type: string }>('/myCardIndex'),
+  scenicOrderIndex: named('/scenicOrderIndex'),
+  tourOrderIndex: named('/tourOrderIndex'),
+  cardMallIndex: named('/cardMallIndex'),
+  cardDetailIndex: named('/cardDetailIndex'),
+  cardDetailOne: named('/cardDetailOne'),
+  cardDetailMore: named('/cardDetailMore'),
+  hotelIndex: named('/hotelIndex'),
+  hotelCityIndex: named('/hotelCityIndex'),
+  hotelDetail: named('/hotelDetail'),
+  orderHotelIndex: named('/orderHotelIndex'),
+  bindCardIndex: withQuery<{ type: string }>('/bindCardIndex'),
+  applyToAgentPay: named('/applyToAgentPay'),
+  agentAgreement: named('/agentAgreement'),
+  vipAgreement: named('/vipAgreement'),
+  cardOrderAdd: named('/cardOrderAdd'),
+  addressEdit: named('/addressEdit'),
+  vipBuy: named('/vipBuy'),
+  exchangeToMoney: named('/exchangeToMoney'),
+  hotelOrderAdd: named('/hotelOrderAdd'),
+  attestApply: named('/attestApply'),
+  hotelOrderIndex: named('/hotelOrderIndex'),
+  hotelOrderDetail: named('/hotelOrderDetail'),
+  hotelPoster: named('/hotelPoster'),
+  hotelSearchIndex: named('/hotelSearchIndex'),
+  myWallet: named('/myWallet'),
+  loginIndex: named('/loginIndex'),
+  boxIndex: named('/boxIndex'),
+  boxOpenIndex: named('/boxOpenIndex'),
+  boxCardBuy: named('/boxCardBuy'),
+  boxOrderConfirm: named('/boxOrderConfirm'),
+  boxOrderSale: named('/boxOrderSale'),
+  boxCityIndex: named('/boxCityIndex'),
+  boxMallIndex: named('/boxMallIndex'),
+  boxOrderBuy: named('/boxOrderBuy'),
+  boxOrderIndex: named('/boxOrderIndex'),
+  boxOrderDetail: named('/boxOrderDetail'),
+  boxPoster: named('/boxPoster'),
+  kefu: named('/kefu'),
+  wineAgentApply: withQuery<{ type: string }>('/wineAgentApply'),
+  wineRoom: named('/wineRoom'),
+  wineMoneyLog: named('/wineMoneyLog'),
+  wineRoomImg: named('/wineRoomImg'),
+  wineOrderAdd: named('/wineOrderAdd'),
+  wineAgentList: named('/wineAgentList'),
+  wineAgentAuth: named('/wineAgentAuth'),
+  wineAgreement: named('/wineAgreement'),
+  postsReport: named('/postsReport'),
+  wineAgentIncome: named('/wineAgentIncome'),
+  wineOrderList: named('/wineOrderList'),
+  winePRoom: named('/winePRoom'),
+  winePRoomImg: named('/winePRoomImg'),
+  wineEditPrice: named('/wineEditPrice'),
+  bindAlipay: named('/bindAlipay'),
+  circleUserIndex: named<{ targetUserid: string }>('/circleUserIndex'),
+  addressConfirm: named('/addressConfirm'),
+  agreementNew: named('/agreementNew'),
+  hotelShopApply: named('/hotelShopApply'),
+  shopHotelIndex: named('/shopHotelIndex'),
+  shopHotelAdd: named('/shopHotelAdd'),
+  shopHotelEdit: named('/shopHotelEdit'),
+  shopHotelRoomIndex: named('/shopHotelRoomIndex'),
+  shopHotelRoomAdd: named('/shopHotelRoomAdd'),
+  shopHotelRoomEdit: named('/shopHotelRoomEdit'),
+  shopHotelCardIndex: named('/shopHotelCardIndex'),
+  shopHotelOrderIndex: named('/shopHotelOrderIndex'),
+  shopHotelUserIndex: named('/shopHotelUserIndex'),
+  shopHotelCardAdd: named('/shopHotelCardAdd'),
+  shopHotelSet: named('/shopHotelSet'),
+  myHotelShopCardIndex: named('/myHotelShopCardIndex'),
+  hotelShopAlipayEdit: named('/hotelShopAlipayEdit'),
+  hotelShopMoneyCheck: named('/hotelShopMoneyCheck'),
+  shopHotelCardDetail: named('/shopHotelCardDetail'),
+  shopHotelCardSelect: named('/shopHotelCardSelect'),
+  myHotelDetail: named('/myHotelDetail'),
+  shopHotelOrderAdd: named('/shopHotelOrderAdd'),
+  hotelListIndex: named('/hotelListIndex'),
+} as const;
+
+export const Paths = {
+  root: plainPath('/'),
+  circleDetail: plainPath('/circleDetail'),
+  tourIndex: plainPath('/tourIndex'),
+  circleList: plainPath('/circleList'),
+  circleAdd: plainPath('/circleAdd'),
+  workList: recordPath('/workList'),
+  workAdd: plainPath('/workAdd'),
+  goodsDetail: recordPath('/goodsDetail'),
+  myEdit: plainPath('/myEdit'),
+  myWaiter: plainPath('/myWaiter'),
+  myBalance: plainPath('/myBalance'),
+  myBoss: plainPath('/myBoss'),
+  myBossNopay: plainPath('/myBossNopay'),
+  myBossAdd: plainPath('/myBossAdd'),
+  helpIndex: plainPath('/helpIndex'),
+  helpDetail: recordPath('/helpDetail'),
+  msgIndex: plainPath('/msgIndex'),
+  msgDetail: shortPath<{ id: number }>('/msgDetail'),
+  loginIndex: plainPath('/loginIndex'),
+  regIndex: plainPath('/regIndex'),
+  forgetPassword: shortPath<{ type: number }>('/forgetPassword'),
+  withdraw: plainPath('/withdraw'),
+  bindAlipay: plainPath('/bindAlipay'),
+  feedback: plainPath('/feedback'),
+  setIndex: plainPath('/setIndex'),
+  vipRule: plainPath('/vipRule'),
+  launchAd: plainPath('/launchAd'),
+  attest: plainPath('/attest'),
+  scenicDetail: recordPath('/scenicDetail'),
+  scenicOrderAdd: recordPath('/scenicOrderAdd'),
+  gasDetail: recordPath('/gasDetail'),
+  myCard: plainPath('/myCard'),
+  tourOrderAdd: shortPath<{ tourId: number; source: number; tourType: number }>('/tourOrderAdd'),
+  vipTourOrderAdd: recordPath('/vipTourOrderAdd'),
+  scenicOrderIndex: plainPath('/scenicOrderIndex'),
+  tourOrderIndex: recordPath('/tourOrderIndex'),
+  gasOrderIndex: plainPath('/gasOrderIndex'),
+  inviteIndex: plainPath('/inviteIndex'),
+  tourDetail: recordPath('/tourDetail'),
+  circleDetailVideoList: recordPath('/circleDetailVideoList'),
+  addressSelectIndex: plainPath('/addressSelectIndex'),
+  addressIndex: plainPath('/addressIndex'),
+  addressAdd: plainPath('/addressAdd'),
+  addressEdit: plainPath('/addressEdit'),
+  agreement: shortPath<{ title: string; field: string }>('/agreement', ['title']),
+  webview: recordPath('/webview'),
+  loginVerify: plainPath('/loginVerify'),
+  applyToAgent: plainPath('/applyToAgent'),
+} as const;
+
+type NamedOpenArgs<A, Q> = [A] extends [undefined]
+  ? [Q] extends [undefined]
+    ? []
+    : [{ parameters: Q }]
+  : [Q] extends [undefined]
+    ? [{ arguments: A }]
+    : [{ arguments: A; parameters: Q }];
+
+/** Opens a named page; the promise gives the value it is closed with. */
+export function openNamed<A, Q extends Query | undefined>(route: NamedTarget<A, Q>, ...args: NamedOpenArgs<A, Q>): Promise<unknown> {
+  const options: { arguments?: unknown; parameters?: Query } = args[0] ?? {};
+  return NamedNav.pushNamed(route.name, { arguments: options.arguments, parameters: options.parameters });
+}
+
+type PathArgs<P> = [P] extends [undefined] ? [] : [P];
+
+/** The route text of a path page with its `pageParams`. */
+export function pathText<P>(route: PathTarget<P>, ...params: PathArgs<P>): string {
+  const value: unknown = params[0];
+  switch (route.form) {
+    case 'none':
+      return route.path;
+    case 'short':
+      return withShortPageParams(route.path, value as Readonly<Record<string, ShortParamValue>>, { encoded: route.encoded });
+    case 'record':
+      return withPageParams(route.path, value);
+  }
+}
+
+/** Opens a path page sliding in; the promise gives the value it is closed with. */
+export function pushPath<P>(route: PathTarget<P>, ...params: PathArgs<P>): Promise<unknown> {
+  return NavUntil.push(pathText(route, ...params));
+}
+
+/** Opens a path page with a cross-fade. */
+export function fadeInPath<P>(route: PathTarget<P>, ...params: PathArgs<P>): Promise<unknown> {
+  return NavUntil.fadeIn(pathText(route, ...params));
+}
+
+/**
+ * Opens a page name that came from server data (a banner, a grid entry, a
+ * dialog's target), query included, when the named table has it; anything
+ * else opens nothing and gives no value.
+ */
+export function openLinkedName(text: string, options: { arguments?: unknown } = {}): Promise<unknown> {
+  if (!findNamedPage(text)) {
+    debugLog(`linked page not found: ${text}`);
+    return Promise.resolve(undefined);
+  }
+  return NamedNav.pushNamed(text, options);
+}
+
+/** As `openLinkedName`, for a path (with its query) of the path table. */
+export function openLinkedPath(text: string): Promise<unknown> {
+  if (Application.router.matchRoute(text)?.kind !== 'found') {
+    debugLog(`linked path not found: ${text}`);
+    return Promise.resolve(undefined);
+  }
+  return NavUntil.push(text);
+}

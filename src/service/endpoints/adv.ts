@@ -1,0 +1,4 @@
+/** The advertisement family. */
+export const AdvApi = {
+  detail: '/adv/ApiIndex/detail',
+} as const;

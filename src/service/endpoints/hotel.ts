@@ -1,0 +1,4 @@
+/** The hotel family. */
+export const HotelApi = {
+  setInfo: '/hotel/ApiHotel/setInfo',
+} as const;

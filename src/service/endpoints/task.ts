@@ -1,0 +1,4 @@
+/** The task family. */
+export const TaskApi = {
+  list: '/task/ApiTask/list',
+} as const;

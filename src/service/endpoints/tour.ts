@@ -1,0 +1,4 @@
+/** The travel product family. */
+export const TourApi = {
+  list: '/tour/ApiTour/list',
+} as const;

@@ -1,0 +1,223 @@
+/**
+ * The screen tests' kit: a test bed of platform fakes around the real page
+ * stack and path table, showing a page on the stack, reading the stack and
+ * its top layer, the forms the demo backend receives, and the app's toasts.
+ */
+import type { ReactElement, ReactNode } from 'react';
+import { act, render, waitFor, within } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import type { MockInstance } from 'vitest';
+import { server } from '@mock/node';
+import { API_BASE } from '@mock/api';
+import { AppModels } from '@/base/app_models';
+import { DM, PrefKeys } from '@/base/dm';
+import { HotelInDataModel } from '@/model/hotel_in_data_model';
+import { HotelSetModel } from '@/model/hotel_set_model';
+import { InitModel } from '@/model/init_model';
+import { LocationModel } from '@/model/location_model';
+import { UserInfoModel } from '@/model/user_info_model';
+import { setAppLifecycle } from '@/platform/app_lifecycle';
+import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
+import { setClipboard } from '@/platform/clipboard';
+import { FakeClipboard } from '@/platform/clipboard/fake';
+import { setDevice, type DeviceOs } from '@/platform/device';
+import { FakeDevice } from '@/platform/device/fake';
+import { setInstaller } from '@/platform/installer';
+import { FakeInstaller } from '@/platform/installer/fake';
+import { setLocationSdk } from '@/platform/location';
+import { FakeLocationSdk } from '@/platform/location/fake';
+import { setPreferencesStore } from '@/platform/preferences';
+import { FakePreferences } from '@/platform/preferences/fake';
+import { setUrlLauncher } from '@/platform/url_launcher';
+import { FakeUrlLauncher } from '@/platform/url_launcher/fake';
+import { pageStack } from '@/routes/page_stack';
+import { PageStackView } from '@/routes/page_stack_view';
+import { navigatorState } from '@/routes/nav_state';
+import { Pages, type PageName } from '@/routes/pages';
+import { Application, PathRouter, Routes } from '@/routes/routes';
+import type { JsonMap } from '@/util/guards';
+
+/** Builds the path table and installs it as `Application.router`, as start-up does. */
+export function installPathRouter(): void {
+  const router = new PathRouter();
+  Routes.configureRoutes(router);
+  Application.router = router;
+}
+
+/** The page a route table's builder made, with its props; undefined for an element of anything else. */
+export function pageOf(el: unknown): { page: PageName; props: Record<string, unknown> } | undefined {
+  const element = el as ReactElement<Record<string, unknown>>;
+  const page = (Object.keys(Pages) as PageName[]).find((k) => Pages[k] === element.type);
+  return page ? { page, props: { ...element.props } } : undefined;
+}
+
+/** Preferences that also keep the order of writes and removals. */
+export class RecordingPreferences extends FakePreferences {
+  readonly log: string[] = [];
+  override async set(key: string, value: string) {
+    this.log.push(`set ${key}`);
+    await super.set(key, value);
+  }
+  override async remove(key: string) {
+    this.log.push(`remove ${key}`);
+    await super.remove(key);
+  }
+}
+
+export interface ScreenFakes {
+  prefs: RecordingPreferences;
+  clipboard: FakeClipboard;
+  lifecycle: FakeAppLifecycle;
+  installer: FakeInstaller;
+  launcher: FakeUrlLauncher;
+  device: FakeDevice;
+  /** Paths of the requests the demo backend received, in order. */
+  requests: string[];
+}
+
+let toasts: MockInstance<(value: unknown) => void>;
+
+/**
+ * For each test: fakes for every device layer, the path table, the app-wide
+ * models, a watched toast; afterwards the stack, the navigator and the models
+ * are emptied and the real layers put back.
+ */
+export function setUpScreenTestBed(): () => ScreenFakes {
+  let fakes: ScreenFakes;
+  const onRequest = ({ request }: { request: Request }) => {
+    if (request.url.startsWith(API_BASE)) fakes.requests.push(new URL(request.url).pathname);
+  };
+  beforeAll(() => {
+    installPathRouter();
+    AppModels.provide([UserInfoModel, InitModel, HotelSetModel, LocationModel, HotelInDataModel]);
+  });
+  beforeEach(() => {
+    fakes = {
+      prefs: new RecordingPreferences(),
+      clipboard: new FakeClipboard(),
+      lifecycle: new FakeAppLifecycle(),
+      installer: new FakeInstaller(),
+      launcher: new FakeUrlLauncher(),
+      device: new FakeDevice(),
+      requests: [],
+    };
+    setPreferencesStore(fakes.prefs);
+    setClipboard(fakes.clipboard);
+    setAppLifecycle(fakes.lifecycle);
+    setInstaller(fakes.installer);
+    setUrlLauncher(fakes.launcher);
+    setDevice(fakes.device);
+    setLocationSdk(new FakeLocationSdk());
+    AppModels.resetForTests();
+    toasts = vi.spyOn(DM.dm, 'toastText');
+    server.events.on('request:start', onRequest);
+  });
+  afterEach(() => {
+    server.events.removeListener('request:start', onRequest);
+    // The toast is one instance outside the tested tree: a toast of one case must not answer for the next.
+    act(() => Toast.clear());
+    act(() => pageStack.resetForTests());
+    navigatorState.resetForTests();
+    AppModels.resetForTests();
+    setPreferencesStore();
+    setClipboard();
+    setAppLifecycle();
+    setInstaller();
+    setUrlLauncher();
+    setDevice();
+    setLocationSdk();
+  });
+  return () => fakes;
+}
+
+/** Draws the stack with `page` on top, named `name`, over plain pages named `below`. */
+export function showPage(name: string, page: ReactNode, below: string[] = []): ReturnType<typeof render> {
+  act(() => {
+    below.forEach((b, i) => {
+      const options = { name: b, render: () => <div>{b}</div> };
+      if (i === 0) void pageStack.replaceAll(options);
+      else void pageStack.push(options);
+    });
+    if (below.length === 0) void pageStack.replaceAll({ name, render: () => page });
+    else void pageStack.push({ name, render: () => page });
+  });
+  return render(<PageStackView />);
+}
+
+/** Draws the page stack with `page` as its only route. */
+export function showOnStack(page: ReactNode, name = '/'): ReturnType<typeof render> {
+  return showPage(name, page);
+}
+
+/** The names of the routes on the stack, bottom first (dialogs and sheets as their kind). */
+export function stackNames(): string[] {
+  return pageStack.routes.map((r) => r.name ?? r.kind);
+}
+
+/** Waits until the stack shows `names`. */
+export function stackBecomes(names: string[], timeout = 2000): Promise<void> {
+  return waitFor(() => expect(stackNames()).toEqual(names), { timeout });
+}
+
+/** Queries inside the top route's layer (the pages below stay mounted, hidden). */
+export function topLayer(): ReturnType<typeof within> {
+  const layers = document.querySelectorAll<HTMLElement>('.stack-layer');
+  const top = layers[layers.length - 1];
+  if (!top) throw new Error('no route is drawn');
+  return within(top);
+}
+
+/** Keeps the text fields of every form posted to `path`; answers with `reply`, or lets the demo backend answer. */
+export function captureForms(path: string, reply?: JsonBodyType | (() => Response | Promise<Response>)): Record<string, string>[] {
+  const forms: Record<string, string>[] = [];
+  server.use(
+    http.post(API_BASE + path, async ({ request }) => {
+      const fd = await request.clone().formData();
+      const fields: Record<string, string> = {};
+      fd.forEach((v, k) => {
+        if (typeof v === 'string') fields[k] = v;
+      });
+      forms.push(fields);
+      if (reply === undefined) return undefined;
+      if (typeof reply === 'function') return reply();
+      return HttpResponse.json(reply);
+    }),
+  );
+  return forms;
+}
+
+/** A reply envelope with code 1000. */
+export const okReply = (data: unknown, extra: JsonMap = {}) => ({ code: 1000, msg: 'ok', data, ...extra }) as JsonBodyType;
+
+/** A refusal envelope. */
+export const refusedReply = (msg = '系统繁忙', code = 1002) => ({ code, msg, data: null }) as JsonBodyType;
+
+/**
+ * Waits for the app's toast with `text`. Watched at the call, not in the page:
+ * the toast lives outside the tested tree and stops drawing while a test fakes the clock.
+ */
+export function toastShown(text: string): Promise<void> {
+  return waitFor(() => expect(toasts).toHaveBeenCalledWith(text));
+}
+
+/** The texts the app's toast was asked to show, in order. */
+export function toastTexts(): unknown[] {
+  return toasts.mock.calls.map((c) => c[0]);
+}
+
+/** A signed-in user as the user model holds one; no token is stored, so nothing reloads it. */
+export function signInAs(record: JsonMap): void {
+  const model = AppModels.get(UserInfoModel);
+  model.data = record;
+  model.notifyListeners();
+}
+
+/** Stores a login token (the start-up then loads the user record from the demo backend). */
+export async function storeToken(token: string): Promise<void> {
+  await DM.dm.setPrefs(PrefKeys.TOKEN, token);
+}
+
+export function onPlatform(fakes: ScreenFakes, platform: DeviceOs | undefined): void {
+  fakes.device.platform = platform;
+}

@@ -1,0 +1,63 @@
+import { centsOf, doubleText, wholeNumberOf, yuanFixed2, yuanText } from './money';
+
+describe('centsOf', () => {
+  it.each<[unknown, number | null]>([
+    ['59.7', 5970],
+    [59.7, 5970],
+    ['0.1', 10],
+    [0.1 + 0.2, 30],
+    ['1.005', 101],
+    ['199', 19900],
+    [' 5 ', 500],
+    ['-3.5', -350],
+    ['-0', 0],
+    ['', null],
+    ['1e3', null],
+    ['12元', null],
+    [null, null],
+    [Number.NaN, null],
+  ])('%j → %j', (v, cents) => {
+    expect(centsOf(v)).toBe(cents);
+  });
+});
+
+describe('text forms', () => {
+  it.each([
+    [20000, '200.0', '200.00'],
+    [5970, '59.7', '59.70'],
+    [5975, '59.75', '59.75'],
+    [5, '0.05', '0.05'],
+    [0, '0.0', '0.00'],
+    [-350, '-3.5', '-3.50'],
+  ])('%d cents shows as %s, with two places %s', (cents, text, fixed) => {
+    expect(yuanText(cents)).toBe(text);
+    expect(yuanFixed2(cents)).toBe(fixed);
+  });
+
+  it.each([
+    [5, '5.0'],
+    [14900, '14900.0'],
+    [10.5, '10.5'],
+    [0, '0.0'],
+    [-2, '-2.0'],
+  ])('a number the server reads as a double goes as its double text: %d → %s', (n, text) => {
+    expect(doubleText(n)).toBe(text);
+  });
+});
+
+describe('wholeNumberOf', () => {
+  it.each<[unknown, number | null]>([
+    [3, 3],
+    ['3', 3],
+    [' +2 ', 2],
+    ['-7', -7],
+    [3.5, null],
+    ['3.0', null],
+    ['', null],
+    ['99999999999999999999', null],
+    [true, null],
+    [undefined, null],
+  ])('%j → %j', (v, n) => {
+    expect(wholeNumberOf(v)).toBe(n);
+  });
+});

@@ -1,0 +1,75 @@
+/**
+ * What the browser tests share: opening the app, signing in as a demo
+ * account, reading the page stack, waiting for route motion, recording the
+ * app's calls to the demo backend.
+ */
+import { expect, type Locator, type Page } from '@playwright/test';
+import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TOKEN } from '../../mock/store';
+
+export { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TOKEN };
+
+/** The host the demo builds address as their API server. */
+export const DEMO_API_HOST = 'api.demo.test';
+
+/** The layer of the route named `name` (several when it is open more than once). */
+export const layer = (page: Page, name: string): Locator => page.locator(`.stack-layer[data-route=${JSON.stringify(name)}]`);
+
+/** The top route's layer: lower pages stay mounted, hidden. */
+export const topLayer = (page: Page): Locator => page.locator('.stack-layer').last();
+
+/** The route names on the stack, bottom first (dialogs and sheets as their kind). */
+export const stackRoutes = (page: Page): Promise<string[]> => page.evaluate(() => window.__nav!.routes());
+
+/** Stores `token` as the login before the app starts, so it starts signed in. */
+export async function signInBeforeStart(page: Page, token: string = DEMO_TOKEN): Promise<void> {
+  await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.TOKEN', t), token);
+}
+
+/**
+ * Opens the app at "/" and waits for the tab shell and the demo hooks.
+ * `signedIn` starts it with the demo account's login stored.
+ */
+export async function openShell(page: Page, { signedIn = false }: { signedIn?: boolean } = {}): Promise<void> {
+  if (signedIn) await signInBeforeStart(page);
+  await page.goto('/');
+  await page.waitForFunction(() => window.__nav !== undefined && window.__demo !== undefined);
+  await expect(layer(page, '/').last()).toBeVisible();
+  await settled(page);
+}
+
+/**
+ * Waits until every route is in place: none coming in (or waiting for its
+ * page code), none going out, no stack motion running. Only the stack's own
+ * motion counts: a page's spinner, carousel or CSS transition may run for ever
+ * and must not hold a test up.
+ */
+export async function settled(page: Page, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      if (document.querySelector('.stack-layer.is-entering, .stack-layer.is-leaving')) return false;
+      return !document.getAnimations().some((a) => {
+        if (a.playState !== 'running') return false;
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        return target instanceof Element && target.matches('.stack-layer, .stack-barrier, .stack-sheet-box');
+      });
+    },
+    undefined,
+    { timeout },
+  );
+}
+
+/** Records the paths of the app's calls to the demo backend, in the order the page made them. */
+export function recordCalls(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.host === DEMO_API_HOST) calls.push(url.pathname);
+  });
+  return calls;
+}
+
+/** A screenshot once the stack is still. */
+export async function shot(page: Page, path: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path });
+}
