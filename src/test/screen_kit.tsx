@@ -77,6 +77,7 @@ export interface ScreenFakes {
 }
 
 let toasts: MockInstance<(value: unknown) => void>;
+let toastLog: { text: unknown; at: number }[] = [];
 
 /**
  * For each test: fakes for every device layer, the path table, the app-wide
@@ -110,7 +111,12 @@ export function setUpScreenTestBed(): () => ScreenFakes {
     setDevice(fakes.device);
     setLocationSdk(new FakeLocationSdk());
     AppModels.resetForTests();
-    toasts = vi.spyOn(DM.dm, 'toastText');
+    toastLog = [];
+    const show = DM.dm.toastText.bind(DM.dm);
+    toasts = vi.spyOn(DM.dm, 'toastText').mockImplementation((value) => {
+      toastLog.push({ text: value, at: Date.now() });
+      show(value);
+    });
     server.events.on('request:start', onRequest);
   });
   afterEach(() => {
@@ -199,6 +205,15 @@ export const refusedReply = (msg = '系统繁忙', code = 1002) => ({ code, msg,
  */
 export function toastShown(text: string): Promise<void> {
   return waitFor(() => expect(toasts).toHaveBeenCalledWith(text));
+}
+
+/**
+ * Waits for the toast with `text` and gives the time it was asked for, so that
+ * a test measures a delay from the toast itself, not from when it noticed it.
+ */
+export async function toastShownAt(text: string): Promise<number> {
+  await toastShown(text);
+  return toastLog.find((t) => t.text === text)!.at;
 }
 
 /** The texts the app's toast was asked to show, in order. */

@@ -9,7 +9,7 @@ import { FakeOneClickSdk } from '@/platform/one_click/fake';
 import { simulatedLoginToken } from '@/platform/one_click/simulated_token';
 import { pageStack } from '@/routes/page_stack';
 import { LoginIndexPage } from './login_index';
-import { captureForms, showPage, stackBecomes, stackNames, toastShown, toastTexts, setUpScreenTestBed } from '@/test/screen_kit';
+import { captureForms, showPage, stackBecomes, stackNames, toastShown, toastShownAt, toastTexts, setUpScreenTestBed } from '@/test/screen_kit';
 
 vi.mock('@/view/index/index_page', () => {
   const IndexPage = () => <div>tab shell</div>;
@@ -111,8 +111,7 @@ describe('the login request', () => {
       await fill(form);
       await userEvent.click(button('登 录'));
 
-      await toastShown('登录成功');
-      const shownAt = Date.now();
+      const shownAt = await toastShownAt('登录成功');
       expect(stackNames()).toEqual(['/hotelDetail', '/loginIndex']);
       expect(loginEvents).toHaveBeenCalledTimes(1);
       expect(storedWrites()).toEqual(['set USERKEY', 'set TOKEN', 'set USERID', 'set USERDATA']);
@@ -303,8 +302,7 @@ describe('one-click login', () => {
     const token = simulatedLoginToken(DEMO_MOBILE);
     act(() => sdk.confirm(token));
 
-    await toastShown('登录成功');
-    const shownAt = Date.now();
+    const shownAt = await toastShownAt('登录成功');
     expect(verify[0]).toMatchObject({ loginToken: token });
     expect(storedWrites().slice(1)).toEqual(['set TOKEN', 'set USERID', 'set USERDATA']);
     expect(await DM.dm.getPrefs(PrefKeys.USERKEY)).toBe('uk-from-an-earlier-login');
@@ -342,8 +340,7 @@ describe('one-click login', () => {
     await userEvent.clear(invite);
     await userEvent.type(invite, String(DEMO_UID));
     await userEvent.click(within(dialog).getByRole('button', { name: '提交注册' }));
-    await toastShown('登录成功');
-    const shownAt = Date.now();
+    const shownAt = await toastShownAt('登录成功');
     expect(reg[1]).toMatchObject({ mobile: '13712345678', p_uid: String(DEMO_UID) });
     expect(userByMobile('13712345678')?.record.p_uid).toBe(DEMO_UID);
     expect(storedWrites()).toEqual(['set TOKEN', 'set USERID', 'set USERDATA']);

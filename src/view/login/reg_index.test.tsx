@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { DEMO_MOBILE, DEMO_SMS_CODE, DEMO_UID, userByMobile } from '@mock/store';
 import { AppEvents, DM } from '@/base/dm';
 import { RegIndexPage } from './reg_index';
-import { captureForms, showPage, stackBecomes, stackNames, toastShown, setUpScreenTestBed } from '@/test/screen_kit';
+import { captureForms, showPage, stackBecomes, stackNames, toastShown, toastShownAt, setUpScreenTestBed } from '@/test/screen_kit';
 
 const bed = setUpScreenTestBed();
 const prefs = () => bed().prefs;
@@ -75,8 +75,7 @@ describe('registering', () => {
     showReg();
     await fill({ mobile: NEW_MOBILE, code: DEMO_SMS_CODE, invite: String(DEMO_UID), agree: true });
     await userEvent.click(button('注 册'));
-    await toastShown('注册成功');
-    const shownAt = Date.now();
+    const shownAt = await toastShownAt('注册成功');
 
     expect(reg[0]).toMatchObject({ mobile: NEW_MOBILE, code: DEMO_SMS_CODE, password: '', p_uid: String(DEMO_UID) });
     expect(userByMobile(NEW_MOBILE)?.record.p_uid).toBe(DEMO_UID);
