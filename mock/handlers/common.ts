@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { dateTimeText } from '@/util/date_text';
 import { fail, ok, unsignedPost } from '../api';
 import { randomHex } from '../store';
+import { CommonApi } from '@/service/endpoints/common';
 
 /** Pictures this small are kept as data addresses, which survive a reload in the saved demo state; larger ones as object addresses of this page. */
 const INLINE_MAX_BYTES = 256 * 1024;
@@ -28,7 +29,7 @@ async function addressOf(file: File): Promise<string> {
 
 /** The common upload: one file part `file`, signed or not; answers the stored path and its address. */
 export const commonHandlers: HttpHandler[] = [
-  unsignedPost('/api/Common/upload', async ({ form }) => {
+  unsignedPost(CommonApi.upload, async ({ form }) => {
     const file = form.file('file');
     if (!file || file.size === 0) return fail('请选择上传文件');
     const day = dateTimeText(new Date()).slice(0, 10).replace(/-/g, '');

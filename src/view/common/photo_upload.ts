@@ -5,8 +5,9 @@ import { checkImage, MAX_IMAGE_BYTES } from '@/platform/photo/image_check';
 import { Request } from '@/service/request';
 import { asMap, asText } from '@/util/guards';
 import { imageCropper } from './image_cropper';
+import { CommonApi } from '@/service/endpoints/common';
 
-export const UPLOAD_PATH = '/api/Common/upload';
+export const UPLOAD_PATH = CommonApi.upload;
 
 /** A file the upload endpoint stored: `path` is what business calls send, `url` what screens show. */
 export interface UploadedFile {

@@ -1,17 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { useCloseSelf } from '@/base/close_self';
 import { useListen } from '@/base/provider_widget';
 import { DownloadStatus, installer } from '@/platform/installer';
-import { pageStack } from '@/routes/page_stack';
-import { useStackRoute } from '@/routes/route_context';
 import type { UpgradeState } from './update_check';
 import styles from './update_sheets.module.css';
-
-function useCloseSelf(): (value?: unknown) => void {
-  const route = useStackRoute();
-  return (value) => {
-    if (route) pageStack.remove(route, value);
-  };
-}
 
 /** The offer of a new version; closes with "update" when the user takes it. */
 export function UpdateSheet({ intro }: { intro: string | null }) {
