@@ -94,7 +94,8 @@ describe('update sheet and upgrade', () => {
     act(() => fakes().installer.emit({ status: 3, percent: 100 }));
     expect(screen.getByText('下载完成，正在安装')).toBeInTheDocument();
     await waitFor(() => expect(stackNames()).toEqual(['/']), { timeout: 1500 });
-    expect(fakes().installer.subscribers).toBe(0);
+    // The sheet lets go of the installer when its layer unmounts, a render after the stack changed.
+    await waitFor(() => expect(fakes().installer.subscribers).toBe(0));
   });
 
   it('a download the installer refuses opens no progress sheet', async () => {
