@@ -17,12 +17,20 @@ vi.mock('@/view/login/login_index', () => {
 
 setUpScreenTestBed();
 let notices: MockInstance<typeof Toast.show>;
+/** When each notice text was first asked for. */
+let noticeAt: Map<unknown, number>;
 let logouts: Mock<(arg: unknown) => void>;
 let offLogout: () => void;
 
 beforeEach(() => {
   AppModels.provide([UserInfoModel]);
-  notices = vi.spyOn(Toast, 'show');
+  noticeAt = new Map();
+  const show = Toast.show.bind(Toast);
+  notices = vi.spyOn(Toast, 'show').mockImplementation((p) => {
+    const content = typeof p === 'string' ? p : p.content;
+    if (!noticeAt.has(content)) noticeAt.set(content, Date.now());
+    return show(p);
+  });
   logouts = vi.fn<(arg: unknown) => void>();
   offLogout = DM.dm.on(AppEvents.logoutEvent, logouts);
 });
@@ -120,7 +128,7 @@ describe('a successful change', () => {
     await userEvent.click(button('确认修改'));
 
     await noticeShown('修改成功，请重新登录');
-    const shownAt = Date.now();
+    const shownAt = noticeAt.get('修改成功，请重新登录')!;
     expect(edits[0]).toMatchObject({ token: DEMO_TOKEN, mobile: DEMO_MOBILE, code: DEMO_SMS_CODE, password: 'n3w-pass' });
     // The whole stored sign-in goes, not just the token.
     for (const key of [PrefKeys.TOKEN, PrefKeys.USERKEY, PrefKeys.USERDATA]) expect(await DM.dm.getPrefs(key)).toBeNull();
