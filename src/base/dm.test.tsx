@@ -188,6 +188,20 @@ describe('app events', () => {
     expect(calls).toEqual(['C', 'B', 'B']);
   });
 
+  it('a listener that removes the whole name during a dispatch does not stop that dispatch', () => {
+    const calls: string[] = [];
+    DM.dm.on(EV, () => calls.push('A'));
+    DM.dm.on(EV, () => calls.push('B'));
+    DM.dm.on(EV, () => {
+      calls.push('C');
+      DM.dm.offEvent(EV);
+    });
+    DM.dm.sendEvent(EV);
+    expect(calls).toEqual(['C', 'B', 'A']);
+    DM.dm.sendEvent(EV);
+    expect(calls).toEqual(['C', 'B', 'A']);
+  });
+
   it('keeps EventBus apart: its listeners are never called', () => {
     expect(EventBus.bus).toBe(EventBus.bus);
     const fn = vi.fn();

@@ -22,6 +22,21 @@ describe('sanitizeHtml', () => {
     ['a form', '<form action="https://evil.test"><input name="pwd"></form>文字', '文字'],
     ['an embedded page', '<iframe src="https://evil.test"></iframe>文字', '文字'],
     ['a target that would open a window of ours', '<a href="https://a.test/" target="_self">链接</a>', '<a href="https://a.test/">链接</a>'],
+    [
+      'a full-screen fixed box over the app',
+      '<div style="position: fixed; inset: 0; width: 100vw; height: 100vh; z-index: 9999; color: red;">公告</div>',
+      '<div style="color: red;">公告</div>',
+    ],
+    [
+      'a box moved or turned out of its place',
+      '<p style="position: absolute; top: -80px; left: 0; transform: translateY(-100px); float: left;">x</p>',
+      '<p>x</p>',
+    ],
+    ['a negative margin that pulls text over what stands above', '<p style="margin: -60px 0 0; padding: 8px;">x</p>', '<p style="padding: 8px;">x</p>'],
+    ['a size beyond the content', '<p style="font-size: 900px; padding: 4000px; line-height: 50;">x</p>', '<p>x</p>'],
+    ['a background picture', '<p style="background-image: url(https://evil.test/a.png); background-color: #fafafa;">x</p>', '<p style="background-color: rgb(250, 250, 250);">x</p>'],
+    ['an SVG link to a page of the app', '<svg><a href="/loginIndex"><text>x</text></a></svg>', '<svg><a><text>x</text></a></svg>'],
+    ['an SVG link in the old form', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', '<svg><a><text>x</text></a></svg>'],
   ])('removes %s', (_name, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
   });
@@ -29,6 +44,22 @@ describe('sanitizeHtml', () => {
   it('keeps ordinary rich text as it is', () => {
     const html = '<h3>用户注册协议</h3><p style="color: red;">第一条 <b>重要</b></p><ul><li>一</li></ul>';
     expect(sanitizeHtml(html)).toBe(html);
+  });
+});
+
+describe('styles and links of server HTML', () => {
+  it('keeps what the notices and agreements need: colours, type and modest spacing', () => {
+    const html =
+      '<p style="color: rgb(51, 51, 51); font-size: 16px; font-weight: bold; text-align: center; line-height: 1.8; margin: 10px 0px; text-indent: 2em;">第一条</p>';
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+
+  it('an SVG link to a web page keeps it as its link, which opens outside the app', async () => {
+    const clean = sanitizeHtml('<svg><a xlink:href="https://rules.demo.test/"><text>规则</text></a></svg>');
+    expect(clean).toBe('<svg><a href="https://rules.demo.test/"><text>规则</text></a></svg>');
+    render(<HtmlView html={clean} />);
+    await userEvent.click(screen.getByText('规则'));
+    expect(launcher.launched).toEqual(['https://rules.demo.test/']);
   });
 });
 

@@ -2,13 +2,19 @@
  * Listeners kept by name, shared by `DM.dm`'s app events and `EventBus`. The
  * same function registered twice is two entries; each remover removes its own.
  */
+interface Entry<F> {
+  fn: F;
+  /** Set by the entry's own remover: a dispatch under way skips it from then on. */
+  removed: boolean;
+}
+
 export class ListenerTable<F> {
-  private readonly table = new Map<string, { fn: F }[]>();
+  private readonly table = new Map<string, Entry<F>[]>();
 
   /** Appends `fn` under `name`; the returned function removes just this registration (safe to call again). */
   add(name: string, fn: F | null | undefined): () => void {
     if (!fn) return () => {};
-    const entry = { fn };
+    const entry: Entry<F> = { fn, removed: false };
     let list = this.table.get(name);
     if (!list) {
       list = [];
@@ -16,6 +22,7 @@ export class ListenerTable<F> {
     }
     list.push(entry);
     return () => {
+      entry.removed = true;
       const current = this.table.get(name);
       const i = current ? current.indexOf(entry) : -1;
       if (current && i >= 0) current.splice(i, 1);
@@ -24,7 +31,10 @@ export class ListenerTable<F> {
 
   /**
    * Visits the listeners of `name`, last registered first. Listeners added
-   * meanwhile wait for the next call; listeners removed meanwhile are skipped.
+   * meanwhile wait for the next call; a listener removed meanwhile by its own
+   * remover is skipped. `clear` during the walk does not stop it: the
+   * listeners the walk started with are still called, as a dispatch is one
+   * send to the listeners registered when it began.
    */
   forEachLatestFirst(name: string, visit: (fn: F) => void): void {
     const list = this.table.get(name);
@@ -32,7 +42,7 @@ export class ListenerTable<F> {
     const snapshot = [...list];
     for (let i = snapshot.length - 1; i >= 0; i--) {
       const entry = snapshot[i];
-      if (this.table.get(name)?.includes(entry)) visit(entry.fn);
+      if (!entry.removed) visit(entry.fn);
     }
   }
 

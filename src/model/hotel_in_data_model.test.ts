@@ -71,6 +71,24 @@ describe('HotelInDataModel default stay', () => {
   });
 });
 
+describe('HotelInDataModel with wild settings', () => {
+  it.each([
+    ['millions of nights', { after_days: '0', default_select_days: '90000000' }, { wait: 0, nights: 365 }],
+    ['a wait of millions of days', { after_days: '5000000', default_select_days: '2' }, { wait: 365, nights: 2 }],
+    ['a wait into the past', { after_days: '-30', default_select_days: '2' }, { wait: 0, nights: 2 }],
+    ['nights into the past', { after_days: '0', default_select_days: '-5' }, { wait: 0, nights: 1 }],
+  ])('holds %s to a sane stay at once', (_, settings, expected) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const now = at(2024, 5, 1, 12);
+    vi.setSystemTime(now);
+    const model = new HotelInDataModel();
+    model.onInit({ hotelInitData: settings });
+    expect(model.info?.inDate).toEqual(new Date(now.getTime() + expected.wait * 86_400_000));
+    expect(model.info?.inDays).toBe(expected.nights);
+    expect(model.selectedDates).toHaveLength(expected.nights + 1);
+  });
+});
+
 describe('HotelInDataModel.setData', () => {
   it.each([
     ['midnight to midnight', at(2024, 5, 1), at(2024, 5, 3), 2, at(2024, 5, 3)],

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/base/change_notifier';
-import { addDays, monthDayMinText, monthDayText, stayDays, wholeDaysBetween } from '@/util/date_text';
+import { addDays, clampDays, monthDayMinText, monthDayText, stayDays, wholeDaysBetween } from '@/util/date_text';
 import { asText, type JsonMap } from '@/util/guards';
 
 /** The stay the hotel screens show and book. */
@@ -49,8 +49,9 @@ export class HotelInDataModel extends ChangeNotifier {
       const nights = integerIn(hotelInitData.default_select_days);
       // Settings that do not say how to stay leave the current stay alone.
       if (after === null || nights === null) return;
-      inDate = addDays(inDate, after);
-      outDate = addDays(inDate, nights);
+      // Held to a sane range first: the settings come from the server.
+      inDate = addDays(inDate, clampDays(after, 0));
+      outDate = addDays(inDate, clampDays(nights, 0));
     }
     this.setData({ inDate, outDate });
     this.notifyListeners();
@@ -61,10 +62,11 @@ export class HotelInDataModel extends ChangeNotifier {
    * between them. A stay always covers at least one night: a check-out on or
    * before the check-in (a one-day pick in the calendar, settings of zero nights)
    * becomes the next day, so no screen can show or book a stay of no nights.
+   * A stay longer than `MAX_STAY_DAYS` nights is cut to that.
    */
   setData({ inDate, outDate }: { inDate: Date; outDate: Date }): void {
     if (Number.isNaN(inDate.getTime()) || Number.isNaN(outDate.getTime())) return;
-    const inDays = Math.max(1, wholeDaysBetween(inDate, outDate));
+    const inDays = clampDays(wholeDaysBetween(inDate, outDate), 1);
     const out = addDays(inDate, inDays);
     this.selectedDates.length = 0;
     this.selectedDates.push(...stayDays(inDate, inDays));

@@ -40,9 +40,11 @@ describe('building path-route texts', () => {
     const path = withShortPageParams('/agreement', { title: '用户注册协议', field: 'reg_agreement' }, { encoded: ['title'] });
     expect(path).toBe('/agreement?pageParams={"title":"%E7%94%A8%E6%88%B7%E6%B3%A8%E5%86%8C%E5%8D%8F%E8%AE%AE","field":"reg_agreement"}');
     expect(JSON.parse(received(path)!)).toEqual({ title: '用户注册协议', field: 'reg_agreement' });
-    // A title with "&" or "/" survives too.
-    const tricky = withShortPageParams('/agreement', { title: '社区/公约 & 条款', field: 'bbs_agreement' }, { encoded: ['title'] });
-    expect(JSON.parse(received(tricky)!)).toEqual({ title: '社区/公约 & 条款', field: 'bbs_agreement' });
+    // A title with "&", "/", quotes or backslashes survives too.
+    for (const title of ['社区/公约 & 条款', '《"桦溪"公约》', 'C:\\条款\\new', '\\"']) {
+      const tricky = withShortPageParams('/agreement', { title, field: 'bbs_agreement' }, { encoded: ['title'] });
+      expect(JSON.parse(received(tricky)!)).toEqual({ title, field: 'bbs_agreement' });
+    }
   });
 });
 

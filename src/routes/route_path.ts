@@ -38,7 +38,9 @@ export function withShortPageParams(
   const plain: Record<string, ShortParamValue> = {};
   for (const [key, value] of Object.entries(params)) {
     if (encoded.includes(key)) {
-      joined[key] = encodeURIComponent(String(value));
+      // Escaped for JSON first: the lookup decodes the member back to text that stands inside the
+      // JSON quotes, where a bare '"' or '\\' would end the text or start an escape.
+      joined[key] = encodeURIComponent(JSON.stringify(String(value)).slice(1, -1));
     } else {
       joined[key] = value;
       plain[key] = value;

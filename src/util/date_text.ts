@@ -4,6 +4,18 @@
  */
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
+/**
+ * The most days a stay, or the wait before it, may count. Day counts come from
+ * the server's hotel settings; a wild one (millions of days) would build a day
+ * list that freezes the app at every start, so counts are held to this.
+ */
+export const MAX_STAY_DAYS = 365;
+
+/** `n` held within `min`..`max` (whole days). */
+export function clampDays(n: number, min: number, max = MAX_STAY_DAYS): number {
+  return Math.min(max, Math.max(min, Math.trunc(n)));
+}
+
 /** `d` plus `days` days of 24 hours. */
 export function addDays(d: Date, days: number): Date {
   return new Date(d.getTime() + days * DAY_MS);
@@ -30,7 +42,8 @@ export function monthDayMinText(d: Date): string {
  */
 export function stayDays(inDate: Date, nights: number): Date[] {
   const days: Date[] = [];
-  for (let i = 0; i <= nights; i++) days.push(addDays(inDate, i));
+  const n = clampDays(nights, 0);
+  for (let i = 0; i <= n; i++) days.push(addDays(inDate, i));
   return days;
 }
 

@@ -140,3 +140,45 @@ test('app bars: light and dark, the chevron closes the page', async ({ page }) =
   await expect(page.getByRole('heading', { name: '酒店订单' })).toBeHidden();
   await expect(page.locator('.stack-layer[data-route="/"]').last()).toBeVisible();
 });
+
+test('server HTML cannot lay a box over the app bar: the back button stays reachable', async ({ page }) => {
+  await start(page);
+  // A hostile settings reply: the agreement text lays a fixed full-screen link over everything.
+  await page.evaluate(() => {
+    const R = window.__demo!.Request;
+    const post = R.post.bind(R);
+    R.post = (url, success, options) => {
+      if (url !== '/api/Index/setInfo' || !success) return post(url, success, options);
+      return Promise.resolve(
+        success({
+          code: 1000,
+          msg: '',
+          data: {
+            reg_agreement:
+              '<p>第一条 会员须知</p><a href="https://evil.demo.test/" style="position:fixed;top:0;left:0;width:100vw;height:100vh;' +
+              'z-index:2147483647;display:block;background:rgba(255,0,0,0.6)">领取奖励</a>',
+          },
+        }),
+      ).then(() => undefined);
+    };
+  });
+  await page.evaluate(() => void window.__nav!.push('/agreement?pageParams={"title":"%E7%94%A8%E6%88%B7%E6%B3%A8%E5%86%8C%E5%8D%8F%E8%AE%AE","field":"reg_agreement"}'));
+  const agreement = page.locator('.stack-layer').last();
+  await expect(agreement.getByText('第一条 会员须知')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/shared_views_hostile_html.png' });
+
+  const back = agreement.getByRole('button', { name: '返回' });
+  const box = (await back.boundingBox())!;
+  const onTop = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label') ?? null,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(onTop).toBe('返回');
+  const link = await agreement.getByText('领取奖励').boundingBox();
+  const bar = (await agreement.getByRole('banner').boundingBox())!;
+  expect(link!.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
+  await back.click();
+  await expect(page.locator('.stack-layer[data-route="/"]').last()).toBeVisible();
+  expect(await page.evaluate(() => window.__nav!.routes())).toEqual(['/']);
+});
