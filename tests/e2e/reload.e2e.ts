@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 
 const routes = (page: Page) => page.evaluate(() => window.__nav!.routes());
 const top = (page: Page) => page.locator('.stack-layer').last();
@@ -22,15 +22,18 @@ async function signIn(page: Page) {
   await expect.poll(() => routes(page)).toEqual(['/', '/loginIndex', '/']);
 }
 
-/** Waits until the start-up's user-record loads have been answered. */
+/** Waits until a user-record load of the newly loaded page has been answered. */
 async function userRecordAnswered(page: Page, load: () => Promise<unknown>) {
-  const answers: Promise<unknown>[] = [];
-  page.on('response', (r) => {
-    if (r.url().endsWith('/api/User/info')) answers.push(r.finished());
-  });
+  // Calls of the page before the reload may still end meanwhile: only those started after it count.
+  const since = Date.now();
+  let answered = 0;
+  const onDone = (r: Request) => {
+    if (r.url().endsWith('/api/User/info') && r.timing().startTime >= since) answered += 1;
+  };
+  page.on('requestfinished', onDone);
   await load();
-  await expect.poll(() => answers.length).toBeGreaterThan(0);
-  await Promise.all(answers);
+  await expect.poll(() => answered, { timeout: 10_000 }).toBeGreaterThan(0);
+  page.off('requestfinished', onDone);
   await page.waitForTimeout(300);
 }
 
