@@ -108,6 +108,18 @@ function advEntry(): JsonMap {
 
 const posts = demoState(() => SEEDS.map(postRecord));
 
+/**
+ * Makes the feeds `length` posts long (the seeds over and over, each copy its
+ * own post), for measuring long feeds; 0 goes back to the seeds.
+ */
+export function setDemoFeedLength(length: number): void {
+  const seeded = SEEDS.map(postRecord);
+  posts.value =
+    length <= 0
+      ? seeded
+      : Array.from({ length }, (_, i) => ({ ...structuredClone(seeded[i % seeded.length]), posts_id: 5000 + length - i }));
+}
+
 function views(p: JsonMap): number {
   const t = String(p.view_count_text ?? '0');
   return t.endsWith('w') ? Number(t.slice(0, -1)) * 10000 : Number(t);

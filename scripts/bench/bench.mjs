@@ -1,0 +1,325 @@
+// The bench: the production app against the demo backend served over HTTP on
+// the loopback, side by side with the bare floor page (bench/floor), in runs
+// that alternate between the two. Prints medians, their spread and the ratio
+// app / floor. Figures only: nothing here passes or fails.
+//
+//   npm run bench                      5 rounds of everything
+//   npm run bench -- --runs 7          more rounds
+//   npm run bench -- --only lighthouse (or playwright)
+//   npm run bench -- --skip-build      reuse dist-bench/ and dist-floor/
+//   BENCH_PORT=4412                    first of the four loopback ports used
+import { execFileSync, execSync } from 'node:child_process';
+import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { loadavg, cpus } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { serveDemoApi, serveStatic } from './servers.mjs';
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const args = process.argv.slice(2);
+const opt = (name, fallback) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 ? args[i + 1] : fallback;
+};
+const RUNS = Math.max(5, Number(opt('runs', 5)));
+const ONLY = opt('only', 'all');
+const SKIP_BUILD = args.includes('--skip-build');
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 4412);
+const PORTS = { api: BASE_PORT, app: BASE_PORT + 1, floor: BASE_PORT + 2 };
+/** Posts the demo feeds hold during the bench: the long-feed figures scroll through all of them. */
+const FEED_LENGTH = 500;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+const CHROMIUM = chromiumPath();
+const CHROME_FLAGS = [
+  '--headless=new',
+  '--no-sandbox',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-extensions',
+];
+
+/** The demo's build settings, with the API on the loopback and every demo switch off. */
+function benchEnv(apiOrigin) {
+  const demo = Object.fromEntries(
+    readFileSync(join(ROOT, '.env.demo'), 'utf8')
+      .split('\n')
+      .filter((l) => /^VITE_\w+=/.test(l))
+      .map((l) => [l.slice(0, l.indexOf('=')), l.slice(l.indexOf('=') + 1)]),
+  );
+  return { ...process.env, ...demo, VITE_API_BASE: apiOrigin, VITE_DEMO: '', VITE_SIMULATORS: '' };
+}
+
+function build(apiOrigin) {
+  const env = benchEnv(apiOrigin);
+  console.log('building the app (production, API on the loopback) and the floor page ...');
+  execFileSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, env, stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--config', 'bench/floor/vite.config.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, VITE_BENCH_IMAGES: `${apiOrigin}/images/demo/` },
+    stdio: 'inherit',
+  });
+}
+
+const TARGETS = {
+  app: {
+    url: `http://127.0.0.1:${PORTS.app}/`,
+    // A tile of the home post grid: a card in one of its two columns.
+    tile: '.stack-layer[data-route="/"] [class*="_column_"] > [class*="_card_"]',
+    tileTap: '[class*="_text_"]',
+    pushed: '.stack-layer.is-page:not([data-route="/"]) *',
+    scroller: '.stack-layer[data-route="/"] [class*="_scroll_"]',
+  },
+  floor: {
+    url: `http://127.0.0.1:${PORTS.floor}/`,
+    tile: '[data-bench="tile"]',
+    tileTap: 'p',
+    pushed: '[data-bench="page"] *',
+    scroller: '.floor-scroll',
+  },
+};
+
+// ---------------------------------------------------------------- Lighthouse
+
+async function lighthouseRound(target) {
+  const { launch } = await import('chrome-launcher');
+  const { default: lighthouse } = await import('lighthouse');
+  const chrome = await launch({ chromePath: CHROMIUM, chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
+  try {
+    const pick = (lhr) => ({
+      score: lhr.categories.performance.score * 100,
+      fcp: lhr.audits['first-contentful-paint'].numericValue,
+      lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      tbt: lhr.audits['total-blocking-time'].numericValue,
+      si: lhr.audits['speed-index'].numericValue,
+      cls: lhr.audits['cumulative-layout-shift'].numericValue,
+    });
+    const flags = { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] };
+    // A first start: empty storage and cache. Then a return start in the same
+    // browser: what the first start stored and cached is still there.
+    const first = await lighthouse(TARGETS[target].url, flags);
+    const again = await lighthouse(TARGETS[target].url, { ...flags, disableStorageReset: true });
+    return { first: pick(first.lhr), again: pick(again.lhr) };
+  } finally {
+    chrome.kill();
+  }
+}
+
+// ---------------------------------------------------------------- Playwright
+
+/** Installed before the page's own scripts: timestamps of the first tile, a pushed page's first frame, long tasks. */
+function probe({ tile, pushed }) {
+  const b = { firstTile: null, tapAt: null, pushedFrame: null, longTasks: [] };
+  window.__bench = b;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const check = () => {
+    if (b.firstTile === null && document.querySelector(tile)) b.firstTile = performance.now();
+    if (b.tapAt !== null && b.pushedFrame === null && document.querySelector(pushed)) {
+      b.pushedFrame = -1;
+      requestAnimationFrame(() => (b.pushedFrame = performance.now()));
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  addEventListener('pointerdown', (e) => (b.tapAt = e.timeStamp), true);
+}
+
+async function playwrightRound(browser, target) {
+  const t = TARGETS[target];
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 690 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(probe, { tile: t.tile, pushed: t.pushed });
+  const out = {};
+  try {
+    await page.goto(t.url);
+    await page.waitForFunction(() => window.__bench.firstTile !== null, null, { timeout: 60_000 });
+    out.firstTile = await page.evaluate(() => window.__bench.firstTile);
+
+    await page.locator(t.tile).first().locator(t.tileTap).first().tap();
+    await page.waitForFunction(() => window.__bench.pushedFrame > 0, null, { timeout: 30_000 });
+    out.push = await page.evaluate(() => window.__bench.pushedFrame - window.__bench.tapAt);
+
+    // A fresh start for the scroll through the whole feed.
+    await page.goto(t.url);
+    await page.waitForFunction(() => window.__bench.firstTile !== null, null, { timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    const scroller = page.locator(t.scroller).first();
+    const box = await scroller.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const startedAt = await page.evaluate(() => performance.now());
+    const scrollStart = Date.now();
+    let lastTop = -1;
+    let stillSince = Date.now();
+    const deadline = Date.now() + 240_000;
+    while (Date.now() < deadline) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(40);
+      const top = await scroller.evaluate((el) => el.scrollTop);
+      if (top > lastTop + 1) {
+        lastTop = top;
+        stillSince = Date.now();
+      } else if (Date.now() - stillSince > 6000) break;
+    }
+    const after = await page.evaluate(
+      ({ tile, since }) => ({
+        elements: document.querySelectorAll('*').length,
+        tiles: document.querySelectorAll(tile).length,
+        videos: document.querySelectorAll('video').length,
+        longTasks: window.__bench.longTasks.filter((e) => e.start >= since),
+      }),
+      { tile: t.tile, since: startedAt },
+    );
+    out.longTaskCount = after.longTasks.length;
+    out.longTaskBlocking = after.longTasks.reduce((s, e) => s + Math.max(0, e.duration - 50), 0);
+    out.elements = after.elements;
+    out.tiles = after.tiles;
+    out.videos = after.videos;
+    out.scrolledTo = lastTop;
+    out.scrollSeconds = (Date.now() - scrollStart) / 1000;
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
+// ---------------------------------------------------------------- report
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+function row(label, unit, app, floor, digits = 0) {
+  const f = (v) => (unit === 'ms' ? `${v.toFixed(digits)} ms` : v.toFixed(digits));
+  const ma = median(app);
+  const mf = median(floor);
+  const spread = (xs) => {
+    const m = median(xs);
+    return m === 0 ? '±0%' : `±${((100 * (Math.max(...xs) - Math.min(...xs))) / 2 / Math.abs(m)).toFixed(0)}%`;
+  };
+  const ratio = mf === 0 ? (ma === 0 ? '1.00' : '—') : (ma / mf).toFixed(2);
+  return [label, f(ma), spread(app), f(mf), spread(floor), ratio];
+}
+
+function table(title, rows) {
+  const head = ['', 'app', 'spread', 'floor', 'spread', 'app/floor'];
+  const all = [head, ...rows];
+  const widths = head.map((_, c) => Math.max(...all.map((r) => String(r[c]).length)));
+  const line = (r) => r.map((v, c) => (c === 0 ? String(v).padEnd(widths[c]) : String(v).padStart(widths[c]))).join('  ');
+  return [`\n${title}`, line(head), ...rows.map(line)].join('\n');
+}
+
+// ---------------------------------------------------------------- main
+
+const load0 = loadavg();
+const api = await serveDemoApi({
+  port: PORTS.api,
+  signWord: benchEnv('').VITE_SIGN_WORD,
+  imagesDir: join(ROOT, 'public/images/demo'),
+  feedLength: FEED_LENGTH,
+});
+if (!SKIP_BUILD) build(api.origin);
+const servers = [await serveStatic(join(ROOT, 'dist-bench'), PORTS.app), await serveStatic(join(ROOT, 'dist-floor'), PORTS.floor)];
+const results = { app: { lh: [], pw: [] }, floor: { lh: [], pw: [] } };
+
+try {
+  for (let round = 0; round < RUNS; round++) {
+    // Alternate who goes first, so a slow stretch of the machine hits both.
+    const order = round % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+    for (const target of order) {
+      if (ONLY === 'all' || ONLY === 'lighthouse') {
+        results[target].lh.push(await lighthouseRound(target));
+        process.stdout.write(`lighthouse ${target} ${round + 1}/${RUNS}\n`);
+      }
+    }
+  }
+  if (ONLY === 'all' || ONLY === 'playwright') {
+    const { chromium } = await import('@playwright/test');
+    const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROME_FLAGS.filter((f) => f !== '--headless=new') });
+    try {
+      for (let round = 0; round < RUNS; round++) {
+        const order = round % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+        for (const target of order) {
+          results[target].pw.push(await playwrightRound(browser, target));
+          process.stdout.write(`playwright ${target} ${round + 1}/${RUNS}\n`);
+        }
+      }
+    } finally {
+      await browser.close();
+    }
+  }
+} finally {
+  for (const s of servers) s.close();
+  await api.close();
+}
+
+const load1 = loadavg();
+const out = [];
+out.push(`bench: ${RUNS} interleaved rounds, ${cpus().length} CPUs, load average ${load0[0].toFixed(1)} before, ${load1[0].toFixed(1)} after`);
+out.push('spread: half the range (max - min) of the runs, as a share of the median');
+if (results.app.lh.length) {
+  for (const [mode, title] of [
+    ['first', 'Lighthouse 12.2.3, mobile, first start (empty storage and cache)'],
+    ['again', 'Lighthouse 12.2.3, mobile, return start (storage and cache of the first start kept)'],
+  ]) {
+    const a = results.app.lh.map((r) => r[mode]);
+    const f = results.floor.lh.map((r) => r[mode]);
+    const col = (xs, k) => xs.map((x) => x[k]);
+    out.push(
+      table(title, [
+        row('score', '', col(a, 'score'), col(f, 'score')),
+        row('FCP', 'ms', col(a, 'fcp'), col(f, 'fcp')),
+        row('LCP', 'ms', col(a, 'lcp'), col(f, 'lcp')),
+        row('TBT', 'ms', col(a, 'tbt'), col(f, 'tbt')),
+        row('Speed Index', 'ms', col(a, 'si'), col(f, 'si')),
+        row('CLS', '', col(a, 'cls'), col(f, 'cls'), 3),
+      ]),
+    );
+  }
+}
+if (results.app.pw.length) {
+  const a = results.app.pw;
+  const f = results.floor.pw;
+  const col = (xs, k) => xs.map((x) => x[k]);
+  out.push(
+    table(`Playwright, 4 x CPU slowdown, 360 x 690; the feed holds ${FEED_LENGTH} posts`, [
+      row('first feed tile', 'ms', col(a, 'firstTile'), col(f, 'firstTile')),
+      row('tap to first frame of a pushed page', 'ms', col(a, 'push'), col(f, 'push')),
+      row('long tasks while scrolling the feed', '', col(a, 'longTaskCount'), col(f, 'longTaskCount')),
+      row('  their time over 50 ms', 'ms', col(a, 'longTaskBlocking'), col(f, 'longTaskBlocking')),
+      row('elements mounted after the scroll', '', col(a, 'elements'), col(f, 'elements')),
+      row('feed tiles mounted after the scroll', '', col(a, 'tiles'), col(f, 'tiles')),
+      row('video players mounted after the scroll', '', col(a, 'videos'), col(f, 'videos')),
+      row('scrolled to (px)', '', col(a, 'scrolledTo'), col(f, 'scrolledTo')),
+      row('time to scroll to the end (s)', '', col(a, 'scrollSeconds'), col(f, 'scrollSeconds'), 1),
+    ]),
+  );
+}
+const text = out.join('\n');
+console.log(`\n${text}`);
+mkdirSync(join(ROOT, 'test-results'), { recursive: true });
+writeFileSync(join(ROOT, 'test-results', 'bench.txt'), `${text}\n`);
+writeFileSync(join(ROOT, 'test-results', 'bench.json'), JSON.stringify(results, null, 2));
