@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
@@ -30,8 +30,74 @@ function demoWorker(): Plugin {
   };
 }
 
+// Which source modules went into which chunk, beside Vite's manifest, so the
+// budget can tell what code the first screen really loads.
+function chunkModules(): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  return {
+    name: 'chunk-modules',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const out: Record<string, string[]> = {};
+      for (const [file, chunk] of Object.entries(bundle)) {
+        if (chunk.type === 'chunk') out[file] = chunk.moduleIds.map((id) => (id.startsWith(root) ? id.slice(root.length) : id));
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/chunks.json', source: JSON.stringify(out) });
+    },
+  };
+}
+
+/**
+ * The first screen without a waterfall: the page asks for the chunks of the
+ * first route (the tab shell and what it imports) while it is still reading
+ * the entry, instead of finding them one import after another, and opens the
+ * connection to the API server before the first call needs it.
+ */
+function firstScreenHints(firstRoute: string, apiBase: string | undefined): Plugin {
+  return {
+    name: 'first-screen-hints',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const first = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(firstRoute));
+        const entry = chunks.find((c) => c.isEntry);
+        const inEntry = new Set<string>();
+        const files: string[] = [];
+        const walk = (file: string, into: string[] | null, seen: Set<string>) => {
+          if (seen.has(file)) return;
+          seen.add(file);
+          const chunk = bundle[file];
+          if (!chunk || chunk.type !== 'chunk') return;
+          into?.push(file);
+          for (const dep of chunk.imports) walk(dep, into, seen);
+        };
+        if (entry) walk(entry.fileName, null, inEntry);
+        if (first) walk(first.fileName, files, new Set(inEntry));
+        const tags = files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+        const api = apiBase && /^https?:\/\//.test(apiBase) ? new URL(apiBase).origin : null;
+        if (api) tags.unshift({ tag: 'link', attrs: { rel: 'preconnect', href: api, crossorigin: true }, injectTo: 'head' });
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ...(mode === 'demo' ? [demoWorker()] : [])],
+  plugins: [
+    react(),
+    chunkModules(),
+    // The demo backend answers inside the page: no connection to open there.
+    firstScreenHints('src/view/index/index_page.tsx', mode === 'demo' ? undefined : loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE),
+    ...(mode === 'demo' ? [demoWorker()] : []),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

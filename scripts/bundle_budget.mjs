@@ -1,52 +1,178 @@
-// Prints the gzip size of the JavaScript the first screen loads (the entry, its
-// static imports, and the lazily loaded first page with its static imports) and
-// fails above the budget. Also fails when the production build carries the demo
-// backend. Run after `vite build` (dist/).
-import { readFileSync, readdirSync } from 'node:fs';
+// The bundle budget, measured where it matters: opens the production build
+// (dist/) in the browser tests' Chromium at 360 x 690, answers its calls from
+// the demo backend, and takes every JavaScript file the browser asks for until
+// the network has been quiet for a while. Prints them largest first (gzip) and
+// fails
+//   - above BUDGET_KB of JavaScript in all;
+//   - when a page other than the shell's first screen has code in a file asked
+//     for before the first screen was drawn (the home tab's content), or
+//     another tab's page does;
+//   - when the build carries the demo backend.
+import { execSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { dirname, extname, join, normalize, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+import { loadDemoHandlers } from './demo_api.mjs';
 
-const BUDGET_KB = 250;
-const DIST = process.argv[2] ?? 'dist';
-// Pages shown on the first screen, loaded on demand right after start-up.
-const FIRST_SCREEN = ['src/view/index/index_page.tsx'];
-
-const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'));
-const files = new Set();
-const seen = new Set();
-function walk(key) {
-  if (seen.has(key) || !manifest[key]) return;
-  seen.add(key);
-  const chunk = manifest[key];
-  if (chunk.file.endsWith('.js')) files.add(chunk.file);
-  for (const dep of chunk.imports ?? []) walk(dep);
-}
-for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) walk(key);
-for (const key of FIRST_SCREEN) walk(key);
-
-let total = 0;
-const rows = [];
-for (const file of files) {
-  const size = gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length;
-  total += size;
-  rows.push([file, size]);
-}
-rows.sort((a, b) => b[1] - a[1]);
-for (const [file, size] of rows) console.log(`${(size / 1024).toFixed(1).padStart(8)} kB  ${file}`);
-console.log(`first screen JavaScript: ${(total / 1024).toFixed(1)} kB gzip (budget ${BUDGET_KB} kB)`);
+const BUDGET_KB = 200;
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const DIST = join(ROOT, process.argv[2] ?? 'dist');
+/** The pages whose code belongs to the first screen: the tab shell (its home tab is part of it). */
+const FIRST_SCREEN_PAGES = ['src/view/index/index_page.tsx'];
+/** Drawn once the home tab shows its content (its first sub-tab's panel comes with it). */
+const FIRST_SCREEN_MARK = '.stack-layer[data-route="/"] [role="tabpanel"]';
+/** How long the network must stay quiet before the start counts as over. */
+const QUIET_MS = 1500;
+const API = 'http://budget-api.test';
+const SIGN_WORD = 'budgetwrd';
 
 let failed = false;
-if (total > BUDGET_KB * 1024) {
-  console.error(`over budget by ${((total - BUDGET_KB * 1024) / 1024).toFixed(1)} kB`);
+const fail = (msg) => {
+  console.error(msg);
   failed = true;
-}
+};
 
-// The production build must not contain the demo backend.
+// ------------------------------------------------------------------ the demo backend must not ship
 const assets = readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js'));
 const leaked = assets.filter((f) => /mockServiceWorker|setupWorker|msw/.test(readFileSync(join(DIST, 'assets', f), 'utf8')));
-const swFile = readdirSync(DIST).includes('mockServiceWorker.js');
-if (leaked.length || swFile) {
-  console.error(`demo backend found in the production build: ${[...leaked, ...(swFile ? ['mockServiceWorker.js'] : [])].join(', ')}`);
-  failed = true;
+if (leaked.length || existsSync(join(DIST, 'mockServiceWorker.js'))) {
+  fail(`demo backend found in the production build: ${[...leaked, ...(existsSync(join(DIST, 'mockServiceWorker.js')) ? ['mockServiceWorker.js'] : [])].join(', ')}`);
+}
+
+// ------------------------------------------------------------------ which modules are pages
+/** Source files that a dynamic import in `file` names, resolved to paths from the repo root. */
+function dynamicImports(file) {
+  const text = readFileSync(join(ROOT, file), 'utf8');
+  const out = [];
+  for (const m of text.matchAll(/import\(\s*'([^']+)'\s*\)/g)) {
+    const spec = m[1];
+    const base = spec.startsWith('@/') ? join('src', spec.slice(2)) : spec.startsWith('.') ? join(dirname(file), spec) : null;
+    if (!base) continue;
+    const found = ['.tsx', '.ts', '/index.tsx', '/index.ts', ''].map((ext) => normalize(base + ext)).find((p) => existsSync(join(ROOT, p)));
+    if (found) out.push(found);
+  }
+  return out;
+}
+const pages = new Set([...dynamicImports('src/routes/pages.ts'), ...dynamicImports('src/view/index/index_page.tsx')]);
+for (const p of FIRST_SCREEN_PAGES) pages.delete(p);
+const chunkModules = JSON.parse(readFileSync(join(DIST, '.vite', 'chunks.json'), 'utf8'));
+
+// ------------------------------------------------------------------ serve the build
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json' };
+const server = createServer((req, res) => {
+  const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
+  let file = join(DIST, path);
+  if (!file.startsWith(DIST) || !existsSync(file) || !extname(file)) file = join(DIST, 'index.html');
+  res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+  res.end(readFileSync(file));
+});
+await new Promise((r) => server.listen(0, '127.0.0.1', r));
+const origin = `http://127.0.0.1:${server.address().port}`;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+const demo = await loadDemoHandlers({ apiBase: API, signWord: SIGN_WORD });
+const { chromium } = await import('@playwright/test');
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu', '--no-first-run'],
+});
+let loaded = [];
+let firstScreenAt = null;
+try {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  // Every call the build makes, to whatever API it was built for, goes to the demo
+  // backend instead, signed again for the demo's own address and word.
+  await context.route(
+    () => true,
+    async (route) => {
+      const req = route.request();
+      if (req.method() !== 'POST') return new URL(req.url()).origin === origin ? route.continue() : route.fulfill({ status: 404, body: '' });
+      const url = API + new URL(req.url()).pathname;
+      const form = await new Request(url, { method: 'POST', headers: { 'content-type': req.headers()['content-type'] ?? '' }, body: req.postDataBuffer() })
+        .formData()
+        .catch(() => new FormData());
+      const timestamp = String(form.get('timestamp') ?? '');
+      if (form.has('u_token')) form.set('u_token', demo.expectedUToken(timestamp, url));
+      const response = await demo.answer(new Request(url, { method: 'POST', body: form }));
+      if (!response) return route.fulfill({ status: 404, body: '' });
+      const body = (await response.text()).replace(/http:\/\/localhost\//g, `${origin}/`);
+      return route.fulfill({ status: response.status, headers: { 'content-type': 'application/json' }, body });
+    },
+  );
+  const page = await context.newPage();
+  await page.addInitScript((mark) => {
+    const check = () => {
+      if (window.__firstScreenAt === undefined && document.querySelector(mark)) window.__firstScreenAt = performance.now();
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  }, FIRST_SCREEN_MARK);
+  let lastRequest = Date.now();
+  let inFlight = 0;
+  page.on('request', () => {
+    inFlight++;
+    lastRequest = Date.now();
+  });
+  const settle = () => {
+    inFlight--;
+    lastRequest = Date.now();
+  };
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  await page.goto(origin + '/');
+  await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 20_000 }).catch(() => {
+    fail(`the first screen never drew its content (${FIRST_SCREEN_MARK})`);
+  });
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline && (inFlight > 0 || Date.now() - lastRequest < QUIET_MS)) await page.waitForTimeout(100);
+  ({ loaded, firstScreenAt } = await page.evaluate(() => ({
+    loaded: performance
+      .getEntriesByType('resource')
+      .map((e) => ({ url: e.name, start: e.startTime }))
+      .filter((e) => e.url.startsWith(location.origin)),
+    firstScreenAt: window.__firstScreenAt ?? null,
+  })));
+  await context.close();
+} finally {
+  await browser.close();
+  await demo.close();
+  server.close();
+}
+
+// ------------------------------------------------------------------ the list and the checks
+const rows = [];
+const seen = new Set();
+for (const { url, start } of loaded) {
+  const file = new URL(url).pathname.slice(1);
+  if (!file.endsWith('.js') || seen.has(file)) continue;
+  seen.add(file);
+  const size = gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length;
+  rows.push({ file, size, first: firstScreenAt === null || start < firstScreenAt });
+}
+rows.sort((a, b) => b.size - a.size);
+const total = rows.reduce((s, r) => s + r.size, 0);
+const firstTotal = rows.filter((r) => r.first).reduce((s, r) => s + r.size, 0);
+for (const r of rows) console.log(`${(r.size / 1024).toFixed(1).padStart(8)} kB  ${r.first ? 'first screen' : 'after it   '}  ${r.file}`);
+console.log(
+  `JavaScript loaded at start: ${(total / 1024).toFixed(1)} kB gzip in ${rows.length} files ` +
+    `(${(firstTotal / 1024).toFixed(1)} kB before the first screen was drawn; budget ${BUDGET_KB} kB)`,
+);
+if (total > BUDGET_KB * 1024) fail(`over budget by ${((total - BUDGET_KB * 1024) / 1024).toFixed(1)} kB`);
+
+for (const r of rows.filter((row) => row.first)) {
+  const misplaced = (chunkModules[r.file] ?? []).filter((m) => pages.has(relative('.', m)));
+  for (const m of misplaced) fail(`${m} is not part of the first screen, but ${r.file} carries it there`);
 }
 process.exit(failed ? 1 : 0);

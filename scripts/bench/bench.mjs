@@ -78,7 +78,7 @@ const TARGETS = {
   app: {
     url: `http://127.0.0.1:${PORTS.app}/`,
     // A tile of the home post grid: a card in one of its two columns.
-    tile: '.stack-layer[data-route="/"] [class*="_column_"] > [class*="_card_"]',
+    tile: '.stack-layer[data-route="/"] [class*="_column_"] [class*="_card_"]',
     tileTap: '[class*="_text_"]',
     pushed: '.stack-layer.is-page:not([data-route="/"]) *',
     scroller: '.stack-layer[data-route="/"] [class*="_scroll_"]',

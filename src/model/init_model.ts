@@ -22,7 +22,7 @@ export class InitModel extends ChangeNotifier {
         }
         this.notifyListeners();
       },
-      { data: {} },
+      { data: {}, share: true },
     );
   }
 }

@@ -8,6 +8,8 @@ import { IndexApi } from '@/service/endpoints/index_api';
 export class SetinfoModel extends ChangeNotifier {
   /** The record of "/api/Index/setInfo"; null until the first good reply. */
   data: JsonMap | null = null;
+  /** True once a reply (good or refused) has come. */
+  answered = false;
 
   onInit(): void {
     void this.getData();
@@ -21,6 +23,7 @@ export class SetinfoModel extends ChangeNotifier {
         this.data = r.data;
         void DM.dm.setPrefs(PrefKeys.SETDATA, JSON.stringify(r.data));
       }
+      this.answered = true;
       this.notifyListeners();
     });
   }

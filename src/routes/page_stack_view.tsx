@@ -33,6 +33,10 @@ const FLING_WIDTHS_PER_S = 1;
 const TAP_SLOP_PX = 8;
 const TAP_MAX_MS = 500;
 
+function pauseVideos(root: ParentNode): void {
+  for (const video of root.querySelectorAll('video')) if (!video.paused) video.pause();
+}
+
 /** Runs `done` once every animation has ended, however it ended. */
 function whenDone(anims: readonly Animation[], done: () => void): void {
   void Promise.allSettled(anims.map((a) => a.finished)).then(done);
@@ -343,6 +347,21 @@ export function PageStackView() {
   };
 
   const covered = coveredLayers(layers, draggedId);
+  // A covered page shows nothing, so nothing in it keeps playing; the page starts it again itself when it wants to.
+  const coveredKey = [...covered].join(',');
+  useEffect(() => {
+    for (const id of coveredKey.split(',')) {
+      const el = id === '' ? undefined : elements.current.get(Number(id));
+      if (el) pauseVideos(el);
+    }
+  }, [coveredKey]);
+  useEffect(() => {
+    const onHide = () => {
+      if (document.visibilityState === 'hidden') pauseVideos(document);
+    };
+    document.addEventListener('visibilitychange', onHide);
+    return () => document.removeEventListener('visibilitychange', onHide);
+  }, []);
   let activeId: number | undefined;
   for (let i = layers.length - 1; i >= 0 && activeId === undefined; i--) {
     if (layers[i].phase !== 'leaving') activeId = layers[i].route.id;

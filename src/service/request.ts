@@ -6,6 +6,7 @@ import { DM, PrefKeys } from '@/base/dm';
 import { appVersion, os } from '@/platform/device';
 import { dateTimeText } from '@/util/date_text';
 import { isMap, parseJson, type JsonMap } from '@/util/guards';
+import { readKey, sharedRead } from './shared_reads';
 
 /** Form fields of a call: text keys, any values (null and undefined are not sent). */
 export type FormMap = Record<string, unknown>;
@@ -16,6 +17,12 @@ export type ErrorCallback = (message: string) => void;
 export interface PostOptions {
   data?: FormMap | null;
   error?: ErrorCallback | null;
+  /**
+   * A read whose reply does not depend on who asks: while the same form to the
+   * same address is on its way, a second call waits for that one instead of
+   * posting again.
+   */
+  share?: boolean;
 }
 
 export interface UploadResponse {
@@ -194,7 +201,7 @@ export class Request {
    * rejected promise) of `success` is reported to `error` as a failure.
    */
   static post(url: string, success?: SuccessCallback | null, options: PostOptions = {}): Promise<void> {
-    return Request._sendRequest(url, 'post', success, options.data, options.error);
+    return Request._sendRequest(url, 'post', success, options.data, options.error, options.share === true);
   }
 
   static async _sendRequest(
@@ -203,6 +210,7 @@ export class Request {
     success: SuccessCallback | null | undefined,
     data: FormMap | null | undefined,
     error: ErrorCallback | null | undefined,
+    share = false,
   ): Promise<void> {
     const address = fullUrl(url);
     let reported = false;
@@ -218,36 +226,42 @@ export class Request {
     let watch: ReplyWatch | undefined;
     try {
       const fields = data ?? {};
-      const platform = os();
-      if (platform !== undefined) fields.os = platform;
-      const timestamp = String(Date.now());
-      fields.timestamp = timestamp;
-      fields.ver = await appVersion();
-      fields.uuid = uuidV1();
-      fields.u_key = await DM.dm.getPrefs(PrefKeys.USERKEY);
-      fields.u_token = Request.getMd5(Request.getMd5(timestamp + address + Request.getMd5(SIGN_WORD)));
-      if (DEBUG_LINES) debugLog('request:::url===::' + address + ':::===params::::' + maskFormText(fields));
+      // A read that several views make at once goes out once; each caller handles the reply itself.
+      const key = share ? readKey(url, fields) : null;
+      const send = async () => {
+        const platform = os();
+        if (platform !== undefined) fields.os = platform;
+        const timestamp = String(Date.now());
+        fields.timestamp = timestamp;
+        fields.ver = await appVersion();
+        fields.uuid = uuidV1();
+        fields.u_key = await DM.dm.getPrefs(PrefKeys.USERKEY);
+        fields.u_token = Request.getMd5(Request.getMd5(timestamp + address + Request.getMd5(SIGN_WORD)));
+        if (DEBUG_LINES) debugLog('request:::url===::' + address + ':::===params::::' + maskFormText(fields));
 
-      const limits = new ReplyWatch(holdsFile(fields));
-      watch = limits;
-      let response;
-      try {
-        const call = client.request<string>({
-          url: address,
-          method,
-          data: toFormData(fields),
-          signal: limits.signal,
-          onDownloadProgress: limits.onDownload,
-        });
-        // Whichever settles second is of no interest.
-        call.catch(() => {});
-        limits.ranOut.catch(() => {});
-        response = await Promise.race([call, limits.ranOut]);
-      } catch (e) {
-        throw limits.expired !== undefined ? new Error(limits.expired) : e;
-      } finally {
-        limits.stop();
-      }
+        const limits = new ReplyWatch(holdsFile(fields));
+        watch = limits;
+        let response;
+        try {
+          const call = client.request<string>({
+            url: address,
+            method,
+            data: toFormData(fields),
+            signal: limits.signal,
+            onDownloadProgress: limits.onDownload,
+          });
+          // Whichever settles second is of no interest.
+          call.catch(() => {});
+          limits.ranOut.catch(() => {});
+          response = await Promise.race([call, limits.ranOut]);
+        } catch (e) {
+          throw limits.expired !== undefined ? new Error(limits.expired) : e;
+        } finally {
+          limits.stop();
+        }
+        return response;
+      };
+      const response = key === null ? await send() : await sharedRead(key, send);
 
       if (response.status === 200) {
         const text = typeof response.data === 'string' ? response.data : '';

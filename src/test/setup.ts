@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { setUpAntdMobile } from '@/base/antd_setup';
 import { server } from '@mock/node';
 import { resetDemoStore } from '@mock/store';
+import { setFirstScreenShown } from '@/view/index/first_screen';
 
 // jsdom lacks layout and a few browser APIs that antd-mobile and our views touch.
 class NoopObserver {
@@ -42,6 +43,8 @@ configure({ asyncUtilTimeout: 3000 });
 
 reduceMotion();
 setUpAntdMobile();
+// Screens under test draw every tab at once, as after the first screen of a start.
+setFirstScreenShown(true);
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 // Debug lines are on in test builds; keep them out of the test output (tests that read them spy again).

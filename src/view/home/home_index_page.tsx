@@ -22,7 +22,7 @@ export function HomeIndexPage() {
     void userModel.getData();
     void (async () => {
       const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-      void Request.post(IndexApi.setInfo, () => DM.dm.closeLoading(), { data: { token } });
+      void Request.post(IndexApi.setInfo, () => DM.dm.closeLoading(), { data: { token }, share: true });
     })();
   });
 

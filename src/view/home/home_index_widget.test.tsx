@@ -192,7 +192,8 @@ describe('sub-tabs', () => {
     expect(tourRequests()).toEqual([]);
 
     await userEvent.click(screen.getByRole('tab', { name: '热门旅游' }));
-    expect(await screen.findByText('桂林阳朔4日游·漓江竹筏+遇龙河')).toBeInTheDocument();
+    // The tour lists' code comes when their sub-tab is first opened.
+    expect(await screen.findByText('桂林阳朔4日游·漓江竹筏+遇龙河', {}, { timeout: 5000 })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: '精选旅游' }));
     expect(await screen.findByText('新疆伊犁8日跟团·那拉提草原+赛里木湖')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: '热门旅游' }));
@@ -209,7 +210,7 @@ describe('sub-tabs', () => {
   `('a tap on a tour of "$tab" opens its detail with source 2 and tour type $tourType', async ({ tab, title, tourType }) => {
     await showHome();
     await userEvent.click(screen.getByRole('tab', { name: tab }));
-    await userEvent.click(await screen.findByText(title));
+    await userEvent.click(await screen.findByText(title, {}, { timeout: 5000 }));
     await waitFor(() => expect(stackNames()).toHaveLength(2));
     const path = stackNames()[1];
     expect(path.startsWith('/tourDetail?pageParams=')).toBe(true);

@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
 import { Swiper } from 'antd-mobile';
 import { EnvironmentOutline, MailOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
-import { AppEvents, DM } from '@/base/dm';
+import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { Loading } from '@/base/loading';
 import { ProviderWidget2, useModel } from '@/base/provider_widget';
 import { AppindexModel } from '@/model/appindex_model';
@@ -11,15 +11,20 @@ import { SetinfoModel } from '@/model/setinfo_model';
 import { UserInfoModel } from '@/model/user_info_model';
 import { NamedNav } from '@/routes/named_nav';
 import { NavUntil } from '@/routes/nav_until';
-import { asMapList, asText, type JsonMap } from '@/util/guards';
+import { asMapList, asText, isMap, parseJson, type JsonMap } from '@/util/guards';
+import { preloadImage } from '@/util/preload_image';
 import { CircleGridWidget } from '@/view/circle/circle_grid_widget';
-import { TabActiveContext, useTabActive } from '@/view/index/tab_active';
+import { markFirstScreenShown } from '@/view/index/first_screen';
+import { TabActiveContext, useOnScreen, useTabActive } from '@/view/index/tab_active';
 import { argbColor, openHomeEntry } from './home_entries';
-import { HomeTourPage, HomeTourTuanPage } from './home_tour_page';
 import { UnreadPoll, unreadBadgeText } from './unread_poll';
 import styles from './home_index.module.css';
 
 export const HOME_SUB_TABS = ['热门动态', '热门旅游', '精选旅游'] as const;
+
+// The tour lists are not on the first screen: their code comes when their sub-tab is first opened.
+const HomeTourPage = lazy(() => import('./home_tour_page').then((m) => ({ default: m.HomeTourPage })));
+const HomeTourTuanPage = lazy(() => import('./home_tour_page').then((m) => ({ default: m.HomeTourTuanPage })));
 
 /** The bar that stays on top when the header has scrolled away. */
 const PINNED_BAR = 56;
@@ -99,15 +104,39 @@ function MessageButton({ count, signedIn }: { count: number; signedIn: boolean }
   );
 }
 
+function bannerUrls(settings: JsonMap | null): string[] {
+  if (!settings) return [];
+  return [settings.app_banner_one, settings.app_banner_two, settings.app_banner_three].map((u) => asText(u)).filter((u) => u !== '');
+}
+
+/**
+ * The settings the last start stored ("SETDATA"), read once: the banners show
+ * from them until this start's own settings reply has come.
+ */
+function useStoredSettings(): JsonMap | null {
+  const [stored, setStored] = useState<JsonMap | null>(null);
+  useEffect(() => {
+    let live = true;
+    void DM.dm.getPrefs(PrefKeys.SETDATA).then((text) => {
+      const record = parseJson(text);
+      if (live && isMap(record)) setStored(record);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return stored;
+}
+
 function Banners({ settings }: { settings: JsonMap | null }) {
+  // The carousel turns by itself only while someone can see it.
+  const onScreen = useOnScreen();
   if (!settings) return <div className={styles.banner} />;
-  const urls = [settings.app_banner_one, settings.app_banner_two, settings.app_banner_three]
-    .map((u) => asText(u))
-    .filter((u) => u !== '');
+  const urls = bannerUrls(settings);
   return (
     <div className={styles.banner}>
       {urls.length > 0 && (
-        <Swiper autoplay loop={urls.length > 1} autoplayInterval={4000} indicatorProps={{ className: styles.bannerDots }}>
+        <Swiper autoplay={onScreen} loop={urls.length > 1} autoplayInterval={4000} indicatorProps={{ className: styles.bannerDots }}>
           {urls.map((u, i) => (
             <Swiper.Item key={i}>
               <img className={styles.bannerImg} src={u} alt="" draggable={false} />
@@ -115,6 +144,26 @@ function Banners({ settings }: { settings: JsonMap | null }) {
           ))}
         </Swiper>
       )}
+    </div>
+  );
+}
+
+/** The home tab's loading view: the frame of the content, as the page drew it before the app started. */
+function HomeSkeleton() {
+  return (
+    <div className={styles.skeleton} role="status">
+      <span className={styles.visuallyHidden}>加载中</span>
+      <div className={styles.skeletonBanner} />
+      <div className={styles.skeletonCards}>
+        <i />
+        <i />
+        <i />
+      </div>
+      <div className={styles.skeletonGrid}>
+        {Array.from({ length: 10 }, (_, i) => (
+          <i key={i} />
+        ))}
+      </div>
     </div>
   );
 }
@@ -140,8 +189,13 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
   const pendingTop = useRef<number | null>(null);
   const touch = useRef<{ x: number; y: number } | null>(null);
 
+  const stored = useStoredSettings();
   const data = appindex.data;
-  const settings = setinfo.data;
+  const settings = setinfo.answered ? setinfo.data : (setinfo.data ?? stored);
+  // The first banner is the largest picture of the first screen: it starts loading as soon as
+  // its address is known, while the home content is still on its way.
+  const firstBanner = bannerUrls(settings)[0] ?? '';
+  useEffect(() => preloadImage(firstBanner), [firstBanner]);
 
   /** The scroll position at which the header has collapsed into the pinned bars. */
   const collapsedAt = () => Math.max(0, (anchorRef.current?.offsetTop ?? 0) - PINNED_BAR);
@@ -186,7 +240,11 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
     if (Math.abs(dx) >= SWIPE_MIN && Math.abs(dx) > 2 * Math.abs(dy)) switchTo(tab + (dx < 0 ? 1 : -1));
   };
 
-  if (!data) return <Loading />;
+  useEffect(() => {
+    if (data) markFirstScreenShown();
+  }, [data]);
+
+  if (!data) return <HomeSkeleton />;
 
   const dark = pinned || !settings;
   const cards = asMapList(data.pos_1);
@@ -240,7 +298,11 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
           opened.has(i) ? (
             <div key={i} className={styles.subPage} hidden={i !== tab} role="tabpanel" aria-label={title}>
               <TabActiveContext.Provider value={shellActive && i === tab}>
-                {i === 0 ? <CircleGridWidget source="new" /> : i === 1 ? <HomeTourPage /> : <HomeTourTuanPage />}
+                {i === 0 ? (
+                  <CircleGridWidget source="new" />
+                ) : (
+                  <Suspense fallback={<Loading />}>{i === 1 ? <HomeTourPage /> : <HomeTourTuanPage />}</Suspense>
+                )}
               </TabActiveContext.Provider>
             </div>
           ) : null,

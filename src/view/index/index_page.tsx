@@ -14,7 +14,7 @@ import { NavUntil } from '@/routes/nav_until';
 import { asMap, isMap, type JsonMap } from '@/util/guards';
 import { HomeIndexPage } from '@/view/home/home_index_page';
 import { isMember } from '@/view/tour/widget/tour_gate';
-import { showBuyVipDialog } from './buy_vip_dialog';
+import { useAfterFirstScreen } from './first_screen';
 import { checkClipboard } from './share_code';
 import { TabActiveContext, useRouteOnTop } from './tab_active';
 import { UpgradeState, checkUpdate, UpdateSource } from './update_check';
@@ -87,6 +87,8 @@ export function IndexPage() {
   const removeUserListener = useRef<(() => void) | null>(null);
   const isAlive = useRef(() => alive.current).current;
   const onTop = useRouteOnTop();
+  // The other tabs are built once the first screen is on screen; until then only the home tab is.
+  const allTabs = useAfterFirstScreen();
 
   // The start-up loads, once per shell; before the tabs' own loads, which start in their effects.
   useLayoutEffect(() => {
@@ -168,7 +170,7 @@ export function IndexPage() {
       return;
     }
     if (gate === 'vip') {
-      void showBuyVipDialog();
+      void import('./buy_vip_dialog').then((m) => m.showBuyVipDialog());
       return;
     }
     setIndex(i);
@@ -180,9 +182,11 @@ export function IndexPage() {
         {TABS.map(({ label, page: Page }, i) => (
           <div key={label} className={i === index ? styles.tab : styles.tabHidden} aria-hidden={i !== index || undefined}>
             <TabActiveContext.Provider value={onTop && i === index}>
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
+              {(i === 0 || allTabs) && (
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              )}
             </TabActiveContext.Provider>
           </div>
         ))}

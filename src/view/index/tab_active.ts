@@ -29,3 +29,30 @@ export function useRouteOnTop(): boolean {
   const route = useStackRoute();
   return useSyncExternalStore(subscribe, () => route === undefined || topPageId() === route.id);
 }
+
+const subscribeVisibility = (cb: () => void) => {
+  document.addEventListener('visibilitychange', cb);
+  return () => document.removeEventListener('visibilitychange', cb);
+};
+
+/** False while the browser tab or the app is in the background. */
+export function useDocumentVisible(): boolean {
+  return useSyncExternalStore(
+    subscribeVisibility,
+    () => document.visibilityState !== 'hidden',
+    () => true,
+  );
+}
+
+/**
+ * Whether the calling view can be seen: its tab and sub-tab are the visible
+ * ones, no page covers its own page and the app is in the foreground. What
+ * only the eye needs (a carousel turning by itself, a video) runs only then;
+ * polls and listeners do not ask.
+ */
+export function useOnScreen(): boolean {
+  const inTab = useTabActive();
+  const onTop = useRouteOnTop();
+  const visible = useDocumentVisible();
+  return inTab && onTop && visible;
+}

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * The first screen of a start: the home tab's content on screen. What the
+ * first screen does not draw (the other tabs) waits for it, so it does not
+ * compete with the first screen's code, calls and pictures; but it waits no
+ * longer than `FIRST_SCREEN_WAIT_MS`, so a slow or refused home call does not
+ * hold the other tabs back for ever.
+ */
+export const FIRST_SCREEN_WAIT_MS = 3000;
+
+let shown = false;
+const waiting = new Set<() => void>();
+
+function release(): void {
+  if (shown) return;
+  shown = true;
+  for (const fn of waiting) fn();
+  waiting.clear();
+}
+
+/** Called by the home tab once its content has been drawn; a later call does nothing. */
+export function markFirstScreenShown(): void {
+  if (shown) return;
+  // The frame after the one that drew it, so the content is painted first.
+  requestAnimationFrame(() => setTimeout(release, 0));
+}
+
+/** Whether the first screen has been shown (or the wait for it ran out). */
+export function useAfterFirstScreen(): boolean {
+  const [after, setAfter] = useState(shown);
+  useEffect(() => {
+    if (after) return;
+    if (shown) {
+      setAfter(true);
+      return;
+    }
+    const go = () => setAfter(true);
+    waiting.add(go);
+    const timer = setTimeout(release, FIRST_SCREEN_WAIT_MS);
+    return () => {
+      waiting.delete(go);
+      clearTimeout(timer);
+    };
+  }, [after]);
+  return after;
+}
+
+/** For tests: start as if the first screen had (or had not yet) been shown. */
+export function setFirstScreenShown(value: boolean): void {
+  waiting.clear();
+  shown = value;
+}
