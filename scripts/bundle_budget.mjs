@@ -8,12 +8,12 @@
 //     for before the first screen was drawn (the home tab's content), or
 //     another tab's page does;
 //   - when the build carries the demo backend.
-import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { chromiumPath } from './chromium_path.mjs';
 import { loadDemoHandlers } from './demo_api.mjs';
 
 const BUDGET_KB = 200;
@@ -71,17 +71,6 @@ const server = createServer((req, res) => {
 await new Promise((r) => server.listen(0, '127.0.0.1', r));
 const origin = `http://127.0.0.1:${server.address().port}`;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 const demo = await loadDemoHandlers({ apiBase: API, signWord: SIGN_WORD });
 const { chromium } = await import('@playwright/test');

@@ -108,16 +108,34 @@ function advEntry(): JsonMap {
 
 const posts = demoState(() => SEEDS.map(postRecord));
 
+/** A long feed for measuring: set here by node scripts, or in a demo page under this localStorage key. */
+export const LONG_FEED_KEY = 'demo.feedLength';
+let feedLength = 0;
+let longFeed: JsonMap[] | null = null;
+
 /**
  * Makes the feeds `length` posts long (the seeds over and over, each copy its
  * own post), for measuring long feeds; 0 goes back to the seeds.
  */
 export function setDemoFeedLength(length: number): void {
-  const seeded = SEEDS.map(postRecord);
-  posts.value =
-    length <= 0
-      ? seeded
-      : Array.from({ length }, (_, i) => ({ ...structuredClone(seeded[i % seeded.length]), posts_id: 5000 + length - i }));
+  feedLength = Math.max(0, length);
+}
+
+function wantedLength(): number {
+  if (feedLength > 0 || typeof localStorage === 'undefined') return feedLength;
+  const n = Number(localStorage.getItem(LONG_FEED_KEY));
+  return Number.isInteger(n) && n > 0 ? Math.min(n, 5000) : 0;
+}
+
+/** Every post, newest first: the saved demo posts, or the long feed when one is asked for. */
+function allPosts(): JsonMap[] {
+  const length = wantedLength();
+  if (length === 0) return posts.value;
+  if (longFeed?.length !== length) {
+    const seeded = SEEDS.map(postRecord);
+    longFeed = Array.from({ length }, (_, i) => ({ ...structuredClone(seeded[i % seeded.length]), posts_id: 5000 + length - i }));
+  }
+  return longFeed;
 }
 
 function views(p: JsonMap): number {
@@ -127,7 +145,7 @@ function views(p: JsonMap): number {
 
 /** The rows of one feed source, in feed order. */
 function feed(source: string, targetUserid: number | undefined, uid: number | undefined): JsonMap[] {
-  const all = posts.value;
+  const all = allPosts();
   switch (source) {
     case 'hot':
       return [...all].sort((a, b) => views(b) - views(a));

@@ -8,11 +8,12 @@
 //   npm run bench -- --only lighthouse (or playwright)
 //   npm run bench -- --skip-build      reuse dist-bench/ and dist-floor/
 //   BENCH_PORT=4412                    first of the four loopback ports used
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { loadavg, cpus } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromiumPath } from '../chromium_path.mjs';
 import { serveDemoApi, serveStatic } from './servers.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -29,17 +30,6 @@ const PORTS = { api: BASE_PORT, app: BASE_PORT + 1, floor: BASE_PORT + 2 };
 /** Posts the demo feeds hold during the bench: the long-feed figures scroll through all of them. */
 const FEED_LENGTH = 500;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 const CHROMIUM = chromiumPath();
 const CHROME_FLAGS = [
   '--headless=new',

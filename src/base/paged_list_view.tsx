@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { DM } from '@/base/dm';
+import { LongRows, useScrollParent } from '@/base/long_rows';
 import type { PagedListModel, PageResult } from '@/base/paged_list_model';
 import { useListen } from '@/base/provider_widget';
 
@@ -18,7 +19,11 @@ export interface PagedListViewProps<T> {
   empty?: ReactNode;
   className?: string;
   style?: CSSProperties;
+  /** A near height of a row, for the rows of a long list that are not drawn. */
+  rowHeight?: number;
 }
+
+const DEFAULT_ROW_HEIGHT = 100;
 
 /** Waits for the model's latest request, following refreshes that replace it. */
 async function settled<T>(model: PagedListModel<T>): Promise<PageResult> {
@@ -63,15 +68,23 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   };
 
   const rows = model.list;
+  // A long list keeps only the rows near the visible part mounted.
+  const [rowsRef, scrollParent] = useScrollParent();
   let body: ReactNode;
   if (rows.length === 0) {
     body = model.busy ? (props.loading ?? null) : (props.empty ?? DM.dm.noData('images/no_data.png', '暂无数据'));
   } else {
     body = (
       <>
-        {rows.map((row, i) => (
-          <div key={itemKey ? itemKey(row, i) : i}>{renderItem(row, i)}</div>
-        ))}
+        <div ref={rowsRef}>
+          <LongRows
+            rows={rows}
+            scrollParent={scrollParent}
+            rowKey={(row, i) => (itemKey ? itemKey(row, i) : i)}
+            renderRow={renderItem}
+            estimate={() => props.rowHeight ?? DEFAULT_ROW_HEIGHT}
+          />
+        </div>
         {props.loadMore !== false && (
           // A new generation gets a fresh footer, clearing its failed state.
           <InfiniteScroll key={generation} hasMore={hasMore} loadMore={loadMore} />

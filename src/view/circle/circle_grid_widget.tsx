@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { EyeOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
+import { LongRows, WINDOW_FROM, useScrollParent } from '@/base/long_rows';
 import type { PageResult } from '@/base/paged_list_model';
 import { ProviderWidget, useListen } from '@/base/provider_widget';
 import { CircleListModel } from '@/model/circle_list_model';
@@ -44,14 +45,15 @@ function onCardTap(post: JsonMap): void {
   void NamedNav.pushNamed('/circleDetailPage', { arguments: post });
 }
 
-/** Height over width of a cover: its picture's own shape, within limits, once it is known. */
-const DEFAULT_RATIO = 1.25;
-const MIN_RATIO = 0.75;
-const MAX_RATIO = 1.5;
+/**
+ * Height over width of a cover. The server sends no picture sizes, so every
+ * cover has this shape and its picture is cropped to fill it: the box is sized
+ * before the picture comes, and nothing moves when it does.
+ */
+const COVER_RATIO = 1.25;
 
 function GridCard({ post }: { post: JsonMap }) {
   const cover = coverOf(post);
-  const [ratio, setRatio] = useState<number | null>(null);
   const [loaded, setLoaded] = useState(false);
   const user = asMap(post.user);
   const photoCount = asList(post.photos).length;
@@ -61,7 +63,7 @@ function GridCard({ post }: { post: JsonMap }) {
       {cover && (
         <div
           className={styles.cover}
-          style={{ aspectRatio: `1 / ${ratio ?? DEFAULT_RATIO}`, backgroundImage: loaded ? undefined : `url(${asset('images/placeholder.png')})` }}
+          style={{ aspectRatio: `1 / ${COVER_RATIO}`, backgroundImage: loaded ? undefined : `url(${asset('images/placeholder.png')})` }}
           onClick={(e) => {
             e.stopPropagation();
             onCoverTap(post, cover.kind);
@@ -73,12 +75,9 @@ function GridCard({ post }: { post: JsonMap }) {
             src={cover.url}
             alt=""
             loading="lazy"
+            decoding="async"
             draggable={false}
-            onLoad={(e) => {
-              const img = e.currentTarget;
-              if (img.naturalWidth > 0) setRatio(Math.min(MAX_RATIO, Math.max(MIN_RATIO, img.naturalHeight / img.naturalWidth)));
-              setLoaded(true);
-            }}
+            onLoad={() => setLoaded(true)}
           />
           {cover.kind === 'photo' ? (
             <div className={styles.band}>
@@ -113,12 +112,15 @@ function PhotoIcon() {
   );
 }
 
-/** A rough height of a tile of `width`, for placing tiles that have not been drawn yet. */
+/** Tiles are this far apart, in both directions. */
+const GAP = 8;
+
+/** A near height of a tile of `width` with its gap, for tiles that have not been drawn yet. */
 function estimateHeight(post: JsonMap, width: number): number {
-  const cover = coverOf(post) ? width * DEFAULT_RATIO : 0;
+  const cover = coverOf(post) ? width * COVER_RATIO : 0;
   const chars = asText(post.content).length;
   const lines = chars === 0 ? 0 : chars * 13 > width - 16 ? 2 : 1;
-  return cover + lines * 19 + 46;
+  return cover + lines * 19 + 46 + GAP;
 }
 
 // Tiles are keyed by their post object, so a tile's state never passes to another post.
@@ -159,7 +161,7 @@ function useMasonry(posts: JsonMap[]): { placement: Placement; columnRefs: [Reac
     for (let i = base.posts.length; i < posts.length; i++) {
       const col: 0 | 1 = heights[1] < heights[0] ? 1 : 0;
       columns.push(col);
-      heights[col] += estimateHeight(posts[i], width) + 8;
+      heights[col] += estimateHeight(posts[i], width);
     }
     setPlacement({ posts: [...posts], columns });
   }, [posts, placement]);
@@ -181,6 +183,7 @@ function Grid({ model }: { model: CircleListModel }) {
   const active = useTabActive();
   const [dryGeneration, setDryGeneration] = useState<number | null>(null);
   const { placement, columnRefs } = useMasonry(model.list);
+  const [gridRef, scrollParent] = useScrollParent();
   const generation = model.generation;
 
   const loadMore = async () => {
@@ -202,19 +205,30 @@ function Grid({ model }: { model: CircleListModel }) {
     );
   } else {
     const placed = placement.posts.length === model.list.length;
-    const cols: ReactNode[][] = [[], []];
-    placement.posts.forEach((post, i) => {
-      cols[placement.columns[i]].push(<GridCard key={tileKey(post)} post={post} />);
-    });
+    const cols: JsonMap[][] = [[], []];
+    placement.posts.forEach((post, i) => cols[placement.columns[i]].push(post));
+    const width = columnRefs[0].current?.clientWidth || 168;
+    // Once the feed is long, each column keeps only the tiles near the visible part mounted.
+    const long = placement.posts.length >= WINDOW_FROM;
     body = (
       <>
-        <div className={styles.grid}>
-          <div className={styles.column} ref={columnRefs[0]}>
-            {cols[0]}
-          </div>
-          <div className={styles.column} ref={columnRefs[1]}>
-            {cols[1]}
-          </div>
+        <div className={styles.grid} ref={gridRef}>
+          {cols.map((posts, c) => (
+            <div key={c} className={styles.column} ref={columnRefs[c]}>
+              <LongRows
+                rows={posts}
+                long={long}
+                scrollParent={scrollParent}
+                rowKey={tileKey}
+                estimate={(post) => estimateHeight(post, width)}
+                renderRow={(post) => (
+                  <div className={styles.cell}>
+                    <GridCard post={post} />
+                  </div>
+                )}
+              />
+            </div>
+          ))}
         </div>
         {active && (
           // Until the new tiles are placed the footer would seem in view and ask for another page.

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { API_BASE } from '@mock/api';
-import { AppEvents, DM } from '@/base/dm';
+import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { pageStack } from '@/routes/page_stack';
 import { parsePageParams } from '@/routes/route_path';
 import { AppModels } from '@/base/app_models';
@@ -11,6 +11,8 @@ import { LocationModel } from '@/model/location_model';
 import { showOnStack, signInAs, stackNames, setUpScreenTestBed } from '@/test/screen_kit';
 import { HomeIndexPage } from './home_index_page';
 import { HomeIndexWidget } from './home_index_widget';
+// Loaded on demand by the view; imported here too, so its first load is not part of a test's wait.
+import './home_tour_page';
 import { UNREAD_POLL_MS } from './unread_poll';
 
 const fakes = setUpScreenTestBed();
@@ -94,6 +96,32 @@ describe('home entries', () => {
     expect(await screen.findByText('加载中')).toBeInTheDocument();
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByText('热门动态')).toBeNull();
+  });
+
+  it.each`
+    reply                | banners
+    ${'slow'}            | ${['http://img.demo.test/stored_one.png', 'http://img.demo.test/stored_two.png']}
+    ${'refused'}         | ${[]}
+    ${'new'}             | ${['http://img.demo.test/new_one.png']}
+  `('with banners stored by an earlier start and a $reply settings reply, the carousel shows $banners', async ({ reply, banners }) => {
+    await DM.dm.setPrefs(
+      PrefKeys.SETDATA,
+      JSON.stringify({ app_banner_one: 'http://img.demo.test/stored_one.png', app_banner_two: 'http://img.demo.test/stored_two.png' }),
+    );
+    serveHome();
+    server.use(
+      http.post(`${API_BASE}/api/Index/setInfo`, async () => {
+        if (reply === 'slow') await new Promise((r) => setTimeout(r, 5000));
+        return reply === 'refused'
+          ? HttpResponse.json({ code: 1002, msg: 'no', data: null })
+          : HttpResponse.json({ code: 1000, msg: 'ok', data: { app_banner_one: 'http://img.demo.test/new_one.png' } });
+      }),
+    );
+    await showHome();
+    const shown = () => [...document.querySelectorAll<HTMLImageElement>('.adm-swiper img')].map((img) => img.src);
+    await waitFor(() => expect(shown()).toEqual(banners));
+    // The first banner's picture was asked for before its element needed it.
+    if (banners.length > 0) expect(document.head.querySelector(`link[rel="preload"][href="${banners[0]}"]`)).not.toBeNull();
   });
 
   it('shows the location city once known, over no carousel when the settings are missing', async () => {
@@ -192,8 +220,7 @@ describe('sub-tabs', () => {
     expect(tourRequests()).toEqual([]);
 
     await userEvent.click(screen.getByRole('tab', { name: '热门旅游' }));
-    // The tour lists' code comes when their sub-tab is first opened.
-    expect(await screen.findByText('桂林阳朔4日游·漓江竹筏+遇龙河', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('桂林阳朔4日游·漓江竹筏+遇龙河')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: '精选旅游' }));
     expect(await screen.findByText('新疆伊犁8日跟团·那拉提草原+赛里木湖')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: '热门旅游' }));
@@ -210,7 +237,7 @@ describe('sub-tabs', () => {
   `('a tap on a tour of "$tab" opens its detail with source 2 and tour type $tourType', async ({ tab, title, tourType }) => {
     await showHome();
     await userEvent.click(screen.getByRole('tab', { name: tab }));
-    await userEvent.click(await screen.findByText(title, {}, { timeout: 5000 }));
+    await userEvent.click(await screen.findByText(title));
     await waitFor(() => expect(stackNames()).toHaveLength(2));
     const path = stackNames()[1];
     expect(path.startsWith('/tourDetail?pageParams=')).toBe(true);

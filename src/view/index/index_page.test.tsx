@@ -10,6 +10,7 @@ import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { UserInfoModel } from '@/model/user_info_model';
 import { pageStack } from '@/routes/page_stack';
 import { navigatorState } from '@/routes/nav_state';
+import { FIRST_SCREEN_WAIT_MS, setFirstScreenShown } from './first_screen';
 import { IndexPage, tabGate } from './index_page';
 import { showOnStack, signInAs, stackNames, storeToken, setUpScreenTestBed } from '@/test/screen_kit';
 
@@ -320,5 +321,27 @@ describe('tabs out of sight', () => {
       void pageStack.push({ kind: 'sheet', render: () => <div>sheet</div> });
     });
     expect(footer()).not.toBeNull();
+  });
+});
+
+describe('the other tabs after the first screen', () => {
+  // Mounted tab pages are hidden tab panels; each placeholder tab page draws its title.
+  const otherTabsMounted = () => document.querySelectorAll('.placeholder-page').length;
+  beforeEach(() => setFirstScreenShown(false));
+
+  it('are built once the home content has been drawn', async () => {
+    await startShell();
+    expect(otherTabsMounted()).toBe(0);
+    await screen.findByText('热门动态');
+    await waitFor(() => expect(otherTabsMounted()).toBe(4), { timeout: 3000 });
+  });
+
+  it('are built after a while also when the home content never comes', async () => {
+    server.use(http.post(`${API_BASE}/api/index/appIndex`, () => HttpResponse.json({ code: 1002, msg: 'no', data: null })));
+    await startShell();
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(otherTabsMounted()).toBe(0);
+    await waitFor(() => expect(otherTabsMounted()).toBe(4), { timeout: FIRST_SCREEN_WAIT_MS + 2000 });
+    expect(screen.queryByText('热门动态')).toBeNull();
   });
 });
