@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { loadEnv, type Plugin } from 'vite';
+import { loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
@@ -53,7 +53,7 @@ function chunkModules(): Plugin {
  * the entry, instead of finding them one import after another, and opens the
  * connection to the API server before the first call needs it.
  */
-function firstScreenHints(firstRoute: string, apiBase: string | undefined): Plugin {
+function firstScreenHints(firstRoute: string, apiBase: string | undefined, alsoModules: readonly string[]): Plugin {
   return {
     name: 'first-screen-hints',
     apply: 'build',
@@ -76,12 +76,19 @@ function firstScreenHints(firstRoute: string, apiBase: string | undefined): Plug
           for (const dep of chunk.imports) walk(dep, into, seen);
         };
         if (entry) walk(entry.fileName, null, inEntry);
-        if (first) walk(first.fileName, files, new Set(inEntry));
-        const tags = files.map((file) => ({
+        const seen = new Set(inEntry);
+        if (first) walk(first.fileName, files, seen);
+        for (const chunk of chunks) {
+          if (chunk.moduleIds.some((id) => alsoModules.some((m) => id.replaceAll('\\', '/').endsWith(m)))) walk(chunk.fileName, files, seen);
+        }
+        const tags: HtmlTagDescriptor[] = files.map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-          injectTo: 'head' as const,
+          injectTo: 'head',
         }));
+        // Their styles too, or the first route's import waits for them after its code has come.
+        const css = new Set(files.flatMap((file) => [...((bundle[file] as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])]));
+        for (const file of css) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` }, injectTo: 'head' });
         const api = apiBase && /^https?:\/\//.test(apiBase) ? new URL(apiBase).origin : null;
         if (api) tags.unshift({ tag: 'link', attrs: { rel: 'preconnect', href: api, crossorigin: true }, injectTo: 'head' });
         return tags;
@@ -95,7 +102,12 @@ export default defineConfig(({ mode }) => ({
     react(),
     chunkModules(),
     // The demo backend answers inside the page: no connection to open there.
-    firstScreenHints('src/view/index/index_page.tsx', mode === 'demo' ? undefined : loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE),
+    firstScreenHints(
+      'src/view/index/index_page.tsx',
+      mode === 'demo' ? undefined : loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE,
+      // The stored token is read before the first call goes out: the preferences' web code is on the way to it.
+      ['node_modules/@capacitor/preferences/dist/esm/web.js'],
+    ),
     ...(mode === 'demo' ? [demoWorker()] : []),
   ],
   resolve: {

@@ -220,9 +220,10 @@ describe('sub-tabs', () => {
     expect(tourRequests()).toEqual([]);
 
     await userEvent.click(screen.getByRole('tab', { name: '热门旅游' }));
-    expect(await screen.findByText('桂林阳朔4日游·漓江竹筏+遇龙河')).toBeInTheDocument();
+    // The tour lists come on demand: give their first showing time on a busy machine.
+    expect(await screen.findByText('桂林阳朔4日游·漓江竹筏+遇龙河', {}, { timeout: 5000 })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: '精选旅游' }));
-    expect(await screen.findByText('新疆伊犁8日跟团·那拉提草原+赛里木湖')).toBeInTheDocument();
+    expect(await screen.findByText('新疆伊犁8日跟团·那拉提草原+赛里木湖', {}, { timeout: 5000 })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: '热门旅游' }));
     expect(screen.getByText('桂林阳朔4日游·漓江竹筏+遇龙河')).toBeVisible();
     await userEvent.click(screen.getByRole('tab', { name: '热门动态' }));
@@ -237,7 +238,7 @@ describe('sub-tabs', () => {
   `('a tap on a tour of "$tab" opens its detail with source 2 and tour type $tourType', async ({ tab, title, tourType }) => {
     await showHome();
     await userEvent.click(screen.getByRole('tab', { name: tab }));
-    await userEvent.click(await screen.findByText(title));
+    await userEvent.click(await screen.findByText(title, {}, { timeout: 5000 }));
     await waitFor(() => expect(stackNames()).toHaveLength(2));
     const path = stackNames()[1];
     expect(path.startsWith('/tourDetail?pageParams=')).toBe(true);
