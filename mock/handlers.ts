@@ -12,6 +12,7 @@ import { pointsHandlers } from './handlers/points';
 import { taskHandlers } from './handlers/task';
 import { advHandlers } from './handlers/adv';
 import { commonHandlers } from './handlers/common';
+import { walletHandlers } from './handlers/wallet';
 
 /**
  * Every endpoint of the demo backend, one family file each. A new family is
@@ -32,4 +33,5 @@ export const handlers: RequestHandler[] = [
   ...taskHandlers,
   ...advHandlers,
   ...commonHandlers,
+  ...walletHandlers,
 ];

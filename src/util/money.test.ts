@@ -1,4 +1,4 @@
-import { centsOf, doubleText, wholeNumberOf, yuanFixed2, yuanText } from './money';
+import { centsOf, compareAmounts, doubleText, wholeNumberOf, yuanFixed2, yuanText } from './money';
 
 describe('centsOf', () => {
   it.each<[unknown, number | null]>([
@@ -59,5 +59,24 @@ describe('wholeNumberOf', () => {
     [undefined, null],
   ])('%j → %j', (v, n) => {
     expect(wholeNumberOf(v)).toBe(n);
+  });
+});
+
+describe('compareAmounts', () => {
+  it.each<[unknown, unknown, number | null]>([
+    ['9.999', '10.00', -1],
+    ['10', '10.00', 0],
+    [10, '10.00', 0],
+    ['010.0', 10, 0],
+    ['.5', '0.50', 0],
+    ['10.001', '10', 1],
+    ['0.01', 0, 1],
+    ['-1', 0, -1],
+    ['ten', '10', null],
+    ['1e3', '10', null],
+    [null, '10', null],
+  ])('%j against %j → %j', (a, b, sign) => {
+    const r = compareAmounts(a, b);
+    expect(r === null ? null : Math.sign(r)).toBe(sign);
   });
 });

@@ -60,3 +60,32 @@ export function doubleText(n: number): string {
   if (!Number.isFinite(n)) return String(n);
   return Number.isInteger(n) && Math.abs(n) < 1e21 ? `${n}.0` : String(n);
 }
+
+// A plain decimal, as an amount is typed or sent: an optional sign, digits, an optional point ("5." and ".5" too).
+const DECIMAL = /^([+-]?)(?:(\d+)(?:\.(\d*))?|\.(\d+))$/;
+
+function scaledDecimal(v: unknown): { digits: bigint; places: number } | null {
+  const t = typeof v === 'number' && Number.isFinite(v) ? String(v) : asText(v).trim();
+  const m = DECIMAL.exec(t);
+  if (!m) return null;
+  const fraction = m[3] ?? m[4] ?? '';
+  const digits = BigInt((m[2] ?? '0') + fraction);
+  return { digits: m[1] === '-' ? -digits : digits, places: fraction.length };
+}
+
+/**
+ * Compares two decimal amounts exactly, whatever their number of places
+ * ("9.999" is below "10.00", "010.0" equals 10): negative, zero or positive as
+ * `a` is below, equal to or above `b`; null when either is not a plain decimal.
+ * For limits a typed amount must meet, where rounding it to cents first would
+ * let "9.999" pass a minimum of 10.
+ */
+export function compareAmounts(a: unknown, b: unknown): number | null {
+  const x = scaledDecimal(a);
+  const y = scaledDecimal(b);
+  if (!x || !y) return null;
+  const places = Math.max(x.places, y.places);
+  const l = x.digits * 10n ** BigInt(places - x.places);
+  const r = y.digits * 10n ** BigInt(places - y.places);
+  return l < r ? -1 : l > r ? 1 : 0;
+}
