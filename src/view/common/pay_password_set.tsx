@@ -1,0 +1,74 @@
+import { useRef, useState } from 'react';
+import { useCloseSelf } from '@/base/close_self';
+import { debugLog } from '@/base/debug_log';
+import { DM, PrefKeys } from '@/base/dm';
+import { useLifecycle } from '@/base/use_lifecycle';
+import { pageStack } from '@/routes/page_stack';
+import { Request } from '@/service/request';
+import { asInt, asText } from '@/util/guards';
+import { FIRST_STEP, takeSetPin, type PinSetSteps } from './pay_password/pin_entry';
+import { PinPad, pinPadStyles } from './pay_password/pin_pad';
+
+/** The set sheet stays this long after "设置成功". */
+export const SET_CLOSE_DELAY_MS = 300;
+
+/**
+ * The sheet that sets a new pay PIN: entered under "设置交易密码", again under
+ * "再次输入密码"; two equal entries go to the server, two different ones start
+ * over. The digits live in this sheet's state only and go with it.
+ */
+export function PayPasswordSet() {
+  const close = useCloseSelf();
+  const open = useLifecycle();
+  const [steps, setSteps] = useState<PinSetSteps>(FIRST_STEP);
+  const current = useRef(steps);
+  // One set request at a time: six digits typed while one is out are not taken.
+  const sending = useRef(false);
+
+  const update = (next: PinSetSteps) => {
+    current.current = next;
+    setSteps(next);
+  };
+
+  const doSet = async (entries: PinSetSteps) => {
+    sending.current = true;
+    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+    let done = false;
+    await Request.post(
+      '/api/User/setPayPassword',
+      (reply) => {
+        if (!open.current) return;
+        if (asInt(reply.code, -1) === 1000) {
+          done = true;
+          DM.dm.toastText('设置成功');
+          close(undefined, { delayMs: SET_CLOSE_DELAY_MS });
+        } else {
+          DM.dm.toastText(asText(reply.msg));
+        }
+      },
+      { data: { token, password1: entries.first, password2: entries.second } },
+    );
+    // After "设置成功" the sheet is closing and takes no further entry.
+    if (!done) sending.current = false;
+  };
+
+  const onPin = (pin: string) => {
+    if (sending.current) return;
+    const { steps: next, outcome } = takeSetPin(current.current, pin);
+    update(next);
+    if (outcome === 'mismatch') DM.dm.toastText('两次输入不一致');
+    if (outcome === 'send') {
+      debugLog('same');
+      void doSet(next);
+    }
+  };
+
+  const title = steps.step === 1 ? '设置交易密码' : '再次输入密码';
+  return <PinPad label={title} header={<h2 className={pinPadStyles.title}>{title}</h2>} onPin={onPin} />;
+}
+
+/** Opens the set sheet over the current page; it gives no result. */
+export async function openPayPasswordSet(): Promise<void> {
+  DM.dm.focus();
+  await pageStack.push({ kind: 'sheet', barrierDismissible: true, render: () => <PayPasswordSet /> });
+}
