@@ -17,6 +17,8 @@ export interface PagedListViewProps<T> {
   loading?: ReactNode;
   /** Shown when the list is empty; the shared "暂无数据" view unless given. */
   empty?: ReactNode;
+  /** Scrolls and refreshes with the rows, above them, whether or not there are any. */
+  header?: ReactNode;
   className?: string;
   style?: CSSProperties;
   /** A near height of a row, for the rows of a long list that are not drawn. */
@@ -89,6 +91,15 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
           // A new generation gets a fresh footer, clearing its failed state.
           <InfiniteScroll key={generation} hasMore={hasMore} loadMore={loadMore} />
         )}
+      </>
+    );
+  }
+
+  if (props.header !== undefined) {
+    body = (
+      <>
+        {props.header}
+        {body}
       </>
     );
   }

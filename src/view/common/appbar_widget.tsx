@@ -26,14 +26,14 @@ function Chevron() {
 }
 
 interface BarProps {
-  look: 'light' | 'dark';
+  look: 'light' | 'dark' | 'standard';
   title?: string;
   actions?: ReactNode[];
 }
 
 function Bar({ look, title, actions }: BarProps) {
   return (
-    <header className={`${styles.bar} ${look === 'dark' ? styles.dark : styles.light}`}>
+    <header className={`${styles.bar} ${styles[look]}`}>
       <div className={styles.leading}>
         {/* Back through the named navigator: on the first page there is nothing to close, and nothing happens. */}
         <button type="button" className={styles.back} aria-label="返回" onClick={() => NamedNav.pop()}>
@@ -60,6 +60,11 @@ export class AppbarWidget {
   /** Deep purple, white title and chevron, no actions; light status-bar icons. */
   dark({ title }: DarkAppbarOptions = {}): ReactElement {
     return <Bar look="dark" title={title} />;
+  }
+
+  /** The app's standard bar: the near-black theme colour, white title and a larger white chevron. */
+  standard({ title }: { title?: string } = {}): ReactElement {
+    return <Bar look="standard" title={title} />;
   }
 
   static light(options?: LightAppbarOptions): ReactElement {

@@ -1,8 +1,106 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useState, type InputHTMLAttributes } from 'react';
+import { useCloseSelf } from '@/base/close_self';
+import { DM, PrefKeys } from '@/base/dm';
+import { useLifecycle } from '@/base/use_lifecycle';
+import { Request } from '@/service/request';
+import { asInt, asText, isMap } from '@/util/guards';
+import { maskAccount } from '@/util/mask_text';
+import { Appbar } from '@/view/common/appbar_widget';
+import { useSubmitOnce } from '@/view/login/use_submit_once';
+import styles from './bind_alipay/bind_alipay.module.css';
 
-/** The Alipay account binding (placeholder until the screen is built). */
+function Row({ label, input }: { label: string; input: InputHTMLAttributes<HTMLInputElement> }) {
+  return (
+    <label className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <input className={styles.input} type="text" autoComplete="off" {...input} />
+    </label>
+  );
+}
+
+/** The page stays this long after "绑定成功". */
+export const CLOSE_AFTER_BIND_MS = 500;
+
+/**
+ * Binds the Alipay account withdrawals are paid to: the holder's name and the
+ * account. A bound account is shown ready to edit, the account itself with its
+ * middle hidden: focusing that field empties it for a new account, and binding
+ * without typing one keeps the account as it was.
+ */
 export function BindAlipayPage() {
-  return <PlaceholderPage title="绑定支付宝" />;
+  const [name, setName] = useState('');
+  const [account, setAccount] = useState('');
+  // The bound account, kept only to send it again unchanged; the field shows it masked.
+  const [bound, setBound] = useState<string | null>(null);
+  const [showBound, setShowBound] = useState(false);
+  const close = useCloseSelf();
+  const submitOnce = useSubmitOnce();
+
+  const open = useLifecycle(() => void getUserData());
+
+  async function getUserData() {
+    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+    await Request.post(
+      '/api/User/info',
+      (reply) => {
+        if (!open.current || asInt(reply.code, -1) !== 1000 || !isMap(reply.data)) return;
+        const info = reply.data.account_info;
+        if (!isMap(info)) return;
+        setName(asText(info.alipay_name));
+        const no = asText(info.alipay_no);
+        setBound(no);
+        setShowBound(no !== '');
+        setAccount('');
+      },
+      { data: { token } },
+    );
+  }
+
+  const doBind = (succeeded: () => void) => {
+    DM.dm.focus();
+    const alipayNo = showBound ? (bound ?? '') : account;
+    if (name === '' || alipayNo === '') {
+      DM.dm.toastText('请输入完整信息');
+      return Promise.resolve();
+    }
+    return (async () => {
+      const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+      await Request.post(
+        '/api/User/bindAlipay',
+        (reply) => {
+          if (!open.current) return;
+          if (asInt(reply.code, -1) === 1000) {
+            succeeded();
+            DM.dm.toastText('绑定成功');
+            close(undefined, { delayMs: CLOSE_AFTER_BIND_MS });
+          } else {
+            DM.dm.toastText('绑定失败,请联系客服');
+          }
+        },
+        { data: { token, alipay_name: name, alipay_no: alipayNo }, error: () => {} },
+      );
+    })();
+  };
+
+  return (
+    <div className={styles.page}>
+      {Appbar.light({ title: '绑定支付宝' })}
+      <Row label="姓名" input={{ placeholder: '请输入支付宝姓名', value: name, onChange: (e) => setName(e.target.value) }} />
+      <Row
+        label="账号"
+        input={{
+          placeholder: '请输入支付宝账号',
+          value: showBound && bound !== null ? maskAccount(bound) : account,
+          onFocus: () => setShowBound(false),
+          onBlur: () => setShowBound(account === '' && bound !== null && bound !== ''),
+          onChange: (e) => setAccount(e.target.value),
+        }}
+      />
+      <button type="button" className={styles.button} onClick={() => void submitOnce(doBind)}>
+        绑定
+      </button>
+    </div>
+  );
 }
 
 export default BindAlipayPage;

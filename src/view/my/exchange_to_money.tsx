@@ -1,8 +1,8 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { MoneyFormPage } from './money_form/money_form_page';
 
-/** The wool-points exchange (placeholder until the screen is built). */
+/** Turns wool points into balance at the server's rate, behind the pay PIN. */
 export function ExchangeToMoneyPage() {
-  return <PlaceholderPage title="羊毛兑换" />;
+  return <MoneyFormPage kind="exchange" />;
 }
 
 export default ExchangeToMoneyPage;

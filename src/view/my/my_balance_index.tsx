@@ -1,8 +1,156 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useRef, useState } from 'react';
+import { asset } from '@/base/asset';
+import { AppEvents, DM, PrefKeys } from '@/base/dm';
+import { Loading } from '@/base/loading';
+import { PagedListView } from '@/base/paged_list_view';
+import { useLifecycle } from '@/base/use_lifecycle';
+import { FundLogListModel, FundLogSource, type FundLogRow } from '@/model/fund_log_list_model';
+import { NamedNav } from '@/routes/named_nav';
+import { NavUntil } from '@/routes/nav_until';
+import { Request } from '@/service/request';
+import { asInt, asText, isMap, type JsonMap } from '@/util/guards';
+import { Appbar } from '@/view/common/appbar_widget';
+import { withdrawGate } from './my_balance_index/balance_gates';
+import { openSourcePicker } from './my_balance_index/source_picker';
+import styles from './my_balance_index/my_balance_index.module.css';
 
-/** The balance and fund log (placeholder until the screen is built). */
+function FundLogItem({ row }: { row: FundLogRow }) {
+  return (
+    <div className={styles.item}>
+      <div className={styles.itemLine}>
+        <span className={styles.itemTitle}>{row.title}</span>
+        <span className={styles.itemAmount}>
+          {row.income ? '+' : '-'} <em>{row.amount}</em>
+          {row.points ? '羊毛' : '元'}
+        </span>
+      </div>
+      <div className={styles.itemMeta}>
+        <span>{`流水号:${row.logNo}`}</span>
+        <span>{`时间:${row.createtime}`}</span>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The member's account: withdrawable balance and wool points, the ways to
+ * withdraw, exchange and bind the payout account, and the fund log by source.
+ * The page loads its own copy of the user record.
+ */
 export function MyBalanceIndexPage() {
-  return <PlaceholderPage title="我的账户" />;
+  const [model] = useState(() => new FundLogListModel());
+  const [user, setUser] = useState<JsonMap | null>(null);
+
+  const getUserData = async () => {
+    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+    await Request.post(
+      '/api/User/info',
+      (reply) => {
+        if (!open.current || asInt(reply.code, -1) !== 1000 || !isMap(reply.data)) return;
+        setUser(reply.data);
+      },
+      { data: { token } },
+    );
+  };
+
+  // A movement made elsewhere (a withdrawal, an exchange, a payment) is at the top of the
+  // log, so the list starts again from page 1 rather than appending a shifted next page.
+  const reload = () => {
+    void getUserData();
+    model.onRefresh();
+  };
+
+  const offUpdate = useRef<() => void>(undefined);
+  const open = useLifecycle(
+    () => {
+      reload();
+      offUpdate.current = DM.dm.on(AppEvents.updateUserEvent, reload);
+    },
+    () => {
+      // Only this page's listener goes: the user model and the other screens keep theirs.
+      offUpdate.current?.();
+      model.dispose();
+    },
+  );
+
+  const exchange = () => {
+    if (asInt(user?.is_vip, 0) === 1) void NamedNav.pushNamed('/exchangeToMoney');
+    else DM.dm.toastText('请先升级成为定制师');
+  };
+
+  const withdraw = () => {
+    const gate = withdrawGate(user);
+    if (gate.kind === 'toast') DM.dm.toastText(gate.text);
+    else if (gate.kind === 'open') void NavUntil.push('/withdraw');
+  };
+
+  const bindAlipay = async () => {
+    await NavUntil.push('/bindAlipay');
+    reload();
+  };
+
+  const pickSource = async () => {
+    const code = await openSourcePicker(model.source);
+    if (code !== undefined) model.selectSource(code);
+  };
+
+  const sourceLabel = FundLogSource.find((s) => s.code === model.source)?.label ?? '全部';
+
+  const header = user && (
+    <>
+      <div className={styles.balance}>
+        <img className={styles.balanceBg} src={asset('images/balance_bg.png')} alt="" />
+        <div className={styles.card}>
+          <div className={styles.figures}>
+            <div className={styles.figure}>
+              <div className={styles.figureLabel}>可提现余额(元)</div>
+              <div className={styles.figureValue}>{asText(user.money)}</div>
+            </div>
+            <div className={styles.figure}>
+              <div className={styles.figureLabel}>
+                羊毛
+                <button type="button" className={styles.chip} onClick={exchange}>
+                  兑换
+                </button>
+              </div>
+              <div className={styles.figureValue}>{asText(user.point_total)}</div>
+            </div>
+          </div>
+          <button type="button" className={styles.withdraw} onClick={withdraw}>
+            提现
+          </button>
+          <button type="button" className={styles.alipayRow} onClick={() => void bindAlipay()}>
+            <span>支付宝</span>
+            <span className={styles.chevron} aria-hidden="true" />
+          </button>
+        </div>
+      </div>
+      <div className={styles.logHead}>
+        <h2 className={styles.logTitle}>资金明细</h2>
+        <button type="button" className={styles.sourceButton} onClick={() => void pickSource()}>
+          {sourceLabel}
+          <span className={styles.arrow} aria-hidden="true" />
+        </button>
+      </div>
+    </>
+  );
+
+  return (
+    <div className={styles.page}>
+      {Appbar.standard({ title: '我的账户' })}
+      {user === null ? (
+        <Loading />
+      ) : (
+        <PagedListView
+          className={styles.body}
+          model={model}
+          header={header}
+          empty={false}
+          renderItem={(row) => <FundLogItem row={row} />}
+        />
+      )}
+    </div>
+  );
 }
 
 export default MyBalanceIndexPage;

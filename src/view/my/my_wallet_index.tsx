@@ -1,8 +1,26 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useModel } from '@/base/provider_widget';
+import { UserInfoModel } from '@/model/user_info_model';
+import { Appbar } from '@/view/common/appbar_widget';
+import { MyCountWidget } from './widgets/my_count_widget';
+import { MyIncomeWidget } from './widgets/my_income_widget';
+import { MyToolWidget } from './widgets/my_tool_widget';
+import styles from './widgets/wallet_widgets.module.css';
 
-/** The wallet (placeholder until the screen is built). */
+/** "我的钱包": the income counters, the tools and the income of the member's network. */
 export function MyWalletIndexPage() {
-  return <PlaceholderPage title="我的钱包" />;
+  const user = useModel(UserInfoModel);
+  return (
+    <div className={styles.page}>
+      {Appbar.light({ title: '我的钱包' })}
+      <div className={styles.list}>
+        <MyCountWidget />
+        <div className={styles.toolCard}>
+          <MyToolWidget user={user.data} />
+        </div>
+        <MyIncomeWidget />
+      </div>
+    </div>
+  );
 }
 
 export default MyWalletIndexPage;

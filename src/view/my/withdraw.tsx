@@ -1,8 +1,8 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { MoneyFormPage } from './money_form/money_form_page';
 
-/** The withdrawal form (placeholder until the screen is built). */
+/** Pays part of the balance out to the bound Alipay account, behind the pay PIN. */
 export function WithdrawPage() {
-  return <PlaceholderPage title="提现" />;
+  return <MoneyFormPage kind="withdraw" />;
 }
 
 export default WithdrawPage;

@@ -1,0 +1,176 @@
+import { useRef, useState, type ChangeEvent } from 'react';
+import { useCloseSelf } from '@/base/close_self';
+import { AppEvents, DM, PrefKeys } from '@/base/dm';
+import { useLifecycle } from '@/base/use_lifecycle';
+import { Request } from '@/service/request';
+import { asInt, asText, isMap, type JsonMap } from '@/util/guards';
+import { Appbar } from '@/view/common/appbar_widget';
+import { openConfirmPassword } from '@/view/common/confirm_password';
+import { useSubmitOnce } from '@/view/login/use_submit_once';
+import { exchangePreview, exchangeVerdict, rateOf, rateText, withdrawVerdict, type Verdict } from './money_form_rules';
+import styles from './money_form.module.css';
+
+/** The form stays this long after a successful submission, so its toast can be read. */
+export const CLOSE_AFTER_SUCCESS_MS = 500;
+
+export type MoneyFormKind = 'withdraw' | 'exchange';
+
+interface FormFacts {
+  title: string;
+  sectionTitle: string;
+  hint: string;
+  button: string;
+  url: string;
+  /** The form field the typed amount goes in. */
+  field: 'money' | 'point';
+}
+
+const FACTS: Record<MoneyFormKind, FormFacts> = {
+  withdraw: {
+    title: '提现',
+    sectionTitle: '提现金额',
+    hint: '请输入提现金额',
+    button: '确认提现',
+    url: '/api/User/withdraw',
+    field: 'money',
+  },
+  exchange: {
+    title: '羊毛兑换',
+    sectionTitle: '兑换余额',
+    hint: '请输入兑换数量',
+    button: '确认兑换',
+    url: '/api/User/exchangeToMoney',
+    field: 'point',
+  },
+};
+
+/**
+ * The withdrawal and the wool exchange, one form built two ways. A submission
+ * asks for the pay PIN first, then tests the amount against the server's
+ * figures, then sends the amount exactly as typed with the PIN. Each form
+ * loads its own settings and user record.
+ */
+export function MoneyFormPage({ kind }: { kind: MoneyFormKind }) {
+  const facts = FACTS[kind];
+  const [text, setText] = useState('');
+  const [settings, setSettings] = useState<JsonMap | null>(null);
+  const [user, setUser] = useState<JsonMap | null>(null);
+  const [preview, setPreview] = useState('0.00');
+  // The submission reads the figures as they are once the PIN is in, not as they were at the tap.
+  const latest = useRef({ text, settings, user });
+  latest.current = { text, settings, user };
+  const close = useCloseSelf();
+  const submitOnce = useSubmitOnce();
+  const rate = rateOf(settings);
+
+  const open = useLifecycle(() => {
+    void getSetData();
+    void getUserData();
+  });
+
+  async function getSetData() {
+    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+    await Request.post(
+      '/api/Index/setInfo',
+      (reply) => {
+        DM.dm.closeLoading();
+        if (open.current && asInt(reply.code, -1) === 1000 && isMap(reply.data)) setSettings(reply.data);
+      },
+      { data: { token } },
+    );
+  }
+
+  async function getUserData() {
+    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+    if (token === null) return;
+    await Request.post(
+      '/api/User/info',
+      (reply) => {
+        if (open.current && asInt(reply.code, -1) === 1000 && isMap(reply.data)) setUser(reply.data);
+      },
+      { data: { token } },
+    );
+  }
+
+  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
+    const value = e.target.value;
+    setText(value);
+    if (kind === 'exchange') setPreview((last) => exchangePreview(value, rate, last));
+  };
+
+  const verdict = (): Verdict => {
+    const { text: typed, settings: s, user: u } = latest.current;
+    return kind === 'withdraw' ? withdrawVerdict(typed, s, u) : exchangeVerdict(typed, rateOf(s), u);
+  };
+
+  const send = async (succeeded: () => void) => {
+    DM.dm.focus();
+    const pin = await openConfirmPassword();
+    if (pin === null || !open.current) return;
+    const v = verdict();
+    if (v.kind === 'toast') DM.dm.toastText(v.text);
+    if (v.kind !== 'send') return;
+    DM.dm.focus();
+    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+    await Request.post(
+      facts.url,
+      (reply) => {
+        if (!open.current) return;
+        DM.dm.toastText(asText(reply.msg));
+        if (asInt(reply.code, -1) !== 1000) return;
+        succeeded();
+        DM.dm.sendEvent(AppEvents.updateUserEvent);
+        close(undefined, { delayMs: CLOSE_AFTER_SUCCESS_MS });
+      },
+      { data: { token, [facts.field]: latest.current.text, password: pin } },
+    );
+  };
+
+  const figure =
+    kind === 'withdraw' ? (
+      <div className={styles.figureCard}>
+        <span>
+          我的余额 <b className={styles.figure}>{user ? asText(user.money) : '0'}</b> 元
+        </span>
+      </div>
+    ) : (
+      <div className={styles.figureCard}>
+        <span>
+          我的羊毛 <b className={styles.figure}>{user ? asText(user.point) : '0'}</b>
+        </span>
+        <span className={styles.rate}>
+          今日汇率<b>{rateText(rate)}</b>‰
+        </span>
+      </div>
+    );
+
+  return (
+    <div className={styles.page}>
+      {kind === 'withdraw' ? Appbar.standard({ title: facts.title }) : Appbar.light({ title: facts.title })}
+      <div className={styles.body}>
+        {figure}
+        <div className={styles.section}>
+          <h2 className={styles.sectionTitle}>{facts.sectionTitle}</h2>
+          <input
+            className={styles.field}
+            type="text"
+            inputMode="decimal"
+            autoComplete="off"
+            aria-label={facts.sectionTitle}
+            placeholder={facts.hint}
+            value={text}
+            onChange={onChange}
+          />
+          {kind === 'exchange' && (
+            <div className={styles.preview}>
+              可兑换为 <b>{preview}</b>元
+            </div>
+          )}
+          <button type="button" className={styles.button} onClick={() => void submitOnce(send)}>
+            {facts.button}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

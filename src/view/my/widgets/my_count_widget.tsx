@@ -1,0 +1,51 @@
+import { pageStack } from '@/routes/page_stack';
+import { Pages } from '@/routes/pages';
+import { IncomeBlock, counterText } from './income_block';
+import styles from './wallet_widgets.module.css';
+
+/** Card type of the subsidy card, which "充值" activates. */
+const SUBSIDY_CARD = 3;
+
+function openTopUp(): void {
+  void pageStack.push({
+    kind: 'dialog',
+    barrierDismissible: true,
+    render: () => (
+      <div className={styles.topUp} role="dialog" aria-label="充值">
+        <div className={styles.topUpTitle}>充值</div>
+        <Pages.BindCardIndex cardType={SUBSIDY_CARD} />
+      </div>
+    ),
+  });
+}
+
+/** The wallet's income counters: the total, today's and this month's expected income, and the subsidy fund. */
+export function MyCountWidget() {
+  return (
+    <IncomeBlock>
+      {(d) => (
+        <div className={styles.card}>
+          <div className={styles.total}>
+            我的收益值 <b>{counterText(d.zongshouyi)}</b> 元
+          </div>
+          <div className={styles.halves}>
+            <span>
+              今日预计收益 <b>{counterText(d.jinrishouyi)}</b> 元
+            </span>
+            <span>
+              本月预计收益 <b>{counterText(d.benyueshouyi)}</b> 元
+            </span>
+          </div>
+          <div className={styles.fund}>
+            <span>
+              补贴消费基金余额 <b>{counterText(d.butieyuee)}</b> 元
+            </span>
+            <button type="button" className={styles.topUpButton} onClick={openTopUp}>
+              充值
+            </button>
+          </div>
+        </div>
+      )}
+    </IncomeBlock>
+  );
+}
