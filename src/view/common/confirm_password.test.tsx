@@ -1,9 +1,8 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_TOKEN, DEMO_UID } from '@mock/store';
-import { setPayPin } from '@mock/wallet_store';
+import { DEMO_TOKEN } from '@mock/store';
 import { DM, PrefKeys } from '@/base/dm';
 import {
   captureForms,
@@ -16,6 +15,7 @@ import {
 } from '@/view/login/login_test_kit';
 import { openConfirmPassword } from './confirm_password';
 import { openPayPasswordSet } from './pay_password_set';
+import { pinDots, typePin, withDemoPin } from '@/test/pay_pin_kit';
 
 const { prefs } = setUpLoginTestBed();
 
@@ -24,33 +24,26 @@ beforeEach(async () => {
   showPage('/withdraw', <div>提现</div>, ['/']);
 });
 
-const sheet = (name: string) => screen.getByRole('dialog', { name });
-const dots = (name: string) => within(sheet(name)).getByRole('img').getAttribute('aria-label');
-
-async function typePin(name: string, digits: string) {
-  const pad = sheet(name);
-  for (const d of digits) await userEvent.click(within(pad).getByRole('button', { name: d }));
-}
 
 describe('the PIN check sheet', () => {
   it('posts the PIN at the sixth digit with the row already empty, toasts a refusal and stays, then closes with the accepted PIN', async () => {
-    await setPayPin(DEMO_UID, '135790');
+    await withDemoPin();
     const forms = captureForms('/api/User/checkPayPassword');
     let result: string | null | undefined;
     act(() => void openConfirmPassword().then((pin) => (result = pin)));
     await screen.findByRole('dialog', { name: '输入交易密码' });
 
-    await typePin('输入交易密码', '13579');
+    await typePin('13579');
     expect(forms).toHaveLength(0);
-    expect(dots('输入交易密码')).toBe('已输入5位');
-    await typePin('输入交易密码', '1');
-    expect(dots('输入交易密码')).toBe('已输入0位');
+    expect(pinDots()).toBe('已输入5位');
+    await typePin('1');
+    expect(pinDots()).toBe('已输入0位');
     await toastShown('交易密码错误');
     expect(forms.map((f) => f.password)).toEqual(['135791']);
     expect(forms[0].token).toBe(DEMO_TOKEN);
     expect(stackNames()).toEqual(['/', '/withdraw', 'sheet']);
 
-    await typePin('输入交易密码', '135790');
+    await typePin('135790');
     await stackBecomes(['/', '/withdraw']);
     expect(result).toBe('135790');
   });
@@ -64,7 +57,7 @@ describe('the PIN check sheet', () => {
     });
     let result: string | null | undefined;
     act(() => void openConfirmPassword().then((pin) => (result = pin)));
-    await typePin('输入交易密码', '246802');
+    await typePin('246802');
     // The member backs out while the check is under way.
     await userEvent.click(document.querySelector<HTMLElement>('.stack-barrier')!);
     await waitFor(() => expect(result).toBeNull());
@@ -75,13 +68,13 @@ describe('the PIN check sheet', () => {
 
   it('"设置密码" opens the set sheet over it; closing that finds the digits typed so far unchanged', async () => {
     act(() => void openConfirmPassword());
-    await typePin('输入交易密码', '123');
+    await typePin('123');
     await userEvent.click(screen.getByRole('button', { name: '设置密码' }));
     await screen.findByRole('dialog', { name: '设置交易密码' });
     expect(stackNames()).toEqual(['/', '/withdraw', 'sheet', 'sheet']);
     await userEvent.click([...document.querySelectorAll<HTMLElement>('.stack-barrier')].pop()!);
     await stackBecomes(['/', '/withdraw', 'sheet']);
-    expect(dots('输入交易密码')).toBe('已输入3位');
+    expect(pinDots()).toBe('已输入3位');
   });
 });
 
@@ -89,13 +82,13 @@ describe('the PIN set sheet', () => {
   it('two different entries say "两次输入不一致" and start over; two equal ones set the PIN and close 300 ms after "设置成功"', async () => {
     const forms = captureForms('/api/User/setPayPassword');
     act(() => void openPayPasswordSet());
-    await typePin('设置交易密码', '111111');
-    await typePin('再次输入密码', '222222');
+    await typePin('111111', '设置交易密码');
+    await typePin('222222', '再次输入密码');
     await toastShown('两次输入不一致');
     expect(forms).toHaveLength(0);
 
-    await typePin('设置交易密码', '135790');
-    await typePin('再次输入密码', '135790');
+    await typePin('135790', '设置交易密码');
+    await typePin('135790', '再次输入密码');
     await toastShown('设置成功');
     expect(forms).toEqual([expect.objectContaining({ token: DEMO_TOKEN, password1: '135790', password2: '135790' })]);
     expect(stackNames()).toEqual(['/', '/withdraw', 'sheet']);
@@ -109,13 +102,13 @@ describe('the PIN set sheet', () => {
       refuse ? HttpResponse.json({ code: 1002, msg: '交易密码过于简单', data: null }) : undefined!,
     );
     act(() => void openPayPasswordSet());
-    await typePin('设置交易密码', '864209');
-    await typePin('再次输入密码', '864209');
+    await typePin('864209', '设置交易密码');
+    await typePin('864209', '再次输入密码');
     await toastShown('交易密码过于简单');
     // Still step 2: the next six digits are the second entry again.
     expect(screen.getByRole('dialog', { name: '再次输入密码' })).toBeInTheDocument();
     refuse = false;
-    await typePin('再次输入密码', '864209');
+    await typePin('864209', '再次输入密码');
     await toastShown('设置成功');
     expect(forms.map((f) => [f.password1, f.password2])).toEqual([
       ['864209', '864209'],

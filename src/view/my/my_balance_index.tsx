@@ -3,6 +3,7 @@ import { asset } from '@/base/asset';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { Loading } from '@/base/loading';
 import { PagedListView } from '@/base/paged_list_view';
+import { useListen } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { FundLogListModel, FundLogSource, type FundLogRow } from '@/model/fund_log_list_model';
 import { NamedNav } from '@/routes/named_nav';
@@ -40,6 +41,8 @@ function FundLogItem({ row }: { row: FundLogRow }) {
 export function MyBalanceIndexPage() {
   const [model] = useState(() => new FundLogListModel());
   const [user, setUser] = useState<JsonMap | null>(null);
+  // The header shows the model's source.
+  useListen(model);
 
   const getUserData = async () => {
     const token = await DM.dm.getPrefs(PrefKeys.TOKEN);

@@ -1,0 +1,88 @@
+import { Children, type ReactElement, type ReactNode } from 'react';
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_TOKEN } from '@mock/store';
+import { AppModels } from '@/base/app_models';
+import { DM, PrefKeys } from '@/base/dm';
+import { UserInfoModel } from '@/model/user_info_model';
+import { NamedNav } from '@/routes/named_nav';
+import { pageStack } from '@/routes/page_stack';
+import { pageOf } from '@/routes/routes_test_kit';
+import { captureForms, setUpLoginTestBed, showPage, stackBecomes } from '@/view/login/login_test_kit';
+
+setUpLoginTestBed();
+
+beforeEach(() => {
+  AppModels.provide([UserInfoModel]);
+  showPage('/', <div>我的</div>);
+});
+
+const top = () => within([...document.querySelectorAll<HTMLElement>('.stack-layer')].pop()!);
+
+async function openWallet() {
+  act(() => void NamedNav.pushNamed('/myWallet'));
+  await top().findByRole('heading', { name: '我的钱包' }, { timeout: 5000 });
+}
+
+describe('the wallet page', () => {
+  it('asks for the counters once per block, with only the token; each block fills on its own', async () => {
+    await DM.dm.setPrefs(PrefKeys.TOKEN, DEMO_TOKEN);
+    let calls = 0;
+    const forms = captureForms('/api/User/incomeCount', () => {
+      calls += 1;
+      // The first block's reply is refused; the second block still shows.
+      if (calls === 1) return HttpResponse.json({ code: 1002, msg: '系统繁忙', data: null });
+      return HttpResponse.json({ code: 1000, msg: 'ok', data: { xinke: 3, shoutushouyi: '115.00', quanzirenshu: 28 } });
+    });
+    await openWallet();
+    expect(await top().findByText('团队收入')).toBeInTheDocument();
+    expect(forms).toHaveLength(2);
+    const serviceFields = ['os', 'timestamp', 'u_key', 'u_token', 'uuid', 'ver'];
+    for (const f of forms) {
+      expect(Object.keys(f).filter((k) => !serviceFields.includes(k))).toEqual(['token']);
+      expect(f.token).toBe(DEMO_TOKEN);
+    }
+    expect(top().queryByText(/我的收益值/)).toBeNull();
+    // A key the record lacks shows as "null".
+    expect(top().getAllByText('null').length).toBeGreaterThan(0);
+    expect(top().getByText('115.00')).toBeInTheDocument();
+  });
+
+  it('shows the counters with their labels and units', async () => {
+    await DM.dm.setPrefs(PrefKeys.TOKEN, DEMO_TOKEN);
+    await openWallet();
+    const total = await top().findByText(/我的收益值/);
+    expect(total).toHaveTextContent('我的收益值 2356.80 元');
+    expect(top().getByText(/新客/)).toHaveTextContent('新客 3人');
+    expect(top().getByText(/补贴消费基金余额/)).toHaveTextContent('补贴消费基金余额 300.00 元');
+  });
+
+  it('without a stored login sends nothing and shows only the tools', async () => {
+    const forms = captureForms('/api/User/incomeCount');
+    await openWallet();
+    expect(top().getByText('我的工具')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(forms).toHaveLength(0);
+    expect(top().queryByText('团队收入')).toBeNull();
+  });
+
+  it('"充值" opens the activation dialog for the subsidy card; "我的小二" opens customer service by name', async () => {
+    await DM.dm.setPrefs(PrefKeys.TOKEN, DEMO_TOKEN);
+    await openWallet();
+    await userEvent.click(await top().findByRole('button', { name: '充值' }));
+    await screen.findByRole('dialog', { name: '充值' });
+    const route = pageStack.top!;
+    expect(route.kind).toBe('dialog');
+    const content = route.render(route) as ReactElement<{ children: ReactNode }>;
+    expect(Children.toArray(content.props.children).map(pageOf).find(Boolean)).toEqual({ page: 'BindCardIndex', props: { cardType: 3 } });
+    await userEvent.click(document.querySelector<HTMLElement>('.stack-layer.is-dialog .stack-barrier')!);
+    await stackBecomes(['/', '/myWallet']);
+
+    const push = vi.spyOn(NamedNav, 'pushNamed');
+    await userEvent.click(top().getByRole('button', { name: '我的小二' }));
+    expect(push).toHaveBeenCalledWith('/kefu');
+    await stackBecomes(['/', '/myWallet', '/kefu']);
+  });
+});
