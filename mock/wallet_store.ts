@@ -8,7 +8,7 @@
  * `moveMoney` / `addFundLogRow`, so their movements show in the member's log.
  */
 import { dateTimeText } from '@/util/date_text';
-import { centsOf, yuanFixed2 } from '@/util/money';
+import { centsOf, wholeNumberOf, yuanFixed2 } from '@/util/money';
 import { DEMO_UID, PLAIN_UID, demoState, randomHex, type DemoUser } from './store';
 
 /** `method`: 1 an income, 2 an outgo. */
@@ -133,46 +133,40 @@ export function balanceCents(user: DemoUser): number {
   return centsOf(user.record.money) ?? 0;
 }
 
+interface Move {
+  title: string;
+  /** `FundMethod`: an income or an outgo. */
+  method: number;
+  /** `FundSource`; `other` unless given. */
+  source?: number;
+}
+
 /**
  * Moves `cents` (more than zero) into or out of the member's balance and logs
  * it. An outgo larger than the balance is refused with false and changes nothing.
  */
-export function moveMoney(
-  user: DemoUser,
-  move: { title: string; method: number; cents: number; source?: number },
-): boolean {
+export function moveMoney(user: DemoUser, move: Move & { cents: number }): boolean {
   const balance = balanceCents(user);
   const next = move.method === FundMethod.income ? balance + move.cents : balance - move.cents;
   if (next < 0) return false;
   user.record.money = yuanFixed2(next);
-  addFundLogRow(user.uid, {
-    title: move.title,
-    method: move.method,
-    amount: yuanFixed2(move.cents),
-    money_type: MoneyType.yuan,
-    source: move.source ?? FundSource.other,
-  });
+  logMove(user, move, yuanFixed2(move.cents), MoneyType.yuan);
   return true;
 }
 
 /** As `moveMoney`, for wool points (`point`, and the account page's `point_total`). */
-export function movePoints(
-  user: DemoUser,
-  move: { title: string; method: number; points: number; source?: number },
-): boolean {
-  const sign = move.method === FundMethod.income ? 1 : -1;
-  const point = Number(user.record.point) || 0;
-  if (point + sign * move.points < 0) return false;
-  user.record.point = point + sign * move.points;
-  user.record.point_total = (Number(user.record.point_total) || 0) + sign * move.points;
-  addFundLogRow(user.uid, {
-    title: move.title,
-    method: move.method,
-    amount: String(move.points),
-    money_type: MoneyType.point,
-    source: move.source ?? FundSource.other,
-  });
+export function movePoints(user: DemoUser, move: Move & { points: number }): boolean {
+  const delta = move.method === FundMethod.income ? move.points : -move.points;
+  const point = wholeNumberOf(user.record.point) ?? 0;
+  if (point + delta < 0) return false;
+  user.record.point = point + delta;
+  user.record.point_total = (wholeNumberOf(user.record.point_total) ?? 0) + delta;
+  logMove(user, move, String(move.points), MoneyType.point);
   return true;
+}
+
+function logMove(user: DemoUser, move: Move, amount: string, moneyType: number): void {
+  addFundLogRow(user.uid, { title: move.title, method: move.method, amount, money_type: moneyType, source: move.source ?? FundSource.other });
 }
 
 async function pinDigest(salt: string, pin: string): Promise<string> {

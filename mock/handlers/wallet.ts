@@ -1,4 +1,6 @@
 import type { HttpHandler } from 'msw';
+import { MoneyLogApi } from '@/service/endpoints/money_log';
+import { UserApi } from '@/service/endpoints/user';
 import { asInt, asText, type JsonMap } from '@/util/guards';
 import { centsOf, compareAmounts, yuanFixed2 } from '@/util/money';
 import { fail, needLogin, ok, signedPost } from '../api';
@@ -65,7 +67,7 @@ async function pinRefusal(user: DemoUser, pin: string | undefined): Promise<Resp
 
 /** The balance, fund log, pay PIN, withdrawal, wool exchange, payout account and income counters. */
 export const walletHandlers: HttpHandler[] = [
-  signedPost('/api/MoneyLog/list', ({ form }) => {
+  signedPost(MoneyLogApi.list, ({ form }) => {
     const user = form.user();
     if (!user) return needLogin();
     const rows = fundLogOf(user.uid, form.int('source') ?? 0);
@@ -75,18 +77,18 @@ export const walletHandlers: HttpHandler[] = [
     );
   }),
 
-  signedPost('/api/User/incomeCount', ({ form }) => {
+  signedPost(UserApi.incomeCount, ({ form }) => {
     const user = form.user();
     return user ? ok(incomeCount(user)) : needLogin();
   }),
 
-  signedPost('/api/User/checkPayPassword', async ({ form }) => {
+  signedPost(UserApi.checkPayPassword, async ({ form }) => {
     const user = form.user();
     if (!user) return needLogin();
     return (await pinRefusal(user, form.text('password'))) ?? ok();
   }),
 
-  signedPost('/api/User/setPayPassword', async ({ form }) => {
+  signedPost(UserApi.setPayPassword, async ({ form }) => {
     const user = form.user();
     if (!user) return needLogin();
     const first = form.text('password1') ?? '';
@@ -97,7 +99,7 @@ export const walletHandlers: HttpHandler[] = [
     return ok();
   }),
 
-  signedPost('/api/User/withdraw', async ({ form }) => {
+  signedPost(UserApi.withdraw, async ({ form }) => {
     const user = form.user();
     if (!user) return needLogin();
     const refusal = await pinRefusal(user, form.text('password'));
@@ -113,7 +115,7 @@ export const walletHandlers: HttpHandler[] = [
     return ok(null, { msg: '提现申请已提交' });
   }),
 
-  signedPost('/api/User/exchangeToMoney', async ({ form }) => {
+  signedPost(UserApi.exchangeToMoney, async ({ form }) => {
     const user = form.user();
     if (!user) return needLogin();
     const refusal = await pinRefusal(user, form.text('password'));
@@ -131,7 +133,7 @@ export const walletHandlers: HttpHandler[] = [
     return ok(null, { msg: '兑换成功' });
   }),
 
-  signedPost('/api/User/bindAlipay', ({ form }) => {
+  signedPost(UserApi.bindAlipay, ({ form }) => {
     const user = form.user();
     if (!user) return needLogin();
     const name = form.text('alipay_name') ?? '';

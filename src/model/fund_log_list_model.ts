@@ -1,4 +1,5 @@
 import { PagedListModel } from '@/base/paged_list_model';
+import { MoneyLogApi } from '@/service/endpoints/money_log';
 import { asInt, asText, isMap } from '@/util/guards';
 
 /** The fund-log filter, sent as `source`, in the order the picker lists it. */
@@ -44,7 +45,7 @@ export function readFundLogRow(json: unknown): FundLogRow {
  * still on its way for the old filter is dropped when it comes.
  */
 export class FundLogListModel extends PagedListModel<FundLogRow, { source: FundLogSourceCode }> {
-  protected readonly url = '/api/MoneyLog/list';
+  protected readonly url = MoneyLogApi.list;
 
   constructor() {
     super({ pageSize: 20, clearOnRefresh: true, sendWithoutToken: true });

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/base/change_notifier';
-import { DM, PrefKeys } from '@/base/dm';
-import { Request } from '@/service/request';
-import { asInt, isMap, type JsonMap } from '@/util/guards';
+import { callApi } from '@/service/api_call';
+import { UserApi } from '@/service/endpoints/user';
+import { isMap, type JsonMap } from '@/util/guards';
 
 /** The member's income counters ("/api/User/incomeCount"), one copy per block that shows them. */
 export class IncomeCountModel extends ChangeNotifier {
@@ -10,16 +10,9 @@ export class IncomeCountModel extends ChangeNotifier {
 
   /** Loads the counters; without a stored login nothing is sent. A failed request changes nothing. */
   async onInit(): Promise<void> {
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    if (token === null || this.disposed) return;
-    await Request.post(
-      '/api/User/incomeCount',
-      (reply) => {
-        if (this.disposed) return;
-        if (asInt(reply.code, -1) === 1000 && isMap(reply.data)) this.data = reply.data;
-        this.notifyListeners();
-      },
-      { data: { token } },
-    );
+    const result = await callApi(UserApi.incomeCount, { withToken: true, owner: this });
+    if (result.status === 'noToken' || result.status === 'failed') return;
+    if (result.status === 'ok' && isMap(result.data)) this.data = result.data;
+    this.notifyListeners();
   }
 }

@@ -1,23 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { layer, openShell, shot } from './fixtures';
 
-// The demo account's login token (mock/store.ts).
-const DEMO_TOKEN = 'demo7f3c9a2e5b1d4f60a8c2e9b7d3f1a5c0';
 const PIN = '135790';
 
-const layer = (page: Page, name: string) => page.locator(`.stack-layer[data-route=${JSON.stringify(name)}]`);
 const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title });
-
-async function startSignedIn(page: Page) {
-  await page.addInitScript((token) => localStorage.setItem('CapacitorStorage.TOKEN', token), DEMO_TOKEN);
-  await page.goto('/');
-  await page.waitForFunction(() => window.__nav !== undefined);
-  await expect(layer(page, '/')).toBeVisible();
-}
-
-/** Waits until no route is coming in or moving. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations !== 1 || a.playState !== 'running') && !document.querySelector('.stack-layer.is-entering'));
-}
 
 async function typePin(page: Page, title: string, digits: string) {
   const pad = sheet(page, title);
@@ -28,12 +14,11 @@ test.describe('wallet', () => {
   test('bind the payout account, set a pay PIN, withdraw 10 and find it at the top of the fund log; the PIN is kept nowhere', async ({ page }) => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
-    await startSignedIn(page);
+    await openShell(page, { signedIn: true });
     await page.evaluate(() => void window.__nav!.pushNamed('/myWallet'));
     const wallet = layer(page, '/myWallet');
     await expect(wallet.getByText('我的收益值')).toBeVisible();
-    await settled(page);
-    await page.screenshot({ path: 'test-results/wallet.png' });
+    await shot(page, 'test-results/wallet.png');
 
     await wallet.getByRole('button', { name: '我的账户' }).click();
     const account = layer(page, '/myBalance');
@@ -54,8 +39,7 @@ test.describe('wallet', () => {
     await withdraw.getByRole('textbox', { name: '提现金额' }).fill('10');
     await withdraw.getByRole('button', { name: '确认提现' }).click();
     await expect(sheet(page, '输入交易密码')).toBeVisible();
-    await settled(page);
-    await page.screenshot({ path: 'test-results/wallet-pin.png' });
+    await shot(page, 'test-results/wallet-pin.png');
 
     await sheet(page, '输入交易密码').getByRole('button', { name: '设置密码' }).click();
     await typePin(page, '设置交易密码', PIN);
@@ -70,8 +54,7 @@ test.describe('wallet', () => {
     const first = account.getByText('提现到支付宝').first();
     await expect(first).toBeVisible();
     await expect(account.getByText(/^- 10\.00元$/).first()).toBeVisible();
-    await settled(page);
-    await page.screenshot({ path: 'test-results/wallet-fund-log.png' });
+    await shot(page, 'test-results/wallet-fund-log.png');
 
     const kept = await page.evaluate(() => JSON.stringify([{ ...localStorage }, { ...sessionStorage }, location.href, history.state]));
     expect(kept).not.toContain(PIN);
@@ -79,13 +62,12 @@ test.describe('wallet', () => {
   });
 
   test('the fund log by source: "团队" shows only team rows and the picker marks it', async ({ page }) => {
-    await startSignedIn(page);
+    await openShell(page, { signedIn: true });
     await page.evaluate(() => void window.__nav!.push('/myBalance'));
     const account = layer(page, '/myBalance');
     await expect(account.getByText('好友开通定制师奖励').first()).toBeVisible();
     await account.getByRole('button', { name: /全部/ }).click();
-    await settled(page);
-    await page.screenshot({ path: 'test-results/wallet-source-picker.png' });
+    await shot(page, 'test-results/wallet-source-picker.png');
     await sheet(page, '请选择').getByRole('button', { name: '团队' }).click();
     await expect(account.getByRole('button', { name: /团队/ })).toBeVisible();
     await expect(account.getByText('团队订单收益').first()).toBeVisible();

@@ -1,4 +1,4 @@
-/** The account family: sign-in, registration, passwords and the user record. */
+/** The account family: sign-in, registration, passwords, the user record and the wallet. */
 export const UserApi = {
   info: '/api/User/info',
   sendSms: '/api/User/sendSms',
@@ -7,4 +7,10 @@ export const UserApi = {
   editPassword: '/api/User/editPassword',
   loginVerify: '/api/User/loginVerify',
   regVerify: '/api/User/regVerify',
+  incomeCount: '/api/User/incomeCount',
+  checkPayPassword: '/api/User/checkPayPassword',
+  setPayPassword: '/api/User/setPayPassword',
+  withdraw: '/api/User/withdraw',
+  exchangeToMoney: '/api/User/exchangeToMoney',
+  bindAlipay: '/api/User/bindAlipay',
 } as const;

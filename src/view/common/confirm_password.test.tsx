@@ -6,18 +6,18 @@ import { DEMO_TOKEN } from '@mock/store';
 import { DM, PrefKeys } from '@/base/dm';
 import {
   captureForms,
-  setUpLoginTestBed,
+  setUpScreenTestBed,
   showPage,
   stackBecomes,
   stackNames,
   toastShown,
   toastTexts,
-} from '@/view/login/login_test_kit';
+} from '@/test/screen_kit';
 import { openConfirmPassword } from './confirm_password';
 import { openPayPasswordSet } from './pay_password_set';
 import { pinDots, typePin, withDemoPin } from '@/test/pay_pin_kit';
 
-const { prefs } = setUpLoginTestBed();
+const fakes = setUpScreenTestBed();
 
 beforeEach(async () => {
   await DM.dm.setPrefs(PrefKeys.TOKEN, DEMO_TOKEN);
@@ -119,7 +119,7 @@ describe('the PIN set sheet', () => {
     const logged = debug.mock.calls.flat().map(String).join('\n');
     expect(logged).toContain('request:::url');
     expect(logged).not.toContain('864209');
-    const kept = [...prefs().values.entries(), { ...localStorage }, { ...sessionStorage }, window.location.href, window.history.state];
+    const kept = [...fakes().prefs.values.entries(), { ...localStorage }, { ...sessionStorage }, window.location.href, window.history.state];
     expect(JSON.stringify(kept)).not.toContain('864209');
   });
 });

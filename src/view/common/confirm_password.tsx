@@ -1,9 +1,9 @@
 import { useCloseSelf } from '@/base/close_self';
-import { DM, PrefKeys } from '@/base/dm';
-import { useLifecycle } from '@/base/use_lifecycle';
+import { DM } from '@/base/dm';
 import { pageStack } from '@/routes/page_stack';
-import { Request } from '@/service/request';
-import { asInt, asText } from '@/util/guards';
+import { useStackRoute } from '@/routes/route_context';
+import { callApi } from '@/service/api_call';
+import { UserApi } from '@/service/endpoints/user';
 import { PIN_LENGTH } from './pay_password/pin_entry';
 import { PinPad, pinPadStyles } from './pay_password/pin_pad';
 import { openPayPasswordSet } from './pay_password_set';
@@ -12,24 +12,17 @@ import { openPayPasswordSet } from './pay_password_set';
  * The sheet that asks for the pay PIN before a money movement. The server
  * checks each six digits; the sheet closes with the PIN it accepted, which the
  * opener sends again with its own request. A refusal shows the server's text
- * and the member may try again; any lock-out is the server's.
+ * and the member may try again; any lock-out is the server's. A reply that
+ * comes after the member dismissed the sheet is dropped.
  */
 export function ConfirmPassword() {
+  const route = useStackRoute();
   const close = useCloseSelf();
-  const open = useLifecycle();
 
   const doSet = async (pin: string) => {
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    await Request.post(
-      '/api/User/checkPayPassword',
-      (reply) => {
-        // A reply after the member dismissed the sheet has no one left to tell.
-        if (!open.current) return;
-        if (asInt(reply.code, -1) === 1000) close(pin);
-        else DM.dm.toastText(asText(reply.msg));
-      },
-      { data: { token, password: pin } },
-    );
+    const result = await callApi(UserApi.checkPayPassword, { data: { password: pin }, withToken: 'ifStored', owner: route });
+    if (result.status === 'ok') void close(pin);
+    else if (result.status === 'refused') DM.dm.toastText(result.msg);
   };
 
   const header = (

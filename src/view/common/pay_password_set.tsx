@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { useCloseSelf } from '@/base/close_self';
 import { debugLog } from '@/base/debug_log';
-import { DM, PrefKeys } from '@/base/dm';
-import { useLifecycle } from '@/base/use_lifecycle';
+import { DM } from '@/base/dm';
 import { pageStack } from '@/routes/page_stack';
-import { Request } from '@/service/request';
-import { asInt, asText } from '@/util/guards';
+import { useStackRoute } from '@/routes/route_context';
+import { callApi } from '@/service/api_call';
+import { UserApi } from '@/service/endpoints/user';
 import { FIRST_STEP, takeSetPin, type PinSetSteps } from './pay_password/pin_entry';
 import { PinPad, pinPadStyles } from './pay_password/pin_pad';
 
@@ -18,8 +18,8 @@ export const SET_CLOSE_DELAY_MS = 300;
  * over. The digits live in this sheet's state only and go with it.
  */
 export function PayPasswordSet() {
+  const route = useStackRoute();
   const close = useCloseSelf();
-  const open = useLifecycle();
   const [steps, setSteps] = useState<PinSetSteps>(FIRST_STEP);
   const current = useRef(steps);
   // One set request at a time: six digits typed while one is out are not taken.
@@ -32,24 +32,19 @@ export function PayPasswordSet() {
 
   const doSet = async (entries: PinSetSteps) => {
     sending.current = true;
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    let done = false;
-    await Request.post(
-      '/api/User/setPayPassword',
-      (reply) => {
-        if (!open.current) return;
-        if (asInt(reply.code, -1) === 1000) {
-          done = true;
-          DM.dm.toastText('设置成功');
-          close(undefined, { delayMs: SET_CLOSE_DELAY_MS });
-        } else {
-          DM.dm.toastText(asText(reply.msg));
-        }
-      },
-      { data: { token, password1: entries.first, password2: entries.second } },
-    );
-    // After "设置成功" the sheet is closing and takes no further entry.
-    if (!done) sending.current = false;
+    const result = await callApi(UserApi.setPayPassword, {
+      data: { password1: entries.first, password2: entries.second },
+      withToken: 'ifStored',
+      owner: route,
+    });
+    if (result.status === 'ok') {
+      DM.dm.toastText('设置成功');
+      // Closing: the sheet takes no further entry.
+      await close(undefined, { delayMs: SET_CLOSE_DELAY_MS });
+      return;
+    }
+    if (result.status === 'refused') DM.dm.toastText(result.msg);
+    sending.current = false;
   };
 
   const onPin = (pin: string) => {

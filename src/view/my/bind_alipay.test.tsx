@@ -1,28 +1,27 @@
-import { act, within } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN, DEMO_UID, userByUid } from '@mock/store';
 import { DM, PrefKeys } from '@/base/dm';
 import { NavUntil } from '@/routes/nav_until';
 import { maskAccount } from '@/util/mask_text';
-import { captureForms, setUpLoginTestBed, showPage, stackBecomes, stackNames, toastShown, toastTexts } from '@/view/login/login_test_kit';
+import { captureForms, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 
-setUpLoginTestBed();
+setUpScreenTestBed();
 
 beforeEach(async () => {
   await DM.dm.setPrefs(PrefKeys.TOKEN, DEMO_TOKEN);
 });
 
-const page = () => within([...document.querySelectorAll<HTMLElement>('.stack-layer')].pop()!);
-const nameField = () => page().getByPlaceholderText('请输入支付宝姓名');
-const accountField = () => page().getByPlaceholderText('请输入支付宝账号');
+const nameField = () => topLayer().getByPlaceholderText('请输入支付宝姓名');
+const accountField = () => topLayer().getByPlaceholderText('请输入支付宝账号');
 
 async function openBind(account: Record<string, string> | null = null) {
   userByUid(DEMO_UID)!.record.account_info = account;
   const info = captureForms('/api/User/info');
   showPage('/myBalance', <div>我的账户</div>, ['/']);
   act(() => void NavUntil.push('/bindAlipay'));
-  await page().findByRole('heading', { name: '绑定支付宝' }, { timeout: 5000 });
+  await topLayer().findByRole('heading', { name: '绑定支付宝' }, { timeout: 5000 });
   await vi.waitFor(() => expect(info).toHaveLength(1));
   await new Promise((r) => setTimeout(r, 20));
 }
@@ -37,7 +36,7 @@ describe('the payout account binding', () => {
     await openBind();
     if (name) await userEvent.type(nameField(), name);
     if (account) await userEvent.type(accountField(), account);
-    await userEvent.click(page().getByRole('button', { name: '绑定' }));
+    await userEvent.click(topLayer().getByRole('button', { name: '绑定' }));
     await toastShown('请输入完整信息');
     expect(binds).toHaveLength(0);
   });
@@ -47,7 +46,7 @@ describe('the payout account binding', () => {
     await openBind();
     await userEvent.type(nameField(), ' 林晓 ');
     await userEvent.type(accountField(), 'lin@example.com');
-    await userEvent.dblClick(page().getByRole('button', { name: '绑定' }));
+    await userEvent.dblClick(topLayer().getByRole('button', { name: '绑定' }));
     await toastShown('绑定成功');
     expect(binds).toEqual([expect.objectContaining({ token: DEMO_TOKEN, alipay_name: ' 林晓 ', alipay_no: 'lin@example.com' })]);
     expect(stackNames()).toEqual(['/', '/myBalance', '/bindAlipay']);
@@ -59,7 +58,7 @@ describe('the payout account binding', () => {
     await openBind();
     await userEvent.type(nameField(), '林晓');
     await userEvent.type(accountField(), 'lin');
-    await userEvent.click(page().getByRole('button', { name: '绑定' }));
+    await userEvent.click(topLayer().getByRole('button', { name: '绑定' }));
     await toastShown('绑定失败,请联系客服');
     expect(toastTexts()).not.toContain('账号格式不正确');
     expect(nameField()).toHaveValue('林晓');
@@ -72,11 +71,11 @@ describe('the payout account binding', () => {
     await openBind({ alipay_name: '林晓', alipay_no: '13812345678' });
     expect(nameField()).toHaveValue('林晓');
     expect(accountField()).toHaveValue('138****5678');
-    expect(page().queryByDisplayValue('13812345678')).toBeNull();
+    expect(topLayer().queryByDisplayValue('13812345678')).toBeNull();
 
     await userEvent.clear(nameField());
     await userEvent.type(nameField(), '林小晓');
-    await userEvent.click(page().getByRole('button', { name: '绑定' }));
+    await userEvent.click(topLayer().getByRole('button', { name: '绑定' }));
     await toastShown('绑定成功');
     expect(binds[0]).toMatchObject({ alipay_name: '林小晓', alipay_no: '13812345678' });
   });
@@ -87,7 +86,7 @@ describe('the payout account binding', () => {
     await userEvent.click(accountField());
     expect(accountField()).toHaveValue('');
     await userEvent.type(accountField(), 'lin@example.com');
-    await userEvent.click(page().getByRole('button', { name: '绑定' }));
+    await userEvent.click(topLayer().getByRole('button', { name: '绑定' }));
     await toastShown('绑定成功');
     expect(binds).toEqual([expect.objectContaining({ alipay_name: '林晓', alipay_no: 'lin@example.com' })]);
   });

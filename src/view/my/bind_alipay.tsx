@@ -1,12 +1,13 @@
 import { useState, type InputHTMLAttributes } from 'react';
 import { useCloseSelf } from '@/base/close_self';
-import { DM, PrefKeys } from '@/base/dm';
+import { DM } from '@/base/dm';
+import { useSubmitGuard } from '@/base/submit_guard';
 import { useLifecycle } from '@/base/use_lifecycle';
-import { Request } from '@/service/request';
-import { asInt, asText, isMap } from '@/util/guards';
+import { callApi } from '@/service/api_call';
+import { UserApi } from '@/service/endpoints/user';
+import { asText, isMap } from '@/util/guards';
 import { maskAccount } from '@/util/mask_text';
 import { Appbar } from '@/view/common/appbar_widget';
-import { useSubmitOnce } from '@/view/login/use_submit_once';
 import styles from './bind_alipay/bind_alipay.module.css';
 
 function Row({ label, input }: { label: string; input: InputHTMLAttributes<HTMLInputElement> }) {
@@ -34,52 +35,41 @@ export function BindAlipayPage() {
   const [bound, setBound] = useState<string | null>(null);
   const [showBound, setShowBound] = useState(false);
   const close = useCloseSelf();
-  const submitOnce = useSubmitOnce();
+  const submit = useSubmitGuard();
 
   const open = useLifecycle(() => void getUserData());
 
   async function getUserData() {
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    await Request.post(
-      '/api/User/info',
-      (reply) => {
-        if (!open.current || asInt(reply.code, -1) !== 1000 || !isMap(reply.data)) return;
-        const info = reply.data.account_info;
-        if (!isMap(info)) return;
-        setName(asText(info.alipay_name));
-        const no = asText(info.alipay_no);
-        setBound(no);
-        setShowBound(no !== '');
-        setAccount('');
-      },
-      { data: { token } },
-    );
+    const result = await callApi(UserApi.info, { withToken: 'ifStored', owner: open });
+    if (result.status !== 'ok' || !isMap(result.data)) return;
+    const info = result.data.account_info;
+    if (!isMap(info)) return;
+    setName(asText(info.alipay_name));
+    const no = asText(info.alipay_no);
+    setBound(no);
+    setShowBound(no !== '');
+    setAccount('');
   }
 
-  const doBind = (succeeded: () => void) => {
+  const doBind = async () => {
     DM.dm.focus();
     const alipayNo = showBound ? (bound ?? '') : account;
     if (name === '' || alipayNo === '') {
       DM.dm.toastText('请输入完整信息');
-      return Promise.resolve();
+      return;
     }
-    return (async () => {
-      const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-      await Request.post(
-        '/api/User/bindAlipay',
-        (reply) => {
-          if (!open.current) return;
-          if (asInt(reply.code, -1) === 1000) {
-            succeeded();
-            DM.dm.toastText('绑定成功');
-            close(undefined, { delayMs: CLOSE_AFTER_BIND_MS });
-          } else {
-            DM.dm.toastText('绑定失败,请联系客服');
-          }
-        },
-        { data: { token, alipay_name: name, alipay_no: alipayNo }, error: () => {} },
-      );
-    })();
+    const result = await callApi(UserApi.bindAlipay, {
+      data: { alipay_name: name, alipay_no: alipayNo },
+      withToken: 'ifStored',
+      owner: open,
+    });
+    if (result.status === 'failed' || result.status === 'noToken') return;
+    if (result.status === 'refused') {
+      DM.dm.toastText('绑定失败,请联系客服');
+      return;
+    }
+    DM.dm.toastText('绑定成功');
+    await close(undefined, { delayMs: CLOSE_AFTER_BIND_MS });
   };
 
   return (
@@ -96,7 +86,7 @@ export function BindAlipayPage() {
           onChange: (e) => setAccount(e.target.value),
         }}
       />
-      <button type="button" className={styles.button} onClick={() => void submitOnce(doBind)}>
+      <button type="button" className={styles.button} onClick={() => void submit(doBind)}>
         绑定
       </button>
     </div>

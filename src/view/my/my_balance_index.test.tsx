@@ -9,20 +9,19 @@ import { AppModels } from '@/base/app_models';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { UserInfoModel } from '@/model/user_info_model';
 import { NavUntil } from '@/routes/nav_until';
-import { captureForms, setUpLoginTestBed, showPage, stackBecomes, stackNames, toastShown, toastTexts } from '@/view/login/login_test_kit';
+import { captureForms, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 
-setUpLoginTestBed();
+setUpScreenTestBed();
 
 beforeEach(async () => {
   await DM.dm.setPrefs(PrefKeys.TOKEN, DEMO_TOKEN);
 });
 
-const top = () => within([...document.querySelectorAll<HTMLElement>('.stack-layer')].pop()!);
 
 async function openBalance() {
   showPage('/', <div>我的</div>);
   act(() => void NavUntil.push('/myBalance'));
-  await top().findByText('可提现余额(元)', {}, { timeout: 5000 });
+  await topLayer().findByText('可提现余额(元)', {}, { timeout: 5000 });
 }
 
 function userReply(fields: Record<string, unknown>) {
@@ -44,7 +43,7 @@ describe('the account page', () => {
   ])('"提现" with %s', async (_name, fields, toast, opened) => {
     userReply(fields);
     await openBalance();
-    await userEvent.click(top().getByRole('button', { name: '提现' }));
+    await userEvent.click(topLayer().getByRole('button', { name: '提现' }));
     if (toast) await toastShown(toast);
     if (opened) await stackBecomes(['/', '/myBalance', opened]);
     await new Promise((r) => setTimeout(r, 50));
@@ -58,7 +57,7 @@ describe('the account page', () => {
   ])('"兑换" with is_vip %j', async (isVip, opened, toast) => {
     userReply({ is_vip: isVip });
     await openBalance();
-    await userEvent.click(top().getByRole('button', { name: '兑换' }));
+    await userEvent.click(topLayer().getByRole('button', { name: '兑换' }));
     if (toast) await toastShown(toast);
     if (opened) await stackBecomes(['/', '/myBalance', opened]);
     else expect(stackNames()).toEqual(['/', '/myBalance']);
@@ -72,12 +71,12 @@ describe('the account page', () => {
       { title: null, method: '1', amount: { n: 1 }, log_no: 3 },
     ]);
     await openBalance();
-    expect(top().getByText('1288.50')).toBeInTheDocument();
-    expect(top().getByText('5200')).toBeInTheDocument();
-    const amounts = await top().findAllByText(/^[+-] .*(羊毛|元)$/);
-    expect(amounts.map((a) => a.textContent)).toEqual(['+ 5羊毛', '- 100.00元', '+ 元']);
-    expect(top().getByText('流水号:ML2')).toBeInTheDocument();
-    expect(top().getByText('时间:2024-07-20 18:42:51')).toBeInTheDocument();
+    expect(topLayer().getByText('1288.50')).toBeInTheDocument();
+    expect(topLayer().getByText('5200')).toBeInTheDocument();
+    const amounts = await topLayer().findAllByText(/^[+-] .*(羊毛|元)$/);
+    expect(amounts.map((a: HTMLElement) => a.textContent)).toEqual(['+ 5羊毛', '- 100.00元', '+ 元']);
+    expect(topLayer().getByText('流水号:ML2')).toBeInTheDocument();
+    expect(topLayer().getByText('时间:2024-07-20 18:42:51')).toBeInTheDocument();
   });
 
   it('choosing "团队" asks for page 1 of source 2, drops the late rows of the old source, and moves the check mark', async () => {
@@ -95,22 +94,22 @@ describe('the account page', () => {
       }),
     );
     await openBalance();
-    await userEvent.click(top().getByRole('button', { name: /全部/ }));
+    await userEvent.click(topLayer().getByRole('button', { name: /全部/ }));
     const picker = await screen.findByRole('dialog', { name: '请选择' });
     expect(within(picker).getByRole('button', { name: /全部/ })).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(within(picker).getByRole('button', { name: '团队' }));
 
-    await top().findByText('团队订单收益');
+    await topLayer().findByText('团队订单收益');
     release();
     await new Promise((r) => setTimeout(r, 50));
-    expect(top().queryByText('旧来源的行')).toBeNull();
-    expect(top().getByRole('button', { name: /团队/ })).toBeInTheDocument();
+    expect(topLayer().queryByText('旧来源的行')).toBeNull();
+    expect(topLayer().getByRole('button', { name: /团队/ })).toBeInTheDocument();
     expect(forms).toEqual([
       { source: '0', pageNo: '1', pageSize: '20' },
       { source: '2', pageNo: '1', pageSize: '20' },
     ]);
 
-    await userEvent.click(top().getByRole('button', { name: /团队/ }));
+    await userEvent.click(topLayer().getByRole('button', { name: /团队/ }));
     const again = await screen.findByRole('dialog', { name: '请选择' });
     expect(within(again).getByRole('button', { name: /团队/ })).toHaveAttribute('aria-pressed', 'true');
     expect(within(again).getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'false');
@@ -120,8 +119,8 @@ describe('the account page', () => {
     logReply([]);
     server.use(http.post(`${API_BASE}/api/MoneyLog/list`, () => HttpResponse.json({ code: 1002, msg: '系统繁忙', data: null })));
     await openBalance();
-    expect(top().getByRole('heading', { name: '资金明细' })).toBeInTheDocument();
-    expect(top().queryByText('暂无数据')).toBeNull();
+    expect(topLayer().getByRole('heading', { name: '资金明细' })).toBeInTheDocument();
+    expect(topLayer().queryByText('暂无数据')).toBeNull();
   });
 
   it('reloads on "updateUserEvent" while open, and on closing takes back only its own listener', async () => {
@@ -134,7 +133,7 @@ describe('the account page', () => {
 
     userByUid(DEMO_UID)!.record.money = '1278.50';
     act(() => DM.dm.sendEvent(AppEvents.updateUserEvent));
-    expect(await top().findByText('1278.50')).toBeInTheDocument();
+    expect(await topLayer().findByText('1278.50')).toBeInTheDocument();
 
     act(() => NavUntil.goBack());
     await stackBecomes(['/']);

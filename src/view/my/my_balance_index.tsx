@@ -1,14 +1,15 @@
 import { useRef, useState } from 'react';
 import { asset } from '@/base/asset';
-import { AppEvents, DM, PrefKeys } from '@/base/dm';
+import { onAppEvent } from '@/base/app_events';
+import { DM } from '@/base/dm';
 import { Loading } from '@/base/loading';
 import { PagedListView } from '@/base/paged_list_view';
 import { useListen } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { FundLogListModel, FundLogSource, type FundLogRow } from '@/model/fund_log_list_model';
-import { NamedNav } from '@/routes/named_nav';
-import { NavUntil } from '@/routes/nav_until';
-import { Request } from '@/service/request';
+import { Named, Paths, openNamed, pushPath } from '@/routes/route_names';
+import { callApi } from '@/service/api_call';
+import { UserApi } from '@/service/endpoints/user';
 import { asInt, asText, isMap, type JsonMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import { withdrawGate } from './my_balance_index/balance_gates';
@@ -45,15 +46,8 @@ export function MyBalanceIndexPage() {
   useListen(model);
 
   const getUserData = async () => {
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    await Request.post(
-      '/api/User/info',
-      (reply) => {
-        if (!open.current || asInt(reply.code, -1) !== 1000 || !isMap(reply.data)) return;
-        setUser(reply.data);
-      },
-      { data: { token } },
-    );
+    const result = await callApi(UserApi.info, { withToken: 'ifStored', owner: open });
+    if (result.status === 'ok' && isMap(result.data)) setUser(result.data);
   };
 
   // A movement made elsewhere (a withdrawal, an exchange, a payment) is at the top of the
@@ -67,7 +61,7 @@ export function MyBalanceIndexPage() {
   const open = useLifecycle(
     () => {
       reload();
-      offUpdate.current = DM.dm.on(AppEvents.updateUserEvent, reload);
+      offUpdate.current = onAppEvent('updateUserEvent', reload);
     },
     () => {
       // Only this page's listener goes: the user model and the other screens keep theirs.
@@ -77,18 +71,18 @@ export function MyBalanceIndexPage() {
   );
 
   const exchange = () => {
-    if (asInt(user?.is_vip, 0) === 1) void NamedNav.pushNamed('/exchangeToMoney');
+    if (asInt(user?.is_vip, 0) === 1) void openNamed(Named.exchangeToMoney);
     else DM.dm.toastText('请先升级成为定制师');
   };
 
   const withdraw = () => {
     const gate = withdrawGate(user);
     if (gate.kind === 'toast') DM.dm.toastText(gate.text);
-    else if (gate.kind === 'open') void NavUntil.push('/withdraw');
+    else if (gate.kind === 'open') void pushPath(Paths.withdraw);
   };
 
   const bindAlipay = async () => {
-    await NavUntil.push('/bindAlipay');
+    await pushPath(Paths.bindAlipay);
     reload();
   };
 

@@ -1,29 +1,28 @@
 import { Children, type ReactElement, type ReactNode } from 'react';
-import { act, screen, within } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_TOKEN } from '@mock/store';
 import { AppModels } from '@/base/app_models';
 import { DM, PrefKeys } from '@/base/dm';
 import { UserInfoModel } from '@/model/user_info_model';
 import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
-import { pageOf } from '@/routes/routes_test_kit';
-import { captureForms, setUpLoginTestBed, showPage, stackBecomes } from '@/view/login/login_test_kit';
 
-setUpLoginTestBed();
+import { captureForms, pageOf, setUpScreenTestBed, showPage, stackBecomes, topLayer } from '@/test/screen_kit';
+
+setUpScreenTestBed();
 
 beforeEach(() => {
   AppModels.provide([UserInfoModel]);
   showPage('/', <div>我的</div>);
 });
 
-const top = () => within([...document.querySelectorAll<HTMLElement>('.stack-layer')].pop()!);
 
 async function openWallet() {
   act(() => void NamedNav.pushNamed('/myWallet'));
-  await top().findByRole('heading', { name: '我的钱包' }, { timeout: 5000 });
+  await topLayer().findByRole('heading', { name: '我的钱包' }, { timeout: 5000 });
 }
 
 describe('the wallet page', () => {
@@ -37,41 +36,41 @@ describe('the wallet page', () => {
       return HttpResponse.json({ code: 1000, msg: 'ok', data: { xinke: 3, shoutushouyi: '115.00', quanzirenshu: 28 } });
     });
     await openWallet();
-    expect(await top().findByText('团队收入')).toBeInTheDocument();
+    expect(await topLayer().findByText('团队收入')).toBeInTheDocument();
     expect(forms).toHaveLength(2);
     const serviceFields = ['os', 'timestamp', 'u_key', 'u_token', 'uuid', 'ver'];
     for (const f of forms) {
       expect(Object.keys(f).filter((k) => !serviceFields.includes(k))).toEqual(['token']);
       expect(f.token).toBe(DEMO_TOKEN);
     }
-    expect(top().queryByText(/我的收益值/)).toBeNull();
+    expect(topLayer().queryByText(/我的收益值/)).toBeNull();
     // A key the record lacks shows as "null".
-    expect(top().getAllByText('null').length).toBeGreaterThan(0);
-    expect(top().getByText('115.00')).toBeInTheDocument();
+    expect(topLayer().getAllByText('null').length).toBeGreaterThan(0);
+    expect(topLayer().getByText('115.00')).toBeInTheDocument();
   });
 
   it('shows the counters with their labels and units', async () => {
     await DM.dm.setPrefs(PrefKeys.TOKEN, DEMO_TOKEN);
     await openWallet();
-    const total = await top().findByText(/我的收益值/);
+    const total = await topLayer().findByText(/我的收益值/);
     expect(total).toHaveTextContent('我的收益值 2356.80 元');
-    expect(top().getByText(/新客/)).toHaveTextContent('新客 3人');
-    expect(top().getByText(/补贴消费基金余额/)).toHaveTextContent('补贴消费基金余额 300.00 元');
+    expect(topLayer().getByText(/新客/)).toHaveTextContent('新客 3人');
+    expect(topLayer().getByText(/补贴消费基金余额/)).toHaveTextContent('补贴消费基金余额 300.00 元');
   });
 
   it('without a stored login sends nothing and shows only the tools', async () => {
     const forms = captureForms('/api/User/incomeCount');
     await openWallet();
-    expect(top().getByText('我的工具')).toBeInTheDocument();
+    expect(topLayer().getByText('我的工具')).toBeInTheDocument();
     await new Promise((r) => setTimeout(r, 50));
     expect(forms).toHaveLength(0);
-    expect(top().queryByText('团队收入')).toBeNull();
+    expect(topLayer().queryByText('团队收入')).toBeNull();
   });
 
   it('"充值" opens the activation dialog for the subsidy card; "我的小二" opens customer service by name', async () => {
     await DM.dm.setPrefs(PrefKeys.TOKEN, DEMO_TOKEN);
     await openWallet();
-    await userEvent.click(await top().findByRole('button', { name: '充值' }));
+    await userEvent.click(await topLayer().findByRole('button', { name: '充值' }));
     await screen.findByRole('dialog', { name: '充值' });
     const route = pageStack.top!;
     expect(route.kind).toBe('dialog');
@@ -80,9 +79,8 @@ describe('the wallet page', () => {
     await userEvent.click(document.querySelector<HTMLElement>('.stack-layer.is-dialog .stack-barrier')!);
     await stackBecomes(['/', '/myWallet']);
 
-    const push = vi.spyOn(NamedNav, 'pushNamed');
-    await userEvent.click(top().getByRole('button', { name: '我的小二' }));
-    expect(push).toHaveBeenCalledWith('/kefu');
+    // "/kefu" is a name of the named table only.
+    await userEvent.click(topLayer().getByRole('button', { name: '我的小二' }));
     await stackBecomes(['/', '/myWallet', '/kefu']);
   });
 });

@@ -7,9 +7,9 @@ import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { NamedNav } from '@/routes/named_nav';
 import { NavUntil } from '@/routes/nav_until';
 import { DEMO_PIN, typePin, withDemoPin } from '@/test/pay_pin_kit';
-import { captureForms, setUpLoginTestBed, showPage, stackBecomes, stackNames, toastShown, toastTexts } from '@/view/login/login_test_kit';
+import { captureForms, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, toastTexts } from '@/test/screen_kit';
 
-setUpLoginTestBed();
+setUpScreenTestBed();
 
 beforeEach(async () => {
   await DM.dm.setPrefs(PrefKeys.TOKEN, DEMO_TOKEN);

@@ -1,12 +1,15 @@
 import { useRef, useState, type ChangeEvent } from 'react';
+import { sendAppEvent } from '@/base/app_events';
 import { useCloseSelf } from '@/base/close_self';
-import { AppEvents, DM, PrefKeys } from '@/base/dm';
+import { DM } from '@/base/dm';
+import { useSubmitGuard } from '@/base/submit_guard';
 import { useLifecycle } from '@/base/use_lifecycle';
-import { Request } from '@/service/request';
-import { asInt, asText, isMap, type JsonMap } from '@/util/guards';
+import { callApi } from '@/service/api_call';
+import { IndexApi } from '@/service/endpoints/index_api';
+import { UserApi } from '@/service/endpoints/user';
+import { asText, isMap, type JsonMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import { openConfirmPassword } from '@/view/common/confirm_password';
-import { useSubmitOnce } from '@/view/login/use_submit_once';
 import { exchangePreview, exchangeVerdict, rateOf, rateText, withdrawVerdict, type Verdict } from './money_form_rules';
 import styles from './money_form.module.css';
 
@@ -31,7 +34,7 @@ const FACTS: Record<MoneyFormKind, FormFacts> = {
     sectionTitle: '提现金额',
     hint: '请输入提现金额',
     button: '确认提现',
-    url: '/api/User/withdraw',
+    url: UserApi.withdraw,
     field: 'money',
   },
   exchange: {
@@ -39,7 +42,7 @@ const FACTS: Record<MoneyFormKind, FormFacts> = {
     sectionTitle: '兑换余额',
     hint: '请输入兑换数量',
     button: '确认兑换',
-    url: '/api/User/exchangeToMoney',
+    url: UserApi.exchangeToMoney,
     field: 'point',
   },
 };
@@ -60,7 +63,7 @@ export function MoneyFormPage({ kind }: { kind: MoneyFormKind }) {
   const latest = useRef({ text, settings, user });
   latest.current = { text, settings, user };
   const close = useCloseSelf();
-  const submitOnce = useSubmitOnce();
+  const submit = useSubmitGuard();
   const rate = rateOf(settings);
 
   const open = useLifecycle(() => {
@@ -69,27 +72,14 @@ export function MoneyFormPage({ kind }: { kind: MoneyFormKind }) {
   });
 
   async function getSetData() {
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    await Request.post(
-      '/api/Index/setInfo',
-      (reply) => {
-        DM.dm.closeLoading();
-        if (open.current && asInt(reply.code, -1) === 1000 && isMap(reply.data)) setSettings(reply.data);
-      },
-      { data: { token } },
-    );
+    const result = await callApi(IndexApi.setInfo, { withToken: 'ifStored', owner: open });
+    if (result.status !== 'failed') DM.dm.closeLoading();
+    if (result.status === 'ok' && isMap(result.data)) setSettings(result.data);
   }
 
   async function getUserData() {
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    if (token === null) return;
-    await Request.post(
-      '/api/User/info',
-      (reply) => {
-        if (open.current && asInt(reply.code, -1) === 1000 && isMap(reply.data)) setUser(reply.data);
-      },
-      { data: { token } },
-    );
+    const result = await callApi(UserApi.info, { withToken: true, owner: open });
+    if (result.status === 'ok' && isMap(result.data)) setUser(result.data);
   }
 
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
@@ -103,7 +93,7 @@ export function MoneyFormPage({ kind }: { kind: MoneyFormKind }) {
     return kind === 'withdraw' ? withdrawVerdict(typed, s, u) : exchangeVerdict(typed, rateOf(s), u);
   };
 
-  const send = async (succeeded: () => void) => {
+  const send = async () => {
     DM.dm.focus();
     const pin = await openConfirmPassword();
     if (pin === null || !open.current) return;
@@ -111,19 +101,17 @@ export function MoneyFormPage({ kind }: { kind: MoneyFormKind }) {
     if (v.kind === 'toast') DM.dm.toastText(v.text);
     if (v.kind !== 'send') return;
     DM.dm.focus();
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    await Request.post(
-      facts.url,
-      (reply) => {
-        if (!open.current) return;
-        DM.dm.toastText(asText(reply.msg));
-        if (asInt(reply.code, -1) !== 1000) return;
-        succeeded();
-        DM.dm.sendEvent(AppEvents.updateUserEvent);
-        close(undefined, { delayMs: CLOSE_AFTER_SUCCESS_MS });
-      },
-      { data: { token, [facts.field]: latest.current.text, password: pin } },
-    );
+    const result = await callApi(facts.url, {
+      data: { [facts.field]: latest.current.text, password: pin },
+      withToken: 'ifStored',
+      owner: open,
+    });
+    if (result.status === 'failed' || result.status === 'noToken') return;
+    DM.dm.toastText(result.msg);
+    if (result.status !== 'ok') return;
+    sendAppEvent('updateUserEvent');
+    // The button stays shut until the form has gone.
+    await close(undefined, { delayMs: CLOSE_AFTER_SUCCESS_MS });
   };
 
   const figure =
@@ -166,7 +154,7 @@ export function MoneyFormPage({ kind }: { kind: MoneyFormKind }) {
               可兑换为 <b>{preview}</b>元
             </div>
           )}
-          <button type="button" className={styles.button} onClick={() => void submitOnce(send)}>
+          <button type="button" className={styles.button} onClick={() => void submit(send)}>
             {facts.button}
           </button>
         </div>

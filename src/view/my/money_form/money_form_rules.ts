@@ -1,16 +1,10 @@
 import { asText, type JsonMap } from '@/util/guards';
-import { centsOf, compareAmounts, yuanText } from '@/util/money';
+import { centsOf, compareAmounts, doubleText, wholeNumberOf, yuanFixed2 } from '@/util/money';
 
 /** What a submission does once the PIN has been accepted. */
 export type Verdict = { kind: 'send' } | { kind: 'toast'; text: string } | { kind: 'stop' };
 
 const STOP: Verdict = { kind: 'stop' };
-
-/** A whole number as typed or sent ("0150", "+3", 3600); anything else is null. */
-function wholeNumberOf(v: unknown): number | null {
-  const t = asText(v).trim();
-  return /^[+-]?\d+$/.test(t) ? Number(t) : null;
-}
 
 /**
  * The withdrawal's tests, in order: an amount typed, not below the server's
@@ -61,7 +55,7 @@ export function exchangePreview(text: string, rate: number | null, last: string)
   // Points are counted like cents here: "150" reads as 15000 hundredths of a point.
   const hundredths = centsOf(text);
   if (hundredths === null) return last;
-  return yuanText(Math.round(hundredths / rate));
+  return yuanFixed2(Math.round(hundredths / rate));
 }
 
 /**
@@ -70,7 +64,5 @@ export function exchangePreview(text: string, rate: number | null, last: string)
  * settings have come.
  */
 export function rateText(rate: number | null): string {
-  if (rate === null) return '0';
-  const t = String(rate / 1000);
-  return /[.e]/.test(t) ? t : `${t}.0`;
+  return rate === null ? '0' : doubleText(rate / 1000);
 }

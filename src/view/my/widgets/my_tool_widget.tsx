@@ -1,6 +1,5 @@
 import { asset } from '@/base/asset';
-import { NamedNav } from '@/routes/named_nav';
-import { NavUntil } from '@/routes/nav_until';
+import { Named, Paths, openNamed, pushPath } from '@/routes/route_names';
 import type { JsonMap } from '@/util/guards';
 import styles from './wallet_widgets.module.css';
 
@@ -11,10 +10,10 @@ interface Tool {
 }
 
 const TOOLS: Tool[] = [
-  { image: 'images/icon_team.png', text: '我的小二', open: () => NamedNav.pushNamed('/kefu') },
-  { image: 'images/icon_income.png', text: '我的账户', open: () => NavUntil.push('/myBalance') },
-  { image: 'images/icon_team.png', text: '旅神圈', open: () => NavUntil.push('/myBoss') },
-  { image: 'images/icon_give.png', text: '意向旅神', open: () => NavUntil.push('/myBossNopay') },
+  { image: 'images/icon_team.png', text: '我的小二', open: () => openNamed(Named.kefu) },
+  { image: 'images/icon_income.png', text: '我的账户', open: () => pushPath(Paths.myBalance) },
+  { image: 'images/icon_team.png', text: '旅神圈', open: () => pushPath(Paths.myBoss) },
+  { image: 'images/icon_give.png', text: '意向旅神', open: () => pushPath(Paths.myBossNopay) },
 ];
 
 /** The wallet's shortcuts: customer service, the account page and the member's team lists. */
