@@ -23,7 +23,8 @@ async function openBind(account: Record<string, string> | null = null) {
   act(() => void NavUntil.push('/bindAlipay'));
   await topLayer().findByRole('heading', { name: '绑定支付宝' }, { timeout: 5000 });
   await vi.waitFor(() => expect(info).toHaveLength(1));
-  await new Promise((r) => setTimeout(r, 20));
+  // A bound account fills the form once the record has come.
+  if (account) await topLayer().findByDisplayValue(account.alipay_name);
 }
 
 describe('the payout account binding', () => {

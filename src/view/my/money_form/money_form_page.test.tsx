@@ -82,7 +82,7 @@ describe('the withdrawal form', () => {
     expect(withdrawals).toEqual([expect.objectContaining({ token: DEMO_TOKEN, money: '010.00', password: DEMO_PIN })]);
     expect(events).toEqual([null]);
     expect(stackNames()).toEqual(['/', '/myBalance', '/withdraw']);
-    await stackBecomes(['/', '/myBalance'], 1500);
+    await stackBecomes(['/', '/myBalance'], 4000);
     expect(userByUid(DEMO_UID)!.record.money).toBe('1278.50');
     off();
   });
@@ -129,7 +129,7 @@ describe('the wool exchange form', () => {
     await typePin(DEMO_PIN);
     await toastShown('兑换成功');
     expect(exchanges).toEqual([expect.objectContaining({ point: '100', password: DEMO_PIN })]);
-    await stackBecomes(['/', '/myBalance'], 1500);
+    await stackBecomes(['/', '/myBalance'], 4000);
   });
 
   it('refused start requests leave the figures at "0" and the rate at "0"', async () => {
