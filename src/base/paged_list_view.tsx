@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { DM } from '@/base/dm';
+import { loadMoreFooter } from '@/base/load_more_footer';
 import { LongRows, useScrollParent } from '@/base/long_rows';
 import type { PagedListModel, PageResult } from '@/base/paged_list_model';
 import { useListen } from '@/base/provider_widget';
@@ -89,7 +90,9 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
         </div>
         {props.loadMore !== false && (
           // A new generation gets a fresh footer, clearing its failed state.
-          <InfiniteScroll key={generation} hasMore={hasMore} loadMore={loadMore} />
+          <InfiniteScroll key={generation} hasMore={hasMore} loadMore={loadMore}>
+            {loadMoreFooter}
+          </InfiniteScroll>
         )}
       </>
     );

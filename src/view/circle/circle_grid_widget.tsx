@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { EyeOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
+import { loadMoreFooter } from '@/base/load_more_footer';
 import { LongRows, WINDOW_FROM, useScrollParent } from '@/base/long_rows';
 import type { PageResult } from '@/base/paged_list_model';
 import { ProviderWidget, useListen } from '@/base/provider_widget';
@@ -52,7 +53,8 @@ function onCardTap(post: JsonMap): void {
  */
 const COVER_RATIO = 1.25;
 
-function GridCard({ post }: { post: JsonMap }) {
+// A tile redraws only for another post: the grid redraws on every page and refresh.
+const GridCard = memo(function GridCard({ post }: { post: JsonMap }) {
   const cover = coverOf(post);
   const [loaded, setLoaded] = useState(false);
   const user = asMap(post.user);
@@ -101,7 +103,7 @@ function GridCard({ post }: { post: JsonMap }) {
       </div>
     </div>
   );
-}
+});
 
 function PhotoIcon() {
   return (
@@ -232,7 +234,9 @@ function Grid({ model }: { model: CircleListModel }) {
         </div>
         {active && (
           // Until the new tiles are placed the footer would seem in view and ask for another page.
-          <InfiniteScroll key={generation} hasMore={placed && dryGeneration !== generation} loadMore={loadMore} />
+          <InfiniteScroll key={generation} hasMore={placed && dryGeneration !== generation} loadMore={loadMore}>
+            {loadMoreFooter}
+          </InfiniteScroll>
         )}
       </>
     );
@@ -251,9 +255,9 @@ function Grid({ model }: { model: CircleListModel }) {
 }
 
 /** The two-column masonry grid of the newest posts; `source` is the feed it shows. */
-export function CircleGridWidget({ source }: { source: string }) {
+export const CircleGridWidget = memo(function CircleGridWidget({ source }: { source: string }) {
   const [model] = useState(() => new CircleListModel());
   return <ProviderWidget model={model} onModelInit={(m) => m.onInit(source)} builder={(m) => <Grid model={m} />} />;
-}
+});
 
 export default CircleGridWidget;

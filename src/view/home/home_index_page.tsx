@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { DM, PrefKeys } from '@/base/dm';
 import { useModel } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
@@ -16,7 +17,8 @@ import { IndexApi } from '@/service/endpoints/index_api';
  * answering the same start-up would let one of them drop a refused sign-in
  * while the other kept showing it.
  */
-export function HomeIndexPage() {
+// The shell redraws whenever the user record changes; the home follows what it needs itself.
+export const HomeIndexPage = memo(function HomeIndexPage() {
   const userModel = useModel(UserInfoModel, { listen: false });
   useLifecycle(() => {
     void userModel.getData();
@@ -31,6 +33,6 @@ export function HomeIndexPage() {
       <HomeIndexWidget />
     </div>
   );
-}
+});
 
 export default HomeIndexPage;

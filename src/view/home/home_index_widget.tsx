@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
+import { lazy, memo, Suspense, useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
 import { Swiper } from 'antd-mobile';
 import { EnvironmentOutline, MailOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
@@ -128,7 +128,8 @@ function useStoredSettings(): JsonMap | null {
   return stored;
 }
 
-function Banners({ settings }: { settings: JsonMap | null }) {
+// Redrawn only when the settings change: the home redraws on every model it follows.
+const Banners = memo(function Banners({ settings }: { settings: JsonMap | null }) {
   // The carousel turns by itself only while someone can see it.
   const onScreen = useOnScreen();
   if (!settings) return <div className={styles.banner} />;
@@ -146,7 +147,7 @@ function Banners({ settings }: { settings: JsonMap | null }) {
       )}
     </div>
   );
-}
+});
 
 /** The home tab's loading view: the frame of the content, as the page drew it before the app started. */
 function HomeSkeleton() {
