@@ -1,8 +1,139 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useState } from 'react';
+import { CloseCircleFill, LeftOutline, SearchOutline } from 'antd-mobile-icons';
+import { useCloseSelf } from '@/base/close_self';
+import { Loading } from '@/base/loading';
+import { PagedListView } from '@/base/paged_list_view';
+import { ProviderWidget, useModel } from '@/base/provider_widget';
+import { HotelInDataModel } from '@/model/hotel_in_data_model';
+import { HotelListModel } from '@/model/hotel_list_model';
+import { readHotel, type HotelRecord } from '@/model/hotel_record';
+import { NamedNav } from '@/routes/named_nav';
+import { pageStack } from '@/routes/page_stack';
+import { Pages } from '@/routes/pages';
+import { useRouteArgs } from '@/routes/route_context';
+import { asMap, asText, isMap } from '@/util/guards';
+import { chooseStay } from './stay_calendar';
+import styles from './hotel_list_index/hotel_list_index.module.css';
+import { HotelListItemWidget } from './hotel_list_index/hotel_list_item_widget';
 
-/** The hotel search results (placeholder until the screen is built). */
+/** The detail fades in over this time, straight from the card (not through a route name). */
+const DETAIL_FADE_MS = 500;
+
+function keywordOf(v: unknown): string | null {
+  return typeof v === 'string' && v !== '' ? v : null;
+}
+
+/** Opens the hotel's detail page with its id and the row itself, fading in. */
+function openDetail(hotel: HotelRecord): void {
+  void pageStack.push({
+    name: '/hotelDetail',
+    transition: 'fade',
+    duration: DETAIL_FADE_MS,
+    render: () => <Pages.HotelDetailPage hotelid={hotel.hotelid} hotel={hotel.raw} />,
+  });
+}
+
+/**
+ * The hotel results "/hotelListIndex" for a city ({city, keyword} of the
+ * route), the shared stay and an optional keyword, 15 at a time. The header's
+ * city, stay and keyword boxes change the search in place; each change loads
+ * again from the first page.
+ */
 export function HotelListIndexPage() {
-  return <PlaceholderPage title="酒店列表" />;
+  const args = asMap(useRouteArgs());
+  const [model] = useState(() => {
+    const m = new HotelListModel();
+    m.city = asText(args.city);
+    return m;
+  });
+  const [city, setCity] = useState(() => asText(args.city));
+  const [keyword, setKeyword] = useState(() => keywordOf(args.keyword));
+  const close = useCloseSelf();
+  const stayModel = useModel(HotelInDataModel);
+  const stay = stayModel.info;
+
+  const start = (m: HotelListModel) => {
+    if (!stayModel.info) stayModel.onInit();
+    m.inDate = stayModel.info?.inDate ?? null;
+    m.outDate = stayModel.info?.outDate ?? null;
+    m.startAfterDelay(keyword);
+  };
+
+  const changeCity = async () => {
+    const picked = await NamedNav.pushNamed('/hotelCityIndex');
+    if (!isMap(picked) || typeof picked.cityName !== 'string' || model.disposed) return;
+    const name = picked.cityName;
+    setCity(name);
+    model.city = name;
+    model.clearRows();
+    model.onRefresh({ keyword });
+  };
+
+  const changeStay = async () => {
+    const next = await chooseStay();
+    if (!next || model.disposed) return;
+    // The list asks for the stay as the shared model now holds it, so both always agree.
+    model.inDate = next.inDate;
+    model.outDate = next.outDate;
+    model.city = city;
+    model.clearRows();
+    model.onRefresh({ keyword });
+  };
+
+  const changeKeyword = async () => {
+    const term = await NamedNav.pushNamed('/hotelSearchIndex');
+    if (typeof term !== 'string' || model.disposed) return;
+    setKeyword(term);
+    model.onRefresh({ keyword: term });
+  };
+
+  const clearKeyword = () => {
+    setKeyword(null);
+    model.onRefresh({ keyword: null });
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => close()}>
+          <LeftOutline />
+        </button>
+        <button type="button" className={styles.city} aria-label={`城市 ${city}`} onClick={() => void changeCity()}>
+          {city}
+        </button>
+        <div className={styles.box}>
+          <button type="button" className={styles.stay} aria-label="入住离店日期" onClick={() => void changeStay()}>
+            <span>{`住 ${stay?.inDateMinText ?? ''}`}</span>
+            <span>{`离 ${stay?.outDateMinText ?? ''}`}</span>
+          </button>
+          <button type="button" className={styles.keyword} aria-label="搜索关键词" onClick={() => void changeKeyword()}>
+            <SearchOutline className={styles.searchIcon} aria-hidden="true" />
+            {keyword === null ? <span className={styles.hint}>地点/品牌/酒店名称</span> : <span className={styles.term}>{keyword}</span>}
+          </button>
+          {keyword !== null && (
+            <button type="button" className={styles.clear} aria-label="清除关键词" onClick={clearKeyword}>
+              <CloseCircleFill />
+            </button>
+          )}
+        </div>
+      </header>
+      <ProviderWidget
+        model={model}
+        onModelInit={start}
+        builder={(m) => (
+          <PagedListView
+            className={styles.list}
+            model={m}
+            // The empty page cannot be pulled: there is nothing of this search to refresh yet.
+            refresh={m.list.length > 0}
+            loading={<Loading text="正在为您搜索附近酒店" />}
+            empty={m.canLoad ? <div className={styles.empty}>当前城市暂无可入住酒店</div> : <Loading text="正在为您搜索附近酒店" />}
+            renderItem={(row) => <HotelListItemWidget hotel={readHotel(row)} onOpen={openDetail} />}
+          />
+        )}
+      />
+    </div>
+  );
 }
 
 export default HotelListIndexPage;

@@ -1,0 +1,161 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { API_BASE } from '@mock/api';
+import { server } from '@mock/node';
+import { AppModels } from '@/base/app_models';
+import { HotelInDataModel } from '@/model/hotel_in_data_model';
+import { UserInfoModel } from '@/model/user_info_model';
+import { NamedNav } from '@/routes/named_nav';
+import { pageStack } from '@/routes/page_stack';
+import { HotelApi } from '@/service/endpoints/hotel';
+import { captureForms, setUpLoginTestBed, showPage, stackBecomes } from '@/view/login/login_test_kit';
+
+setUpLoginTestBed();
+
+// The stay starts on the 1st of next month: the calendar shows that month whatever today is.
+const now = new Date();
+const next = new Date(now.getFullYear(), now.getMonth() + 1, 1, 12);
+const [Y, M] = [next.getFullYear(), next.getMonth() + 1];
+const pad = (n: number) => String(n).padStart(2, '0');
+
+beforeEach(() => {
+  AppModels.provide([UserInfoModel, HotelInDataModel]);
+  AppModels.get(HotelInDataModel).setData({ inDate: next, outDate: new Date(Y, M - 1, 3, 12) });
+});
+
+const top = () => within([...document.querySelectorAll<HTMLElement>('.stack-layer')].pop()!);
+const cards = () => top().queryAllByRole('button').filter((b) => b.getAttribute('tabindex') === '0' && b.hasAttribute('aria-label'));
+const cardNames = () => cards().map((c) => c.getAttribute('aria-label'));
+
+function openList(args: Record<string, unknown>) {
+  showPage('/', <div>首页</div>);
+  act(() => void NamedNav.pushNamed('/hotelListIndex', { arguments: args }));
+}
+
+describe('hotel list', () => {
+  it('shows the search text while loading, then the city\'s hotels; the header shows the stay and the hint', async () => {
+    openList({ city: '三亚' });
+    expect(await top().findByText('正在为您搜索附近酒店', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(top().getByText(`住 ${M}-1`)).toBeInTheDocument();
+    expect(top().getByText(`离 ${M}-3`)).toBeInTheDocument();
+    expect(top().getByText('地点/品牌/酒店名称')).toBeInTheDocument();
+    expect(top().queryByRole('button', { name: '清除关键词' })).toBeNull();
+    await waitFor(() => expect(cardNames()).toHaveLength(5), { timeout: 5000 });
+    const first = cards()[0];
+    expect(within(first).getByText('三亚亚龙湾海景度假酒店')).toBeInTheDocument();
+    expect(within(first).getByText('豪华型')).toBeInTheDocument();
+    expect(within(first).getByText('4.9')).toBeInTheDocument();
+    expect(within(first).getByText('5210条评论')).toBeInTheDocument();
+    expect(within(first).getByText('亚龙湾 · 距亚龙湾沙滩0.1公里')).toBeInTheDocument();
+    expect(top().queryByText('正在为您搜索附近酒店')).toBeNull();
+  });
+
+  it.each([
+    ['a city without hotels', undefined],
+    ['a refused first page', () => HttpResponse.json({ code: 1002, msg: '系统繁忙', data: null })],
+    ['a failed first request', () => HttpResponse.error()],
+  ])('%s shows "当前城市暂无可入住酒店" and no server message', async (_name, reply) => {
+    if (reply) server.use(http.post(API_BASE + HotelApi.lists, reply));
+    openList({ city: '兰州' });
+    expect(await top().findByText('当前城市暂无可入住酒店', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByText('系统繁忙')).toBeNull();
+  });
+
+  it('a keyword from the route is searched and shown; clearing it reloads without a keyword field', async () => {
+    const forms = captureForms(HotelApi.lists);
+    openList({ city: '北京', keyword: '云端' });
+    await waitFor(() => expect(cardNames()).toEqual(['北京国贸云端酒店', '北京金融街云端酒店', '北京望京云端酒店']), { timeout: 5000 });
+    expect(forms[0]).toMatchObject({ city: '北京', keyword: '云端', pageSize: '15' });
+    await userEvent.click(top().getByRole('button', { name: '清除关键词' }));
+    expect(top().getByText('地点/品牌/酒店名称')).toBeInTheDocument();
+    await waitFor(() => expect(cardNames()).toHaveLength(15));
+    expect(forms[1]).not.toHaveProperty('keyword');
+    expect(forms[1]).toMatchObject({ city: '北京', pageNo: '1' });
+  });
+
+  it('a new city drops the rows at once and lists that city with the same keyword; a dismissed picker changes nothing', async () => {
+    const forms = captureForms(HotelApi.lists);
+    openList({ city: '上海', keyword: '栖宿' });
+    await waitFor(() => expect(cardNames()).toEqual(['栖宿酒店(上海静安寺店)']), { timeout: 5000 });
+
+    await userEvent.click(top().getByRole('button', { name: '城市 上海' }));
+    await top().findByText('热门城市', {}, { timeout: 5000 });
+    await userEvent.click(top().getByRole('button', { name: '返回' }));
+    await stackBecomes(['/', '/hotelListIndex']);
+    expect(cardNames()).toEqual(['栖宿酒店(上海静安寺店)']);
+    expect(forms).toHaveLength(1);
+
+    await userEvent.click(top().getByRole('button', { name: '城市 上海' }));
+    await top().findByText('热门城市', {}, { timeout: 5000 });
+    await userEvent.click(within(top().getByText('热门城市').parentElement!).getByRole('button', { name: '成都' }));
+    await stackBecomes(['/', '/hotelListIndex']);
+    expect(top().getByRole('button', { name: '城市 成都' })).toBeInTheDocument();
+    await waitFor(() => expect(cardNames()).toEqual(['栖宿酒店(成都天府广场店)']));
+    expect(forms[1]).toMatchObject({ city: '成都', keyword: '栖宿', pageNo: '1' });
+  });
+
+  it('a card opens the detail with the hotel id as text and the row itself, fading in', async () => {
+    openList({ city: '西安' });
+    await waitFor(() => expect(cardNames()).toHaveLength(5), { timeout: 5000 });
+    await userEvent.click(within(cards()[1]).getByRole('button', { name: '立即预订' }));
+    const detail = pageStack.top!;
+    expect(detail).toMatchObject({ name: '/hotelDetail', transition: 'fade', duration: 500 });
+    expect(await top().findByText('西安大雁塔云端酒店', {}, { timeout: 5000 })).toBeInTheDocument();
+    const element = detail.render(detail) as { props: { hotelid: unknown; hotel: { hotelName: unknown } } };
+    expect(element.props.hotelid).toBe('1027');
+    expect(element.props.hotel.hotelName).toBe('西安大雁塔云端酒店');
+  });
+
+  it('a confirmed stay is the shared stay, and the list asks again for it; a cancelled calendar changes nothing', async () => {
+    const forms = captureForms(HotelApi.lists);
+    openList({ city: '杭州' });
+    await waitFor(() => expect(cardNames()).toHaveLength(5), { timeout: 5000 });
+
+    await userEvent.click(top().getByRole('button', { name: '入住离店日期' }));
+    await userEvent.click(await screen.findByRole('button', { name: '取消' }));
+    await stackBecomes(['/', '/hotelListIndex']);
+    expect(forms).toHaveLength(1);
+
+    await userEvent.click(top().getByRole('button', { name: '入住离店日期' }));
+    const calendar = await screen.findByRole('dialog', { name: '选择入住离店日期' });
+    const day = (n: string) =>
+      [...calendar.querySelectorAll<HTMLElement>(`[data-year-month="${Y}-${M}"] .adm-calendar-picker-view-cell`)].find(
+        (c) => c.querySelector('.adm-calendar-picker-view-cell-date')?.textContent === n,
+      )!;
+    await userEvent.click(day('8'));
+    await userEvent.click(day('11'));
+    expect(within(calendar).getByText('共3晚')).toBeInTheDocument();
+    await userEvent.click(within(calendar).getByRole('button', { name: '确定' }));
+    await stackBecomes(['/', '/hotelListIndex']);
+
+    const stay = AppModels.get(HotelInDataModel).info!;
+    expect([stay.inDateText, stay.outDateText, stay.inDays]).toEqual([`${M}月8日`, `${M}月11日`, 3]);
+    expect(top().getByText(`住 ${M}-8`)).toBeInTheDocument();
+    await waitFor(() => expect(forms).toHaveLength(2));
+    expect(forms[1]).toMatchObject({ city: '杭州', in_date: `${Y}-${pad(M)}-08 00:00:00.000`, out_date: `${Y}-${pad(M)}-11 00:00:00.000` });
+  });
+
+  it('a new keyword keeps the rows on screen until its first page comes', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    server.use(
+      http.post(API_BASE + HotelApi.lists, async ({ request }) => {
+        if ((await request.clone().formData()).get('keyword') === '西湖') await held;
+        return undefined;
+      }),
+    );
+    openList({ city: '杭州' });
+    await waitFor(() => expect(cardNames()).toHaveLength(5), { timeout: 5000 });
+    await userEvent.click(top().getByRole('button', { name: '搜索关键词' }));
+    await userEvent.type(await screen.findByRole('searchbox', { name: '搜索酒店' }), '西湖{Enter}');
+    await stackBecomes(['/', '/hotelListIndex']);
+    expect(top().getByText('西湖')).toBeInTheDocument();
+    expect(cardNames()).toHaveLength(5);
+    release();
+    await waitFor(() => expect(cardNames()).toEqual(['杭州西湖湖畔酒店', '杭州灵隐禅意民宿']));
+  });
+});

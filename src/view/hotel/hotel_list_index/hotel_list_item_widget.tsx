@@ -1,0 +1,36 @@
+import type { HotelRecord } from '@/model/hotel_record';
+import styles from './hotel_list_index.module.css';
+
+/** One result card; the whole card and its "立即预订" open the hotel's detail. */
+export function HotelListItemWidget({ hotel, onOpen }: { hotel: HotelRecord | null; onOpen: (hotel: HotelRecord) => void }) {
+  if (!hotel) return <div className={styles.missing} />;
+  const open = () => onOpen(hotel);
+  return (
+    <div className={styles.card} role="button" tabIndex={0} aria-label={hotel.hotelName} onClick={open}>
+      <img className={styles.picture} src={hotel.hotelHeadPicture || undefined} alt="" loading="lazy" />
+      <div className={styles.info}>
+        <div className={styles.name}>{hotel.hotelName}</div>
+        <div className={styles.grey}>{hotel.starLevelDesc}</div>
+        <div className={styles.grey}>{hotel.areaName}</div>
+        <div className={styles.comment}>
+          <span className={styles.score}>{`${hotel.commentScore} `}</span>
+          <span className={styles.commentDes}>{hotel.commentDes}</span>
+          <span className={styles.count}>{`${hotel.commentCount}条评论`}</span>
+        </div>
+        <div className={styles.order}>
+          <span className={styles.grey}>{hotel.orderDesc}</span>
+          <button
+            type="button"
+            className={styles.book}
+            onClick={(e) => {
+              e.stopPropagation();
+              open();
+            }}
+          >
+            立即预订
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
