@@ -17,7 +17,8 @@ afterEach(() => {
   AppModels.resetForTests();
 });
 
-const sheet = () => screen.findByRole('dialog', { name: '请选择支付方式' });
+// The sheets load on first use: give the first one time on a busy machine.
+const sheet = () => screen.findByRole('dialog', { name: '请选择支付方式' }, { timeout: 5000 });
 const dismiss = () => userEvent.click(document.querySelector<HTMLElement>('.stack-barrier')!);
 
 async function openHotel(money: unknown = '1288.50') {

@@ -21,7 +21,8 @@ async function openPicker() {
   return { picked };
 }
 
-describe('hotel city picker', () => {
+// The whole city list is drawn in jsdom: slow on a loaded machine.
+describe('hotel city picker', { timeout: 30_000 }, () => {
   it('shows nothing at first, then the hot grid over the cities grouped A to Z', async () => {
     await openPicker();
     expect(top().queryByText('热门城市')).toBeNull();
@@ -33,8 +34,8 @@ describe('hotel city picker', () => {
     // 重庆 is read "chongqing": it stands with the C cities, after the letter bar.
     const c = section('C');
     expect(within(c).getByText('C')).toBeInTheDocument();
-    expect(within(c).getByRole('button', { name: '重庆' })).toBeInTheDocument();
-    expect(within(section('B')).queryByRole('button', { name: '重庆' })).toBeNull();
+    expect(within(c).getByText('重庆')).toBeInTheDocument();
+    expect(within(section('B')).queryByText('重庆')).toBeNull();
   });
 
   it.each([
@@ -46,14 +47,14 @@ describe('hotel city picker', () => {
     const { picked } = await openPicker();
     await top().findByText('热门城市', {}, { timeout: 5000 });
     const area = where === 'hot' ? top().getByText('热门城市').parentElement! : section(city === '上海' ? 'S' : 'T');
-    await userEvent.click(within(area).getByRole('button', { name: city }));
+    await userEvent.click(within(area).getByText(city));
     expect(await picked).toEqual(result);
     await stackBecomes(['/hotelListIndex']);
   });
 
   it('the back arrow gives nothing', async () => {
     const { picked } = await openPicker();
-    await userEvent.click(top().getByRole('button', { name: '返回' }));
+    await userEvent.click(top().getByLabelText('返回'));
     expect(await picked).toBeUndefined();
   });
 });

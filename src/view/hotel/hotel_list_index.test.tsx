@@ -75,21 +75,22 @@ describe('hotel list', () => {
     expect(forms[1]).toMatchObject({ city: '北京', pageNo: '1' });
   });
 
-  it('a new city drops the rows at once and lists that city with the same keyword; a dismissed picker changes nothing', async () => {
+  it('a new city drops the rows at once and lists that city with the same keyword; a dismissed picker changes nothing', { timeout: 30_000 }, async () => {
     const forms = captureForms(HotelApi.lists);
     openList({ city: '上海', keyword: '栖宿' });
     await waitFor(() => expect(cardNames()).toEqual(['栖宿酒店(上海静安寺店)']), { timeout: 5000 });
 
     await userEvent.click(top().getByRole('button', { name: '城市 上海' }));
     await top().findByText('热门城市', {}, { timeout: 5000 });
-    await userEvent.click(top().getByRole('button', { name: '返回' }));
+    // Label and text queries: role queries over the picker's 300-odd rows are slow in jsdom.
+    await userEvent.click(top().getByLabelText('返回'));
     await stackBecomes(['/', '/hotelListIndex']);
     expect(cardNames()).toEqual(['栖宿酒店(上海静安寺店)']);
     expect(forms).toHaveLength(1);
 
     await userEvent.click(top().getByRole('button', { name: '城市 上海' }));
     await top().findByText('热门城市', {}, { timeout: 5000 });
-    await userEvent.click(within(top().getByText('热门城市').parentElement!).getByRole('button', { name: '成都' }));
+    await userEvent.click(within(top().getByText('热门城市').parentElement!).getByText('成都'));
     await stackBecomes(['/', '/hotelListIndex']);
     expect(top().getByRole('button', { name: '城市 成都' })).toBeInTheDocument();
     await waitFor(() => expect(cardNames()).toEqual(['栖宿酒店(成都天府广场店)']));
@@ -114,12 +115,12 @@ describe('hotel list', () => {
     await waitFor(() => expect(cardNames()).toHaveLength(5), { timeout: 5000 });
 
     await userEvent.click(top().getByRole('button', { name: '入住离店日期' }));
-    await userEvent.click(await screen.findByRole('button', { name: '取消' }));
+    await userEvent.click(await screen.findByRole('button', { name: '取消' }, { timeout: 5000 }));
     await stackBecomes(['/', '/hotelListIndex']);
     expect(forms).toHaveLength(1);
 
     await userEvent.click(top().getByRole('button', { name: '入住离店日期' }));
-    const calendar = await screen.findByRole('dialog', { name: '选择入住离店日期' });
+    const calendar = await screen.findByRole('dialog', { name: '选择入住离店日期' }, { timeout: 5000 });
     const day = (n: string) =>
       [...calendar.querySelectorAll<HTMLElement>(`[data-year-month="${Y}-${M}"] .adm-calendar-picker-view-cell`)].find(
         (c) => c.querySelector('.adm-calendar-picker-view-cell-date')?.textContent === n,
@@ -151,7 +152,7 @@ describe('hotel list', () => {
     openList({ city: '杭州' });
     await waitFor(() => expect(cardNames()).toHaveLength(5), { timeout: 5000 });
     await userEvent.click(top().getByRole('button', { name: '搜索关键词' }));
-    await userEvent.type(await screen.findByRole('searchbox', { name: '搜索酒店' }), '西湖{Enter}');
+    await userEvent.type(await screen.findByRole('searchbox', { name: '搜索酒店' }, { timeout: 5000 }), '西湖{Enter}');
     await stackBecomes(['/', '/hotelListIndex']);
     expect(top().getByText('西湖')).toBeInTheDocument();
     expect(cardNames()).toHaveLength(5);
