@@ -158,7 +158,7 @@ test.describe('navigation', () => {
 
     await page.evaluate(() => void window.__nav!.pushNamed('/hotelListIndex', { arguments: { city: '上海' } }));
     await settled(page);
-    await expect(page.getByText('酒店列表')).toBeVisible();
+    await expect(layer(page, '/hotelListIndex').getByRole('button', { name: '城市 上海' })).toBeVisible();
     const finger = await Finger.down(page, 4);
     await finger.moveTo(220);
     await expect(layer(page, '/loginIndex')).toBeVisible();
@@ -168,7 +168,7 @@ test.describe('navigation', () => {
     expect(await layer(page, '/loginIndex').evaluate((el) => getComputedStyle(el).transform)).toBe('none');
     await finger.up();
     await settled(page);
-    await expect(page.getByText('酒店列表')).toHaveCount(0);
+    await expect(page.locator('.stack-layer[data-route="/hotelListIndex"]')).toHaveCount(0);
     await expect(layer(page, '/loginIndex')).toBeVisible();
     expect(new URL(page.url()).hash).toBe('#/loginIndex');
   });
