@@ -131,7 +131,7 @@ export const Named = {
   shopHotelCardSelect: named('/shopHotelCardSelect'),
   myHotelDetail: named('/myHotelDetail'),
   shopHotelOrderAdd: named('/shopHotelOrderAdd'),
-  hotelListIndex: named('/hotelListIndex'),
+  hotelListIndex: named<{ city: string; keyword?: string | null }>('/hotelListIndex'),
 } as const;
 
 export const Paths = {

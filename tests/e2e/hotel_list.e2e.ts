@@ -1,25 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openShell, settled, topLayer } from './fixtures';
 
 // The hotel list with its city picker, stay calendar and keyword search. The hotel home that opens the
 // list is not built yet, so the list is opened by name through the demo builds' navigation hook.
 
-async function start(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__nav !== undefined);
-  await expect(page.locator('.stack-layer[data-route="/"]').last()).toBeVisible();
-  await settled(page);
-}
-
-/** Waits until no route is moving (the loading ring's own spin does not count). */
-async function settled(page: Page) {
-  await page.waitForFunction(
-    () =>
-      document.getAnimations().filter((a) => !(a instanceof CSSAnimation)).length === 0 &&
-      !document.querySelector('.stack-layer.is-entering'),
-  );
-}
-
-const top = (page: Page) => page.locator('.stack-layer').last();
+const top = topLayer;
 const cardNames = (page: Page) => top(page).locator('[role="button"][aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 
 /** The form fields of the list requests the page sends from now on. */
@@ -36,7 +21,7 @@ function listForms(page: Page): Record<string, string>[] {
 }
 
 test('change the city and the stay, search a keyword: only the new city\'s matching hotels show; a card opens its detail', async ({ page }) => {
-  await start(page);
+  await openShell(page);
   const forms = listForms(page);
   await page.evaluate(() => void window.__nav!.pushNamed('/hotelListIndex', { arguments: { city: '北京', keyword: null } }));
   await expect(top(page).getByText('地点/品牌/酒店名称')).toBeVisible();
@@ -95,7 +80,7 @@ test('change the city and the stay, search a keyword: only the new city\'s match
 });
 
 test('a city without hotels shows the empty text; the search history keeps its terms, newest first', async ({ page }) => {
-  await start(page);
+  await openShell(page);
   await page.evaluate(() => void window.__nav!.pushNamed('/hotelListIndex', { arguments: { city: '兰州' } }));
   await expect(top(page).getByText('当前城市暂无可入住酒店')).toBeVisible();
   await settled(page);

@@ -1,29 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openShell, settled, stackRoutes } from './fixtures';
 
 // The payment step and the payment-method sheets, driven through the demo builds' hook
 // (src/view/common/payment_demo_hook.tsx) until the purchase screens exist.
 
-async function start(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__demo?.payment !== undefined);
-  await expect(page.locator('.stack-layer[data-route="/"]').last()).toBeVisible();
-  await settled(page);
-}
-
-/** Waits until no route is moving (the loading ring's own spin does not count). */
-async function settled(page: Page) {
-  await page.waitForFunction(
-    () =>
-      document.getAnimations().filter((a) => !(a instanceof CSSAnimation)).length === 0 &&
-      !document.querySelector('.stack-layer.is-entering'),
-  );
-}
-
 const toast = (page: Page, text: string) => page.locator('.dm-toast-text', { hasText: text });
-const routes = (page: Page) => page.evaluate(() => window.__nav!.routes());
 
 test('a simulated payment answering "6001" keeps the screen open; "9000" closes it', async ({ page }) => {
-  await start(page);
+  await openShell(page);
   await page.evaluate(() => void window.__demo!.payment.openPurchaseDemo('BoxCardBuyPage'));
   await page.getByRole('button', { name: '提交订单' }).click();
 
@@ -36,16 +20,16 @@ test('a simulated payment answering "6001" keeps the screen open; "9000" closes 
   await cashier.getByRole('button', { name: '6001 用户中途取消' }).click();
   await expect(toast(page, '取消支付')).toBeVisible();
   await page.waitForTimeout(800);
-  expect(await routes(page)).toEqual(['/', '/paymentDemo']);
+  expect(await stackRoutes(page)).toEqual(['/', '/paymentDemo']);
 
   await page.getByRole('button', { name: '提交订单' }).click();
   await page.getByRole('dialog', { name: '支付宝收银台（模拟）' }).getByRole('button', { name: '9000 支付成功' }).click();
   await expect(toast(page, '支付成功')).toBeVisible();
-  await expect.poll(() => routes(page)).toEqual(['/']);
+  await expect.poll(() => stackRoutes(page)).toEqual(['/']);
 });
 
 test('the hotel sheet shows the balance and closes with the code; the card sheet shows the price; dismissing gives nothing', async ({ page }) => {
-  await start(page);
+  await openShell(page);
   await page.evaluate(() => {
     void window.__demo!.payment.openHotelPaymentSheet().then((code) => document.body.setAttribute('data-code', String(code)));
   });
@@ -66,5 +50,5 @@ test('the hotel sheet shows the balance and closes with the code; the card sheet
   await page.screenshot({ path: 'test-results/payment_vip_sheet.png' });
   await page.mouse.click(180, 100);
   await expect(page.locator('body')).toHaveAttribute('data-code', 'undefined');
-  expect(await routes(page)).toEqual(['/']);
+  expect(await stackRoutes(page)).toEqual(['/']);
 });

@@ -1,7 +1,7 @@
-import { AppEvents } from '@/base/dm';
+import { Named, type NamedTarget } from '@/routes/route_names';
 
-/** The app events a purchase screen sends around its payment. */
-export type PaymentEvent = typeof AppEvents.updateUserEvent | typeof AppEvents.refreshHotelShopCardEvent;
+/** The app events a purchase screen sends around its payment (neither carries an argument). */
+export type PaymentEvent = 'updateUserEvent' | 'refreshHotelShopCardEvent';
 
 /** What a screen closes with: 1 tells its opener that the purchase went through; undefined is no result. */
 export type CloseResult = 1 | undefined;
@@ -26,12 +26,13 @@ export interface PaymentFinish {
   /** Toast the reply's `msg` right after the hand-off has started. */
   toastMsgAfterHandOff?: boolean;
   /** After "9000" and its toast: the event, a reload of the user record, the close 500 ms later, and a page opened then. */
-  paid: { event?: PaymentEvent; reloadUser?: boolean; result: CloseResult; thenOpen?: string };
+  paid: { event?: PaymentEvent; reloadUser?: boolean; result: CloseResult; thenOpen?: NamedTarget };
   /** A code-1000 reply of a choice that does not go to Alipay (a balance payment, a free booking): finished on the reply. */
   otherwise?: { toast?: string; event?: PaymentEvent; reloadUser?: boolean; closeAfterMs: number; result: CloseResult };
 }
 
-const { updateUserEvent, refreshHotelShopCardEvent } = AppEvents;
+const updateUserEvent = 'updateUserEvent';
+const refreshHotelShopCardEvent = 'refreshHotelShopCardEvent';
 
 /** A balance payment is paid once the server accepts the order. */
 const hotelBooking: PaymentFinish = {
@@ -43,7 +44,7 @@ const hotelBooking: PaymentFinish = {
 
 const cardCategoryPurchase: PaymentFinish = {
   orderStringAt: 'data',
-  paid: { event: updateUserEvent, reloadUser: true, result: undefined, thenOpen: '/addressConfirm' },
+  paid: { event: updateUserEvent, reloadUser: true, result: undefined, thenOpen: Named.addressConfirm },
 };
 
 /** Every purchase screen of the app, by its screen id. A new purchase screen adds its row here. */

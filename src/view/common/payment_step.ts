@@ -2,12 +2,14 @@ import { useMemo } from 'react';
 import { AppModels } from '@/base/app_models';
 import { closeSelf } from '@/base/close_self';
 import { debugLog } from '@/base/debug_log';
+import { sendAppEvent } from '@/base/app_events';
 import { DM } from '@/base/dm';
 import { UserInfoModel } from '@/model/user_info_model';
 import { alipay, AlipayStatus, resultStatusOf } from '@/platform/payment';
-import { NamedNav } from '@/routes/named_nav';
 import { pageStack, type StackRoute } from '@/routes/page_stack';
 import { useStackRoute } from '@/routes/route_context';
+import { openNamed, type NamedTarget } from '@/routes/route_names';
+import { CODE_OK } from '@/service/reply_codes';
 import { asMap, asText, isMap, type JsonMap } from '@/util/guards';
 import { PaymentFinishTable, type CloseResult, type PaymentFinish, type PaymentScreen } from './payment_finish_table';
 
@@ -15,8 +17,6 @@ export { PaymentFinishTable, type PaymentFinish, type PaymentScreen } from './pa
 
 /** A paid purchase closes its screen this long after the "支付成功" toast. */
 export const PAID_CLOSE_MS = 500;
-
-const ORDER_OK = 1000;
 
 /** The order string of an order reply, where the screen's row says it sits; any value, checked by the step. */
 export function orderStringOf(reply: JsonMap, at: PaymentFinish['orderStringAt']): unknown {
@@ -55,11 +55,11 @@ function reloadUser(): void {
  * that is gone by then (the member left it) is not closed again, and nothing
  * opens in its place.
  */
-function closeLater(route: StackRoute | undefined, ms: number, result: CloseResult, thenOpen?: string): void {
+function closeLater(route: StackRoute | undefined, ms: number, result: CloseResult, thenOpen?: NamedTarget): void {
   setTimeout(() => {
     if (!route || !pageStack.contains(route)) return;
     closeSelf(route, result);
-    if (thenOpen) void NamedNav.pushNamed(thenOpen);
+    if (thenOpen) void openNamed(thenOpen);
   }, ms);
 }
 
@@ -85,7 +85,7 @@ export function paymentStep(screen: PaymentScreen, route: StackRoute | undefined
     const status = resultStatusOf(result);
     if (status === AlipayStatus.paid) {
       DM.dm.toastText('支付成功');
-      if (row.paid.event) DM.dm.sendEvent(row.paid.event);
+      if (row.paid.event) sendAppEvent(row.paid.event);
       if (row.paid.reloadUser) reloadUser();
       closeLater(route, PAID_CLOSE_MS, row.paid.result, row.paid.thenOpen);
     } else if (status === AlipayStatus.cancelled) {
@@ -96,18 +96,18 @@ export function paymentStep(screen: PaymentScreen, route: StackRoute | undefined
   };
 
   const onOrderReply = async (reply: JsonMap, choice?: number): Promise<void> => {
-    if (!isMap(reply) || reply.code !== ORDER_OK) return;
+    if (!isMap(reply) || reply.code !== CODE_OK) return;
     if (row.alipayFor && choice === undefined) {
       console.error(`${screen}: an order reply without the choice it was posted with`);
       return;
     }
     if (row.onReply?.toastMsg) DM.dm.toastText(asText(reply.msg));
-    if (row.onReply?.event) DM.dm.sendEvent(row.onReply.event);
+    if (row.onReply?.event) sendAppEvent(row.onReply.event);
     if (row.alipayFor && choice !== undefined && !row.alipayFor.includes(choice)) {
       const other = row.otherwise;
       if (!other) return;
       if (other.toast) DM.dm.toastText(other.toast);
-      if (other.event) DM.dm.sendEvent(other.event);
+      if (other.event) sendAppEvent(other.event);
       if (other.reloadUser) reloadUser();
       closeLater(route, other.closeAfterMs, other.result);
       return;

@@ -2,11 +2,11 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { NamedNav } from '@/routes/named_nav';
-import { setUpLoginTestBed, showPage, stackBecomes } from '@/view/login/login_test_kit';
+import { setUpScreenTestBed, showPage, stackBecomes, topLayer } from '@/test/screen_kit';
 
-setUpLoginTestBed();
+setUpScreenTestBed();
 
-const top = () => within([...document.querySelectorAll<HTMLElement>('.stack-layer')].pop()!);
+const top = topLayer;
 /** The section of one letter (the index bar's own entries carry the same data-index). */
 const section = (letter: string) => document.querySelector<HTMLElement>(`.adm-index-bar-anchor[data-index="${letter}"]`)!;
 

@@ -6,13 +6,12 @@ import { API_BASE } from '@mock/api';
 import { server } from '@mock/node';
 import { AppModels } from '@/base/app_models';
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
-import { UserInfoModel } from '@/model/user_info_model';
 import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 import { HotelApi } from '@/service/endpoints/hotel';
-import { captureForms, setUpLoginTestBed, showPage, stackBecomes } from '@/view/login/login_test_kit';
+import { captureForms, setUpScreenTestBed, showPage, stackBecomes, topLayer } from '@/test/screen_kit';
 
-setUpLoginTestBed();
+setUpScreenTestBed();
 
 // The stay starts on the 1st of next month: the calendar shows that month whatever today is.
 const now = new Date();
@@ -21,13 +20,12 @@ const [Y, M] = [next.getFullYear(), next.getMonth() + 1];
 const pad = (n: number) => String(n).padStart(2, '0');
 
 beforeEach(() => {
-  AppModels.provide([UserInfoModel, HotelInDataModel]);
   AppModels.get(HotelInDataModel).setData({ inDate: next, outDate: new Date(Y, M - 1, 3, 12) });
 });
 
-const top = () => within([...document.querySelectorAll<HTMLElement>('.stack-layer')].pop()!);
-const cards = () => top().queryAllByRole('button').filter((b) => b.getAttribute('tabindex') === '0' && b.hasAttribute('aria-label'));
-const cardNames = () => cards().map((c) => c.getAttribute('aria-label'));
+const top = topLayer;
+const cards = () => top().queryAllByRole('button').filter((b: HTMLElement) => b.getAttribute('tabindex') === '0' && b.hasAttribute('aria-label'));
+const cardNames = () => cards().map((c: HTMLElement) => c.getAttribute('aria-label'));
 
 function openList(args: Record<string, unknown>) {
   showPage('/', <div>首页</div>);

@@ -7,10 +7,10 @@ import { ProviderWidget, useModel } from '@/base/provider_widget';
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { HotelListModel } from '@/model/hotel_list_model';
 import { readHotel, type HotelRecord } from '@/model/hotel_record';
-import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 import { Pages } from '@/routes/pages';
 import { useRouteArgs } from '@/routes/route_context';
+import { Named, openNamed } from '@/routes/route_names';
 import { asMap, asText, isMap } from '@/util/guards';
 import { chooseStay } from './stay_calendar';
 import styles from './hotel_list_index/hotel_list_index.module.css';
@@ -26,7 +26,7 @@ function keywordOf(v: unknown): string | null {
 /** Opens the hotel's detail page with its id and the row itself, fading in. */
 function openDetail(hotel: HotelRecord): void {
   void pageStack.push({
-    name: '/hotelDetail',
+    name: Named.hotelDetail.name,
     transition: 'fade',
     duration: DETAIL_FADE_MS,
     render: () => <Pages.HotelDetailPage hotelid={hotel.hotelid} hotel={hotel.raw} />,
@@ -60,7 +60,7 @@ export function HotelListIndexPage() {
   };
 
   const changeCity = async () => {
-    const picked = await NamedNav.pushNamed('/hotelCityIndex');
+    const picked = await openNamed(Named.hotelCityIndex);
     if (!isMap(picked) || typeof picked.cityName !== 'string' || model.disposed) return;
     const name = picked.cityName;
     setCity(name);
@@ -81,7 +81,7 @@ export function HotelListIndexPage() {
   };
 
   const changeKeyword = async () => {
-    const term = await NamedNav.pushNamed('/hotelSearchIndex');
+    const term = await openNamed(Named.hotelSearchIndex);
     if (typeof term !== 'string' || model.disposed) return;
     setKeyword(term);
     model.onRefresh({ keyword: term });

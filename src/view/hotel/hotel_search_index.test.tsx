@@ -1,18 +1,18 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { PrefKeys } from '@/base/dm';
 import { NamedNav } from '@/routes/named_nav';
-import { setUpLoginTestBed, showPage, stackBecomes, toastShown } from '@/view/login/login_test_kit';
+import { setUpScreenTestBed, showPage, stackBecomes, toastShown, topLayer } from '@/test/screen_kit';
 
-const bed = setUpLoginTestBed();
+const fakes = setUpScreenTestBed();
 
-const top = () => within([...document.querySelectorAll<HTMLElement>('.stack-layer')].pop()!);
-const stored = async () => JSON.parse((await bed.prefs().get(PrefKeys.SEARCH_HISTORY)) ?? 'null') as unknown;
+const top = topLayer;
+const stored = async () => JSON.parse((await fakes().prefs.get(PrefKeys.SEARCH_HISTORY)) ?? 'null') as unknown;
 
 /** Opens the search over the list page (`again`: the stack is drawn already). */
 async function openSearch(history?: string, again = false) {
-  if (history !== undefined) await bed.prefs().set(PrefKeys.SEARCH_HISTORY, history);
+  if (history !== undefined) await fakes().prefs.set(PrefKeys.SEARCH_HISTORY, history);
   if (!again) showPage('/hotelListIndex', <div>酒店列表</div>);
   let term!: Promise<unknown>;
   act(() => {
@@ -23,7 +23,7 @@ async function openSearch(history?: string, again = false) {
   return { term };
 }
 
-const chips = () => top().getAllByRole('button').filter((b) => b.className.includes('chip')).map((b) => b.textContent);
+const chips = () => top().getAllByRole('button').filter((b: HTMLElement) => b.className.includes('chip')).map((b: HTMLElement) => b.textContent);
 
 describe('hotel keyword search', () => {
   it.each([
@@ -57,7 +57,7 @@ describe('hotel keyword search', () => {
     await openSearch();
     await userEvent.click(top().getByRole('button', { name: '搜索' }));
     await toastShown('请输入要搜索的内容');
-    expect(await bed.prefs().get(PrefKeys.SEARCH_HISTORY)).toBeNull();
+    expect(await fakes().prefs.get(PrefKeys.SEARCH_HISTORY)).toBeNull();
     expect(top().getByRole('searchbox')).toBeInTheDocument();
   });
 
@@ -66,7 +66,7 @@ describe('hotel keyword search', () => {
     await top().findByRole('button', { name: '外滩' });
     await userEvent.click(top().getByRole('button', { name: '清空搜索历史' }));
     expect(top().getByText('暂无搜索记录')).toBeInTheDocument();
-    expect(await bed.prefs().get(PrefKeys.SEARCH_HISTORY)).toBeNull();
+    expect(await fakes().prefs.get(PrefKeys.SEARCH_HISTORY)).toBeNull();
 
     await userEvent.click(top().getByText('暂无搜索记录'));
     await userEvent.click(top().getByRole('button', { name: '返回' }));
