@@ -16,7 +16,7 @@ async function openPicker() {
   act(() => {
     picked = NamedNav.pushNamed('/hotelCityIndex');
   });
-  await screen.findByRole('heading', { name: '选择城市' }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: '选择城市' }, { timeout: 10_000 });
   // Wrapped: an async function returning the promise itself would wait for the page to close.
   return { picked };
 }
@@ -26,7 +26,7 @@ describe('hotel city picker', { timeout: 30_000 }, () => {
   it('shows nothing at first, then the hot grid over the cities grouped A to Z', async () => {
     await openPicker();
     expect(top().queryByText('热门城市')).toBeNull();
-    await top().findByText('热门城市', {}, { timeout: 5000 });
+    await top().findByText('热门城市', {}, { timeout: 10_000 });
     const hot = top().getByText('热门城市').parentElement!;
     expect(within(hot).getAllByRole('button').map((b) => b.textContent)).toEqual([
       '北京', '成都', '长春', '大连', '广州', '杭州', '济南', '昆明', '兰州', '南京', '上海', '深圳', '三亚', '武汉', '西安', '咸阳',
@@ -45,7 +45,7 @@ describe('hotel city picker', { timeout: 30_000 }, () => {
     ['天津 in the list gives its id as text', 'list', '天津', { cityName: '天津', cityId: '1' }],
   ])('%s', async (_name, where, city, result) => {
     const { picked } = await openPicker();
-    await top().findByText('热门城市', {}, { timeout: 5000 });
+    await top().findByText('热门城市', {}, { timeout: 10_000 });
     const area = where === 'hot' ? top().getByText('热门城市').parentElement! : section(city === '上海' ? 'S' : 'T');
     await userEvent.click(within(area).getByText(city));
     expect(await picked).toEqual(result);

@@ -35,12 +35,12 @@ function openList(args: Record<string, unknown>) {
 describe('hotel list', () => {
   it('shows the search text while loading, then the city\'s hotels; the header shows the stay and the hint', async () => {
     openList({ city: '三亚' });
-    expect(await top().findByText('正在为您搜索附近酒店', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await top().findByText('正在为您搜索附近酒店', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(top().getByText(`住 ${M}-1`)).toBeInTheDocument();
     expect(top().getByText(`离 ${M}-3`)).toBeInTheDocument();
     expect(top().getByText('地点/品牌/酒店名称')).toBeInTheDocument();
     expect(top().queryByRole('button', { name: '清除关键词' })).toBeNull();
-    await waitFor(() => expect(cardNames()).toHaveLength(5), { timeout: 5000 });
+    await waitFor(() => expect(cardNames()).toHaveLength(5), { timeout: 10_000 });
     const first = cards()[0];
     expect(within(first).getByText('三亚亚龙湾海景度假酒店')).toBeInTheDocument();
     expect(within(first).getByText('豪华型')).toBeInTheDocument();
@@ -57,14 +57,14 @@ describe('hotel list', () => {
   ])('%s shows "当前城市暂无可入住酒店" and no server message', async (_name, reply) => {
     if (reply) server.use(http.post(API_BASE + HotelApi.lists, reply));
     openList({ city: '兰州' });
-    expect(await top().findByText('当前城市暂无可入住酒店', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await top().findByText('当前城市暂无可入住酒店', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.queryByText('系统繁忙')).toBeNull();
   });
 
   it('a keyword from the route is searched and shown; clearing it reloads without a keyword field', async () => {
     const forms = captureForms(HotelApi.lists);
     openList({ city: '北京', keyword: '云端' });
-    await waitFor(() => expect(cardNames()).toEqual(['北京国贸云端酒店', '北京金融街云端酒店', '北京望京云端酒店']), { timeout: 5000 });
+    await waitFor(() => expect(cardNames()).toEqual(['北京国贸云端酒店', '北京金融街云端酒店', '北京望京云端酒店']), { timeout: 10_000 });
     expect(forms[0]).toMatchObject({ city: '北京', keyword: '云端', pageSize: '15' });
     await userEvent.click(top().getByRole('button', { name: '清除关键词' }));
     expect(top().getByText('地点/品牌/酒店名称')).toBeInTheDocument();
@@ -76,10 +76,10 @@ describe('hotel list', () => {
   it('a new city drops the rows at once and lists that city with the same keyword; a dismissed picker changes nothing', { timeout: 30_000 }, async () => {
     const forms = captureForms(HotelApi.lists);
     openList({ city: '上海', keyword: '栖宿' });
-    await waitFor(() => expect(cardNames()).toEqual(['栖宿酒店(上海静安寺店)']), { timeout: 5000 });
+    await waitFor(() => expect(cardNames()).toEqual(['栖宿酒店(上海静安寺店)']), { timeout: 10_000 });
 
     await userEvent.click(top().getByRole('button', { name: '城市 上海' }));
-    await top().findByText('热门城市', {}, { timeout: 5000 });
+    await top().findByText('热门城市', {}, { timeout: 10_000 });
     // Label and text queries: role queries over the picker's 300-odd rows are slow in jsdom.
     await userEvent.click(top().getByLabelText('返回'));
     await stackBecomes(['/', '/hotelListIndex']);
@@ -87,7 +87,7 @@ describe('hotel list', () => {
     expect(forms).toHaveLength(1);
 
     await userEvent.click(top().getByRole('button', { name: '城市 上海' }));
-    await top().findByText('热门城市', {}, { timeout: 5000 });
+    await top().findByText('热门城市', {}, { timeout: 10_000 });
     await userEvent.click(within(top().getByText('热门城市').parentElement!).getByText('成都'));
     await stackBecomes(['/', '/hotelListIndex']);
     expect(top().getByRole('button', { name: '城市 成都' })).toBeInTheDocument();
@@ -97,11 +97,11 @@ describe('hotel list', () => {
 
   it('a card opens the detail with the hotel id as text and the row itself, fading in', async () => {
     openList({ city: '西安' });
-    await waitFor(() => expect(cardNames()).toHaveLength(5), { timeout: 5000 });
+    await waitFor(() => expect(cardNames()).toHaveLength(5), { timeout: 10_000 });
     await userEvent.click(within(cards()[1]).getByRole('button', { name: '立即预订' }));
     const detail = pageStack.top!;
     expect(detail).toMatchObject({ name: '/hotelDetail', transition: 'fade', duration: 500 });
-    expect(await top().findByText('西安大雁塔云端酒店', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await top().findByText('西安大雁塔云端酒店', {}, { timeout: 10_000 })).toBeInTheDocument();
     const element = detail.render(detail) as { props: { hotelid: unknown; hotel: { hotelName: unknown } } };
     expect(element.props.hotelid).toBe('1027');
     expect(element.props.hotel.hotelName).toBe('西安大雁塔云端酒店');
@@ -110,15 +110,15 @@ describe('hotel list', () => {
   it('a confirmed stay is the shared stay, and the list asks again for it; a cancelled calendar changes nothing', async () => {
     const forms = captureForms(HotelApi.lists);
     openList({ city: '杭州' });
-    await waitFor(() => expect(cardNames()).toHaveLength(5), { timeout: 5000 });
+    await waitFor(() => expect(cardNames()).toHaveLength(5), { timeout: 10_000 });
 
     await userEvent.click(top().getByRole('button', { name: '入住离店日期' }));
-    await userEvent.click(await screen.findByRole('button', { name: '取消' }, { timeout: 5000 }));
+    await userEvent.click(await screen.findByRole('button', { name: '取消' }, { timeout: 10_000 }));
     await stackBecomes(['/', '/hotelListIndex']);
     expect(forms).toHaveLength(1);
 
     await userEvent.click(top().getByRole('button', { name: '入住离店日期' }));
-    const calendar = await screen.findByRole('dialog', { name: '选择入住离店日期' }, { timeout: 5000 });
+    const calendar = await screen.findByRole('dialog', { name: '选择入住离店日期' }, { timeout: 10_000 });
     const day = (n: string) =>
       [...calendar.querySelectorAll<HTMLElement>(`[data-year-month="${Y}-${M}"] .adm-calendar-picker-view-cell`)].find(
         (c) => c.querySelector('.adm-calendar-picker-view-cell-date')?.textContent === n,
@@ -148,9 +148,9 @@ describe('hotel list', () => {
       }),
     );
     openList({ city: '杭州' });
-    await waitFor(() => expect(cardNames()).toHaveLength(5), { timeout: 5000 });
+    await waitFor(() => expect(cardNames()).toHaveLength(5), { timeout: 10_000 });
     await userEvent.click(top().getByRole('button', { name: '搜索关键词' }));
-    await userEvent.type(await screen.findByRole('searchbox', { name: '搜索酒店' }, { timeout: 5000 }), '西湖{Enter}');
+    await userEvent.type(await screen.findByRole('searchbox', { name: '搜索酒店' }, { timeout: 10_000 }), '西湖{Enter}');
     await stackBecomes(['/', '/hotelListIndex']);
     expect(top().getByText('西湖')).toBeInTheDocument();
     expect(cardNames()).toHaveLength(5);

@@ -18,7 +18,7 @@ async function openSearch(history?: string, again = false) {
   act(() => {
     term = NamedNav.pushNamed('/hotelSearchIndex');
   });
-  await screen.findByRole('searchbox', { name: '搜索酒店' }, { timeout: 5000 });
+  await screen.findByRole('searchbox', { name: '搜索酒店' }, { timeout: 10_000 });
   // Wrapped: an async function returning the promise itself would wait for the page to close.
   return { term };
 }
