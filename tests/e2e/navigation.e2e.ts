@@ -158,7 +158,8 @@ test.describe('navigation', () => {
 
     await page.evaluate(() => void window.__nav!.pushNamed('/hotelListIndex', { arguments: { city: '上海' } }));
     await settled(page);
-    await expect(layer(page, '/hotelListIndex').getByRole('button', { name: '城市 上海' })).toBeVisible();
+    // Swipe once the first page of hotels is in, so no redraw comes in the middle of the drag.
+    await expect(layer(page, '/hotelListIndex').getByRole('button', { name: '上海外滩江景酒店' })).toBeVisible();
     const finger = await Finger.down(page, 4);
     await finger.moveTo(220);
     await expect(layer(page, '/loginIndex')).toBeVisible();
