@@ -13,6 +13,7 @@ import { taskHandlers } from './handlers/task';
 import { advHandlers } from './handlers/adv';
 import { commonHandlers } from './handlers/common';
 import { walletHandlers } from './handlers/wallet';
+import { memberHandlers } from './handlers/member';
 
 /**
  * Every endpoint of the demo backend, one family file each. A new family is
@@ -34,4 +35,5 @@ export const handlers: RequestHandler[] = [
   ...advHandlers,
   ...commonHandlers,
   ...walletHandlers,
+  ...memberHandlers,
 ];

@@ -66,4 +66,17 @@ describe('masking', () => {
   ])('masks %s', (_, text, expected) => {
     expect(maskReplyText(text)).toBe(expected);
   });
+
+  it('masks the name beside an ID number (the attestation form, the identities of the user record), and no other name', () => {
+    const form = maskFormText({ token: 't', name: '林晓', card_no: '110101199003071234', pic_1: '/uploads/a.jpg' });
+    expect(JSON.parse(form)).toEqual({ token: '***', name: '***', card_no: '***', pic_1: '/uploads/a.jpg' });
+    const reply = maskReplyText(
+      JSON.stringify({
+        code: 1000,
+        data: { nickname: '小林', attest: { name: '林晓', card_no: '110101199003071234' }, verify: { name: '林晓', card_no: 'x' }, hotel: { name: '西湖国宾馆' } },
+      }),
+    );
+    expect(reply).not.toMatch(/林晓|110101199003071234/);
+    expect(JSON.parse(reply).data).toMatchObject({ nickname: '小林', attest: { name: '***' }, hotel: { name: '西湖国宾馆' } });
+  });
 });

@@ -34,6 +34,13 @@ const SECRET_NAMES = {
 
 export const MASK = '***';
 
+/**
+ * A map that holds an ID number (`card_no`) is someone's identity: the name
+ * beside it is masked too (the attestation form, `attest` and `verify` of the
+ * user record). Elsewhere `name` is a plain field (a hotel's, a card's).
+ */
+const IDENTITY_NAMES = new Set(['name', 'truename', 'real_name', 'realname']);
+
 type Where = 'form' | 'reply';
 
 const always = new Set(SECRET_NAMES.always.map((n) => n.toLowerCase()));
@@ -63,8 +70,10 @@ function masked(value: unknown, where: Where, seen: WeakSet<object>): unknown {
     out = value.map((v) => masked(v, where, seen));
   } else {
     const map: Record<string, unknown> = {};
+    const identity = 'card_no' in value;
     for (const [k, v] of Object.entries(value)) {
-      map[k] = isSecretName(k, where) && v !== null && v !== undefined ? MASK : masked(v, where, seen);
+      const secret = isSecretName(k, where) || (identity && IDENTITY_NAMES.has(k.toLowerCase()));
+      map[k] = secret && v !== null && v !== undefined ? MASK : masked(v, where, seen);
     }
     out = map;
   }

@@ -1,8 +1,8 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { AddressForm } from './address_add/address_form';
 
-/** The shipping address form (placeholder until the screen is built). */
+/** The member's shipping address form ("/addressAdd" by path, "/addressEdit" by name). */
 export function AddressAddPage() {
-  return <PlaceholderPage title="收货地址" />;
+  return <AddressForm saveLabel="保存" />;
 }
 
 export default AddressAddPage;

@@ -1,8 +1,8 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { AddressForm } from './address_add/address_form';
 
-/** The address confirmation (placeholder until the screen is built). */
+/** The same form, opened after a card purchase so the member confirms where the cards go. */
 export function AddressConfirmPage() {
-  return <PlaceholderPage title="收货地址" />;
+  return <AddressForm saveLabel="确认保存" />;
 }
 
 export default AddressConfirmPage;

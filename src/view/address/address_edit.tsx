@@ -1,8 +1,92 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { Switch, TextArea } from 'antd-mobile';
+import { DM } from '@/base/dm';
+import { Theme } from '@/base/theme';
+import { Appbar } from '@/view/common/appbar_widget';
+import styles from './address_edit/address_edit.module.css';
 
-/** The older address form (placeholder until the screen is built). */
+/** Keeps the digits of `text`, at most `max` of them. */
+export function digitsOnly(text: string, max: number): string {
+  return text.replace(/\D/g, '').slice(0, max);
+}
+
+function hideKeyboardOutsideInputs(e: MouseEvent) {
+  if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) DM.dm.focus();
+}
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <div className={styles.value}>{children}</div>
+    </div>
+  );
+}
+
+/**
+ * The older address form. The older address family has no call that adds or
+ * edits an address, so the form keeps what is typed and sends nothing.
+ */
 export function AddressEditPage() {
-  return <PlaceholderPage title="编辑地址" />;
+  const [address, setAddress] = useState('');
+  const [contact, setContact] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [zip, setZip] = useState('');
+  const [isDefault, setIsDefault] = useState(true);
+  return (
+    <div className={styles.page} onClick={hideKeyboardOutsideInputs}>
+      {Appbar.standard({ title: '编辑地址' })}
+      <div className={styles.body}>
+        <div className={styles.card}>
+          <Row label="地区:">
+            <span className={styles.fixed}>省市区</span>
+          </Row>
+          <Row label="详细地址:">
+            <TextArea
+              className={styles.area}
+              placeholder="如道路、门牌号、小区、楼栋号、单元室等"
+              aria-label="详细地址"
+              autoSize={{ minRows: 1, maxRows: 3 }}
+              rows={1}
+              value={address}
+              onChange={setAddress}
+            />
+          </Row>
+          <Row label="联系人:">
+            <input className={styles.input} type="text" placeholder="联系人姓名" aria-label="联系人" value={contact} onChange={(e) => setContact(e.target.value)} />
+          </Row>
+          <Row label="手机号:">
+            <input
+              className={styles.input}
+              type="text"
+              inputMode="numeric"
+              placeholder="联系人手机号"
+              aria-label="手机号"
+              value={mobile}
+              onChange={(e) => setMobile(digitsOnly(e.target.value, 11))}
+            />
+          </Row>
+          <Row label="邮编:">
+            <input
+              className={styles.input}
+              type="text"
+              inputMode="numeric"
+              placeholder="请输入邮编"
+              aria-label="邮编"
+              value={zip}
+              onChange={(e) => setZip(digitsOnly(e.target.value, 7))}
+            />
+          </Row>
+          <Row label="默认地址:">
+            <Switch checked={isDefault} onChange={setIsDefault} aria-label="默认地址" style={{ '--checked-color': Theme.themeColor } as CSSProperties} />
+          </Row>
+        </div>
+        <button type="button" className={styles.save}>
+          保存
+        </button>
+      </div>
+    </div>
+  );
 }
 
 export default AddressEditPage;

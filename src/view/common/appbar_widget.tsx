@@ -62,9 +62,9 @@ export class AppbarWidget {
     return <Bar look="dark" title={title} />;
   }
 
-  /** The app's standard bar: the near-black theme colour, white title and a larger white chevron. */
-  standard({ title }: { title?: string } = {}): ReactElement {
-    return <Bar look="standard" title={title} />;
+  /** The app's standard bar: the near-black theme colour, white title and a larger white chevron; white actions at the right. */
+  standard({ title, actions }: { title?: string; actions?: ReactNode[] } = {}): ReactElement {
+    return <Bar look="standard" title={title} actions={actions} />;
   }
 
   static light(options?: LightAppbarOptions): ReactElement {

@@ -1,8 +1,149 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useRef, useState, type MouseEvent } from 'react';
+import { asset } from '@/base/asset';
+import { AppEvents, DM, PrefKeys } from '@/base/dm';
+import { useLifecycle } from '@/base/use_lifecycle';
+import { pageStack } from '@/routes/page_stack';
+import { useStackRoute } from '@/routes/route_context';
+import { Request } from '@/service/request';
+import { asText, isMap } from '@/util/guards';
+import { Appbar } from '@/view/common/appbar_widget';
+import { choosePhoto } from '@/view/common/photo_source_sheet';
+import { uploadPickedPhoto, type UploadedFile } from '@/view/common/photo_upload';
+import styles from './my_attest_apply/my_attest_apply.module.css';
 
-/** The identity attestation (placeholder until the screen is built). */
+/** From the success toast to the close. */
+export const ATTEST_CLOSE_DELAY_MS = 1000;
+
+type Side = 1 | 2;
+
+const TILES: Record<Side, { placeholder: string; caption: string }> = {
+  1: { placeholder: 'images/attest_card_up.png', caption: '选择正面照片' },
+  2: { placeholder: 'images/attest_card_down.png', caption: '选择反面照片' },
+};
+
+function hideKeyboardOutsideInputs(e: MouseEvent) {
+  if (!(e.target instanceof HTMLInputElement)) DM.dm.focus();
+}
+
+/**
+ * The identity attestation: the name and ID number as on the card, and a
+ * photo of each side, uploaded as soon as it is picked. An earlier
+ * attestation's name and number show as the fields' hints and count as given.
+ */
 export function AttestApplyIndexPage() {
-  return <PlaceholderPage title="身份认证" />;
+  const route = useStackRoute();
+  const [name, setName] = useState<string | null>(null);
+  const [cardNo, setCardNo] = useState<string | null>(null);
+  const [photos, setPhotos] = useState<Partial<Record<Side, UploadedFile>>>({});
+  const submitting = useRef(false);
+  const loadingShown = useRef(false);
+
+  const closeLoading = () => {
+    if (!loadingShown.current) return;
+    loadingShown.current = false;
+    DM.dm.closeLoading();
+  };
+
+  const open = useLifecycle(
+    () => void getData(),
+    // Leaving while the submission is on its way takes its overlay along.
+    closeLoading,
+  );
+
+  const getData = async () => {
+    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+    await Request.post(
+      '/api/User/info',
+      (reply) => {
+        if (!open.current || reply.code !== 1000 || !isMap(reply.data)) return;
+        const attest = reply.data.attest;
+        if (isMap(attest)) {
+          setName(asText(attest.name));
+          setCardNo(asText(attest.card_no));
+        }
+      },
+      { data: { token }, error: () => {} },
+    );
+  };
+
+  const openBottomSheet = async (side: Side) => {
+    const photo = await choosePhoto({ redCancel: true });
+    if (!photo) return;
+    const stored = await uploadPickedPhoto(photo, { signed: false, isOpen: () => open.current });
+    if (stored) setPhotos((p) => ({ ...p, [side]: stored }));
+  };
+
+  const doPost = async () => {
+    DM.dm.focus();
+    if (submitting.current) return;
+    const front = photos[1];
+    const back = photos[2];
+    if (name === null || cardNo === null || !front || !back) {
+      DM.dm.toastText('请完善信息');
+      return;
+    }
+    submitting.current = true;
+    let done = false;
+    try {
+      const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+      loadingShown.current = true;
+      DM.dm.showLoading();
+      await Request.post(
+        '/api/User/attest',
+        (reply) => {
+          closeLoading();
+          if (!open.current) return;
+          DM.dm.toastText(reply.msg);
+          if (reply.code !== 1000) return;
+          done = true;
+          DM.dm.sendEvent(AppEvents.updateUserEvent);
+          setTimeout(() => {
+            if (route) pageStack.remove(route, 1);
+          }, ATTEST_CLOSE_DELAY_MS);
+        },
+        {
+          data: { token, name, card_no: cardNo, pic_1: front.path, pic_2: back.path },
+          error: () => {
+            closeLoading();
+            if (open.current) DM.dm.toastText('请求错误');
+          },
+        },
+      );
+    } finally {
+      if (!done) submitting.current = false;
+    }
+  };
+
+  return (
+    <div className={styles.page} onClick={hideKeyboardOutsideInputs}>
+      {Appbar.standard({ title: '身份认证' })}
+      <div className={styles.body}>
+        <label className={styles.row}>
+          <span className={styles.label}>真实姓名</span>
+          {/* No value of its own: an earlier name shows as the hint and counts as given. */}
+          <input className={styles.input} type="text" placeholder={name ?? '请输入您的真实姓名'} onChange={(e) => setName(e.target.value)} />
+        </label>
+        {DM.dm.lineX}
+        <label className={styles.row}>
+          <span className={styles.label}>身份证号码</span>
+          <input className={styles.input} type="text" placeholder={cardNo ?? '请输入您的身份证号码'} onChange={(e) => setCardNo(e.target.value)} />
+        </label>
+        {DM.dm.lineX}
+        <div className={styles.caption}>请上传您的身份证照片</div>
+        <div className={styles.tiles}>
+          {([1, 2] as const).map((side) => (
+            <button key={side} type="button" className={styles.tile} onClick={() => void openBottomSheet(side)}>
+              <img className={styles.picture} src={photos[side]?.url || asset(TILES[side].placeholder)} alt="" draggable={false} />
+              <span className={styles.tileCaption}>{TILES[side].caption}</span>
+            </button>
+          ))}
+        </div>
+        <button type="button" className={styles.submit} onClick={() => void doPost()}>
+          立即提交
+        </button>
+      </div>
+    </div>
+  );
 }
 
 export default AttestApplyIndexPage;

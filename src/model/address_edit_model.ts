@@ -1,0 +1,104 @@
+import { ChangeNotifier } from '@/base/change_notifier';
+import { DM, PrefKeys } from '@/base/dm';
+import { NamedNav } from '@/routes/named_nav';
+import { Request } from '@/service/request';
+import { asInt, asText, isMap, type JsonMap } from '@/util/guards';
+
+/** The member's one shipping address, as the order screens read it. */
+export interface AddressRecord {
+  /** Sent as the order's `address_id`. */
+  id: number;
+  contactName: string;
+  contactMobile: string;
+  /** Province, city and district joined by "/" (as the server has it). */
+  areaPca: string;
+  address: string;
+}
+
+/** The address record of "/api/user/addressInfo", or null when there is none. */
+export function readAddress(json: unknown): AddressRecord | null {
+  if (!isMap(json)) return null;
+  return {
+    id: asInt(json.id),
+    contactName: asText(json.contact_name),
+    contactMobile: asText(json.contact_mobile),
+    areaPca: asText(json.area_pca),
+    address: asText(json.address),
+  };
+}
+
+/** What an order screen shows while the member has no address. */
+export const NO_ADDRESS_TEXT = '请完善收货地址';
+
+export interface AddressEditFields {
+  name: string;
+  mobile: string;
+  /** Left out of the form while null (no region loaded or picked). */
+  areaPca: string | null;
+  address: string;
+}
+
+/**
+ * The member's shipping address: loads it and saves it. Every screen that
+ * shows or edits the address makes its own instance.
+ */
+export class AddressEditModel extends ChangeNotifier {
+  /** The record last loaded, or null while none has been. */
+  data: JsonMap | null = null;
+
+  get address(): AddressRecord | null {
+    return readAddress(this.data);
+  }
+
+  /** Area and street run together on one line, as the order screens show them; the prompt while there is no address. */
+  get addressLine(): string {
+    const a = this.address;
+    return a ? a.areaPca + a.address : NO_ADDRESS_TEXT;
+  }
+
+  /**
+   * Loads the address (nothing without a stored login). `success` gets true
+   * after a successful load; every reply notifies, a failure changes nothing.
+   */
+  async getData({ success }: { success?: (loaded: true) => void } = {}): Promise<void> {
+    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+    if (token === null || this.disposed) return;
+    await Request.post(
+      '/api/user/addressInfo',
+      (reply) => {
+        if (this.disposed) return;
+        if (reply.code === 1000) {
+          this.data = isMap(reply.data) ? reply.data : null;
+          success?.(true);
+        }
+        this.notifyListeners();
+      },
+      { data: { token }, error: () => {} },
+    );
+  }
+
+  /**
+   * Saves the address as typed (nothing without a stored login). Every reply
+   * shows its `msg` and goes to `success`; the loaded record stays as it was.
+   */
+  async doEdit({ name, mobile, areaPca, address, success }: AddressEditFields & { success: (reply: JsonMap) => void }): Promise<void> {
+    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+    if (token === null || this.disposed) return;
+    await Request.post(
+      '/api/user/addressEdit',
+      (reply) => {
+        if (this.disposed) return;
+        DM.dm.toastText(reply.msg);
+        success(reply);
+        this.notifyListeners();
+      },
+      { data: { token, area_pca: areaPca, contact_name: name, contact_mobile: mobile, address }, error: () => {} },
+    );
+  }
+
+  /** The order screens' address card: opens the address form and loads the address again when it closes. */
+  async openEdit(): Promise<void> {
+    await NamedNav.pushNamed('/addressEdit');
+    if (!this.disposed) await this.getData();
+  }
+}

@@ -1,0 +1,106 @@
+import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { DM } from '@/base/dm';
+import { ProviderWidget } from '@/base/provider_widget';
+import { AddressEditModel } from '@/model/address_edit_model';
+import { asText } from '@/util/guards';
+import { AppbarWidget } from '@/view/common/appbar_widget';
+import { pickRegion } from '@/view/common/region_picker';
+import styles from './address_form.module.css';
+
+/** The region text joins province, city and district with this, no blanks. */
+export const REGION_JOIN = '/';
+
+function hideKeyboardOutsideInputs(e: MouseEvent) {
+  if (!(e.target instanceof HTMLInputElement)) DM.dm.focus();
+}
+
+interface RowProps {
+  label: string;
+  children: ReactNode;
+}
+
+function Row({ label, children }: RowProps) {
+  return (
+    <div className={styles.row}>
+      <div className={styles.label}>{label}</div>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The single shipping address form of the settings page and the order
+ * screens. It checks nothing: what was typed goes to the server, whose `msg`
+ * is the answer, and the form stays open.
+ */
+export function AddressForm({ saveLabel }: { saveLabel: string }) {
+  const [model] = useState(() => new AddressEditModel());
+  const [name, setName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [address, setAddress] = useState('');
+  const [areaPca, setAreaPca] = useState<string | null>(null);
+  // The names of the last pick, to open the wheels on them again.
+  const [picked, setPicked] = useState<string[] | undefined>(undefined);
+  const saving = useRef(false);
+
+  const fill = () => {
+    const record = model.data;
+    if (!record) return;
+    setName(asText(record.contact_name));
+    setMobile(asText(record.contact_mobile));
+    setAddress(asText(record.address));
+    // A region text from the server is kept exactly as it came, whatever its form.
+    if (typeof record.area_pca === 'string') setAreaPca(record.area_pca);
+  };
+
+  const chooseRegion = async () => {
+    const choice = await pickRegion({ join: REGION_JOIN, initial: picked ?? areaPca?.split(REGION_JOIN) });
+    if (!choice) return;
+    setPicked(choice.names);
+    setAreaPca(choice.text);
+  };
+
+  const save = async () => {
+    // A second tap while the save is on its way sends nothing.
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await model.doEdit({ name, mobile, areaPca, address, success: () => {} });
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <div className={styles.page} onClick={hideKeyboardOutsideInputs}>
+      {AppbarWidget.light({ title: '收货地址' })}
+      <ProviderWidget
+        model={model}
+        onModelInit={(m) => void m.getData({ success: fill })}
+        builder={() => (
+          <div className={styles.body}>
+            <div className={styles.card}>
+              <Row label="收货人">
+                <input className={styles.input} type="text" placeholder="收货人姓名" aria-label="收货人" value={name} onChange={(e) => setName(e.target.value)} />
+              </Row>
+              <Row label="手机号码">
+                <input className={styles.input} type="text" placeholder="收货人手机号码" aria-label="手机号码" value={mobile} onChange={(e) => setMobile(e.target.value)} />
+              </Row>
+              <Row label="所在地区">
+                <button type="button" className={styles.area} onClick={() => void chooseRegion()}>
+                  {areaPca ? <span className={styles.areaText}>{areaPca}</span> : <span className={styles.areaHint}>省市区</span>}
+                </button>
+              </Row>
+              <Row label="详细地址">
+                <input className={styles.input} type="text" placeholder="街道、门牌号等" aria-label="详细地址" value={address} onChange={(e) => setAddress(e.target.value)} />
+              </Row>
+            </div>
+            <button type="button" className={styles.save} onClick={() => void save()}>
+              {saveLabel}
+            </button>
+          </div>
+        )}
+      />
+    </div>
+  );
+}
