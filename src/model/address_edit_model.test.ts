@@ -1,0 +1,99 @@
+import { http, HttpResponse } from 'msw';
+import { server } from '@mock/node';
+import { API_BASE } from '@mock/api';
+import { DEMO_TOKEN, PLAIN_UID, issueToken } from '@mock/store';
+import { DM, PrefKeys } from '@/base/dm';
+import { setPreferencesStore } from '@/platform/preferences';
+import { FakePreferences } from '@/platform/preferences/fake';
+import { AddressEditModel, NO_ADDRESS_TEXT } from './address_edit_model';
+
+/** The text fields of the forms posted to `path`; the demo backend answers them. */
+function watch(path: string) {
+  const forms: [string, string][][] = [];
+  server.use(
+    http.post(API_BASE + path, async ({ request }) => {
+      const fd = await request.clone().formData();
+      forms.push([...fd.entries()].filter((e): e is [string, string] => typeof e[1] === 'string'));
+      return undefined;
+    }),
+  );
+  return forms;
+}
+
+const OWN_FIELDS = ['token', 'area_pca', 'contact_name', 'contact_mobile', 'address'];
+
+let prefs: FakePreferences;
+let toasts: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  prefs = new FakePreferences();
+  prefs.values.set(PrefKeys.TOKEN, DEMO_TOKEN);
+  setPreferencesStore(prefs);
+  toasts = vi.spyOn(DM.dm, 'toastText').mockImplementation(() => {});
+});
+afterEach(() => setPreferencesStore());
+
+describe('the shipping address model', () => {
+  it('loads the address and tells success; the order screens read it', async () => {
+    const model = new AddressEditModel();
+    const success = vi.fn();
+    await model.getData({ success });
+    expect(success).toHaveBeenCalledWith(true);
+    expect(model.address).toMatchObject({ id: 3108, contactName: '林晓', areaPca: '浙江省/杭州市/西湖区' });
+    expect(model.addressLine).toBe('浙江省/杭州市/西湖区文三路478号华星时代广场A座1203室');
+  });
+
+  it('a member without an address: no record, the prompt', async () => {
+    prefs.values.set(PrefKeys.TOKEN, issueToken(PLAIN_UID));
+    const model = new AddressEditModel();
+    await model.getData();
+    expect(model.data).toBeNull();
+    expect(model.addressLine).toBe(NO_ADDRESS_TEXT);
+  });
+
+  it.each([
+    ['with a region', '四川省/成都市/武侯区', [['area_pca', '四川省/成都市/武侯区']], '保存成功'],
+    ['without one: no area_pca at all', null, [], '请选择所在地区'],
+  ])('saves %s, shows the reply and leaves the loaded record alone', async (_case, areaPca, area, msg) => {
+    const forms = watch('/api/user/addressEdit');
+    const model = new AddressEditModel();
+    await model.getData();
+    const before = model.data;
+    const success = vi.fn();
+    await model.doEdit({ name: '陈思', mobile: '18612345678', areaPca, address: '科华北路65号', success });
+    const own = forms[0].filter(([k]) => OWN_FIELDS.includes(k));
+    expect(own).toEqual([['token', DEMO_TOKEN], ...area, ['contact_name', '陈思'], ['contact_mobile', '18612345678'], ['address', '科华北路65号']]);
+    expect(toasts).toHaveBeenCalledWith(msg);
+    expect(success).toHaveBeenCalledWith(expect.objectContaining({ msg }));
+    expect(model.data).toBe(before);
+  });
+
+  it('without a stored login neither loads nor saves, and tells nobody', async () => {
+    prefs.values.clear();
+    const calls = [...watch('/api/user/addressInfo'), ...watch('/api/user/addressEdit')];
+    const model = new AddressEditModel();
+    const redraw = vi.fn();
+    model.addListener(redraw);
+    const success = vi.fn();
+    await model.getData({ success });
+    await model.doEdit({ name: '', mobile: '', areaPca: null, address: '', success });
+    expect(calls).toEqual([]);
+    expect(success).not.toHaveBeenCalled();
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
+  it('a refused load keeps the record and tells the views; a failed one tells nobody', async () => {
+    const model = new AddressEditModel();
+    await model.getData();
+    const loaded = model.data;
+    const redraw = vi.fn();
+    model.addListener(redraw);
+    server.use(http.post(API_BASE + '/api/user/addressInfo', () => HttpResponse.json({ code: 1002, msg: '系统繁忙', data: null })));
+    await model.getData();
+    expect(model.data).toBe(loaded);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    server.use(http.post(API_BASE + '/api/user/addressInfo', () => HttpResponse.error()));
+    await model.getData();
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(toasts).not.toHaveBeenCalled();
+  });
+});
