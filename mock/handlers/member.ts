@@ -1,5 +1,9 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 import type { JsonMap } from '@/util/guards';
+import { MemberApi } from '@/service/endpoints/member';
+import { UserApi } from '@/service/endpoints/user';
+import { UserAddressApi } from '@/service/endpoints/user_address';
+import { MEMBER_CODE_OK } from '@/service/reply_codes';
 import { fail, needLogin, ok, signedPost } from '../api';
 import { DEMO_MOBILE, DEMO_UID, demoState, type DemoUser } from '../store';
 
@@ -46,7 +50,7 @@ const memberAddresses = demoState<Map<number, JsonMap[]>>(
 );
 
 /** The older family's envelope: code 1 is success, 0 a refusal. */
-function memberReply(code: 0 | 1, msg: string, data: unknown = null): Response {
+function memberReply(code: 0 | typeof MEMBER_CODE_OK, msg: string, data: unknown = null): Response {
   return HttpResponse.json({ code, msg, data });
 }
 
@@ -88,11 +92,11 @@ function saveAddress(user: DemoUser, f: Record<string, string | undefined>): Res
 }
 
 export const memberHandlers: HttpHandler[] = [
-  signedPost('/api/User/edit', ({ form }) => {
+  signedPost(UserApi.edit, ({ form }) => {
     const user = form.user();
     return user ? editProfile(user, { nickname: form.text('nickname'), avatar: form.text('avatar') }) : needLogin();
   }),
-  signedPost('/api/User/attest', ({ form }) => {
+  signedPost(UserApi.attest, ({ form }) => {
     const user = form.user();
     if (!user) return needLogin();
     return attest(user, {
@@ -102,22 +106,22 @@ export const memberHandlers: HttpHandler[] = [
       pic_2: form.text('pic_2'),
     });
   }),
-  signedPost('/api/user/addressInfo', ({ form }) => {
+  signedPost(UserAddressApi.addressInfo, ({ form }) => {
     const user = form.user();
     if (!user) return needLogin();
     const address = addresses.value.get(user.uid);
     return ok(address ? structuredClone(address) : null);
   }),
-  signedPost('/api/user/addressEdit', ({ form }) => {
+  signedPost(UserAddressApi.addressEdit, ({ form }) => {
     const user = form.user();
     return user ? saveAddress(user, form.fields()) : needLogin();
   }),
-  signedPost('/Member/addressList', ({ form }) => {
+  signedPost(MemberApi.addressList, ({ form }) => {
     const user = form.user();
     if (!user) return memberReply(0, '请先登录');
-    return memberReply(1, '获取成功', { addrssList: structuredClone(memberAddresses.value.get(user.uid) ?? []) });
+    return memberReply(MEMBER_CODE_OK, '获取成功', { addrssList: structuredClone(memberAddresses.value.get(user.uid) ?? []) });
   }),
-  signedPost('/Member/addressDel', ({ form }) => {
+  signedPost(MemberApi.addressDel, ({ form }) => {
     const user = form.user();
     if (!user) return memberReply(0, '请先登录');
     const rows = memberAddresses.value.get(user.uid) ?? [];
@@ -125,6 +129,6 @@ export const memberHandlers: HttpHandler[] = [
     const at = rows.findIndex((r) => String(r.id) === id);
     if (at < 0) return memberReply(0, '地址不存在或已删除');
     rows.splice(at, 1);
-    return memberReply(1, '删除成功');
+    return memberReply(MEMBER_CODE_OK, '删除成功');
   }),
 ];

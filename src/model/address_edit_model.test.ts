@@ -5,6 +5,7 @@ import { DEMO_TOKEN, PLAIN_UID, issueToken } from '@mock/store';
 import { DM, PrefKeys } from '@/base/dm';
 import { setPreferencesStore } from '@/platform/preferences';
 import { FakePreferences } from '@/platform/preferences/fake';
+import { UserAddressApi } from '@/service/endpoints/user_address';
 import { AddressEditModel, NO_ADDRESS_TEXT } from './address_edit_model';
 
 /** The text fields of the forms posted to `path`; the demo backend answers them. */
@@ -51,17 +52,17 @@ describe('the shipping address model', () => {
   });
 
   it.each([
-    ['with a region', '四川省/成都市/武侯区', [['area_pca', '四川省/成都市/武侯区']], '保存成功'],
-    ['without one: no area_pca at all', null, [], '请选择所在地区'],
+    ['with a region', '四川省/成都市/武侯区', { area_pca: '四川省/成都市/武侯区' }, '保存成功'],
+    ['without one: no area_pca at all', null, {}, '请选择所在地区'],
   ])('saves %s, shows the reply and leaves the loaded record alone', async (_case, areaPca, area, msg) => {
-    const forms = watch('/api/user/addressEdit');
+    const forms = watch(UserAddressApi.addressEdit);
     const model = new AddressEditModel();
     await model.getData();
     const before = model.data;
     const success = vi.fn();
     await model.doEdit({ name: '陈思', mobile: '18612345678', areaPca, address: '科华北路65号', success });
-    const own = forms[0].filter(([k]) => OWN_FIELDS.includes(k));
-    expect(own).toEqual([['token', DEMO_TOKEN], ...area, ['contact_name', '陈思'], ['contact_mobile', '18612345678'], ['address', '科华北路65号']]);
+    const own = Object.fromEntries(forms[0].filter(([k]) => OWN_FIELDS.includes(k)));
+    expect(own).toEqual({ token: DEMO_TOKEN, ...area, contact_name: '陈思', contact_mobile: '18612345678', address: '科华北路65号' });
     expect(toasts).toHaveBeenCalledWith(msg);
     expect(success).toHaveBeenCalledWith(expect.objectContaining({ msg }));
     expect(model.data).toBe(before);
@@ -69,7 +70,7 @@ describe('the shipping address model', () => {
 
   it('without a stored login neither loads nor saves, and tells nobody', async () => {
     prefs.values.clear();
-    const calls = [...watch('/api/user/addressInfo'), ...watch('/api/user/addressEdit')];
+    const calls = [...watch(UserAddressApi.addressInfo), ...watch(UserAddressApi.addressEdit)];
     const model = new AddressEditModel();
     const redraw = vi.fn();
     model.addListener(redraw);
@@ -87,11 +88,11 @@ describe('the shipping address model', () => {
     const loaded = model.data;
     const redraw = vi.fn();
     model.addListener(redraw);
-    server.use(http.post(API_BASE + '/api/user/addressInfo', () => HttpResponse.json({ code: 1002, msg: '系统繁忙', data: null })));
+    server.use(http.post(API_BASE + UserAddressApi.addressInfo, () => HttpResponse.json({ code: 1002, msg: '系统繁忙', data: null })));
     await model.getData();
     expect(model.data).toBe(loaded);
     expect(redraw).toHaveBeenCalledTimes(1);
-    server.use(http.post(API_BASE + '/api/user/addressInfo', () => HttpResponse.error()));
+    server.use(http.post(API_BASE + UserAddressApi.addressInfo, () => HttpResponse.error()));
     await model.getData();
     expect(redraw).toHaveBeenCalledTimes(1);
     expect(toasts).not.toHaveBeenCalled();

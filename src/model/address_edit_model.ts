@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '@/base/change_notifier';
-import { DM, PrefKeys } from '@/base/dm';
-import { NamedNav } from '@/routes/named_nav';
-import { Request } from '@/service/request';
+import { DM } from '@/base/dm';
+import { Named, openNamed } from '@/routes/route_names';
+import { callApi } from '@/service/api_call';
+import { UserAddressApi } from '@/service/endpoints/user_address';
 import { asInt, asText, isMap, type JsonMap } from '@/util/guards';
 
 /** The member's one shipping address, as the order screens read it. */
@@ -61,20 +62,13 @@ export class AddressEditModel extends ChangeNotifier {
    * after a successful load; every reply notifies, a failure changes nothing.
    */
   async getData({ success }: { success?: (loaded: true) => void } = {}): Promise<void> {
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    if (token === null || this.disposed) return;
-    await Request.post(
-      '/api/user/addressInfo',
-      (reply) => {
-        if (this.disposed) return;
-        if (reply.code === 1000) {
-          this.data = isMap(reply.data) ? reply.data : null;
-          success?.(true);
-        }
-        this.notifyListeners();
-      },
-      { data: { token }, error: () => {} },
-    );
+    const result = await callApi(UserAddressApi.addressInfo, { withToken: true, owner: this });
+    if (result.status === 'noToken' || result.status === 'failed') return;
+    if (result.status === 'ok') {
+      this.data = isMap(result.data) ? result.data : null;
+      success?.(true);
+    }
+    this.notifyListeners();
   }
 
   /**
@@ -82,23 +76,20 @@ export class AddressEditModel extends ChangeNotifier {
    * shows its `msg` and goes to `success`; the loaded record stays as it was.
    */
   async doEdit({ name, mobile, areaPca, address, success }: AddressEditFields & { success: (reply: JsonMap) => void }): Promise<void> {
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    if (token === null || this.disposed) return;
-    await Request.post(
-      '/api/user/addressEdit',
-      (reply) => {
-        if (this.disposed) return;
-        DM.dm.toastText(reply.msg);
-        success(reply);
-        this.notifyListeners();
-      },
-      { data: { token, area_pca: areaPca, contact_name: name, contact_mobile: mobile, address }, error: () => {} },
-    );
+    const result = await callApi(UserAddressApi.addressEdit, {
+      data: { area_pca: areaPca, contact_name: name, contact_mobile: mobile, address },
+      withToken: true,
+      owner: this,
+    });
+    if (result.status === 'noToken' || result.status === 'failed') return;
+    DM.dm.toastText(result.msg);
+    success(result.reply);
+    this.notifyListeners();
   }
 
   /** The order screens' address card: opens the address form and loads the address again when it closes. */
   async openEdit(): Promise<void> {
-    await NamedNav.pushNamed('/addressEdit');
+    await openNamed(Named.addressEdit);
     if (!this.disposed) await this.getData();
   }
 }

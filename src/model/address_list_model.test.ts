@@ -5,6 +5,7 @@ import { DEMO_TOKEN } from '@mock/store';
 import { DM, PrefKeys } from '@/base/dm';
 import { setPreferencesStore } from '@/platform/preferences';
 import { FakePreferences } from '@/platform/preferences/fake';
+import { MemberApi } from '@/service/endpoints/member';
 import { AddressListModel, memberAddressId } from './address_list_model';
 
 const row = (id: string, truename: string) => ({ id, truename, mobile: '13800000000', areaPca: '浙江省杭州市', address: `${truename}家` });
@@ -13,8 +14,8 @@ const row = (id: string, truename: string) => ({ id, truename, mobile: '13800000
 function serveList(rows: { current: unknown[] }, deleteReply = { code: 1, msg: '删除成功' }) {
   const deleted: string[] = [];
   server.use(
-    http.post(API_BASE + '/Member/addressList', () => HttpResponse.json({ code: 1, msg: '', data: { addrssList: rows.current } })),
-    http.post(API_BASE + '/Member/addressDel', async ({ request }) => {
+    http.post(API_BASE + MemberApi.addressList, () => HttpResponse.json({ code: 1, msg: '', data: { addrssList: rows.current } })),
+    http.post(API_BASE + MemberApi.addressDel, async ({ request }) => {
       deleted.push(String((await request.formData()).get('id')));
       return HttpResponse.json({ ...deleteReply, data: null });
     }),
@@ -65,7 +66,7 @@ describe('the older address list', () => {
     ['code 1 with a list that is no list', { code: 1, msg: '', data: { addrssList: 'none' } }, 0],
     ['a refusal', { code: 0, msg: '请先登录', data: null }, 0],
   ])('%s: the first load has ended, and the page is told', async (_case, reply, count) => {
-    server.use(http.post(API_BASE + '/Member/addressList', () => HttpResponse.json(reply)));
+    server.use(http.post(API_BASE + MemberApi.addressList, () => HttpResponse.json(reply)));
     const model = new AddressListModel();
     const redraw = vi.fn();
     model.addListener(redraw);

@@ -1,10 +1,9 @@
 import { ChangeNotifier } from '@/base/change_notifier';
-import { DM, PrefKeys } from '@/base/dm';
-import { Request } from '@/service/request';
+import { DM } from '@/base/dm';
+import { callApi } from '@/service/api_call';
+import { MemberApi } from '@/service/endpoints/member';
+import { MEMBER_CODE_OK } from '@/service/reply_codes';
 import { asMapList, asText, isMap, type JsonMap } from '@/util/guards';
-
-/** The older address family answers success with code 1; anything else (1000 too) is a refusal. */
-export const MEMBER_CODE_OK = 1;
 
 /** One row of the older list, read for display; the row's own map is what the picker hands back. */
 export interface MemberAddressRow {
@@ -40,24 +39,14 @@ export class AddressListModel extends ChangeNotifier {
 
   /** Loads the rows; the request goes out also without a stored login (the server refuses it). */
   async getData(): Promise<void> {
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    if (this.disposed) return;
-    await Request.post(
-      '/Member/addressList',
-      (reply) => {
-        this.loaded = true;
-        if (reply.code === MEMBER_CODE_OK) this.rows = asMapList(isMap(reply.data) ? reply.data.addrssList : undefined);
-        // Also after a refusal, so the empty picture shows at once.
-        this.notifyListeners();
-      },
-      {
-        data: { token },
-        error: () => {
-          this.loaded = true;
-          this.notifyListeners();
-        },
-      },
-    );
+    const result = await callApi(MemberApi.addressList, { withToken: 'ifStored', owner: this });
+    this.loaded = true;
+    // This family's success is code 1; its 1000 counts as a refusal.
+    if (result.status === 'refused' && result.code === MEMBER_CODE_OK) {
+      this.rows = asMapList(isMap(result.data) ? result.data.addrssList : undefined);
+    }
+    // Also after a refusal or a failure, so the empty picture shows at once.
+    this.notifyListeners();
   }
 
   /** Empties the list and loads it again. */
@@ -72,18 +61,12 @@ export class AddressListModel extends ChangeNotifier {
    * its `msg`; on success the row with that id goes, wherever it stands by then.
    */
   async doDel(id: unknown): Promise<void> {
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    if (token === null || this.disposed) return;
-    await Request.post(
-      '/Member/addressDel',
-      (reply) => {
-        if (this.disposed) return;
-        DM.dm.toastText(reply.msg);
-        if (reply.code !== MEMBER_CODE_OK) return;
-        this.rows = this.rows.filter((r) => asText(r.id) !== asText(id));
-        this.notifyListeners();
-      },
-      { data: { token, id }, error: () => {} },
-    );
+    const result = await callApi(MemberApi.addressDel, { data: { id }, withToken: true, owner: this });
+    if (result.status === 'noToken' || result.status === 'failed') return;
+    DM.dm.toastText(result.msg);
+    if (result.status === 'refused' && result.code === MEMBER_CODE_OK) {
+      this.rows = this.rows.filter((r) => asText(r.id) !== asText(id));
+      this.notifyListeners();
+    }
   }
 }

@@ -1,4 +1,4 @@
-/** The account family: sign-in, registration, passwords, the user record and the wallet. */
+/** The account family: sign-in, registration, passwords, the user record, the wallet, the profile and the attestation. */
 export const UserApi = {
   info: '/api/User/info',
   sendSms: '/api/User/sendSms',
@@ -13,4 +13,6 @@ export const UserApi = {
   withdraw: '/api/User/withdraw',
   exchangeToMoney: '/api/User/exchangeToMoney',
   bindAlipay: '/api/User/bindAlipay',
+  edit: '/api/User/edit',
+  attest: '/api/User/attest',
 } as const;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
+import { useCloseSelf } from '@/base/close_self';
 import { memberAddressId, readMemberAddress } from '@/model/address_list_model';
-import { NavUntil } from '@/routes/nav_until';
 import type { JsonMap } from '@/util/guards';
 import { OlderAddressList } from './address_index/older_list';
 import styles from './address_index/older_list.module.css';
@@ -30,6 +30,7 @@ function Row({ row, chosen, onChoose }: { row: JsonMap; chosen: boolean; onChoos
 /** Picks one address of the older list and hands the whole row back to the opener. */
 export function AddressSelectIndexPage() {
   const [chosenId, setChosenId] = useState<number | null>(null);
+  const close = useCloseSelf();
   return (
     <OlderAddressList
       title="选择地址"
@@ -40,7 +41,7 @@ export function AddressSelectIndexPage() {
           chosen={chosenId !== null && memberAddressId(row) === chosenId}
           onChoose={(id) => {
             setChosenId(id);
-            NavUntil.goBackWithParams(row);
+            void close(row);
           }}
         />
       )}

@@ -1,10 +1,13 @@
 import { useRef, useState, type MouseEvent } from 'react';
+import { sendAppEvent } from '@/base/app_events';
 import { asset } from '@/base/asset';
-import { AppEvents, DM, PrefKeys } from '@/base/dm';
+import { useCloseSelf } from '@/base/close_self';
+import { DM } from '@/base/dm';
+import { useSubmitGuard } from '@/base/submit_guard';
 import { useLifecycle } from '@/base/use_lifecycle';
-import { pageStack } from '@/routes/page_stack';
 import { useStackRoute } from '@/routes/route_context';
-import { Request } from '@/service/request';
+import { callApi } from '@/service/api_call';
+import { UserApi } from '@/service/endpoints/user';
 import { asText, isMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import { choosePhoto } from '@/view/common/photo_source_sheet';
@@ -32,10 +35,11 @@ function hideKeyboardOutsideInputs(e: MouseEvent) {
  */
 export function AttestApplyIndexPage() {
   const route = useStackRoute();
+  const close = useCloseSelf();
+  const submit = useSubmitGuard();
   const [name, setName] = useState<string | null>(null);
   const [cardNo, setCardNo] = useState<string | null>(null);
   const [photos, setPhotos] = useState<Partial<Record<Side, UploadedFile>>>({});
-  const submitting = useRef(false);
   const loadingShown = useRef(false);
 
   const closeLoading = () => {
@@ -44,27 +48,22 @@ export function AttestApplyIndexPage() {
     DM.dm.closeLoading();
   };
 
+  const getData = async () => {
+    // This page asks for the record itself; a refusal here signs nobody out.
+    const result = await callApi(UserApi.info, { withToken: 'ifStored', owner: route });
+    if (result.status !== 'ok' || !isMap(result.data)) return;
+    const attest = result.data.attest;
+    if (isMap(attest)) {
+      setName(asText(attest.name));
+      setCardNo(asText(attest.card_no));
+    }
+  };
+
   const open = useLifecycle(
     () => void getData(),
     // Leaving while the submission is on its way takes its overlay along.
     closeLoading,
   );
-
-  const getData = async () => {
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    await Request.post(
-      '/api/User/info',
-      (reply) => {
-        if (!open.current || reply.code !== 1000 || !isMap(reply.data)) return;
-        const attest = reply.data.attest;
-        if (isMap(attest)) {
-          setName(asText(attest.name));
-          setCardNo(asText(attest.card_no));
-        }
-      },
-      { data: { token }, error: () => {} },
-    );
-  };
 
   const openBottomSheet = async (side: Side) => {
     const photo = await choosePhoto({ redCancel: true });
@@ -73,46 +72,33 @@ export function AttestApplyIndexPage() {
     if (stored) setPhotos((p) => ({ ...p, [side]: stored }));
   };
 
-  const doPost = async () => {
-    DM.dm.focus();
-    if (submitting.current) return;
-    const front = photos[1];
-    const back = photos[2];
-    if (name === null || cardNo === null || !front || !back) {
-      DM.dm.toastText('请完善信息');
-      return;
-    }
-    submitting.current = true;
-    let done = false;
-    try {
-      const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+  const doPost = () =>
+    submit(async () => {
+      DM.dm.focus();
+      const front = photos[1];
+      const back = photos[2];
+      if (name === null || cardNo === null || !front || !back) {
+        DM.dm.toastText('请完善信息');
+        return;
+      }
       loadingShown.current = true;
       DM.dm.showLoading();
-      await Request.post(
-        '/api/User/attest',
-        (reply) => {
-          closeLoading();
-          if (!open.current) return;
-          DM.dm.toastText(reply.msg);
-          if (reply.code !== 1000) return;
-          done = true;
-          DM.dm.sendEvent(AppEvents.updateUserEvent);
-          setTimeout(() => {
-            if (route) pageStack.remove(route, 1);
-          }, ATTEST_CLOSE_DELAY_MS);
-        },
-        {
-          data: { token, name, card_no: cardNo, pic_1: front.path, pic_2: back.path },
-          error: () => {
-            closeLoading();
-            if (open.current) DM.dm.toastText('请求错误');
-          },
-        },
-      );
-    } finally {
-      if (!done) submitting.current = false;
-    }
-  };
+      const result = await callApi(UserApi.attest, {
+        data: { name, card_no: cardNo, pic_1: front.path, pic_2: back.path },
+        withToken: 'ifStored',
+        owner: route,
+      });
+      closeLoading();
+      if (result.status === 'failed') {
+        DM.dm.toastText('请求错误');
+        return;
+      }
+      if (result.status === 'noToken') return;
+      DM.dm.toastText(result.msg);
+      if (result.status !== 'ok') return;
+      sendAppEvent('updateUserEvent');
+      await close(1, { delayMs: ATTEST_CLOSE_DELAY_MS });
+    });
 
   return (
     <div className={styles.page} onClick={hideKeyboardOutsideInputs}>

@@ -1,13 +1,16 @@
-import { useRef, useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
+import { sendAppEvent } from '@/base/app_events';
 import { AvatarContainer } from '@/base/avatar_container';
-import { AppEvents, DM, PrefKeys } from '@/base/dm';
+import { useCloseSelf } from '@/base/close_self';
+import { DM } from '@/base/dm';
 import { Loading } from '@/base/loading';
 import { useModel } from '@/base/provider_widget';
+import { useSubmitGuard } from '@/base/submit_guard';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { UserInfoModel } from '@/model/user_info_model';
-import { pageStack } from '@/routes/page_stack';
 import { useStackRoute } from '@/routes/route_context';
-import { Request } from '@/service/request';
+import { callApi } from '@/service/api_call';
+import { UserApi } from '@/service/endpoints/user';
 import { asText } from '@/util/guards';
 import { AppbarWidget } from '@/view/common/appbar_widget';
 import { choosePhoto } from '@/view/common/photo_source_sheet';
@@ -27,16 +30,16 @@ function hideKeyboardOutsideInputs(e: MouseEvent) {
  * it with the nickname.
  */
 export function MyEditIndexPage() {
-  const userModel = useModel(UserInfoModel);
-  const record = userModel.data;
+  const record = useModel(UserInfoModel).data;
   const route = useStackRoute();
   const open = useLifecycle();
+  const close = useCloseSelf();
+  const submit = useSubmitGuard();
   // The field is filled once, when the record first arrives; later redraws
   // (an uploaded avatar, a reloaded record) keep what the member typed.
   const [nickname, setNickname] = useState<string | null>(null);
   if (nickname === null && record) setNickname(asText(record.nickname));
   const [avatarUrl, setAvatarUrl] = useState<string | null>(null);
-  const saving = useRef(false);
 
   const openImagePicker = async () => {
     const photo = await choosePhoto();
@@ -45,36 +48,22 @@ export function MyEditIndexPage() {
     if (stored) setAvatarUrl(stored.url);
   };
 
-  const doEdit = async () => {
-    DM.dm.focus();
-    if (saving.current) return;
-    saving.current = true;
-    let done = false;
-    try {
-      const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-      await Request.post(
-        '/api/User/edit',
-        (reply) => {
-          if (!open.current) return;
-          if (reply.code !== 1000) {
-            DM.dm.toastText('修改失败');
-            return;
-          }
-          done = true;
-          DM.dm.toastText('修改成功');
-          setTimeout(() => {
-            DM.dm.sendEvent(AppEvents.updateUserEvent);
-            if (route) pageStack.remove(route);
-          }, EDIT_CLOSE_DELAY_MS);
-        },
+  const doEdit = () =>
+    submit(async () => {
+      DM.dm.focus();
+      const result = await callApi(UserApi.edit, {
         // The avatar goes only when one was uploaded here.
-        { data: { token, avatar: avatarUrl ?? undefined, nickname: nickname ?? '' } },
-      );
-    } finally {
-      // After a success the page is about to close: further taps stay without effect.
-      if (!done) saving.current = false;
-    }
-  };
+        data: { avatar: avatarUrl ?? undefined, nickname: nickname ?? '' },
+        withToken: 'ifStored',
+        owner: route,
+      });
+      if (result.status === 'refused') DM.dm.toastText('修改失败');
+      if (result.status !== 'ok') return;
+      DM.dm.toastText('修改成功');
+      // The guard stays shut until the page has gone.
+      await close(undefined, { delayMs: EDIT_CLOSE_DELAY_MS });
+      sendAppEvent('updateUserEvent');
+    });
 
   return (
     <div className={styles.page} onClick={hideKeyboardOutsideInputs}>

@@ -1,6 +1,7 @@
-import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import { DM } from '@/base/dm';
 import { ProviderWidget } from '@/base/provider_widget';
+import { useSubmitGuard } from '@/base/submit_guard';
 import { AddressEditModel } from '@/model/address_edit_model';
 import { asText } from '@/util/guards';
 import { AppbarWidget } from '@/view/common/appbar_widget';
@@ -41,7 +42,8 @@ export function AddressForm({ saveLabel }: { saveLabel: string }) {
   const [areaPca, setAreaPca] = useState<string | null>(null);
   // The names of the last pick, to open the wheels on them again.
   const [picked, setPicked] = useState<string[] | undefined>(undefined);
-  const saving = useRef(false);
+  // A second tap while the save is on its way sends nothing.
+  const submit = useSubmitGuard();
 
   const fill = () => {
     const record = model.data;
@@ -60,16 +62,7 @@ export function AddressForm({ saveLabel }: { saveLabel: string }) {
     setAreaPca(choice.text);
   };
 
-  const save = async () => {
-    // A second tap while the save is on its way sends nothing.
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      await model.doEdit({ name, mobile, areaPca, address, success: () => {} });
-    } finally {
-      saving.current = false;
-    }
-  };
+  const save = () => submit(() => model.doEdit({ name, mobile, areaPca, address, success: () => {} }));
 
   return (
     <div className={styles.page} onClick={hideKeyboardOutsideInputs}>

@@ -5,7 +5,7 @@ import { EventBus } from '@/base/event_bus';
 import { ProviderWidget } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { AddressListModel } from '@/model/address_list_model';
-import { NavUntil } from '@/routes/nav_until';
+import { Paths, pushPath } from '@/routes/route_names';
 import type { JsonMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import styles from './older_list.module.css';
@@ -33,7 +33,7 @@ export function OlderAddressList({ title, row, bounce = false }: OlderListProps)
     () => off.remove(),
   );
   const addAction = (
-    <button key="add" type="button" className={styles.add} onClick={() => void NavUntil.push('/addressAdd')}>
+    <button key="add" type="button" className={styles.add} onClick={() => void pushPath(Paths.addressAdd)}>
       新增地址
     </button>
   );
