@@ -2,9 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { API_BASE } from '@mock/api';
 import { DEMO_TOKEN, PLAIN_UID, issueToken } from '@mock/store';
-import { DM, PrefKeys } from '@/base/dm';
-import { setPreferencesStore } from '@/platform/preferences';
-import { FakePreferences } from '@/platform/preferences/fake';
+import { DM } from '@/base/dm';
+import { setUpScreenTestBed, storeToken } from '@/test/screen_kit';
 import { UserAddressApi } from '@/service/endpoints/user_address';
 import { AddressEditModel, NO_ADDRESS_TEXT } from './address_edit_model';
 
@@ -23,15 +22,8 @@ function watch(path: string) {
 
 const OWN_FIELDS = ['token', 'area_pca', 'contact_name', 'contact_mobile', 'address'];
 
-let prefs: FakePreferences;
-let toasts: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  prefs = new FakePreferences();
-  prefs.values.set(PrefKeys.TOKEN, DEMO_TOKEN);
-  setPreferencesStore(prefs);
-  toasts = vi.spyOn(DM.dm, 'toastText').mockImplementation(() => {});
-});
-afterEach(() => setPreferencesStore());
+const fakes = setUpScreenTestBed();
+beforeEach(() => storeToken(DEMO_TOKEN));
 
 describe('the shipping address model', () => {
   it('loads the address and tells success; the order screens read it', async () => {
@@ -44,7 +36,7 @@ describe('the shipping address model', () => {
   });
 
   it('a member without an address: no record, the prompt', async () => {
-    prefs.values.set(PrefKeys.TOKEN, issueToken(PLAIN_UID));
+    await storeToken(issueToken(PLAIN_UID));
     const model = new AddressEditModel();
     await model.getData();
     expect(model.data).toBeNull();
@@ -63,13 +55,13 @@ describe('the shipping address model', () => {
     await model.doEdit({ name: '陈思', mobile: '18612345678', areaPca, address: '科华北路65号', success });
     const own = Object.fromEntries(forms[0].filter(([k]) => OWN_FIELDS.includes(k)));
     expect(own).toEqual({ token: DEMO_TOKEN, ...area, contact_name: '陈思', contact_mobile: '18612345678', address: '科华北路65号' });
-    expect(toasts).toHaveBeenCalledWith(msg);
+    expect(DM.dm.toastText).toHaveBeenCalledWith(msg);
     expect(success).toHaveBeenCalledWith(expect.objectContaining({ msg }));
     expect(model.data).toBe(before);
   });
 
   it('without a stored login neither loads nor saves, and tells nobody', async () => {
-    prefs.values.clear();
+    fakes().prefs.values.clear();
     const calls = [...watch(UserAddressApi.addressInfo), ...watch(UserAddressApi.addressEdit)];
     const model = new AddressEditModel();
     const redraw = vi.fn();
@@ -95,6 +87,6 @@ describe('the shipping address model', () => {
     server.use(http.post(API_BASE + UserAddressApi.addressInfo, () => HttpResponse.error()));
     await model.getData();
     expect(redraw).toHaveBeenCalledTimes(1);
-    expect(toasts).not.toHaveBeenCalled();
+    expect(DM.dm.toastText).not.toHaveBeenCalled();
   });
 });

@@ -2,9 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { API_BASE } from '@mock/api';
 import { DEMO_TOKEN } from '@mock/store';
-import { DM, PrefKeys } from '@/base/dm';
-import { setPreferencesStore } from '@/platform/preferences';
-import { FakePreferences } from '@/platform/preferences/fake';
+import { DM } from '@/base/dm';
+import { setUpScreenTestBed, storeToken } from '@/test/screen_kit';
 import { MemberApi } from '@/service/endpoints/member';
 import { AddressListModel, memberAddressId } from './address_list_model';
 
@@ -23,15 +22,8 @@ function serveList(rows: { current: unknown[] }, deleteReply = { code: 1, msg: '
   return deleted;
 }
 
-let prefs: FakePreferences;
-let toasts: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  prefs = new FakePreferences();
-  prefs.values.set(PrefKeys.TOKEN, DEMO_TOKEN);
-  setPreferencesStore(prefs);
-  toasts = vi.spyOn(DM.dm, 'toastText').mockImplementation(() => {});
-});
-afterEach(() => setPreferencesStore());
+const fakes = setUpScreenTestBed();
+beforeEach(() => storeToken(DEMO_TOKEN));
 
 describe('the older address list', () => {
   it('a delete removes the row of the tapped id, also when a reload has moved the rows meanwhile', async () => {
@@ -48,7 +40,7 @@ describe('the older address list', () => {
 
     expect(deleted).toEqual(['72']);
     expect(model.rows.map((r) => r.id)).toEqual(['80', '71', '75']);
-    expect(toasts).toHaveBeenCalledWith('删除成功');
+    expect(DM.dm.toastText).toHaveBeenCalledWith('删除成功');
   });
 
   it('a refused delete shows its message and keeps every row', async () => {
@@ -56,7 +48,7 @@ describe('the older address list', () => {
     const model = new AddressListModel();
     await model.getData();
     await model.doDel('71');
-    expect(toasts).toHaveBeenCalledWith('地址不存在或已删除');
+    expect(DM.dm.toastText).toHaveBeenCalledWith('地址不存在或已删除');
     expect(model.rows).toHaveLength(1);
   });
 
@@ -77,7 +69,7 @@ describe('the older address list', () => {
   });
 
   it('asks for the list also without a stored login, and deletes nothing then', async () => {
-    prefs.values.clear();
+    fakes().prefs.values.clear();
     const forms: string[][] = [];
     server.use(
       http.post(API_BASE + '/Member/:call', async ({ request }) => {

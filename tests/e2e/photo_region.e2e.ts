@@ -1,31 +1,16 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { openShell, settled, shot } from './fixtures';
 
 // The shared pick -> crop -> upload and the region picker, opened through the demo builds' hook.
-
-async function start(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__demo?.views !== undefined);
-  await expect(page.locator('.stack-layer[data-route="/"]').last()).toBeVisible();
-  await settled(page);
-}
-
-async function settled(page: Page) {
-  await page.waitForFunction(
-    () =>
-      document.getAnimations().filter((a) => !(a instanceof CSSAnimation)).length === 0 &&
-      !document.querySelector('.stack-layer.is-entering'),
-  );
-}
 
 const picture = () => ({ name: 'logo.png', mimeType: 'image/png', buffer: readFileSync('public/images/app_logo.png') });
 
 test('a picked picture: the source sheet, the square crop, then the upload gives a JPEG', async ({ page }) => {
-  await start(page);
+  await openShell(page);
   const result = page.evaluate(() => window.__demo!.views.choosePhotoAndUpload(true));
   await expect(page.getByRole('menuitem', { name: '拍照' })).toBeVisible();
-  await settled(page);
-  await page.screenshot({ path: 'test-results/photo_source_sheet.png' });
+  await shot(page, 'test-results/photo_source_sheet.png');
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menuitem', { name: '相册选择' }).click();
@@ -46,7 +31,7 @@ test('a picked picture: the source sheet, the square crop, then the upload gives
 });
 
 test('a file that is no picture is refused before the crop view opens', async ({ page }) => {
-  await start(page);
+  await openShell(page);
   const result = page.evaluate(() => window.__demo!.views.choosePhotoAndUpload(true));
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menuitem', { name: '相册选择' }).click();
@@ -57,7 +42,7 @@ test('a file that is no picture is refused before the crop view opens', async ({
 });
 
 test('the region picker: three wheels in a sheet; a turned wheel changes the choice', async ({ page }) => {
-  await start(page);
+  await openShell(page);
   const result = page.evaluate(() => window.__demo!.views.pickRegion({ join: '/', initial: ['浙江省', '杭州市', '西湖区'] }));
   const sheet = page.getByRole('dialog', { name: '请选择所在地区' });
   await expect(sheet).toBeVisible();

@@ -23,6 +23,29 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+interface DigitsInputProps {
+  label: string;
+  hint: string;
+  max: number;
+  value: string;
+  onChange: (value: string) => void;
+}
+
+/** A one-line field that keeps digits only, at most `max`. */
+function DigitsInput({ label, hint, max, value, onChange }: DigitsInputProps) {
+  return (
+    <input
+      className={styles.input}
+      type="text"
+      inputMode="numeric"
+      placeholder={hint}
+      aria-label={label}
+      value={value}
+      onChange={(e) => onChange(digitsOnly(e.target.value, max))}
+    />
+  );
+}
+
 /**
  * The older address form. The older address family has no call that adds or
  * edits an address, so the form keeps what is typed and sends nothing.
@@ -56,26 +79,10 @@ export function AddressEditPage() {
             <input className={styles.input} type="text" placeholder="联系人姓名" aria-label="联系人" value={contact} onChange={(e) => setContact(e.target.value)} />
           </Row>
           <Row label="手机号:">
-            <input
-              className={styles.input}
-              type="text"
-              inputMode="numeric"
-              placeholder="联系人手机号"
-              aria-label="手机号"
-              value={mobile}
-              onChange={(e) => setMobile(digitsOnly(e.target.value, 11))}
-            />
+            <DigitsInput label="手机号" hint="联系人手机号" max={11} value={mobile} onChange={setMobile} />
           </Row>
           <Row label="邮编:">
-            <input
-              className={styles.input}
-              type="text"
-              inputMode="numeric"
-              placeholder="请输入邮编"
-              aria-label="邮编"
-              value={zip}
-              onChange={(e) => setZip(digitsOnly(e.target.value, 7))}
-            />
+            <DigitsInput label="邮编" hint="请输入邮编" max={7} value={zip} onChange={setZip} />
           </Row>
           <Row label="默认地址:">
             <Switch checked={isDefault} onChange={setIsDefault} aria-label="默认地址" style={{ '--checked-color': Theme.themeColor } as CSSProperties} />
