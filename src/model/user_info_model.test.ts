@@ -38,11 +38,12 @@ function heldReply(body: JsonBodyType) {
 async function signIn(token = 'tok-1', record: unknown = CACHED_RECORD) {
   await DM.dm.setPrefs(PrefKeys.TOKEN, token);
   await DM.dm.setPrefs(PrefKeys.USERKEY, 'ukey-1');
+  await DM.dm.setPrefs(PrefKeys.USERID, '10086');
   if (record !== undefined) await DM.dm.setPrefs(PrefKeys.USERDATA, JSON.stringify(record));
 }
 
 function storedSignIn() {
-  return Promise.all([PrefKeys.TOKEN, PrefKeys.USERKEY, PrefKeys.USERDATA].map((k) => DM.dm.getPrefs(k)));
+  return Promise.all([PrefKeys.TOKEN, PrefKeys.USERKEY, PrefKeys.USERID, PrefKeys.USERDATA].map((k) => DM.dm.getPrefs(k)));
 }
 
 let model: UserInfoModel;
@@ -112,7 +113,7 @@ describe('UserInfoModel.getData', () => {
     model.addListener(notified);
     await model.getData();
     expect(model.data).toBeNull();
-    expect(await storedSignIn()).toEqual([null, null, null]);
+    expect(await storedSignIn()).toEqual([null, null, null, null]);
     expect(model.refreshController.refreshCompletions).toBe(1);
     expect(notified).toHaveBeenCalled();
   });
@@ -127,7 +128,7 @@ describe('UserInfoModel.getData', () => {
     serveInfo(respond);
     await model.getData();
     expect(model.data).toEqual(CACHED_RECORD);
-    expect(await storedSignIn()).toEqual(['tok-1', 'ukey-1', JSON.stringify(CACHED_RECORD)]);
+    expect(await storedSignIn()).toEqual(['tok-1', 'ukey-1', '10086', JSON.stringify(CACHED_RECORD)]);
     expect(model.refreshController.refreshCompletions).toBeGreaterThanOrEqual(1);
   });
 
@@ -141,7 +142,7 @@ describe('UserInfoModel.getData', () => {
     held.release();
     await loading;
     expect(model.data).toBeNull();
-    expect(await storedSignIn()).toEqual([null, null, null]);
+    expect(await storedSignIn()).toEqual([null, null, null, null]);
   });
 
   it('a refusal of an earlier sign-in leaves a newer one alone', async () => {
@@ -171,7 +172,7 @@ describe('UserInfoModel events', () => {
     expect(heard).toHaveBeenCalledTimes(1);
     expect(model.data).toBeNull();
     expect(notified).toHaveBeenCalled();
-    expect(await storedSignIn()).toEqual([null, null, null]);
+    expect(await storedSignIn()).toEqual([null, null, null, null]);
   });
 
   it('reloads on "updateUserEvent" once per started shell, until that shell removes its listener', async () => {

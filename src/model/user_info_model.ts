@@ -6,7 +6,7 @@ import { isMap, parseJson, type JsonMap } from '@/util/guards';
 import { UserApi } from '@/service/endpoints/user';
 
 /** The stored sign-in: all of it goes when the user signs out or the server refuses the record. */
-const SIGN_IN_KEYS = [PrefKeys.TOKEN, PrefKeys.USERKEY, PrefKeys.USERDATA] as const;
+const SIGN_IN_KEYS = [PrefKeys.TOKEN, PrefKeys.USERKEY, PrefKeys.USERID, PrefKeys.USERDATA] as const;
 
 /**
  * App-wide model of the signed-in user's record. A user counts as signed in

@@ -1,7 +1,7 @@
 import { pageStack, type RouteOptions } from './page_stack';
 import { navigatorState } from './nav_state';
 import { splitName } from './route_query';
-import { NAMED_DURATION, Routes, defaultPopGesture, type NamedPage } from './routes';
+import { NAMED_DURATION, Routes, alreadyOnTop, defaultPopGesture, type NamedPage } from './routes';
 
 export interface OpenNamedOptions {
   /** Handed to the page as the navigator's current argument map. */
@@ -45,7 +45,7 @@ export class NamedNav {
    * and a name the table lacks opens nothing; both give no value at once.
    */
   static pushNamed(name: string, options: OpenNamedOptions = {}): Promise<unknown> {
-    if (name === pageStack.top?.name) return Promise.resolve(undefined);
+    if (name === pageStack.top?.name || alreadyOnTop(name)) return Promise.resolve(undefined);
     let text = name;
     if (options.parameters) {
       const query = new URLSearchParams(options.parameters).toString();

@@ -195,6 +195,19 @@ describe('named lookup', () => {
     await expect(first).resolves.toBeUndefined();
   });
 
+  it('the login screen opens once on top, through either table, also while its sheet stands over it', () => {
+    openRoot();
+    void NavUntil.push('/loginIndex');
+    void pageStack.push({ kind: 'sheet', render: () => null });
+    void NavUntil.push('/loginIndex');
+    void NamedNav.pushNamed('/loginIndex');
+    expect(pageStack.routes.map((r) => r.name ?? r.kind)).toEqual(['/', '/loginIndex', 'sheet']);
+    // Another page on top: the login screen may open over it again.
+    void NavUntil.push('/regIndex');
+    void NamedNav.pushNamed('/loginIndex');
+    expect(pageStack.routes.map((r) => r.name ?? r.kind)).toEqual(['/', '/loginIndex', 'sheet', '/regIndex', '/loginIndex']);
+  });
+
   it('current arguments and query change only with an open by name; a page keeps those it opened with', () => {
     const record = { posts_id: 9 };
     openRoot();

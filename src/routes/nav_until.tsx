@@ -1,7 +1,7 @@
 import { pageStack } from './page_stack';
 import { Pages } from './pages';
 import { navigatorState } from './nav_state';
-import { Application } from './routes';
+import { alreadyOnTop, Application } from './routes';
 
 /** The length of the iOS-style push (its platform's usual page transition). */
 export const PUSH_DURATION = 350;
@@ -11,6 +11,7 @@ export const FADE_DURATION = 250;
 const HOME_DURATION = 300;
 
 function open(path: string, how: 'push' | 'fade'): Promise<unknown> {
+  if (alreadyOnTop(path)) return Promise.resolve(undefined);
   const built = Application.router.build(path);
   // A query with a broken escape: nothing opens, and the opener gets no value.
   if (!built) return Promise.resolve(undefined);

@@ -70,6 +70,12 @@ export class PageStack extends ChangeNotifier {
     return this._entries.length;
   }
 
+  /** The topmost route that is a page (dialogs and sheets above it leave it on screen). */
+  get topPage(): StackRoute | undefined {
+    for (let i = this._entries.length - 1; i >= 0; i--) if (this._entries[i].route.kind === 'page') return this._entries[i].route;
+    return undefined;
+  }
+
   push(options: RouteOptions): Promise<unknown> {
     const entry = this._make(options);
     this._entries.push(entry);

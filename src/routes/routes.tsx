@@ -27,6 +27,18 @@ export interface NamedPage {
   readonly popGesture?: boolean;
 }
 
+/**
+ * Pages that never stand on top of themselves, whichever table opens them:
+ * one sign-out reaches every live tab shell and the password screen, and each
+ * asks for the login screen.
+ */
+const ONCE_ON_TOP: ReadonlySet<string> = new Set(['/loginIndex']);
+
+/** Whether opening `name` (a path or a page name) would only put the page on top of itself. */
+export function alreadyOnTop(name: string): boolean {
+  return ONCE_ON_TOP.has(name) && pageStack.topPage?.name === name;
+}
+
 /** Every named page opens and closes in this time. */
 export const NAMED_DURATION = 300;
 

@@ -39,11 +39,15 @@ async function closeAuthSheet(page: Page) {
 
 /**
  * After a password change the tab shell (on "logoutEvent") and the password
- * screen (500 ms later) each open a login screen, and each starts one-click
- * login: close what comes up until the top login screen is left.
+ * screen (500 ms later) both ask for the login screen: one opens, over the
+ * one that was there before, and starts one-click login. Close what comes up
+ * until that login screen is left.
  */
 async function settleOnLoginScreen(page: Page) {
-  await expect.poll(async () => (await routes(page)).filter((r) => r === '/loginIndex').length).toBe(3);
+  const logins = async () => (await routes(page)).filter((r) => r === '/loginIndex').length;
+  await expect.poll(logins).toBe(2);
+  await page.waitForTimeout(800);
+  expect(await logins()).toBe(2);
   await expect(async () => {
     const sheet = authSheet(page);
     if ((await sheet.count()) > 0 && (await routes(page)).at(-1) === 'sheet') await sheet.getByRole('button', { name: '关闭' }).click();

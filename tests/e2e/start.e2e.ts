@@ -66,5 +66,14 @@ test.describe('start-up', () => {
       return { left: r.left, width: r.width };
     });
     expect(box).toEqual({ left: (1024 - 540) / 2, width: 540 });
+
+    // A sheet drawn for the phone column still fits the window: the one-click page of the login screen.
+    await page.getByRole('tab', { name: '老板' }).click();
+    const sheet = page.getByRole('dialog', { name: '一键登录授权' });
+    await expect(sheet).toBeVisible();
+    await expect.poll(async () => (await sheet.boundingBox())?.y).toBeGreaterThanOrEqual(0);
+    const { y, height } = (await sheet.boundingBox())!;
+    expect(y + height).toBeLessThanOrEqual(701);
+    await expect(sheet.getByRole('button', { name: '关闭' })).toBeInViewport();
   });
 });

@@ -100,4 +100,16 @@ describe('android installer', () => {
     const { reports } = await first;
     expect(reports.at(-1)?.status).toBe(4);
   });
+
+  it('a listener that comes after a download failed at once still learns that it failed', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const d = device();
+    const installer = new AndroidInstaller({ ...d, fetch: () => Promise.reject(new TypeError('offline')) });
+    expect(await installer.download(APK, { autoInstall: true })).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    // The progress sheet subscribes once it is drawn, after the download is under way.
+    const seen: DownloadReport[] = [];
+    installer.onReport((r) => seen.push(r));
+    expect(seen).toEqual([{ status: 4, percent: 0 }]);
+  });
 });

@@ -54,12 +54,15 @@ const nativeDevice: InstallerDevice = {
 export class AndroidInstaller implements Installer {
   private readonly listeners = new Set<DownloadListener>();
   private running = false;
+  /** The last report of the latest download, handed to a listener that comes after it. */
+  private latest: DownloadReport | null = null;
 
   constructor(private readonly device: InstallerDevice = nativeDevice) {}
 
   async download(url: string, options: { autoInstall: boolean }): Promise<boolean> {
     if (this.running || !isInstallerUrl(url)) return false;
     this.running = true;
+    this.latest = null;
     void this.run(url, options.autoInstall).finally(() => {
       this.running = false;
     });
@@ -69,17 +72,23 @@ export class AndroidInstaller implements Installer {
   onReport(listener: DownloadListener): () => void {
     const entry: DownloadListener = (r) => listener(r);
     this.listeners.add(entry);
+    // The download reports from its first moment, before anyone can listen: a download that
+    // failed at once must not look as if it were still waiting.
+    if (this.latest) this.deliver(entry, this.latest);
     return () => this.listeners.delete(entry);
   }
 
-  private report(report: DownloadReport): void {
-    for (const l of [...this.listeners]) {
-      try {
-        l(report);
-      } catch (e) {
-        console.error('download listener failed', e);
-      }
+  private deliver(listener: DownloadListener, report: DownloadReport): void {
+    try {
+      listener(report);
+    } catch (e) {
+      console.error('download listener failed', e);
     }
+  }
+
+  private report(report: DownloadReport): void {
+    this.latest = report;
+    for (const l of [...this.listeners]) this.deliver(l, report);
   }
 
   private async run(url: string, autoInstall: boolean): Promise<void> {

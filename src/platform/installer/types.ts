@@ -26,7 +26,11 @@ export interface Installer {
    * still running, or a platform without in-app installs.
    */
   download(url: string, options: { autoInstall: boolean }): Promise<boolean>;
-  /** Follows the reports of every download; the returned function stops that. */
+  /**
+   * Follows the reports of every download; the returned function stops that.
+   * A listener added while a download runs, or after it ended, first gets that
+   * download's latest report.
+   */
   onReport(listener: DownloadListener): () => void;
 }
 

@@ -11,8 +11,8 @@ export interface UrlLauncher {
   launch(url: string): Promise<boolean>;
 }
 
-/** The other applications the app hands off to: WeChat, Alipay and the two map apps. */
-export const APP_SCHEMES: readonly string[] = ['weixin:', 'alipays:', 'alipay:', 'iosamap:', 'androidamap:', 'amapuri:', 'baidumap:'];
+/** The other applications the app hands off to: WeChat, Alipay, the two map apps and the App Store (update links). */
+export const APP_SCHEMES: readonly string[] = ['weixin:', 'alipays:', 'alipay:', 'iosamap:', 'androidamap:', 'amapuri:', 'baidumap:', 'itms-apps:'];
 
 function protocolOf(url: string): string | undefined {
   try {
@@ -20,6 +20,11 @@ function protocolOf(url: string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** An App Store address ("itms-apps://..."), the usual form of an iOS update link. */
+export function isAppStoreAddress(url: unknown): url is string {
+  return typeof url === 'string' && protocolOf(url.trim()) === 'itms-apps:';
 }
 
 /** An absolute http or https address. */

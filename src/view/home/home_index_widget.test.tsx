@@ -8,6 +8,7 @@ import { pageStack } from '@/routes/page_stack';
 import { parsePageParams } from '@/routes/route_path';
 import { AppModels } from '@/base/app_models';
 import { LocationModel } from '@/model/location_model';
+import { UserInfoModel } from '@/model/user_info_model';
 import { showOnStack, signInAs, stackNames, setUpScreenTestBed } from '@/test/screen_kit';
 import { HomeIndexPage } from './home_index_page';
 import { HomeIndexWidget } from './home_index_widget';
@@ -154,6 +155,16 @@ describe('message button', () => {
     } else {
       expect(await screen.findByTestId('unread-badge')).toHaveTextContent(badge);
     }
+  });
+
+  it('the badge goes with the sign-in', async () => {
+    serveHome();
+    serveUnread(3);
+    signInAs({ uid: 1 });
+    await showHome();
+    expect(await screen.findByTestId('unread-badge')).toHaveTextContent('3');
+    act(() => AppModels.get(UserInfoModel).logout());
+    await waitFor(() => expect(screen.queryByTestId('unread-badge')).toBeNull());
   });
 
   it.each`

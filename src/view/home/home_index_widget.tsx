@@ -322,6 +322,12 @@ export function HomeIndexWidget() {
   const [appindex] = useState(() => new AppindexModel());
   const [setinfo] = useState(() => new SetinfoModel());
   const [unread, setUnread] = useState(0);
+  const signedIn = useModel(UserInfoModel).data !== null;
+
+  // The count is the signed-in user's: it goes with the sign-in.
+  useEffect(() => {
+    if (!signedIn) setUnread(0);
+  }, [signedIn]);
 
   useEffect(() => {
     const poll = new UnreadPoll(setUnread);

@@ -159,14 +159,14 @@ describe('app events', () => {
     expect(selectedTab()).toBe('旅圈');
   });
 
-  it('"logoutEvent" opens the login screen on every live shell; a closed shell does nothing', async () => {
+  it('"logoutEvent" brings one login screen, however many shells are live; a closed shell does nothing', async () => {
     await startShell();
     act(() => {
       void pageStack.push({ name: '/', render: () => <IndexPage /> });
     });
     await waitFor(() => expect(screen.getAllByRole('tab', { name: '旅行', hidden: true })).toHaveLength(2));
     act(() => DM.dm.sendEvent(AppEvents.logoutEvent));
-    expect(stackNames()).toEqual(['/', '/', '/loginIndex', '/loginIndex']);
+    expect(stackNames()).toEqual(['/', '/', '/loginIndex']);
 
     // One shell left: the others' listeners are gone with them.
     act(() => {

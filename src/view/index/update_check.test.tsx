@@ -113,9 +113,12 @@ describe('update sheet and upgrade', () => {
     url                                 | opened
     ${URL_}                             | ${true}
     ${'http://downloads.demo.test/a'}   | ${true}
+    ${'itms-apps://apps.apple.com/app/id1'} | ${true}
     ${'javascript:alert(1)'}            | ${false}
     ${'weixin://dl/business'}           | ${false}
-  `('in a browser "立即更新" opens $url outside the app only over http(s): $opened', async ({ url, opened }) => {
+    ${'app-2.0.0.apk'}                  | ${false}
+  `('in a browser "立即更新" opens $url outside the app only over http(s) or the App Store: $opened', async ({ url, opened }) => {
+    const toast = vi.spyOn(DM.dm, 'toastText');
     fakes().device.platform = undefined;
     serveVersion(offer({ download_url: url }));
     start();
@@ -124,17 +127,23 @@ describe('update sheet and upgrade', () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(fakes().launcher.launched).toEqual(opened ? [url] : []);
     expect(fakes().installer.downloads).toEqual([]);
+    // A tap that opens nothing says so.
+    if (opened) expect(toast).not.toHaveBeenCalled();
+    else expect(toast).toHaveBeenCalledWith('无法打开更新链接');
   });
 
-  it('on iOS with download type 2 the link opens at once, without a sheet or a toast', async () => {
-    const toast = vi.spyOn(DM.dm, 'toastText');
-    fakes().device.platform = 'ios';
-    serveVersion(offer({ download_url: URL_, download_type: 2 }));
-    start(2);
-    await waitFor(() => expect(fakes().launcher.launched).toEqual([URL_]));
-    expect(stackNames()).toEqual(['/']);
-    expect(toast).not.toHaveBeenCalled();
-  });
+  it.each([URL_, 'itms-apps://apps.apple.com/app/id1'])(
+    'on iOS with download type 2 the link %s opens at once, without a sheet or a toast',
+    async (url) => {
+      const toast = vi.spyOn(DM.dm, 'toastText');
+      fakes().device.platform = 'ios';
+      serveVersion(offer({ download_url: url, download_type: 2 }));
+      start(2);
+      await waitFor(() => expect(fakes().launcher.launched).toEqual([url]));
+      expect(stackNames()).toEqual(['/']);
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
 
   it('a check that gets no reply shows nothing, whatever its source', async () => {
     const toast = vi.spyOn(DM.dm, 'toastText');

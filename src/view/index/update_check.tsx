@@ -2,7 +2,7 @@ import { DM } from '@/base/dm';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { os, type DeviceOs } from '@/platform/device';
 import { installer, type DownloadReport } from '@/platform/installer';
-import { isWebAddress, launch } from '@/platform/url_launcher';
+import { canLaunch, isAppStoreAddress, isWebAddress, launch } from '@/platform/url_launcher';
 import { pageStack } from '@/routes/page_stack';
 import { Request } from '@/service/request';
 import { asInt, asMap, asText, isMap, type JsonMap } from '@/util/guards';
@@ -43,10 +43,21 @@ export class UpgradeState extends ChangeNotifier {
   }
 }
 
-/** Opens an outside link, http(s) only; anything else is dropped. */
-async function openOutside(url: string): Promise<void> {
-  if (!isWebAddress(url)) return;
-  await launch(url);
+/** Said when "立即更新" has no link that this device can open. */
+export const CANNOT_OPEN_TEXT = '无法打开更新链接';
+
+/**
+ * Opens an update link outside the app: a web address or an App Store link,
+ * nothing else. True when it was handed over.
+ */
+async function openOutside(url: string): Promise<boolean> {
+  if (!isWebAddress(url) && !isAppStoreAddress(url)) return false;
+  try {
+    return (await canLaunch(url)) && (await launch(url));
+  } catch (e) {
+    console.error('update link not opened', e);
+    return false;
+  }
 }
 
 /**
@@ -57,7 +68,8 @@ async function openOutside(url: string): Promise<void> {
  */
 export async function upgrade(url: string, state: UpgradeState): Promise<void> {
   if (os() !== 'android') {
-    await openOutside(url);
+    // The user asked for the update: a link that cannot be opened must not leave the tap unanswered.
+    if (!(await openOutside(url))) DM.dm.toastText(CANNOT_OPEN_TEXT);
     return;
   }
   let accepted = false;

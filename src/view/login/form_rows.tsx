@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DM } from '@/base/dm';
+import { useSubmitGuard } from '@/base/submit_guard';
 import { Request } from '@/service/request';
 import { CountdownButton } from '@/view/common/countdown_button';
 import { AGREEMENT_LINKS, openAgreement } from './agreement_links';
@@ -53,6 +54,8 @@ export interface SmsCode {
 export function useSmsCode(mobile: string, { needsMobile }: { needsMobile: boolean }): SmsCode {
   const [sent, setSent] = useState(false);
   const mounted = useRef(false);
+  // Each tap would send the user one more SMS: one request at a time.
+  const guard = useSubmitGuard();
 
   useEffect(() => {
     mounted.current = true;
@@ -67,17 +70,19 @@ export function useSmsCode(mobile: string, { needsMobile }: { needsMobile: boole
       DM.dm.toastText('请输入手机号码');
       return;
     }
-    void Request.post(
-      UserApi.sendSms,
-      (reply) => {
-        if (reply.code === 1000) {
-          DM.dm.toastText('发送成功');
-          if (mounted.current) setSent(true);
-        } else {
-          DM.dm.toastText(reply.msg);
-        }
-      },
-      { data: { mobile }, error: () => {} },
+    void guard(() =>
+      Request.post(
+        UserApi.sendSms,
+        (reply) => {
+          if (reply.code === 1000) {
+            DM.dm.toastText('发送成功');
+            if (mounted.current) setSent(true);
+          } else {
+            DM.dm.toastText(reply.msg);
+          }
+        },
+        { data: { mobile }, error: () => {} },
+      ),
     );
   };
 

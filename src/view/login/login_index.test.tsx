@@ -120,7 +120,11 @@ describe('the login request', () => {
       expect(userByToken(token)?.uid).toBe(DEMO_UID);
       expect(await DM.dm.getPrefs(PrefKeys.USERKEY)).toBe(DEMO_USER_KEY);
       expect(await DM.dm.getPrefs(PrefKeys.USERID)).toBe(String(DEMO_UID));
-      expect(JSON.parse((await DM.dm.getPrefs(PrefKeys.USERDATA)) ?? '')).toMatchObject({ token, nickname: '旅行家小林' });
+      // The cached record is the user's, without the credentials that have keys of their own.
+      const record = JSON.parse((await DM.dm.getPrefs(PrefKeys.USERDATA)) ?? '');
+      expect(record).toMatchObject({ uid: DEMO_UID, nickname: '旅行家小林' });
+      expect(record).not.toHaveProperty('token');
+      expect(record).not.toHaveProperty('key');
 
       await stackBecomes(['/hotelDetail', '/loginIndex', '/']);
       expect(Date.now() - shownAt).toBeGreaterThanOrEqual(450);
@@ -173,7 +177,8 @@ describe('a refused reply', () => {
   it.each([
     { endpoint: '/api/User/login', reply: { code: 1002 }, toast: 'null' },
     { endpoint: '/api/User/login', reply: { code: 1002, msg: '账号或密码错误' }, toast: '账号或密码错误' },
-    { endpoint: '/api/User/login', reply: { code: 1000, msg: '操作成功', data: { userid: 5 } }, toast: '操作成功' },
+    // A "success" without a login token is a failure, whatever its text says.
+    { endpoint: '/api/User/login', reply: { code: 1000, msg: '登录成功', data: { userid: 5 } }, toast: '登录失败，请稍后重试' },
     { endpoint: '/api/User/sendSms', reply: { code: 1002 }, toast: 'null' },
   ])('$endpoint answering $reply toasts "$toast" and stores nothing', async ({ endpoint, reply, toast }) => {
     captureForms(endpoint, reply);
@@ -429,5 +434,15 @@ describe('the way out', () => {
     showLogin();
     await userEvent.click(button('返回'));
     expect(stackNames()).toEqual(['/hotelDetail']);
+  });
+
+  it('takes its "再按一次退出" along when it closes, rather than leave it over the next screen', async () => {
+    showLogin();
+    systemBack();
+    expect(await screen.findByText('再按一次退出', { selector: '.dm-toast-text' })).toBeInTheDocument();
+    await userEvent.click(button('返回'));
+    expect(stackNames()).toEqual(['/hotelDetail']);
+    // Long before the toast would have run out by itself.
+    await waitFor(() => expect(screen.queryByText('再按一次退出')).toBeNull(), { timeout: 500 });
   });
 });

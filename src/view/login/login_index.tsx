@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
+import { Toast } from 'antd-mobile';
 import { LeftOutline, LockOutline, PhoneFill, UpCircleOutline } from 'antd-mobile-icons';
 import { sendAppEvent } from '@/base/app_events';
 import { asset } from '@/base/asset';
 import { useCloseSelf } from '@/base/close_self';
 import { DM } from '@/base/dm';
 import { useSubmitGuard } from '@/base/submit_guard';
+import { useLifecycle } from '@/base/use_lifecycle';
 import { backButton } from '@/platform/back_button';
 import { os } from '@/platform/device';
 import { AUTH_OK, isAvailable, oneClickSdk, type OneClickAvailability } from '@/platform/one_click';
@@ -15,7 +17,7 @@ import { UserApi } from '@/service/endpoints/user';
 import { AgreementLinks, CodeRow, MobileRow, PasswordRow, useSmsCode, type RowLook } from './form_rows';
 import { loginAuthUiConfig } from './login_index/auth_ui';
 import { showInviteDialog, type InviteText } from './login_index/invite_dialog';
-import { signInOf, storeSignIn } from './login_index/sign_in';
+import { NO_SIGN_IN_TEXT, signInOf, storeSignIn } from './login_index/sign_in';
 import { useSystemBackGuard } from './login_index/system_back_guard';
 import styles from './login_index/login_index.module.css';
 
@@ -68,7 +70,9 @@ export function LoginIndexPage() {
   const acceptSignIn = async (result: ApiResult, withUserKey: boolean, openShell: () => void, delay: number): Promise<void> => {
     const signIn = result.status === 'ok' ? signInOf(result.data) : undefined;
     if (!signIn) {
-      if (result.status === 'ok' || result.status === 'refused') toast(result.reply.msg);
+      // A "success" that brings no login is no success: its text would say the user is signed in.
+      if (result.status === 'ok') toast(NO_SIGN_IN_TEXT);
+      else if (result.status === 'refused') toast(result.reply.msg);
       return;
     }
     toast('登录成功');
@@ -152,6 +156,11 @@ export function LoginIndexPage() {
     else toast('再按一次退出');
   };
   useSystemBackGuard(requestPop);
+  // The exit hint speaks of this screen only: it goes with the screen rather than stand over the next one.
+  useLifecycle(undefined, () => {
+    const shownAt = lastBackPressAt.current;
+    if (shownAt !== undefined && Date.now() - shownAt <= EXIT_WINDOW_MS) Toast.clear();
+  });
 
   useEffect(() => {
     // Once per screen, also when development mode mounts it twice.

@@ -1,0 +1,42 @@
+import type { ReactElement } from 'react';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { delay, HttpResponse } from 'msw';
+import { DEMO_MOBILE } from '@mock/store';
+import { captureForms, okReply, refusedReply, showPage, toastShown, setUpScreenTestBed } from '@/test/screen_kit';
+import { ForgetPasswordPage } from './forget_password';
+import { LoginIndexPage } from './login_index';
+import { RegIndexPage } from './reg_index';
+
+setUpScreenTestBed();
+
+const SCREENS: [string, string, () => ReactElement, string][] = [
+  ['the login screen', '/loginIndex', () => <LoginIndexPage />, '手机号码'],
+  ['the registration', '/regIndex', () => <RegIndexPage />, '手机号'],
+  ['the password reset', '/forgetPassword', () => <ForgetPasswordPage pageParams='{"type":1}' />, '手机号码'],
+];
+
+describe('"获取验证码" on every screen that sends a code', () => {
+  it.each(SCREENS)('%s sends one SMS request however often it is tapped while that one is on its way', async (_, path, page, mobileLabel) => {
+    const sms = captureForms('/api/User/sendSms', async () => {
+      await delay(300);
+      return HttpResponse.json(okReply(null));
+    });
+    showPage(path, page(), ['/']);
+    await userEvent.type(screen.getByRole('textbox', { name: mobileLabel }), DEMO_MOBILE);
+    const send = screen.getByRole('button', { name: '获取验证码' });
+    for (let i = 0; i < 5; i++) await userEvent.click(send);
+    await waitFor(() => expect(screen.getByRole('button', { name: /^\d+S$/ })).toBeInTheDocument());
+    expect(sms).toHaveLength(1);
+  });
+
+  it('takes a tap again once a refused request has ended', async () => {
+    const sms = captureForms('/api/User/sendSms', refusedReply('手机号码格式不正确'));
+    showPage('/loginIndex', <LoginIndexPage />, ['/']);
+    await userEvent.type(screen.getByRole('textbox', { name: '手机号码' }), '1380000');
+    await userEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+    await toastShown('手机号码格式不正确');
+    await userEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+    await waitFor(() => expect(sms).toHaveLength(2));
+  });
+});
