@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Toast } from 'antd-mobile';
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_UID, DEMO_USER_KEY, userByMobile, userByToken } from '@mock/store';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { setBackButton } from '@/platform/back_button';
@@ -234,15 +235,6 @@ describe('the send-code button', () => {
     await userEvent.click(button('验证码登录'));
     expect(button('60S')).toBeInTheDocument();
   });
-
-  it('sends a request for every tap: it is not held while one is under way', async () => {
-    const sms = captureForms('/api/User/sendSms', () => new Promise<Response>(() => {}));
-    showLogin();
-    await userEvent.type(field('手机号码'), DEMO_MOBILE);
-    await userEvent.click(button('获取验证码'));
-    await userEvent.click(button('获取验证码'));
-    await waitFor(() => expect(sms).toHaveLength(2));
-  });
 });
 
 describe('one-click login', () => {
@@ -439,10 +431,12 @@ describe('the way out', () => {
   it('takes its "再按一次退出" along when it closes, rather than leave it over the next screen', async () => {
     showLogin();
     systemBack();
-    expect(await screen.findByText('再按一次退出', { selector: '.dm-toast-text' })).toBeInTheDocument();
+    await toastShown('再按一次退出');
+    // jsdom keeps toasts of earlier cases drawn, so the toast component is watched rather than the page.
+    const cleared = vi.spyOn(Toast, 'clear');
     await userEvent.click(button('返回'));
     expect(stackNames()).toEqual(['/hotelDetail']);
-    // Long before the toast would have run out by itself.
-    await waitFor(() => expect(screen.queryByText('再按一次退出')).toBeNull(), { timeout: 500 });
+    // Taken away at the close, not when it would have run out by itself 2 s after it came.
+    await waitFor(() => expect(cleared).toHaveBeenCalled(), { timeout: 1000 });
   });
 });

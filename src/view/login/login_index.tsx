@@ -6,11 +6,12 @@ import { asset } from '@/base/asset';
 import { useCloseSelf } from '@/base/close_self';
 import { DM } from '@/base/dm';
 import { useSubmitGuard } from '@/base/submit_guard';
-import { useLifecycle } from '@/base/use_lifecycle';
 import { backButton } from '@/platform/back_button';
 import { os } from '@/platform/device';
 import { AUTH_OK, isAvailable, oneClickSdk, type OneClickAvailability } from '@/platform/one_click';
 import { NavUntil } from '@/routes/nav_until';
+import { pageStack } from '@/routes/page_stack';
+import { useStackRoute } from '@/routes/route_context';
 import { Named, openNamed, Paths, pushPath } from '@/routes/route_names';
 import { callApi, type ApiResult } from '@/service/api_call';
 import { UserApi } from '@/service/endpoints/user';
@@ -156,11 +157,18 @@ export function LoginIndexPage() {
     else toast('再按一次退出');
   };
   useSystemBackGuard(requestPop);
-  // The exit hint speaks of this screen only: it goes with the screen rather than stand over the next one.
-  useLifecycle(undefined, () => {
-    const shownAt = lastBackPressAt.current;
-    if (shownAt !== undefined && Date.now() - shownAt <= EXIT_WINDOW_MS) Toast.clear();
-  });
+  // The exit hint speaks of this screen only: it goes when the screen closes rather than stand over the next one.
+  const route = useStackRoute();
+  useEffect(() => {
+    if (!route) return;
+    return pageStack.addListener(() => {
+      const shownAt = lastBackPressAt.current;
+      if (pageStack.contains(route) || shownAt === undefined || Date.now() - shownAt > EXIT_WINDOW_MS) return;
+      lastBackPressAt.current = undefined;
+      // Once the tap that closes the screen has been handled: a clear within it does not take.
+      queueMicrotask(() => Toast.clear());
+    });
+  }, [route]);
 
   useEffect(() => {
     // Once per screen, also when development mode mounts it twice.
