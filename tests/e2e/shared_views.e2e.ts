@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { settled as stackSettled } from './fixtures';
 
 // The shared dialogs and bars, opened through the demo builds' hook (src/view/common/views_demo_hook.tsx).
 
@@ -142,7 +143,9 @@ test('app bars: light and dark, the chevron closes the page', async ({ page }) =
 });
 
 test('server HTML cannot lay a box over the app bar: the back button stays reachable', async ({ page }) => {
-  await start(page);
+  await page.goto('/');
+  await page.waitForFunction(() => window.__demo !== undefined);
+  await stackSettled(page);
   // A hostile settings reply: the agreement text lays a fixed full-screen link over everything.
   await page.evaluate(() => {
     const R = window.__demo!.Request;
@@ -165,7 +168,7 @@ test('server HTML cannot lay a box over the app bar: the back button stays reach
   await page.evaluate(() => void window.__nav!.push('/agreement?pageParams={"title":"%E7%94%A8%E6%88%B7%E6%B3%A8%E5%86%8C%E5%8D%8F%E8%AE%AE","field":"reg_agreement"}'));
   const agreement = page.locator('.stack-layer').last();
   await expect(agreement.getByText('第一条 会员须知')).toBeVisible();
-  await settled(page);
+  await stackSettled(page);
   await page.screenshot({ path: 'test-results/shared_views_hostile_html.png' });
 
   const back = agreement.getByRole('button', { name: '返回' });
