@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { hotelHandlers } from './handlers/hotel';
+import { hotelPackageHandlers } from './handlers/hotel_package';
 import { indexHandlers } from './handlers/index_api';
 import { loginHandlers } from './handlers/login';
 import { userHandlers } from './handlers/user';
@@ -25,6 +26,7 @@ export const handlers: RequestHandler[] = [
   ...loginHandlers,
   ...indexHandlers,
   ...hotelHandlers,
+  ...hotelPackageHandlers,
   ...homeHandlers,
   ...versionHandlers,
   ...tourHandlers,

@@ -127,6 +127,10 @@ export const DEMO_USER_KEY = 'ukdemo8e21c4b7a9f0';
 export const PLAIN_MOBILE = '13900000000';
 export const PLAIN_UID = 10087;
 
+/** A holder of a hotel package card: plain member without the lodging-card right, attested, some balance. */
+export const HOLDER_MOBILE = '13700000000';
+export const HOLDER_UID = 10088;
+
 export const GROUP_NAMES: Record<number, string> = {
   1: '想去旅游',
   2: '旅游定制师',
@@ -234,6 +238,30 @@ function plainAccount(): DemoUser {
   };
 }
 
+function holderAccount(): DemoUser {
+  const record = plainMemberRecord({
+    uid: HOLDER_UID,
+    nickname: '住遍江南',
+    mobile: HOLDER_MOBILE,
+    points: 260,
+    inviterUid: DEMO_UID,
+    createtime: '2024-06-02 10:40:00',
+  });
+  return {
+    uid: HOLDER_UID,
+    mobile: HOLDER_MOBILE,
+    password: DEMO_PASSWORD,
+    userKey: 'ukholder5c8e2a7f91d3',
+    record: {
+      ...record,
+      is_attest: 1,
+      attest: { name: '陈悦', card_no: '330106199208154321' },
+      verify: { name: '陈悦', card_no: '330106199208154321' },
+      money: '800.00',
+    },
+  };
+}
+
 function appSettings(): JsonMap {
   return {
     app_key: 'demo-app-key-5d2f8a',
@@ -281,7 +309,7 @@ interface Tables {
 
 const core = demoState<Tables>(() => {
   const users = new Map<number, DemoUser>();
-  for (const u of [demoAccount(), plainAccount()]) users.set(u.uid, u);
+  for (const u of [demoAccount(), plainAccount(), holderAccount()]) users.set(u.uid, u);
   return {
     users,
     tokens: new Map([[DEMO_TOKEN, DEMO_UID]]),

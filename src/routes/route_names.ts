@@ -45,6 +45,14 @@ const shortPath = <P extends Readonly<Record<string, ShortParamValue>>>(path: st
 // A page whose pageParams is a whole record (JSON, URI-encoded).
 const recordPath = <P = JsonMap>(path: string): PathTarget<P> => ({ path, form: 'record' });
 
+/** What the card holder's booking page is given: the hotel, and the room booked with its record. */
+export interface ShopHotelOrderArgs {
+  hotelid: string;
+  hotelName: string;
+  roomid: unknown;
+  roomInfo: JsonMap;
+}
+
 export const Named = {
   root: named('/'),
   circleDetailPage: named<JsonMap>('/circleDetailPage'),
@@ -129,8 +137,8 @@ export const Named = {
   hotelShopMoneyCheck: named('/hotelShopMoneyCheck'),
   shopHotelCardDetail: named('/shopHotelCardDetail'),
   shopHotelCardSelect: named('/shopHotelCardSelect'),
-  myHotelDetail: named('/myHotelDetail'),
-  shopHotelOrderAdd: named('/shopHotelOrderAdd'),
+  myHotelDetail: withQuery<{ hotelid: string }>('/myHotelDetail'),
+  shopHotelOrderAdd: named<ShopHotelOrderArgs>('/shopHotelOrderAdd'),
   hotelListIndex: named<{ city: string; keyword?: string | null }>('/hotelListIndex'),
 } as const;
 
