@@ -130,6 +130,8 @@ export const PLAIN_UID = 10087;
 /** A holder of a hotel package card: plain member without the lodging-card right, attested, some balance. */
 export const HOLDER_MOBILE = '13700000000';
 export const HOLDER_UID = 10088;
+/** A login token of the package-card holder that every reset keeps valid. */
+export const HOLDER_TOKEN = 'demoholder4b8e1f6a2c9d7035e1b4a8f2';
 
 export const GROUP_NAMES: Record<number, string> = {
   1: '想去旅游',
@@ -312,7 +314,10 @@ const core = demoState<Tables>(() => {
   for (const u of [demoAccount(), plainAccount(), holderAccount()]) users.set(u.uid, u);
   return {
     users,
-    tokens: new Map([[DEMO_TOKEN, DEMO_UID]]),
+    tokens: new Map([
+      [DEMO_TOKEN, DEMO_UID],
+      [HOLDER_TOKEN, HOLDER_UID],
+    ]),
     appSettings: appSettings(),
     hotelSettings: hotelSettings(),
   };

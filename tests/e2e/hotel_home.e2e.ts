@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test';
+import { HOLDER_TOKEN } from '../../mock/store';
+import { layer, openShell, settled, shot, signInBeforeStart, topLayer } from './fixtures';
+
+// The hotel booking home, reached from the home tab's card, as a package-card holder.
+
+const top = topLayer;
+
+test('home tab → "酒店预订": pick a city and a stay, search; the package hotels open the holder\'s detail', async ({ page }) => {
+  await signInBeforeStart(page, HOLDER_TOKEN);
+  await openShell(page);
+  await layer(page, '/').getByText('酒店预订').first().click();
+  await expect(top(page).getByText('我的酒店套餐')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '栖宿酒店(北京三里屯店)' })).toBeVisible();
+  await expect(top(page).getByText('旅宿卡会员每月可免费预订指定酒店，押金离店后退还。')).toBeVisible();
+  await shot(page, 'test-results/hotel_home.png');
+
+  await top(page).getByRole('button', { name: '选择城市' }).click();
+  await expect(top(page).getByText('热门城市')).toBeVisible();
+  await settled(page);
+  await top(page).getByRole('button', { name: '杭州', exact: true }).first().click();
+  await expect(top(page).getByRole('button', { name: '选择城市' })).toHaveText('杭州');
+
+  await top(page).getByRole('button', { name: '入住离店日期' }).click();
+  const calendar = page.getByRole('dialog', { name: '选择入住离店日期' });
+  await expect(calendar).toBeVisible();
+  await settled(page);
+  const days = calendar.locator('.adm-calendar-picker-view-cell:not(.adm-calendar-picker-view-cell-disabled) .adm-calendar-picker-view-cell-date');
+  await days.nth(1).click();
+  await days.nth(3).click();
+  await calendar.getByRole('button', { name: '确定' }).click();
+  await expect(calendar).toBeHidden();
+  await expect(top(page).getByText('共2晚')).toBeVisible();
+
+  await top(page).getByRole('button', { name: '查找酒店' }).click();
+  await expect(top(page).getByRole('button', { name: '城市 杭州' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '杭州西湖湖畔酒店' })).toBeVisible();
+  await settled(page);
+  await page.goBack();
+  await expect(top(page).getByText('我的酒店套餐')).toBeVisible();
+  await settled(page);
+
+  await top(page).getByRole('button', { name: '栖宿酒店(北京三里屯店)' }).getByRole('button', { name: '立即预订' }).click();
+  await settled(page);
+  expect((await page.evaluate(() => window.__nav!.routes())).at(-1)).toBe('/myHotelDetail?hotelid=1003');
+});
