@@ -15,6 +15,7 @@ import { advHandlers } from './handlers/adv';
 import { commonHandlers } from './handlers/common';
 import { walletHandlers } from './handlers/wallet';
 import { memberHandlers } from './handlers/member';
+import { posterHandlers } from './handlers/poster';
 
 /**
  * Every endpoint of the demo backend, one family file each. A new family is
@@ -38,4 +39,5 @@ export const handlers: RequestHandler[] = [
   ...commonHandlers,
   ...walletHandlers,
   ...memberHandlers,
+  ...posterHandlers,
 ];

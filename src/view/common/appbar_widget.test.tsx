@@ -16,6 +16,7 @@ const looks = [
   ['dark', () => Appbar.dark({ title: '订单详情' })],
   ['light (static)', () => AppbarWidget.light({ title: '订单详情' })],
   ['dark (own instance)', () => new AppbarWidget().dark({ title: '订单详情' })],
+  ['standard in a colour of its own', () => Appbar.standard({ title: '订单详情', backgroundColor: '#1f2a44' })],
 ] as const;
 
 describe('AppbarWidget', () => {

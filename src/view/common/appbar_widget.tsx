@@ -25,15 +25,24 @@ function Chevron() {
   );
 }
 
+export interface StandardAppbarOptions {
+  title?: string;
+  /** Views at the right of the title. */
+  actions?: ReactNode[];
+  /** A page of its own colour (the navy invite pages) gives it here; the theme colour unless given. */
+  backgroundColor?: string;
+}
+
 interface BarProps {
   look: 'light' | 'dark' | 'standard';
   title?: string;
   actions?: ReactNode[];
+  background?: string;
 }
 
-function Bar({ look, title, actions }: BarProps) {
+function Bar({ look, title, actions, background }: BarProps) {
   return (
-    <header className={`${styles.bar} ${styles[look]}`}>
+    <header className={`${styles.bar} ${styles[look]}`} style={background ? { background } : undefined}>
       <div className={styles.leading}>
         {/* Back through the named navigator: on the first page there is nothing to close, and nothing happens. */}
         <button type="button" className={styles.back} aria-label="返回" onClick={() => NamedNav.pop()}>
@@ -62,9 +71,9 @@ export class AppbarWidget {
     return <Bar look="dark" title={title} />;
   }
 
-  /** The app's standard bar: the near-black theme colour, white title and a larger white chevron; white actions at the right. */
-  standard({ title, actions }: { title?: string; actions?: ReactNode[] } = {}): ReactElement {
-    return <Bar look="standard" title={title} actions={actions} />;
+  /** The app's standard bar: the near-black theme colour (or the page's own), white title and a larger white chevron; white actions at the right. */
+  standard({ title, actions, backgroundColor }: StandardAppbarOptions = {}): ReactElement {
+    return <Bar look="standard" title={title} actions={actions} background={backgroundColor} />;
   }
 
   static light(options?: LightAppbarOptions): ReactElement {
