@@ -3,4 +3,7 @@ export const PostsApi = {
   list: '/posts/ApiPosts/list',
   pointLists: '/posts/ApiPosts/pointLists',
   getPoint: '/posts/ApiPosts/getPoint',
+  doLike: '/posts/ApiPosts/doLike',
+  doShare: '/Posts/ApiPosts/doShare',
+  delete: '/Posts/ApiPosts/delete',
 } as const;

@@ -1,0 +1,120 @@
+import { useReducer } from 'react';
+import { EyeOutline, HeartFill, HeartOutline } from 'antd-mobile-icons';
+import { asset } from '@/base/asset';
+import { DM, PrefKeys } from '@/base/dm';
+import { useModel } from '@/base/provider_widget';
+import { useLifecycle } from '@/base/use_lifecycle';
+import { UserInfoModel } from '@/model/user_info_model';
+import { clipboard } from '@/platform/clipboard';
+import { canLaunch, launch } from '@/platform/url_launcher';
+import { Named, openNamed } from '@/routes/route_names';
+import { callApi } from '@/service/api_call';
+import { PostsApi } from '@/service/endpoints/posts';
+import { asInt, asText, type JsonMap } from '@/util/guards';
+import styles from './circle_item_container.module.css';
+
+const SHARE_HOST: string = import.meta.env.VITE_SHARE_HOST ?? '';
+const WECHAT = 'weixin://';
+/** The like call's answer when the post is no longer liked. */
+const CODE_UNLIKED = 1001;
+
+/** The web address of a post, on the product's site: what a share puts on the clipboard. */
+export function postShareLink(postsId: unknown, host: string = SHARE_HOST): string {
+  return `${host.replace(/\/+$/, '')}/posts/index/detail?id=${asText(postsId)}`;
+}
+
+/** The clipboard text of a share: the post's text (none when it has none), a blank, the link. */
+export function shareText(post: JsonMap, host: string = SHARE_HOST): string {
+  return `${asText(post.content)} ${postShareLink(post.posts_id, host)}`;
+}
+
+/**
+ * The footer of a post card: the like toggle with its count and the view
+ * count at the left, the share count and the share button at the right. A
+ * like or a counted share is written into the post map itself, so the feed
+ * and every view of the same post see it.
+ */
+export function CircleFooterWidget({ post }: { post: JsonMap }) {
+  const user = useModel(UserInfoModel).data;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const shown = useLifecycle();
+
+  /** The stored token of a signed-in user; otherwise the sign-in page opens and there is none. */
+  const tokenOrLogin = async (): Promise<string | null> => {
+    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+    if (user === null || token === null) {
+      void openNamed(Named.loginIndex);
+      return null;
+    }
+    return token;
+  };
+
+  const like = async () => {
+    const token = await tokenOrLogin();
+    if (token === null) return;
+    const result = await callApi(PostsApi.doLike, { data: { token, posts_id: post.posts_id } });
+    // The server toggles: 1000 is now liked, 1001 now not liked.
+    const nowLiked = result.status === 'ok';
+    if (!nowLiked && !(result.status === 'refused' && result.code === CODE_UNLIKED)) return;
+    post.is_like = nowLiked ? 1 : -1;
+    post.like_count_text = asText(result.reply.count);
+    if (shown.current) redraw();
+  };
+
+  const share = async () => {
+    const token = await tokenOrLogin();
+    if (token === null) return;
+    void callApi(PostsApi.doShare, { data: { token, posts_id: asText(post.posts_id) } }).then((result) => {
+      if (result.status !== 'ok') return;
+      post.share_count = asInt(post.share_count) + 1;
+      if (shown.current) redraw();
+    });
+    try {
+      await clipboard().writeText(shareText(post));
+    } catch (e) {
+      console.error('share text not copied', e);
+    }
+    setTimeout(() => {
+      void canLaunch(WECHAT).then((can) => {
+        if (can) void launch(WECHAT);
+      });
+    }, 10);
+  };
+
+  const liked = post.is_like === 1;
+  return (
+    <div className={styles.footer}>
+      <div className={styles.footerLeft}>
+        <button
+          type="button"
+          className={styles.footerButton}
+          aria-label={liked ? '取消点赞' : '点赞'}
+          aria-pressed={liked}
+          onClick={(e) => {
+            e.stopPropagation();
+            void like();
+          }}
+        >
+          {liked ? <HeartFill className={styles.liked} /> : <HeartOutline className={styles.footerIcon} />}
+          <span>{asText(post.like_count_text)}</span>
+        </button>
+        <span className={styles.views}>
+          <EyeOutline className={styles.footerIcon} />
+          <span>{asText(post.view_count_text)}</span>
+        </span>
+      </div>
+      <button
+        type="button"
+        className={styles.footerButton}
+        aria-label="分享"
+        onClick={(e) => {
+          e.stopPropagation();
+          void share();
+        }}
+      >
+        <span>{`${asText(post.share_count_text)} 次`}</span>
+        <img className={styles.shareIcon} src={asset('images/share.png')} alt="" />
+      </button>
+    </div>
+  );
+}
