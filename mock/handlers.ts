@@ -16,6 +16,7 @@ import { commonHandlers } from './handlers/common';
 import { walletHandlers } from './handlers/wallet';
 import { memberHandlers } from './handlers/member';
 import { posterHandlers } from './handlers/poster';
+import { friendsHandlers } from './handlers/friends';
 
 /**
  * Every endpoint of the demo backend, one family file each. A new family is
@@ -40,4 +41,5 @@ export const handlers: RequestHandler[] = [
   ...walletHandlers,
   ...memberHandlers,
   ...posterHandlers,
+  ...friendsHandlers,
 ];

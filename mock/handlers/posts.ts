@@ -143,6 +143,11 @@ function views(p: JsonMap): number {
   return t.endsWith('w') ? Number(t.slice(0, -1)) * 10000 : Number(t);
 }
 
+/** How many posts `uid` has written (a friend's "动态" count). */
+export function postCountOf(uid: number): number {
+  return posts.value.filter((p) => p.uid === uid).length;
+}
+
 /** The rows of one feed source, in feed order. */
 function feed(source: string, targetUserid: number | undefined, uid: number | undefined): JsonMap[] {
   const all = allPosts();

@@ -15,4 +15,6 @@ export const UserApi = {
   bindAlipay: '/api/User/bindAlipay',
   edit: '/api/User/edit',
   attest: '/api/User/attest',
+  friendList: '/api/User/friendList',
+  myInviteList: '/api/User/myInviteList',
 } as const;

@@ -325,8 +325,11 @@ describe('tabs out of sight', () => {
 });
 
 describe('the other tabs after the first screen', () => {
-  // Mounted tab pages are hidden tab panels; each placeholder tab page draws its title.
-  const otherTabsMounted = () => document.querySelectorAll('.placeholder-page').length;
+  // The tab pages sit side by side before the tab bar; a built one has drawn at least its title.
+  const otherTabsMounted = () => {
+    const pages = document.querySelector('nav[role="tablist"]')?.previousElementSibling;
+    return pages ? [...pages.children].slice(1).filter((tab) => (tab.textContent ?? '') !== '').length : 0;
+  };
   beforeEach(() => setFirstScreenShown(false));
 
   it('are built once the home content has been drawn', async () => {

@@ -24,7 +24,7 @@ const lazyTab = (pick: (m: typeof import('./tab_placeholders')) => ComponentType
   lazy(() => import('./tab_placeholders').then((m) => ({ default: pick(m) })));
 
 const CircleIndexPage = lazyTab((m) => m.CircleIndexPage);
-const FriendIndexPage = lazyTab((m) => m.FriendIndexPage);
+const FriendIndexPage = lazy(() => import('@/view/friend/friend_index'));
 const WorkIndexPage = lazyTab((m) => m.WorkIndexPage);
 const MyIndexPage = lazyTab((m) => m.MyIndexPage);
 

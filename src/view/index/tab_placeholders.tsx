@@ -7,10 +7,6 @@ export function CircleIndexPage() {
   return <PlaceholderPage title="旅圈" />;
 }
 
-export function FriendIndexPage() {
-  return <PlaceholderPage title="旅友" />;
-}
-
 export function WorkIndexPage() {
   return <PlaceholderPage title="桦溪" />;
 }

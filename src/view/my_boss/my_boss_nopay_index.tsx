@@ -1,8 +1,17 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { Appbar } from '@/view/common/appbar_widget';
+import { MyBossList } from './my_boss_list';
+import styles from './my_boss.module.css';
 
-/** The prospective members (placeholder until the screen is built). */
+/** "意向旅神": the members of the team who have not paid yet, with their last sign-in. */
 export function MyBossNopayIndexPage() {
-  return <PlaceholderPage title="意向旅神" />;
+  return (
+    <div className={styles.page}>
+      {Appbar.standard({ title: '意向旅神' })}
+      <div className={styles.body}>
+        <MyBossList source={3} />
+      </div>
+    </div>
+  );
 }
 
 export default MyBossNopayIndexPage;
