@@ -17,6 +17,7 @@ import { walletHandlers } from './handlers/wallet';
 import { memberHandlers } from './handlers/member';
 import { posterHandlers } from './handlers/poster';
 import { friendsHandlers } from './handlers/friends';
+import { helpHandlers } from './handlers/help';
 
 /**
  * Every endpoint of the demo backend, one family file each. A new family is
@@ -42,4 +43,5 @@ export const handlers: RequestHandler[] = [
   ...memberHandlers,
   ...posterHandlers,
   ...friendsHandlers,
+  ...helpHandlers,
 ];

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_DEMO?: string;
   readonly VITE_SIMULATORS?: string;
   readonly VITE_WEBVIEW_HOSTS?: string;
+  readonly VITE_SHARE_HOST?: string;
+  readonly VITE_KEFU_HOST?: string;
 }
 
 interface ImportMeta {

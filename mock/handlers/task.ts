@@ -12,6 +12,8 @@ function tasks() {
     { id: 5, name: '查看会员权益说明', amount: 5, money_type: 1, app_link: '/vipRule' },
     { id: 6, name: '完成一次线路预订', amount: '20.00', money_type: 2, app_link: '/tourOrderIndex?pageParams={"type":1}' },
     { id: 7, name: '完善个人资料', amount: 20, money_type: 1, app_link: null },
+    { id: 8, name: '提交一条产品建议', amount: 10, money_type: 1, app_link: '/feedback' },
+    { id: 9, name: '认识你的专属小二', amount: 5, money_type: 1, app_link: '/myWaiter' },
   ];
 }
 

@@ -17,4 +17,5 @@ export const UserApi = {
   attest: '/api/User/attest',
   friendList: '/api/User/friendList',
   myInviteList: '/api/User/myInviteList',
+  feedback: '/api/User/feedback',
 } as const;

@@ -1,8 +1,56 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useState } from 'react';
+import { RightOutline } from 'antd-mobile-icons';
+import { useLifecycle } from '@/base/use_lifecycle';
+import { Paths, pushPath } from '@/routes/route_names';
+import type { ShortParamValue } from '@/routes/route_path';
+import { callApi } from '@/service/api_call';
+import { HelpApi } from '@/service/endpoints/help';
+import { asMapList, asText, type JsonMap } from '@/util/guards';
+import { Appbar } from '@/view/common/appbar_widget';
+import styles from './help_index/help.module.css';
 
-/** The help articles (placeholder until the screen is built). */
+/**
+ * The article id as the detail page takes it: a number, or a text of digits
+ * read as the number it spells; any other text stays a text, so the route's
+ * JSON stays well formed.
+ */
+export function helpIdParam(id: unknown): ShortParamValue {
+  if (typeof id === 'number' && Number.isFinite(id)) return id;
+  if (typeof id === 'string' && /^\d{1,15}$/.test(id.trim())) return Number(id.trim());
+  return typeof id === 'string' ? id : null;
+}
+
+/** "帮助反馈": the help articles, numbered in the server's order; a tap opens one. */
 export function HelpIndexPage() {
-  return <PlaceholderPage title="帮助反馈" />;
+  const [rows, setRows] = useState<JsonMap[]>([]);
+
+  const alive = useLifecycle(() => {
+    void (async () => {
+      const result = await callApi(HelpApi.list, { withToken: true, owner: alive });
+      if (result.status === 'ok') setRows((old) => [...old, ...asMapList(result.data)]);
+    })();
+  });
+
+  return (
+    <div className={styles.page}>
+      {Appbar.light({ title: '帮助反馈' })}
+      <div className={styles.list}>
+        {rows.map((row, i) => (
+          <div
+            key={i}
+            className={styles.row}
+            role="button"
+            tabIndex={0}
+            onClick={() => void pushPath(Paths.helpDetail, { helpId: helpIdParam(row.help_id) })}
+          >
+            <span className={styles.badge}>{i + 1}</span>
+            <span className={styles.rowTitle}>{asText(row.title)}</span>
+            <RightOutline className={styles.chevron} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
 }
 
 export default HelpIndexPage;
