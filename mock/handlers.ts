@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { hotelHandlers } from './handlers/hotel';
 import { hotelPackageHandlers } from './handlers/hotel_package';
+import { hotelBookingHandlers } from './handlers/hotel_booking';
 import { indexHandlers } from './handlers/index_api';
 import { loginHandlers } from './handlers/login';
 import { userHandlers } from './handlers/user';
@@ -30,6 +31,7 @@ export const handlers: RequestHandler[] = [
   ...indexHandlers,
   ...hotelHandlers,
   ...hotelPackageHandlers,
+  ...hotelBookingHandlers,
   ...homeHandlers,
   ...versionHandlers,
   ...tourHandlers,

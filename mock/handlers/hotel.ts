@@ -5,7 +5,7 @@ import { ok, signedPost } from '../api';
 import { demoDb, demoImage } from '../store';
 
 /** One demo hotel: id, city, name, brand, area, landmark, km to it, stars, score, reviews, price from (yuan), tags, address, lat, lng. */
-type HotelSeed = [number, string, string, string, string, string, number, number, number, number, number, string[], string, number, number];
+export type HotelSeed = [number, string, string, string, string, string, number, number, number, number, number, string[], string, number, number];
 
 const SEEDS: HotelSeed[] = [
   [1001, '北京', '北京王府井丽景酒店', '丽景', '王府井/东单', '天安门', 1.8, 5, 4.8, 3268, 1288, ['免费停车', '行政酒廊', '健身房'], '东城区王府井大街138号', 39.9142, 116.4103],
@@ -95,6 +95,12 @@ function matches(s: HotelSeed, keyword: string): boolean {
 /** The demo hotels of `city` whose texts hold `keyword` (all of them without one), in seed order. */
 export function demoHotels(city: string | undefined, keyword?: string): JsonMap[] {
   return SEEDS.filter((s) => s[1] === city && (keyword === undefined || keyword === '' || matches(s, keyword))).map(hotelRecord);
+}
+
+/** The seed of one demo hotel, by its id (a number or its digits). */
+export function demoHotelSeed(id: unknown): HotelSeed | undefined {
+  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : NaN;
+  return SEEDS.find((s) => s[0] === n);
 }
 
 /** Hotel booking calls under "/hotel/ApiHotel/" and "/hotel/ApiOrder/". */

@@ -6,4 +6,14 @@ export const HotelApi = {
   lists: '/hotel/ApiHotel/lists',
   /** The hotels of the package cards the member holds. */
   userHotelLists: '/hotel/ApiHotel/userHotelLists',
+  /** One hotel with its rooms for a stay. */
+  detail: '/hotel/ApiHotel/detail',
+  /** A batch of the member's share posters of one hotel. */
+  posterLists: '/hotel/ApiHotel/posterLists',
+} as const;
+
+/** The member's hotel orders. */
+export const HotelOrderApi = {
+  /** Places a booking and starts paying its deposit. */
+  add: '/hotel/ApiOrder/add',
 } as const;

@@ -1,13 +1,20 @@
+import { useRef } from 'react';
+import { markHero } from '@/base/hero';
 import type { HotelRecord } from '@/model/hotel_record';
 import styles from './hotel_list_index.module.css';
 
 /** One result card; the whole card and its "立即预订" open the hotel's detail. */
 export function HotelListItemWidget({ hotel, onOpen }: { hotel: HotelRecord | null; onOpen: (hotel: HotelRecord) => void }) {
+  const picture = useRef<HTMLImageElement>(null);
   if (!hotel) return <div className={styles.missing} />;
-  const open = () => onOpen(hotel);
+  const open = () => {
+    // The picture flies into the detail's photos (tag "hotelDetail_" + id, as the detail names it).
+    markHero(`hotelDetail_${hotel.hotelid}`, picture.current);
+    onOpen(hotel);
+  };
   return (
     <div className={styles.card} role="button" tabIndex={0} aria-label={hotel.hotelName} onClick={open}>
-      <img className={styles.picture} src={hotel.hotelHeadPicture || undefined} alt="" loading="lazy" />
+      <img ref={picture} className={styles.picture} src={hotel.hotelHeadPicture || undefined} alt="" loading="lazy" />
       <div className={styles.info}>
         <div className={styles.name}>{hotel.hotelName}</div>
         <div className={styles.grey}>{hotel.starLevelDesc}</div>
