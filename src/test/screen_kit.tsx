@@ -30,6 +30,7 @@ import { FakeLocationSdk } from '@/platform/location/fake';
 import { setPreferencesStore } from '@/platform/preferences';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { setUrlLauncher } from '@/platform/url_launcher';
+import { setAppLauncher, SimulatedAppLauncher } from '@/platform/app_launcher';
 import { FakeUrlLauncher } from '@/platform/url_launcher/fake';
 import { pageStack } from '@/routes/page_stack';
 import { PageStackView } from '@/routes/page_stack_view';
@@ -71,6 +72,8 @@ export interface ScreenFakes {
   lifecycle: FakeAppLifecycle;
   installer: FakeInstaller;
   launcher: FakeUrlLauncher;
+  /** Other apps: every one installed; `opened` keeps the addresses handed to them. */
+  apps: SimulatedAppLauncher;
   device: FakeDevice;
   /** Paths of the requests the demo backend received, in order. */
   requests: string[];
@@ -100,6 +103,7 @@ export function setUpScreenTestBed(): () => ScreenFakes {
       lifecycle: new FakeAppLifecycle(),
       installer: new FakeInstaller(),
       launcher: new FakeUrlLauncher(),
+      apps: new SimulatedAppLauncher(),
       device: new FakeDevice(),
       requests: [],
     };
@@ -108,6 +112,7 @@ export function setUpScreenTestBed(): () => ScreenFakes {
     setAppLifecycle(fakes.lifecycle);
     setInstaller(fakes.installer);
     setUrlLauncher(fakes.launcher);
+    setAppLauncher(fakes.apps);
     setDevice(fakes.device);
     setLocationSdk(new FakeLocationSdk());
     AppModels.resetForTests();
@@ -131,6 +136,7 @@ export function setUpScreenTestBed(): () => ScreenFakes {
     setAppLifecycle();
     setInstaller();
     setUrlLauncher();
+    setAppLauncher();
     setDevice();
     setLocationSdk();
   });

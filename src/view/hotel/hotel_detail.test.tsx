@@ -1,0 +1,170 @@
+import { act, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { API_BASE } from '@mock/api';
+import { demoHotelSeed, hotelRecord } from '@mock/handlers/hotel';
+import { demoHotelDetail } from '@mock/handlers/hotel_booking';
+import { server } from '@mock/node';
+import { demoDb, DEMO_TOKEN, DEMO_UID, userByUid } from '@mock/store';
+import { AppModels } from '@/base/app_models';
+import { HotelInDataModel } from '@/model/hotel_in_data_model';
+import { HotelSetModel } from '@/model/hotel_set_model';
+import { pageStack } from '@/routes/page_stack';
+import { Pages } from '@/routes/pages';
+import { HotelApi } from '@/service/endpoints/hotel';
+import { captureForms, setUpScreenTestBed, showPage, signInAs, stackBecomes, storeToken, toastShown, topLayer } from '@/test/screen_kit';
+import { dateTimeText } from '@/util/date_text';
+import { barOpacity } from './hotel_detail';
+
+const fakes = setUpScreenTestBed();
+
+const now = new Date();
+const inDate = new Date(now.getFullYear(), now.getMonth() + 1, 1, 12);
+const outDate = new Date(now.getFullYear(), now.getMonth() + 1, 2, 12);
+
+beforeEach(() => {
+  AppModels.get(HotelInDataModel).setData({ inDate, outDate });
+  AppModels.get(HotelSetModel).data = demoDb().hotelSettings;
+});
+
+const top = topLayer;
+
+/** The detail as the list opens it: the list row handed in, the record from the server later. */
+function openDetail(id: number) {
+  const row = hotelRecord(demoHotelSeed(id)!);
+  showPage('/hotelListIndex', <div>酒店列表</div>);
+  act(() => void pageStack.push({ name: '/hotelDetail', render: () => <Pages.HotelDetailPage hotelid={String(id)} hotel={row} /> }));
+}
+
+const rooms = (): HTMLElement[] => top().queryAllByRole('article');
+
+describe('hotel detail', () => {
+  it('shows the list row at once and asks for the detail half a second later, for the stay in date-time form', async () => {
+    const forms = captureForms(HotelApi.detail);
+    openDetail(1001);
+    expect(await top().findByRole('heading', { name: '北京王府井丽景酒店' })).toBeInTheDocument();
+    // The row has no rooms: the room area waits.
+    expect(top().getByRole('status')).toBeInTheDocument();
+    const shownAt = Date.now();
+    expect(forms).toEqual([]);
+    await waitFor(() => expect(forms).toHaveLength(1), { timeout: 3000 });
+    // Half a second after the page came (a busy machine only makes it later).
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(400);
+    expect(forms[0]).toMatchObject({ hotelid: '1001', in_date: dateTimeText(inDate), out_date: dateTimeText(outDate) });
+    expect(forms[0]).not.toHaveProperty('token');
+    await waitFor(() => expect(rooms().map((r: HTMLElement) => r.getAttribute('aria-label'))).toEqual(['豪华大床房', '豪华双床房', '行政套房', '家庭套房']));
+    // Tags: the first four of six; a room without a picture shows the hotel's own.
+    expect(top().getByText('免费停车')).toBeInTheDocument();
+    expect(top().queryByText('服务热情')).toBeNull();
+    expect(rooms()[3].querySelector('img')?.getAttribute('src')).toContain('hotel_1001.svg');
+    expect(rooms()[0].querySelector('img')?.getAttribute('src')).toContain('room_king.svg');
+    expect(top().getAllByRole('tab').map((t: HTMLElement) => t.textContent)).toEqual(['酒店预订', '酒店介绍', '住客评论']);
+    // A facility group without entries is left out, heading and all.
+    expect(top().getAllByText('前台服务').length).toBeGreaterThan(0);
+    expect(top().queryByText('商务服务')).toBeNull();
+  });
+
+  it('a hotel without bookable rooms says so', async () => {
+    openDetail(1029);
+    expect(await top().findByText('暂无可预订房型', {}, { timeout: 3000 })).toBeInTheDocument();
+  });
+
+  it('a refused detail leaves the row on screen with its rooms loading', async () => {
+    server.use(http.post(API_BASE + HotelApi.detail, () => HttpResponse.json({ code: 1002, msg: '酒店不存在', data: null })));
+    openDetail(1001);
+    await new Promise((r) => setTimeout(r, 900));
+    expect(top().getByRole('heading', { name: '北京王府井丽景酒店' })).toBeInTheDocument();
+    expect(top().getByRole('status')).toBeInTheDocument();
+    expect(top().queryByText('酒店不存在')).toBeNull();
+  });
+
+  it('a new stay reloads the rooms for it; the old stay\'s rooms are gone meanwhile', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const forms: Record<string, string>[] = captureForms(HotelApi.detail, async () => {
+      // The second stay's reply waits until the test has looked at the screen.
+      if (forms.length === 2) await held;
+      return HttpResponse.json({ code: 1000, msg: 'ok', data: demoHotelDetail(demoHotelSeed(1001)!) });
+    });
+    openDetail(1001);
+    await waitFor(() => expect(rooms()).toHaveLength(4), { timeout: 3000 });
+    await userEvent.click(top().getByRole('button', { name: '选择入住离店日期' }));
+    const calendar: HTMLElement = await top().findByRole('dialog', { name: '选择入住离店日期' });
+    const Y = inDate.getFullYear();
+    const M = inDate.getMonth() + 1;
+    const day = (n: string) =>
+      [...calendar.querySelectorAll<HTMLElement>(`[data-year-month="${Y}-${M}"] .adm-calendar-picker-view-cell`)].find(
+        (c) => c.querySelector('.adm-calendar-picker-view-cell-date')?.textContent === n,
+      )!;
+    await userEvent.click(day('4'));
+    await userEvent.click(day('7'));
+    await userEvent.click(within(calendar).getByRole('button', { name: '确定' }));
+    const stay = AppModels.get(HotelInDataModel).info!;
+    expect(stay.inDays).toBe(3);
+    await waitFor(() => expect(forms).toHaveLength(2));
+    expect(forms[1]).toMatchObject({ in_date: dateTimeText(stay.inDate), out_date: dateTimeText(stay.outDate) });
+    expect(rooms()).toHaveLength(0);
+    expect(top().getByRole('status')).toBeInTheDocument();
+    release();
+    await waitFor(() => expect(rooms()).toHaveLength(4));
+    expect(top().getByText('3晚')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['signed out: the login screen', false, 1, 1, ['/hotelListIndex', '/hotelDetail', '/loginIndex'], null],
+    ['no lodging-card right: the toast', true, 0, 1, ['/hotelListIndex', '/hotelDetail'], '请先解锁旅宿卡权限或者激活旅宿卡'],
+    ['one night over the limit: the toast', true, 1, 8, ['/hotelListIndex', '/hotelDetail'], '您最多可以预定7晚'],
+    ['exactly the limit: the confirmation', true, 1, 7, ['/hotelListIndex', '/hotelDetail', '/hotelOrderAdd'], null],
+  ])('booking a room, %s', async (_name, signedIn, right, nights, stack, toast) => {
+    if (signedIn) await storeToken(DEMO_TOKEN);
+    signInAs({ ...userByUid(DEMO_UID)!.record, hotel_auth: right });
+    AppModels.get(HotelInDataModel).setData({ inDate, outDate: new Date(inDate.getFullYear(), inDate.getMonth(), inDate.getDate() + nights, 12) });
+    openDetail(1001);
+    await waitFor(() => expect(rooms()).toHaveLength(4), { timeout: 3000 });
+    await userEvent.click(within(rooms()[0]).getByRole('button', { name: '预订' }));
+    await stackBecomes(stack);
+    if (toast) await toastShown(toast);
+  });
+
+  it('the confirmation gets the hotel, the room id and the whole room record', async () => {
+    await storeToken(DEMO_TOKEN);
+    signInAs(userByUid(DEMO_UID)!.record);
+    openDetail(1001);
+    await waitFor(() => expect(rooms()).toHaveLength(4), { timeout: 3000 });
+    await userEvent.click(within(rooms()[1]).getByRole('button', { name: '预订' }));
+    await stackBecomes(['/hotelListIndex', '/hotelDetail', '/hotelOrderAdd']);
+    expect(await top().findByText('豪华双床房')).toBeInTheDocument();
+    expect(top().getByText('北京王府井丽景酒店')).toBeInTheDocument();
+    expect(top().getByText('1.5米双床')).toBeInTheDocument();
+  });
+
+  it('share opens the posters with the hotel id, before the record has come too', async () => {
+    openDetail(1001);
+    // The bar's share and the one beside the name open the same page.
+    const [inBar, besideName] = top().getAllByRole('button', { name: '分享', exact: true });
+    expect(besideName).toBeDefined();
+    await userEvent.click(inBar);
+    await stackBecomes(['/hotelListIndex', '/hotelDetail', '/hotelPoster']);
+    expect(fakes().requests).not.toContain(HotelApi.detail);
+  });
+
+  it('the map button hands the detail record\'s point to the map app', async () => {
+    openDetail(1001);
+    await waitFor(() => expect(rooms()).toHaveLength(4), { timeout: 3000 });
+    await userEvent.click(top().getByRole('button', { name: '导航' }));
+    await userEvent.click(await top().findByRole('menuitem', { name: '百度导航' }));
+    await waitFor(() => expect(fakes().apps.opened).toEqual(['baidumap://map/direction?destination=39.9142,116.4103&coord_type=bd09ll&mode=driving']));
+  });
+
+  it.each([
+    [0, 0],
+    [40, 0.5],
+    [79, 79 / 80],
+    [80, 1],
+    [400, 1],
+    [-20, 0],
+  ])('a booking tab scrolled %i down gives the bar opacity %d', (offset, opacity) => {
+    expect(barOpacity(offset)).toBe(opacity);
+  });
+});
