@@ -19,6 +19,8 @@ import { memberHandlers } from './handlers/member';
 import { posterHandlers } from './handlers/poster';
 import { friendsHandlers } from './handlers/friends';
 import { helpHandlers } from './handlers/help';
+import { cardHandlers } from './handlers/card';
+import { vipHandlers } from './handlers/vip';
 
 /**
  * Every endpoint of the demo backend, one family file each. A new family is
@@ -46,4 +48,6 @@ export const handlers: RequestHandler[] = [
   ...posterHandlers,
   ...friendsHandlers,
   ...helpHandlers,
+  ...cardHandlers,
+  ...vipHandlers,
 ];

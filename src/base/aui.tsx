@@ -8,6 +8,8 @@ export interface AlertOptions {
   content?: string;
   /** Runs after the dialog has closed, so what it opens comes over the opener's screen. */
   onConfirm?: () => void;
+  /** A tap outside closes the dialog as "取消" does; off unless given. */
+  barrierDismissible?: boolean;
 }
 
 export interface AlertCustomOptions {
@@ -64,7 +66,11 @@ function Frame({ title, inputTitle = false, children, actions, gapBelow = true }
   return (
     <div className={styles.frame} role="dialog" aria-modal="true" aria-label={title}>
       <div className={inputTitle ? styles.inputTitle : styles.title}>{title}</div>
-      <div className={styles.content}>{children}</div>
+      {children === undefined || children === null || children === false ? (
+        <div className={styles.noContent} />
+      ) : (
+        <div className={styles.content}>{children}</div>
+      )}
       {actions !== undefined && <div className={styles.bar}>{actions}</div>}
       {gapBelow && <div className={styles.gap} />}
     </div>
@@ -147,9 +153,9 @@ function PhotoSheet({ route, success }: TakePhotoOptions & { route: StackRoute }
  * back closes it like a page. Callbacks run after their dialog has closed.
  */
 export class Aui {
-  /** Text with "取消" and "确定"; a tap outside does not close it. */
-  alert({ title = '标题', content = '', onConfirm }: AlertOptions = {}): void {
-    openRoute('dialog', false, (route) => (
+  /** Text with "取消" and "确定"; a tap outside does not close it unless asked. Without text the title stands alone. */
+  alert({ title = '标题', content = '', onConfirm, barrierDismissible = false }: AlertOptions = {}): void {
+    openRoute('dialog', barrierDismissible, (route) => (
       <Frame
         title={title}
         actions={
@@ -162,7 +168,7 @@ export class Aui {
           />
         }
       >
-        <div className={styles.text}>{content}</div>
+        {content !== '' && <div className={styles.text}>{content}</div>}
       </Frame>
     ));
   }

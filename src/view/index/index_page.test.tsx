@@ -214,7 +214,8 @@ describe('start-up', () => {
       return r;
     })();
     await waitFor(() => expect(firstCalls()).toEqual(SHELL_CALLS));
-    await waitFor(() => expect(DM.dm.listenerCount(AppEvents.updateUserEvent)).toBe(1));
+    // The user model's, and the member tab's card tiles'.
+    await waitFor(() => expect(DM.dm.listenerCount(AppEvents.updateUserEvent)).toBe(2));
     act(() => pageStack.resetForTests());
     unmount();
     await act(async () => {});

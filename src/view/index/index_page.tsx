@@ -26,7 +26,7 @@ const lazyTab = (pick: (m: typeof import('./tab_placeholders')) => ComponentType
 const CircleIndexPage = lazyTab((m) => m.CircleIndexPage);
 const FriendIndexPage = lazy(() => import('@/view/friend/friend_index'));
 const WorkIndexPage = lazyTab((m) => m.WorkIndexPage);
-const MyIndexPage = lazyTab((m) => m.MyIndexPage);
+const MyIndexPage = lazy(() => import('@/view/my/my_index'));
 
 export type TabGate = 'none' | 'login' | 'vip';
 

@@ -10,7 +10,3 @@ export function CircleIndexPage() {
 export function WorkIndexPage() {
   return <PlaceholderPage title="桦溪" />;
 }
-
-export function MyIndexPage() {
-  return <PlaceholderPage title="老板" />;
-}

@@ -1,0 +1,67 @@
+import type { HttpHandler } from 'msw';
+import type { JsonMap } from '@/util/guards';
+import { needLogin, ok, signedPost } from '../api';
+
+/**
+ * The card categories a member is offered, with the member's own state for
+ * each (`is_get` -1: not obtained). `link_type` 1 leads to the category's
+ * purchase page; anything else to the named page of `link`. Category 7 is the
+ * hotel-shop application, whose `is_get` is the applicant's step.
+ */
+export function cardCategories(user: JsonMap): JsonMap[] {
+  const vip = user.is_vip === 1 || user.is_agent === 1;
+  const scenic = user.scenic_card === 1;
+  const lodging = user.hotel_auth === 1;
+  return [
+    {
+      id: 3,
+      name: '旅游定制师',
+      time_text: vip ? '至2027.05.18' : '会员价订酒店线路',
+      status_text: vip ? '已开通' : '立即开通',
+      is_get: vip ? 1 : -1,
+      link_type: 1,
+      tpl_type: 2,
+      link: '',
+    },
+    {
+      id: 1,
+      name: '旅神通',
+      time_text: scenic ? '至2027.03.31' : '全国景区门票畅游',
+      status_text: scenic ? '已激活' : '立即购买',
+      is_get: scenic ? 1 : -1,
+      link_type: 1,
+      tpl_type: 1,
+      link: '',
+    },
+    {
+      id: 4,
+      name: '旅宿卡',
+      time_text: lodging ? '本月剩余2晚' : '每月免费住酒店',
+      status_text: lodging ? '已拥有' : '立即开通',
+      is_get: lodging ? 1 : -1,
+      link_type: 1,
+      tpl_type: 2,
+      link: '',
+    },
+    { id: 5, name: '精选游', time_text: '精选线路会员价', status_text: '去看看', is_get: -1, link_type: 1, tpl_type: 1, link: '' },
+    {
+      id: 7,
+      name: '旅宿联盟',
+      time_text: '酒店商家入驻',
+      status_text: user.is_hotel_shop === 1 ? '已入驻' : '申请入驻',
+      is_get: user.is_hotel_shop === 1 ? 1 : -1,
+      link_type: 2,
+      tpl_type: 0,
+      link: '/hotelShopApply',
+    },
+    { id: 8, name: '套餐卡', time_text: '酒店套餐卡激活', status_text: '去激活', is_get: -1, link_type: 2, tpl_type: 0, link: '/bindHotelShopCard' },
+  ];
+}
+
+/** Card categories and goods under "/card/ApiGoods/". */
+export const cardHandlers: HttpHandler[] = [
+  signedPost('/card/ApiGoods/categoryLists', ({ form }) => {
+    const user = form.user();
+    return user ? ok(cardCategories(user.record)) : needLogin();
+  }),
+];

@@ -1,0 +1,186 @@
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { AppModels } from '@/base/app_models';
+import { asset } from '@/base/asset';
+import { AppEvents, DM } from '@/base/dm';
+import { ProviderWidget2, useModel } from '@/base/provider_widget';
+import type { RefreshController } from '@/base/refresh_controller';
+import { useLifecycle } from '@/base/use_lifecycle';
+import { InitModel } from '@/model/init_model';
+import { UserInfoModel } from '@/model/user_info_model';
+import { VipListModel } from '@/model/vip_list_model';
+import { NamedNav } from '@/routes/named_nav';
+import { asText, type JsonMap } from '@/util/guards';
+import { PosAdvWidget } from '@/view/common/pos_adv_widget';
+import { MyIndexCardWidget } from './widgets/my_index_card_widget';
+import { MyIndexInfoWidget } from './widgets/my_index_info_widget';
+import { MyIndexOrderWidget } from './widgets/my_index_order_widget';
+import { MyIndexVipWidget } from './widgets/my_index_vip_widget';
+import styles from './my_index/my_index.module.css';
+
+/** The ad position of the member tab. */
+export const MY_AD_POSITION = 4;
+
+export type MemberPanel = 'header' | 'wallet' | 'cards' | 'hotelShop' | 'ad' | 'wineAgentOne' | 'wineAgentTwo' | 'orders';
+
+/**
+ * The panels of the tab, top to bottom, for the member's record and the app
+ * settings (null until they have loaded). The flags count only as the integers
+ * themselves: a 1 sent as text is off.
+ */
+export function memberPanels(user: JsonMap, settings: JsonMap | null): MemberPanel[] {
+  const panels: MemberPanel[] = ['header'];
+  if (settings !== null && settings.show_wallet === 1) panels.push('wallet');
+  panels.push('cards');
+  if (user.is_hotel_shop === 1) panels.push('hotelShop');
+  panels.push('ad');
+  if (user.wine_agent === 1) panels.push('wineAgentOne');
+  if (user.wine_agent === 2) panels.push('wineAgentTwo');
+  panels.push('orders');
+  return panels;
+}
+
+/** Settles at the controller's next completed refresh. */
+function nextRefresh(controller: RefreshController): Promise<void> {
+  return new Promise((resolve) => {
+    const seen = controller.refreshCompletions;
+    const off = controller.addListener(() => {
+      if (controller.refreshCompletions === seen) return;
+      off();
+      resolve();
+    });
+  });
+}
+
+/**
+ * The pull-down: the app settings, the user record, then "updateUserEvent" for
+ * every view that reloads on it (the user model once more, the card tiles).
+ * The indicator ends when the user record has answered, or at once when
+ * nobody is signed in and nothing was asked.
+ */
+export async function refreshMemberTab(): Promise<void> {
+  const user = AppModels.get(UserInfoModel);
+  void AppModels.get(InitModel).getData();
+  const answered = nextRefresh(user.refreshController);
+  const loaded = user.getData();
+  DM.dm.sendEvent(AppEvents.updateUserEvent);
+  await Promise.race([answered, loaded]);
+}
+
+function WalletRow({ user }: { user: JsonMap }) {
+  return (
+    <div className={`${styles.card} ${styles.wallet}`} role="button" aria-label="我的钱包" onClick={() => void NamedNav.pushNamed('/myWallet')}>
+      <img className={styles.walletImage} src={asset('images/wallet.png')} alt="" draggable={false} />
+      <div className={styles.walletText}>
+        <div className={styles.walletLabel}>我的羊毛</div>
+        <div className={styles.walletLine}>
+          <span className={styles.points}>{asText(user.point)}</span>
+          <span className={styles.grow}>{'  成长值：'}</span>
+          <span className={styles.grow}>{asText(user.grow_value)}</span>
+        </div>
+      </div>
+      <span className={styles.walletPill}>
+        我的钱包
+        <RightOutline />
+      </span>
+    </div>
+  );
+}
+
+function panelView(panel: MemberPanel, user: JsonMap): ReactNode {
+  switch (panel) {
+    case 'header':
+      return (
+        <>
+          <MyIndexInfoWidget user={user} />
+          <div className={styles.gap} />
+        </>
+      );
+    case 'wallet':
+      return <WalletRow user={user} />;
+    case 'cards':
+      return (
+        <div className={styles.card}>
+          <MyIndexVipWidget user={user} />
+          <div className={styles.gap} />
+          {DM.dm.lineX}
+          <div className={styles.gap} />
+          <MyIndexCardWidget user={user} />
+        </div>
+      );
+    case 'ad':
+      return (
+        <div className={styles.ad}>
+          <PosAdvWidget posId={MY_AD_POSITION} />
+        </div>
+      );
+    case 'orders':
+      return (
+        <>
+          <div className={styles.gap} />
+          <div className={styles.card}>
+            <MyIndexOrderWidget />
+          </div>
+          <div className={styles.gap} />
+        </>
+      );
+    // The hotel-merchant and wine-agency panels are drawn by their own screens' code once it exists; until then
+    // their places stay empty.
+    case 'hotelShop':
+    case 'wineAgentOne':
+    case 'wineAgentTwo':
+      return null;
+  }
+}
+
+function MemberBody({ user }: { user: JsonMap }) {
+  const settings = useModel(InitModel).data;
+  return (
+    <div className={styles.body}>
+      {memberPanels(user, settings).map((panel) => (
+        <Fragment key={panel}>{panelView(panel, user)}</Fragment>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The "my" tab: the member's header, wallet row, card tiles, ad and order
+ * shortcuts in one column that a pull-down refreshes. Signed out it is empty.
+ * Its VIP list reloads whenever the user model brings a new record.
+ */
+export function MyIndexPage() {
+  const userModel = useModel(UserInfoModel);
+  const [vipList] = useState(() => new VipListModel());
+  // Signing out empties the user model, which notifies: the tab redraws empty without a listener of its own.
+  useLifecycle(undefined, () => vipList.dispose());
+
+  // A record the tab has not shown yet (the cached copy, then each reply) asks for the VIP list again.
+  const user = userModel.data;
+  const shown = useRef<JsonMap | null>(null);
+  useEffect(() => {
+    if (user === shown.current) return;
+    shown.current = user;
+    void vipList.onInit();
+  }, [user, vipList]);
+
+  return (
+    <div className={styles.scroll}>
+      <PullToRefresh onRefresh={refreshMemberTab}>
+        <ProviderWidget2
+          model1={userModel}
+          model2={vipList}
+          autoDispose={false}
+          onModelInit={(u, v) => {
+            void u.getData();
+            void v.onInit();
+          }}
+          builder={(u) => (u.data === null ? <div className={styles.empty} /> : <MemberBody user={u.data} />)}
+        />
+      </PullToRefresh>
+    </div>
+  );
+}
+
+export default MyIndexPage;

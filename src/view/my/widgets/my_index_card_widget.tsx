@@ -1,0 +1,48 @@
+import { asset } from '@/base/asset';
+import { NamedNav } from '@/routes/named_nav';
+import { asText, type JsonMap } from '@/util/guards';
+import { openBindCardDialog } from '../bind_card_dialog';
+import styles from './my_index_card_widget.module.css';
+import panel from './panel.module.css';
+import { PanelHead } from './panel_head';
+
+/** The activation tiles in order, each with the card type its form activates. */
+export const ACTIVATION_TILES: readonly { text: string; cardType: number }[] = [
+  { text: '旅宿卡', cardType: 4 },
+  { text: '旅神卡', cardType: 2 },
+  { text: '精选游', cardType: 5 },
+  { text: '补贴卡', cardType: 3 },
+];
+
+/** A flag read from its text form as a whole number: 1 and "1" both count; anything unreadable is 0. */
+function flagOf(v: unknown): number {
+  const t = asText(v).trim();
+  return /^[+-]?\d+$/.test(t) ? Number(t) : 0;
+}
+
+/** Neither a paid member nor a distributor: the physical-card mall is offered. */
+export function offersCardMall(user: JsonMap | null): boolean {
+  return user === null || (flagOf(user.is_vip) !== 1 && flagOf(user.is_agent) !== 1);
+}
+
+/** "卡密激活": four tiles, each opening the activation form for its card type in a dialog. */
+export function MyIndexCardWidget({ user }: { user: JsonMap | null }) {
+  return (
+    <div className={panel.panel}>
+      <PanelHead
+        title="卡密激活"
+        more={offersCardMall(user) ? { text: '申领实物卡', onTap: () => void NamedNav.pushNamed('/cardMallIndex') } : undefined}
+      />
+      <div className={styles.grid}>
+        {ACTIVATION_TILES.map(({ text, cardType }) => (
+          <button key={text} type="button" className={styles.tile} onClick={() => void openBindCardDialog(`${text}激活`, cardType)}>
+            <img src={asset('images/s10.png')} alt="" draggable={false} />
+            <span>{text}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export default MyIndexCardWidget;

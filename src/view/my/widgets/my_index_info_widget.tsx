@@ -1,0 +1,66 @@
+import { QuestionCircleOutline, RightOutline, SetOutline } from 'antd-mobile-icons';
+import { asset } from '@/base/asset';
+import { AvatarContainer } from '@/base/avatar_container';
+import { NavUntil } from '@/routes/nav_until';
+import { asText, type JsonMap } from '@/util/guards';
+import { MyLifeLineWidget } from './my_life_line_widget';
+import styles from './my_index_info_widget.module.css';
+
+function ShieldIcon() {
+  return (
+    <svg className={styles.shield} viewBox="0 0 16 16" aria-hidden="true" focusable="false">
+      <path d="M8 1 2.5 3v4.2c0 3.3 2.3 6.3 5.5 7.3 3.2-1 5.5-4 5.5-7.3V3L8 1Z" fill="currentColor" />
+      <path d="m5.3 7.9 1.9 1.9 3.6-3.6" fill="none" stroke="#1d1d1d" strokeWidth="1.4" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/**
+ * The top of the member tab: the member's picture, name, real-name and level
+ * tags and promotion code over the background picture, the help and settings
+ * buttons above, and the level line along the bottom. The member block opens
+ * the profile.
+ */
+export function MyIndexInfoWidget({ user }: { user: JsonMap | null }) {
+  if (user === null) return null;
+  const attested = user.is_attest === 1;
+  const groupName = user.group_name === null || user.group_name === undefined ? null : asText(user.group_name);
+  return (
+    <div className={styles.header}>
+      <img className={styles.background} src={asset('images/my_bg.png')} alt="" draggable={false} />
+      <div className={styles.front}>
+        <div className={styles.buttons}>
+          <button type="button" className={styles.iconButton} aria-label="帮助" onClick={() => void NavUntil.push('/helpIndex')}>
+            <QuestionCircleOutline />
+          </button>
+          <button type="button" className={styles.iconButton} aria-label="设置" onClick={() => void NavUntil.push('/setIndex')}>
+            <SetOutline />
+          </button>
+        </div>
+        <div className={styles.member} role="button" aria-label="个人资料" onClick={() => void NavUntil.push('/myEdit')}>
+          <AvatarContainer url={asText(user.avatar)} width={46} height={46} style="circle" />
+          <div className={styles.names}>
+            <div className={styles.nameLine}>
+              <span className={styles.nickname}>{asText(user.nickname)}</span>
+              <span className={attested ? styles.attested : styles.notAttested}>
+                <ShieldIcon />
+                {attested ? '已实名' : '未实名'}
+              </span>
+              {groupName !== null && (
+                <span className={styles.level}>
+                  <img src={asset('images/zuanshi.png')} alt="" draggable={false} />
+                  {groupName}
+                </span>
+              )}
+            </div>
+            <div className={styles.code}>推广码：{asText(user.uid)}</div>
+          </div>
+          <RightOutline className={styles.chevron} />
+        </div>
+      </div>
+      <MyLifeLineWidget user={user} />
+    </div>
+  );
+}
+
+export default MyIndexInfoWidget;

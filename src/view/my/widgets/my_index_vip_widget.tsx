@@ -1,0 +1,108 @@
+import { useRef, useState } from 'react';
+import { AppEvents, DM } from '@/base/dm';
+import { ProviderWidget } from '@/base/provider_widget';
+import { useLifecycle } from '@/base/use_lifecycle';
+import { CardCategoryModel, HOTEL_SHOP_CATEGORY_ID, NOT_OBTAINED, type CardCategory } from '@/model/card_category_model';
+import { NamedNav } from '@/routes/named_nav';
+import type { JsonMap } from '@/util/guards';
+import { openBindCardDialog } from '../bind_card_dialog';
+import styles from './my_index_vip_widget.module.css';
+import panel from './panel.module.css';
+import { PanelHead } from './panel_head';
+
+/** The `link` that opens the package-card activation dialog in place of a page. */
+export const BIND_HOTEL_SHOP_CARD_LINK = '/bindHotelShopCard';
+/** Card type of the hotel package card. */
+const HOTEL_SHOP_CARD_TYPE = 7;
+
+/** Steps of the hotel-shop application by the category's `is_get`: a page to open or a toast. */
+const HOTEL_SHOP_STEPS: ReadonlyMap<number, { route: string } | { toast: string }> = new Map([
+  [-2, { route: '/hotelShopAlipayEdit' }],
+  [-3, { toast: '请等待审核' }],
+  [-4, { route: '/hotelShopMoneyCheck' }],
+  [1, { toast: '请勿重复申请' }],
+]);
+
+/**
+ * Where a tile leads, tested in order: the hotel-shop application's step, the
+ * category's purchase page (`link_type` 1), the package-card activation
+ * dialog, else the page of the named table that `link` names. Server links
+ * open only through the named table: a name it lacks opens nothing.
+ */
+export function openLink(item: CardCategory): void {
+  if (item.id === HOTEL_SHOP_CATEGORY_ID && item.isGet !== NOT_OBTAINED) {
+    const step = item.isGet === null ? undefined : HOTEL_SHOP_STEPS.get(item.isGet);
+    if (step === undefined) return;
+    if ('toast' in step) DM.dm.toastText(step.toast);
+    else void NamedNav.pushNamed(step.route);
+    return;
+  }
+  if (item.linkType === 1) {
+    const page = item.tplType === 1 ? '/cardDetailOne' : '/cardDetailMore';
+    void NamedNav.pushNamed(page, { parameters: { categoryId: item.idText } });
+    return;
+  }
+  if (item.link === BIND_HOTEL_SHOP_CARD_LINK) {
+    void openBindCardDialog('套餐卡激活', HOTEL_SHOP_CARD_TYPE);
+    return;
+  }
+  if (item.link !== '') void NamedNav.pushNamed(item.link);
+}
+
+function CategoryTile({ item }: { item: CardCategory }) {
+  const obtained = item.isGet !== NOT_OBTAINED;
+  return (
+    <div className={styles.tile} role="button" aria-label={item.name} onClick={() => openLink(item)}>
+      <div className={styles.name}>{item.name}</div>
+      <div className={styles.time}>{item.timeText}</div>
+      <button
+        type="button"
+        className={obtained ? styles.statusFilled : styles.statusOutlined}
+        onClick={(e) => {
+          e.stopPropagation();
+          openLink(item);
+        }}
+      >
+        {item.statusText}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * "解锁权限": one tile per card category the server offers the member, with
+ * the member's status on its button. The tiles reload on every
+ * "updateUserEvent" (payments, activations, the tab's pull-down).
+ */
+export function MyIndexVipWidget(_props: { user: JsonMap | null }) {
+  const [model] = useState(() => new CardCategoryModel());
+  const removeListener = useRef<(() => void) | null>(null);
+  useLifecycle(
+    () => {
+      removeListener.current = DM.dm.on(AppEvents.updateUserEvent, () => void model.getData());
+    },
+    // Only this panel's own listener goes; the others of the event stay.
+    () => removeListener.current?.(),
+  );
+
+  return (
+    <ProviderWidget
+      model={model}
+      onModelInit={(m) => void m.getData()}
+      builder={(m) =>
+        m.data.length === 0 ? null : (
+          <div className={panel.panel}>
+            <PanelHead title="解锁权限" more={{ text: '申请经销商', onTap: () => void NamedNav.pushNamed('/applyToAgent') }} />
+            <div className={styles.grid}>
+              {m.data.map((item, i) => (
+                <CategoryTile key={item.idText === '' ? `#${i}` : `${item.idText}#${i}`} item={item} />
+              ))}
+            </div>
+          </div>
+        )
+      }
+    />
+  );
+}
+
+export default MyIndexVipWidget;
