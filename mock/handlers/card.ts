@@ -16,7 +16,7 @@ export function cardCategories(user: JsonMap): JsonMap[] {
     {
       id: 3,
       name: '旅游定制师',
-      time_text: vip ? '至2027.05.18' : '会员价订酒店线路',
+      time_text: vip ? '至2027.05.18' : '会员专享价',
       status_text: vip ? '已开通' : '立即开通',
       is_get: vip ? 1 : -1,
       link_type: 1,
@@ -26,7 +26,7 @@ export function cardCategories(user: JsonMap): JsonMap[] {
     {
       id: 1,
       name: '旅神通',
-      time_text: scenic ? '至2027.03.31' : '全国景区门票畅游',
+      time_text: scenic ? '至2027.03.31' : '景区门票畅游',
       status_text: scenic ? '已激活' : '立即购买',
       is_get: scenic ? 1 : -1,
       link_type: 1,
