@@ -232,6 +232,8 @@ describe('start-up', () => {
           await new Promise<void>((release) => {
             held.push(release);
             if (held.length === 2) (order === 'as they came' ? held : [...held].reverse()).forEach((r, i) => setTimeout(r, i * 20));
+            // Later askers (the member tab's start) are refused at once.
+            if (held.length > 2) release();
           });
           return HttpResponse.json({ code: 1001, msg: '请先登录', data: null });
         }),
@@ -239,7 +241,7 @@ describe('start-up', () => {
       await storeToken('revoked-token');
       await DM.dm.setPrefs(PrefKeys.USERDATA, JSON.stringify({ uid: 10086, nickname: '旅行家小林', is_vip: 1 }));
       await startShell();
-      await waitFor(() => expect(held).toHaveLength(2));
+      await waitFor(() => expect(held.length).toBeGreaterThanOrEqual(2));
       await new Promise((r) => setTimeout(r, 100));
       expect(AppModels.get(UserInfoModel).data).toBeNull();
       await userEvent.click(tab('老板'));
