@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
 import type { JsonMap } from '@/util/guards';
+import { CardGoodsApi } from '@/service/endpoints/card';
 import { needLogin, ok, signedPost } from '../api';
 
 /**
@@ -60,7 +61,7 @@ export function cardCategories(user: JsonMap): JsonMap[] {
 
 /** Card categories and goods under "/card/ApiGoods/". */
 export const cardHandlers: HttpHandler[] = [
-  signedPost('/card/ApiGoods/categoryLists', ({ form }) => {
+  signedPost(CardGoodsApi.categoryLists, ({ form }) => {
     const user = form.user();
     return user ? ok(cardCategories(user.record)) : needLogin();
   }),

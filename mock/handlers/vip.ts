@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { VipApi } from '@/service/endpoints/vip';
 import { needLogin, ok, signedPost } from '../api';
 
 /** The VIP sets on offer. */
@@ -11,5 +12,5 @@ function vipSets() {
 
 /** VIP membership under "/api/Vip/". */
 export const vipHandlers: HttpHandler[] = [
-  signedPost('/api/Vip/vipIndex', ({ form }) => (form.user() ? ok(vipSets()) : needLogin())),
+  signedPost(VipApi.vipIndex, ({ form }) => (form.user() ? ok(vipSets()) : needLogin())),
 ];

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@/base/change_notifier';
 import { DM, PrefKeys } from '@/base/dm';
-import { Request } from '@/service/request';
+import { callApi } from '@/service/api_call';
+import { CardGoodsApi } from '@/service/endpoints/card';
 import { asMapList, asText, type JsonMap } from '@/util/guards';
 
 /** The category id of the hotel-shop application; its `is_get` is the applicant's step. */
@@ -59,16 +60,12 @@ export class CardCategoryModel extends ChangeNotifier {
   async getData(): Promise<void> {
     const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
     if (token === null || this.disposed) return;
-    const sent = Request.post(
-      '/card/ApiGoods/categoryLists',
-      (reply) => {
-        // A success without a list is a broken reply: the tiles keep what they show.
-        if (reply.code === 1000 && Array.isArray(reply.data)) this.data = asMapList(reply.data).map(readCardCategory);
-        this.notifyListeners();
-      },
-      { data: { token }, error: () => this.notifyListeners() },
-    );
+    const asked = callApi(CardGoodsApi.categoryLists, { data: { token }, owner: this });
+    // The views redraw as soon as the request is out, with the list they have.
     this.notifyListeners();
-    await sent;
+    const result = await asked;
+    // A success without a list is a broken reply: the tiles keep what they show.
+    if (result.status === 'ok' && Array.isArray(result.data)) this.data = asMapList(result.data).map(readCardCategory);
+    this.notifyListeners();
   }
 }

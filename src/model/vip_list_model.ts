@@ -1,23 +1,16 @@
 import { ChangeNotifier } from '@/base/change_notifier';
-import { DM, PrefKeys } from '@/base/dm';
-import { Request } from '@/service/request';
-import { asList } from '@/util/guards';
+import { callApi } from '@/service/api_call';
+import { VipApi } from '@/service/endpoints/vip';
 
 /** The VIP offers of "/api/Vip/vipIndex". */
 export class VipListModel extends ChangeNotifier {
   data: unknown[] = [];
 
-  /** Loads the offers; without a stored token nothing is asked. */
+  /** Loads the offers; without a stored token nothing is asked. A refusal keeps the list and still redraws. */
   async onInit(): Promise<void> {
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    if (token === null || this.disposed) return;
-    await Request.post(
-      '/api/Vip/vipIndex',
-      (reply) => {
-        if (reply.code === 1000 && Array.isArray(reply.data)) this.data = asList(reply.data);
-        this.notifyListeners();
-      },
-      { data: { token } },
-    );
+    const result = await callApi(VipApi.vipIndex, { withToken: true, owner: this });
+    if (result.status === 'noToken' || result.status === 'failed') return;
+    if (result.status === 'ok' && Array.isArray(result.data)) this.data = result.data;
+    this.notifyListeners();
   }
 }

@@ -1,29 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { PLAIN_MOBILE } from '../../mock/store';
+import { DEMO_MOBILE, DEMO_PASSWORD, openShell, recordCalls, shot as shotAt, stackRoutes as routes, topLayer as top } from './fixtures';
 
-const DEMO_MOBILE = '13800000000';
-const DEMO_PASSWORD = '123456';
-const PLAIN_MOBILE = '13900000000';
-
-/** The route names on the stack, bottom first. */
-const routes = (page: Page) => page.evaluate(() => window.__nav!.routes());
-const top = (page: Page) => page.locator('.stack-layer').last();
 const authSheet = (page: Page) => page.getByRole('dialog', { name: '一键登录授权' });
-
-/** The paths of the app's calls to the demo backend, in order. */
-function recordCalls(page: Page): string[] {
-  const calls: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.host === 'api.demo.test') calls.push(url.pathname);
-  });
-  return calls;
-}
-
-async function shot(page: Page, name: string) {
-  await expect(page.locator('.stack-layer.is-entering, .stack-layer.is-leaving')).toHaveCount(0);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `test-results/my-${name}.png` });
-}
+const shot = (page: Page, name: string) => shotAt(page, `test-results/my-${name}.png`);
 
 /** Closes the one-click sheets that login screens bring up until none is on top. */
 async function closeAuthSheets(page: Page) {
@@ -35,8 +15,7 @@ async function closeAuthSheets(page: Page) {
 
 /** Signed out, "老板" leads to the login screen; a password sign-in opens a new shell. */
 async function signIn(page: Page, mobile: string) {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__nav !== undefined);
+  await openShell(page);
   await page.getByRole('tab', { name: '老板' }).click();
   await expect(authSheet(page)).toBeVisible();
   await closeAuthSheets(page);

@@ -10,7 +10,7 @@ import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { InitModel } from '@/model/init_model';
 import { UserInfoModel } from '@/model/user_info_model';
 import { pageStack } from '@/routes/page_stack';
-import { setUpShellTestBed, showOnStack, stackNames } from '@/view/index/shell_test_kit';
+import { setUpScreenTestBed, showOnStack, stackNames } from '@/test/screen_kit';
 import { memberPanels, MyIndexPage, refreshMemberTab } from './my_index';
 import { levelStation } from './widgets/my_life_line_widget';
 
@@ -18,7 +18,7 @@ vi.mock('@/view/my/bind_card_index', () => ({
   default: ({ cardType }: { cardType?: number }) => <div data-testid="bind-card-form" data-card-type={cardType} />,
 }));
 
-const fakes = setUpShellTestBed();
+const fakes = setUpScreenTestBed();
 
 const count = (path: string) => fakes().requests.filter((p) => p === path).length;
 

@@ -3,14 +3,15 @@ import { PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { AppModels } from '@/base/app_models';
 import { asset } from '@/base/asset';
-import { AppEvents, DM } from '@/base/dm';
+import { sendAppEvent } from '@/base/app_events';
+import { DM } from '@/base/dm';
 import { ProviderWidget2, useModel } from '@/base/provider_widget';
 import type { RefreshController } from '@/base/refresh_controller';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { InitModel } from '@/model/init_model';
 import { UserInfoModel } from '@/model/user_info_model';
 import { VipListModel } from '@/model/vip_list_model';
-import { NamedNav } from '@/routes/named_nav';
+import { Named, openNamed } from '@/routes/route_names';
 import { asText, type JsonMap } from '@/util/guards';
 import { PosAdvWidget } from '@/view/common/pos_adv_widget';
 import { MyIndexCardWidget } from './widgets/my_index_card_widget';
@@ -64,13 +65,13 @@ export async function refreshMemberTab(): Promise<void> {
   void AppModels.get(InitModel).getData();
   const answered = nextRefresh(user.refreshController);
   const loaded = user.getData();
-  DM.dm.sendEvent(AppEvents.updateUserEvent);
+  sendAppEvent('updateUserEvent');
   await Promise.race([answered, loaded]);
 }
 
 function WalletRow({ user }: { user: JsonMap }) {
   return (
-    <div className={`${styles.card} ${styles.wallet}`} role="button" aria-label="我的钱包" onClick={() => void NamedNav.pushNamed('/myWallet')}>
+    <div className={`${styles.card} ${styles.wallet}`} role="button" aria-label="我的钱包" onClick={() => void openNamed(Named.myWallet)}>
       <img className={styles.walletImage} src={asset('images/wallet.png')} alt="" draggable={false} />
       <div className={styles.walletText}>
         <div className={styles.walletLabel}>我的羊毛</div>

@@ -6,10 +6,10 @@ import { AppModels } from '@/base/app_models';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { UserInfoModel } from '@/model/user_info_model';
 import { pageStack } from '@/routes/page_stack';
-import { setUpShellTestBed, showOnStack, signInAs, stackNames } from '@/view/index/shell_test_kit';
+import { setUpScreenTestBed, showOnStack, signInAs, stackNames, toastShown } from '@/test/screen_kit';
 import { SetIndexPage, settingRows } from './set_index';
 
-const fakes = setUpShellTestBed();
+const fakes = setUpScreenTestBed();
 
 const count = (path: string) => fakes().requests.filter((p) => p === path).length;
 
@@ -86,10 +86,9 @@ describe('row dispatch', () => {
   });
 
   it('attested, "实名认证" only says so', async () => {
-    const toast = vi.spyOn(DM.dm, 'toastText');
     await openSettings({ is_attest: 1 });
     await userEvent.click(screen.getByRole('button', { name: /^实名认证/ }));
-    expect(toast).toHaveBeenCalledWith('已经实名认证过了');
+    await toastShown('已经实名认证过了');
     expect(stackNames()).toEqual(['/setIndex']);
   });
 

@@ -8,16 +8,17 @@ import {
   UserOutline,
 } from 'antd-mobile-icons';
 import { AUI } from '@/base/aui';
-import { AppEvents, DM, PrefKeys } from '@/base/dm';
+import { sendAppEvent } from '@/base/app_events';
+import { DM } from '@/base/dm';
 import { useModel } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { UserInfoModel } from '@/model/user_info_model';
 import { appVersion } from '@/platform/device';
-import { NamedNav } from '@/routes/named_nav';
 import { NavUntil } from '@/routes/nav_until';
 import { pageStack } from '@/routes/page_stack';
-import { withShortPageParams } from '@/routes/route_path';
-import { Request } from '@/service/request';
+import { Named, openNamed, Paths, pathText } from '@/routes/route_names';
+import { callApi } from '@/service/api_call';
+import { UserApi } from '@/service/endpoints/user';
 import type { JsonMap } from '@/util/guards';
 import { AppbarWidget } from '@/view/common/appbar_widget';
 import { UpdateSource } from '@/view/index/update_check';
@@ -55,7 +56,7 @@ export type SetRowAction =
   /** A path page; the user record is reloaded when it closes. */
   | { kind: 'path'; path: string }
   /** A named page; nothing happens when it closes. */
-  | { kind: 'named'; name: string }
+  | { kind: 'named'; open: () => void }
   | { kind: 'payPassword' }
   | { kind: 'checkUpdate' }
   | { kind: 'toast'; text: string };
@@ -78,11 +79,11 @@ export interface SetRow {
 export function settingRows(user: JsonMap | null, version: string): SetRow[] {
   const attested = user?.is_attest === 1;
   const rows: SetRow[] = [
-    { title: '个人资料', icon: <UserOutline />, action: { kind: 'path', path: '/myEdit' }, line: true },
+    { title: '个人资料', icon: <UserOutline />, action: { kind: 'path', path: pathText(Paths.myEdit) }, line: true },
     {
       title: '实名认证',
       icon: <CheckShieldOutline />,
-      action: attested ? { kind: 'toast', text: '已经实名认证过了' } : { kind: 'path', path: '/attest' },
+      action: attested ? { kind: 'toast', text: '已经实名认证过了' } : { kind: 'path', path: pathText(Paths.attest) },
       label: attested ? { text: '已实名', tone: 'green' } : { text: '未实名', tone: 'light' },
       line: true,
     },
@@ -90,10 +91,10 @@ export function settingRows(user: JsonMap | null, version: string): SetRow[] {
     {
       title: '修改密码',
       icon: <LockOutline />,
-      action: { kind: 'path', path: withShortPageParams('/forgetPassword', { type: 2 }) },
+      action: { kind: 'path', path: pathText(Paths.forgetPassword, { type: 2 }) },
       line: true,
     },
-    { title: '收货地址', icon: <EnvironmentOutline />, action: { kind: 'path', path: '/addressAdd' }, line: true },
+    { title: '收货地址', icon: <EnvironmentOutline />, action: { kind: 'path', path: pathText(Paths.addressAdd) }, line: true },
   ];
   if (user?.wine_agent === -1) {
     const unlocked = user.wine_auth === 1;
@@ -101,11 +102,19 @@ export function settingRows(user: JsonMap | null, version: string): SetRow[] {
       {
         title: '申请代理商',
         icon: <WineGlassIcon />,
-        action: { kind: 'named', name: unlocked ? '/wineAgentApply?type=1' : '/wineAgentAuth' },
+        action: {
+          kind: 'named',
+          open: () => void (unlocked ? openNamed(Named.wineAgentApply, { parameters: { type: '1' } }) : openNamed(Named.wineAgentAuth)),
+        },
         label: unlocked ? undefined : { text: '解锁权限', tone: 'grey' },
         line: true,
       },
-      { title: '申请合作商户', icon: <WineGlassIcon />, action: { kind: 'named', name: '/wineAgentApply?type=2' }, line: false },
+      {
+        title: '申请合作商户',
+        icon: <WineGlassIcon />,
+        action: { kind: 'named', open: () => void openNamed(Named.wineAgentApply, { parameters: { type: '2' } }) },
+        line: false,
+      },
     );
   }
   rows.push({
@@ -139,20 +148,14 @@ export function SetIndexPage() {
   // Asked after a page of a row closes. The rows always show the shared record; a good reply only redraws
   // them, and a refusal signs nobody out here.
   const getUserData = async () => {
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    await Request.post(
-      '/api/User/info',
-      (reply) => {
-        if (reply.code === 1000 && alive.current) setReloads((n) => n + 1);
-      },
-      { data: { token } },
-    );
+    const result = await callApi(UserApi.info, { withToken: 'ifStored', owner: alive });
+    if (result.status === 'ok') setReloads((n) => n + 1);
   };
 
   const onRow = async (action: SetRowAction) => {
     switch (action.kind) {
       case 'named':
-        void NamedNav.pushNamed(action.name);
+        action.open();
         return;
       case 'payPassword': {
         const { PayPasswordSet } = await import('./pay_password_set');
@@ -160,7 +163,7 @@ export function SetIndexPage() {
         return;
       }
       case 'checkUpdate':
-        DM.dm.sendEvent(AppEvents.checkUpdateEvent, { source: UpdateSource.manual });
+        sendAppEvent('checkUpdateEvent', { source: UpdateSource.manual });
         return;
       case 'toast':
         DM.dm.toastText(action.text);
@@ -177,7 +180,7 @@ export function SetIndexPage() {
       barrierDismissible: true,
       onConfirm: () => {
         userModel.logout();
-        void NamedNav.pushNamed('/');
+        void openNamed(Named.root);
       },
     });
 

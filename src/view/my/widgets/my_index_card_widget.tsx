@@ -1,5 +1,5 @@
 import { asset } from '@/base/asset';
-import { NamedNav } from '@/routes/named_nav';
+import { Named, openNamed } from '@/routes/route_names';
 import { asText, type JsonMap } from '@/util/guards';
 import { openBindCardDialog } from '../bind_card_dialog';
 import styles from './my_index_card_widget.module.css';
@@ -31,7 +31,7 @@ export function MyIndexCardWidget({ user }: { user: JsonMap | null }) {
     <div className={panel.panel}>
       <PanelHead
         title="卡密激活"
-        more={offersCardMall(user) ? { text: '申领实物卡', onTap: () => void NamedNav.pushNamed('/cardMallIndex') } : undefined}
+        more={offersCardMall(user) ? { text: '申领实物卡', onTap: () => void openNamed(Named.cardMallIndex) } : undefined}
       />
       <div className={styles.grid}>
         {ACTIVATION_TILES.map(({ text, cardType }) => (

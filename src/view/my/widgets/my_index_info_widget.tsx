@@ -1,7 +1,7 @@
 import { QuestionCircleOutline, RightOutline, SetOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
 import { AvatarContainer } from '@/base/avatar_container';
-import { NavUntil } from '@/routes/nav_until';
+import { Paths, pushPath } from '@/routes/route_names';
 import { asText, type JsonMap } from '@/util/guards';
 import { MyLifeLineWidget } from './my_life_line_widget';
 import styles from './my_index_info_widget.module.css';
@@ -30,14 +30,14 @@ export function MyIndexInfoWidget({ user }: { user: JsonMap | null }) {
       <img className={styles.background} src={asset('images/my_bg.png')} alt="" draggable={false} />
       <div className={styles.front}>
         <div className={styles.buttons}>
-          <button type="button" className={styles.iconButton} aria-label="帮助" onClick={() => void NavUntil.push('/helpIndex')}>
+          <button type="button" className={styles.iconButton} aria-label="帮助" onClick={() => void pushPath(Paths.helpIndex)}>
             <QuestionCircleOutline />
           </button>
-          <button type="button" className={styles.iconButton} aria-label="设置" onClick={() => void NavUntil.push('/setIndex')}>
+          <button type="button" className={styles.iconButton} aria-label="设置" onClick={() => void pushPath(Paths.setIndex)}>
             <SetOutline />
           </button>
         </div>
-        <div className={styles.member} role="button" aria-label="个人资料" onClick={() => void NavUntil.push('/myEdit')}>
+        <div className={styles.member} role="button" aria-label="个人资料" onClick={() => void pushPath(Paths.myEdit)}>
           <AvatarContainer url={asText(user.avatar)} width={46} height={46} style="circle" />
           <div className={styles.names}>
             <div className={styles.nameLine}>

@@ -1,7 +1,5 @@
 import { asset } from '@/base/asset';
-import { NamedNav } from '@/routes/named_nav';
-import { NavUntil } from '@/routes/nav_until';
-import { withShortPageParams } from '@/routes/route_path';
+import { Named, openNamed, Paths, pushPath } from '@/routes/route_names';
 import styles from './my_index_card_widget.module.css';
 import panel from './panel.module.css';
 import { PanelHead } from './panel_head';
@@ -12,11 +10,11 @@ interface OrderShortcut {
   open: () => void;
 }
 
-const tourOrders = (tourType: number) => () => void NavUntil.push(withShortPageParams('/tourOrderIndex', { tour_type: tourType }));
+const tourOrders = (tourType: number) => () => void pushPath(Paths.tourOrderIndex, { tour_type: tourType });
 
 /** The order shortcuts in order: hotel orders by name, the tour orders of three tour types by path. */
 export const ORDER_SHORTCUTS: readonly OrderShortcut[] = [
-  { image: 'images/order_1.png', text: '酒店', open: () => void NamedNav.pushNamed('/hotelOrderIndex') },
+  { image: 'images/order_1.png', text: '酒店', open: () => void openNamed(Named.hotelOrderIndex) },
   { image: 'images/order_2.png', text: '旅游', open: tourOrders(1) },
   { image: 'images/order_5.png', text: '补贴', open: tourOrders(2) },
   { image: 'images/order_4.png', text: '兑换', open: tourOrders(3) },

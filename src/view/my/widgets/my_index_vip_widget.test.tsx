@@ -8,14 +8,14 @@ import { DEMO_TOKEN } from '@mock/store';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { readCardCategory } from '@/model/card_category_model';
 import { pageStack } from '@/routes/page_stack';
-import { setUpShellTestBed, showOnStack } from '@/view/index/shell_test_kit';
+import { setUpScreenTestBed, showOnStack, toastTexts } from '@/test/screen_kit';
 import { MyIndexVipWidget, openLink } from './my_index_vip_widget';
 
 vi.mock('@/view/my/bind_card_index', () => ({
   default: ({ cardType }: { cardType?: number }) => <div data-testid="bind-card-form" data-card-type={cardType} />,
 }));
 
-const fakes = setUpShellTestBed();
+const fakes = setUpScreenTestBed();
 
 const CATEGORIES = `${API_BASE}/card/ApiGoods/categoryLists`;
 
@@ -47,13 +47,11 @@ describe('openLink', () => {
     ${'an outside address'}                             | ${{ id: 5, is_get: -1, link_type: 2, link: 'https://evil.example/pay' }}  | ${null}                                 | ${null}                       | ${null}
     ${'no link'}                                        | ${{ id: 5, is_get: -1, link_type: 2, link: null }}                        | ${null}                                 | ${null}                       | ${null}
   `('$case', ({ record, route, query, toast }) => {
-    const toastText = vi.spyOn(DM.dm, 'toastText').mockImplementation(() => {});
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     showOnStack(<div />);
     expect(() => act(() => openLink(readCardCategory({ ...base, ...record })))).not.toThrow();
     expect(opened()).toEqual(route === null ? [] : [{ route, query }]);
-    expect(toastText.mock.calls).toEqual(toast === null ? [] : [[toast]]);
-    if (record.link === '/noSuchPage?x=1') expect(logged).toHaveBeenCalled();
+    expect(toastTexts()).toEqual(toast === null ? [] : [toast]);
+    if (record.link === '/noSuchPage?x=1') expect(vi.mocked(console.debug)).toHaveBeenCalledWith('linked page not found: /noSuchPage?x=1');
   });
 
   it('"/bindHotelShopCard" opens the package-card activation dialog for card type 7, and no page', async () => {

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { AppEvents, DM } from '@/base/dm';
+import { onAppEvent } from '@/base/app_events';
+import { DM } from '@/base/dm';
 import { ProviderWidget } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { CardCategoryModel, HOTEL_SHOP_CATEGORY_ID, NOT_OBTAINED, type CardCategory } from '@/model/card_category_model';
-import { NamedNav } from '@/routes/named_nav';
+import { Named, openLinkedName, openNamed, type NamedTarget } from '@/routes/route_names';
 import type { JsonMap } from '@/util/guards';
 import { openBindCardDialog } from '../bind_card_dialog';
 import styles from './my_index_vip_widget.module.css';
@@ -16,10 +17,10 @@ export const BIND_HOTEL_SHOP_CARD_LINK = '/bindHotelShopCard';
 const HOTEL_SHOP_CARD_TYPE = 7;
 
 /** Steps of the hotel-shop application by the category's `is_get`: a page to open or a toast. */
-const HOTEL_SHOP_STEPS: ReadonlyMap<number, { route: string } | { toast: string }> = new Map([
-  [-2, { route: '/hotelShopAlipayEdit' }],
+const HOTEL_SHOP_STEPS: ReadonlyMap<number, { route: NamedTarget } | { toast: string }> = new Map([
+  [-2, { route: Named.hotelShopAlipayEdit }],
   [-3, { toast: '请等待审核' }],
-  [-4, { route: '/hotelShopMoneyCheck' }],
+  [-4, { route: Named.hotelShopMoneyCheck }],
   [1, { toast: '请勿重复申请' }],
 ]);
 
@@ -34,19 +35,19 @@ export function openLink(item: CardCategory): void {
     const step = item.isGet === null ? undefined : HOTEL_SHOP_STEPS.get(item.isGet);
     if (step === undefined) return;
     if ('toast' in step) DM.dm.toastText(step.toast);
-    else void NamedNav.pushNamed(step.route);
+    else void openNamed(step.route);
     return;
   }
   if (item.linkType === 1) {
-    const page = item.tplType === 1 ? '/cardDetailOne' : '/cardDetailMore';
-    void NamedNav.pushNamed(page, { parameters: { categoryId: item.idText } });
+    const page = item.tplType === 1 ? Named.cardDetailOne : Named.cardDetailMore;
+    void openNamed(page, { parameters: { categoryId: item.idText } });
     return;
   }
   if (item.link === BIND_HOTEL_SHOP_CARD_LINK) {
     void openBindCardDialog('套餐卡激活', HOTEL_SHOP_CARD_TYPE);
     return;
   }
-  if (item.link !== '') void NamedNav.pushNamed(item.link);
+  if (item.link !== '') void openLinkedName(item.link);
 }
 
 function CategoryTile({ item }: { item: CardCategory }) {
@@ -79,7 +80,7 @@ export function MyIndexVipWidget(_props: { user: JsonMap | null }) {
   const removeListener = useRef<(() => void) | null>(null);
   useLifecycle(
     () => {
-      removeListener.current = DM.dm.on(AppEvents.updateUserEvent, () => void model.getData());
+      removeListener.current = onAppEvent('updateUserEvent', () => void model.getData());
     },
     // Only this panel's own listener goes; the others of the event stay.
     () => removeListener.current?.(),
@@ -92,7 +93,7 @@ export function MyIndexVipWidget(_props: { user: JsonMap | null }) {
       builder={(m) =>
         m.data.length === 0 ? null : (
           <div className={panel.panel}>
-            <PanelHead title="解锁权限" more={{ text: '申请经销商', onTap: () => void NamedNav.pushNamed('/applyToAgent') }} />
+            <PanelHead title="解锁权限" more={{ text: '申请经销商', onTap: () => void openNamed(Named.applyToAgent) }} />
             <div className={styles.grid}>
               {m.data.map((item, i) => (
                 <CategoryTile key={item.idText === '' ? `#${i}` : `${item.idText}#${i}`} item={item} />

@@ -1,0 +1,4 @@
+/** The VIP membership family. */
+export const VipApi = {
+  vipIndex: '/api/Vip/vipIndex',
+} as const;
