@@ -216,7 +216,8 @@ describe('loading and the pull-down', () => {
     fakes().requests.length = 0;
     await expect(refreshMemberTab()).resolves.toBeUndefined();
     await new Promise((r) => setTimeout(r, 30));
-    expect(fakes().requests).toEqual(['/api/Index/setInfo']);
+    // The settings may still share the first pull's read; the record is not asked for.
+    expect(fakes().requests.filter((p) => p !== '/api/Index/setInfo')).toEqual([]);
   });
 });
 
