@@ -15,7 +15,6 @@ import { useLifecycle } from '@/base/use_lifecycle';
 import { UserInfoModel } from '@/model/user_info_model';
 import { appVersion } from '@/platform/device';
 import { NavUntil } from '@/routes/nav_until';
-import { pageStack } from '@/routes/page_stack';
 import { Named, openNamed, Paths, pathText } from '@/routes/route_names';
 import { callApi } from '@/service/api_call';
 import { UserApi } from '@/service/endpoints/user';
@@ -158,8 +157,8 @@ export function SetIndexPage() {
         action.open();
         return;
       case 'payPassword': {
-        const { PayPasswordSet } = await import('./pay_password_set');
-        void pageStack.push({ kind: 'sheet', barrierDismissible: true, render: () => <PayPasswordSet /> });
+        const { openPayPasswordSet } = await import('@/view/common/pay_password_set');
+        void openPayPasswordSet();
         return;
       }
       case 'checkUpdate':
