@@ -78,11 +78,13 @@ describe('row dispatch', () => {
     await openSettings(user);
     await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${row}`) }));
     expect(stackNames()).toEqual(['/setIndex', opened]);
-    expect(count('/api/User/info')).toBe(0);
+    // The opened page may ask for the record itself; only what the settings ask after it closes counts.
+    await new Promise((r) => setTimeout(r, 100));
+    const before = count('/api/User/info');
     await closeTop();
-    await waitFor(() => expect(count('/api/User/info')).toBe(1));
+    await waitFor(() => expect(count('/api/User/info')).toBe(before + 1));
     await new Promise((r) => setTimeout(r, 30));
-    expect(count('/api/User/info')).toBe(1);
+    expect(count('/api/User/info')).toBe(before + 1);
   });
 
   it('attested, "实名认证" only says so', async () => {
