@@ -1,4 +1,4 @@
-import { act, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -155,6 +155,35 @@ describe('hotel detail', () => {
     await userEvent.click(top().getByRole('button', { name: '导航' }));
     await userEvent.click(await top().findByRole('menuitem', { name: '百度导航' }));
     await waitFor(() => expect(fakes().apps.opened).toEqual(['baidumap://map/direction?destination=39.9142,116.4103&coord_type=bd09ll&mode=driving']));
+  });
+
+  it('the tabs turn sideways only once the booking tab has scrolled 80 down; a tapped tab shows at any opacity', async () => {
+    openDetail(1001);
+    await waitFor(() => expect(rooms()).toHaveLength(4), { timeout: 3000 });
+    const list = rooms()[0].closest<HTMLElement>('[class*="bookingTab"]')!;
+    const body = list.parentElement!.parentElement!;
+    const swipeLeft = () => {
+      fireEvent.touchStart(body, { touches: [{ clientX: 300, clientY: 400 }] });
+      fireEvent.touchEnd(body, { changedTouches: [{ clientX: 100, clientY: 410 }] });
+    };
+    const selected = () => top().getByRole('tab', { selected: true }).textContent;
+    const scrollTo = (y: number) => {
+      list.scrollTop = y;
+      fireEvent.scroll(list);
+    };
+    scrollTo(79);
+    swipeLeft();
+    expect(selected()).toBe('酒店预订');
+    scrollTo(80);
+    expect(top().getByRole('banner').getAttribute('data-opacity')).toBe('1');
+    swipeLeft();
+    expect(selected()).toBe('酒店介绍');
+    // Back on the booking tab, tapped at full opacity: it kept its place.
+    await userEvent.click(top().getByRole('tab', { name: '酒店预订' }));
+    expect(list.scrollTop).toBe(80);
+    scrollTo(0);
+    await userEvent.click(top().getByRole('tab', { name: '住客评论' }));
+    expect(selected()).toBe('住客评论');
   });
 
   it.each([
