@@ -59,7 +59,7 @@ function firstScreenHints(firstRoute: string, apiBase: string | undefined, alsoM
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
@@ -91,7 +91,16 @@ function firstScreenHints(firstRoute: string, apiBase: string | undefined, alsoM
         for (const file of css) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` }, injectTo: 'head' });
         const api = apiBase && /^https?:\/\//.test(apiBase) ? new URL(apiBase).origin : null;
         if (api) tags.unshift({ tag: 'link', attrs: { rel: 'preconnect', href: api, crossorigin: true }, injectTo: 'head' });
-        return tags;
+        // The app's code starts after the first frame, so the frame that index.html draws is on screen
+        // first; the code itself is asked for at once. A page in the background starts without the frame.
+        const start = entry ? `/${entry.fileName}` : '';
+        const entryTag = `<script type="module" crossorigin src="${start}"></script>`;
+        if (!start || !html.includes(entryTag)) return tags;
+        const boot =
+          `<link rel="modulepreload" crossorigin href="${start}">\n` +
+          `    <script type="module">let s=false;const go=()=>{if(!s){s=true;import(${JSON.stringify(start)})}};` +
+          `requestAnimationFrame(()=>setTimeout(go,0));setTimeout(go,200)</script>`;
+        return { html: html.replace(entryTag, boot), tags };
       },
     },
   };

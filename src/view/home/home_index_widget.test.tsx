@@ -125,6 +125,24 @@ describe('home entries', () => {
     if (banners.length > 0) expect(document.head.querySelector(`link[rel="preload"][href="${banners[0]}"]`)).not.toBeNull();
   });
 
+  it('while the home content is on its way, its loading view already shows the stored first banner', async () => {
+    await DM.dm.setPrefs(PrefKeys.SETDATA, JSON.stringify({ app_banner_one: 'http://img.demo.test/stored_one.png' }));
+    server.use(
+      http.post(`${API_BASE}/api/index/appIndex`, async () => {
+        await new Promise((r) => setTimeout(r, 5000));
+        return HttpResponse.json({ code: 1000, msg: 'ok', data: CONTENT });
+      }),
+      http.post(`${API_BASE}/api/Index/setInfo`, async () => {
+        await new Promise((r) => setTimeout(r, 5000));
+        return HttpResponse.json({ code: 1000, msg: 'ok', data: {} });
+      }),
+    );
+    showOnStack(<HomeIndexWidget />);
+    const loading = await screen.findByRole('status');
+    await waitFor(() => expect(loading.querySelector('img')?.src).toBe('http://img.demo.test/stored_one.png'));
+    expect(screen.queryByText('热门动态')).toBeNull();
+  });
+
   it('shows the location city once known, over no carousel when the settings are missing', async () => {
     serveHome();
     server.use(http.post(`${API_BASE}/api/Index/setInfo`, () => HttpResponse.json({ code: 1002, msg: 'no', data: null })));

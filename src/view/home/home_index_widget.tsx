@@ -149,12 +149,16 @@ const Banners = memo(function Banners({ settings }: { settings: JsonMap | null }
   );
 });
 
-/** The home tab's loading view: the frame of the content, as the page drew it before the app started. */
-function HomeSkeleton() {
+/**
+ * The home tab's loading view: the frame of the content, as the page drew it
+ * before the app started, with the first banner in its place once its address
+ * is known (stored by an earlier start, or from this start's settings).
+ */
+function HomeSkeleton({ banner }: { banner: string }) {
   return (
     <div className={styles.skeleton} role="status">
       <span className={styles.visuallyHidden}>加载中</span>
-      <div className={styles.skeletonBanner} />
+      <div className={styles.skeletonBanner}>{banner && <img className={styles.bannerImg} src={banner} alt="" draggable={false} />}</div>
       <div className={styles.skeletonCards}>
         <i />
         <i />
@@ -245,7 +249,7 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
     if (data) markFirstScreenShown();
   }, [data]);
 
-  if (!data) return <HomeSkeleton />;
+  if (!data) return <HomeSkeleton banner={firstBanner} />;
 
   const dark = pinned || !settings;
   const cards = asMapList(data.pos_1);
