@@ -1,8 +1,13 @@
-import type { HttpHandler } from 'msw';
-import { HotelApi } from '@/service/endpoints/hotel';
+import { http, type HttpHandler } from 'msw';
+import { HotelApi, HotelOrderApi } from '@/service/endpoints/hotel';
+import { HotelShopApi } from '@/service/endpoints/hotel_shop';
+import { dateTimeText } from '@/util/date_text';
 import type { JsonMap } from '@/util/guards';
-import { needLogin, ok, signedPost } from '../api';
-import { HOLDER_UID } from '../store';
+import { centsOf, yuanFixed2 } from '@/util/money';
+import { API_BASE, fail, needLogin, ok, readForm, signedPost, type DemoForm } from '../api';
+import { isSignatureValid } from '../signature';
+import { HOLDER_UID, randomHex } from '../store';
+import { FundMethod, moveMoney } from '../wallet_store';
 import { demoHotels } from './hotel';
 
 /** The hotels each member's package cards cover, by uid. */
@@ -10,7 +15,13 @@ const PACKAGE_HOTELS: Record<number, readonly number[]> = {
   [HOLDER_UID]: [1003, 1004, 1008, 1011],
 };
 
+/** The deposit per night each merchant asks of package-card guests (yuan, as the merchant typed it). */
+const DEPOSIT_PER_NIGHT: Record<number, string> = { 1003: '99.5', 1004: '100', 1008: '0', 1011: '150.00' };
+
 const CITIES = ['北京', '上海', '杭州', '成都', '三亚', '西安'];
+
+/** Order source of a package-card booking. */
+const PACKAGE_SOURCE = '2';
 
 /** The package-hotel records of a member, in card order. */
 export function packageHotels(uid: number): JsonMap[] {
@@ -19,16 +30,109 @@ export function packageHotels(uid: number): JsonMap[] {
   return ids.flatMap((id) => all.filter((h) => h.hotelid === id));
 }
 
-/** Whether the hotel is one of the member's package hotels. */
-export function isPackageHotel(uid: number, hotelid: unknown): boolean {
-  return (PACKAGE_HOTELS[uid] ?? []).some((id) => String(id) === hotelid);
+function packageHotel(uid: number, hotelid: string | undefined): JsonMap | undefined {
+  return packageHotels(uid).find((h) => String(h.hotelid) === hotelid);
 }
 
-/** The card holder's package hotels. */
+/** The rooms a package card books; the merchant left the bed of one and the area of another empty. */
+function packageRooms(hotel: JsonMap): JsonMap[] {
+  const id = Number(hotel.hotelid);
+  return [
+    { id: id * 100 + 1, roomInfoName: '套餐大床房', coverImageUrl: '', area: '25㎡', bed: '1.8米大床', windowSpcDesp: '有窗', areaAdvantage: '含双早' },
+    { id: id * 100 + 2, roomInfoName: '套餐双床房', coverImageUrl: '', area: '28㎡', bed: '', windowSpcDesp: '有窗' },
+    { id: id * 100 + 3, roomInfoName: '套餐亲子房', coverImageUrl: '', bed: '1.8米大床+1.2米床', windowSpcDesp: '落地窗', areaAdvantage: '赠送儿童洗漱用品' },
+  ];
+}
+
+function packageDetail(hotel: JsonMap): JsonMap {
+  return {
+    ...hotel,
+    hotelDetailPageTags: [
+      { mainTagName: '干净卫生', commentCount: 326 },
+      { mainTagName: '交通方便', commentCount: 218 },
+    ],
+    roomList: packageRooms(hotel),
+    description: `${String(hotel.hotelName)}为酒店套餐卡合作酒店，持卡会员凭卡预订，仅需支付入住保障金，离店后申请退还。`,
+    hotelOpenDate: '2019',
+    facilties: [{ facilty_name: '基础设施', children: [{ facilty_name: '免费WiFi' }, { facilty_name: '电梯' }, { facilty_name: '空调' }] }],
+  };
+}
+
+/**
+ * Answers a call only when `applies` says the form is the package card's
+ * business; any other call goes on to the member booking's own handler.
+ */
+function packagePost(path: string, applies: (form: DemoForm) => boolean, resolve: (form: DemoForm) => Response): HttpHandler {
+  return http.post(API_BASE + path, async ({ request }) => {
+    const form = await readForm(request.clone());
+    if (!applies(form)) return undefined;
+    if (!isSignatureValid({ timestamp: form.text('timestamp'), u_token: form.text('u_token') }, request.url)) {
+      return new Response(null, { status: 403 });
+    }
+    return resolve(form);
+  });
+}
+
+function orderString(orderNo: string, cents: number, subject: string): string {
+  const biz = JSON.stringify({ out_trade_no: orderNo, total_amount: yuanFixed2(cents), subject, product_code: 'QUICK_MSECURITY_PAY' });
+  return `app_id=2021000000000000&method=alipay.trade.app.pay&charset=utf-8&biz_content=${encodeURIComponent(biz)}&sign_type=RSA2&sign=demo`;
+}
+
+function nightsBetween(from: string | undefined, to: string | undefined): number {
+  const a = from ? new Date(from.replace(' ', 'T')) : null;
+  const b = to ? new Date(to.replace(' ', 'T')) : null;
+  if (!a || !b || Number.isNaN(a.getTime()) || Number.isNaN(b.getTime())) return 0;
+  return Math.round((new Date(b.getFullYear(), b.getMonth(), b.getDate()).getTime() - new Date(a.getFullYear(), a.getMonth(), a.getDate()).getTime()) / 86_400_000);
+}
+
+/** The card holder's package hotels, their detail and rules, and package-card bookings. */
 export const hotelPackageHandlers: HttpHandler[] = [
   signedPost(HotelApi.userHotelLists, ({ form }) => {
     const user = form.user();
     if (!user) return needLogin();
     return ok(form.page(packageHotels(user.uid), 15));
   }),
+
+  // The detail of a package hotel, as its card holder books it; other hotels are the member booking's.
+  packagePost(
+    HotelApi.detail,
+    (form) => {
+      const user = form.user();
+      return user !== undefined && packageHotel(user.uid, form.text('hotelid')) !== undefined;
+    },
+    (form) => ok(packageDetail(packageHotel(form.user()!.uid, form.text('hotelid'))!)),
+  ),
+
+  signedPost(HotelShopApi.hotelSetInfo, ({ form }) => {
+    if (!form.user()) return needLogin();
+    const id = Number(form.text('hotelid'));
+    const deposit = DEPOSIT_PER_NIGHT[id];
+    if (deposit === undefined) return fail('酒店不存在');
+    return ok({ status: 1, max_days: 7, is_confirm_in: 0, is_confirm_out: 0, is_myself: 0, deposit_status: 1, deposit_money: deposit });
+  }),
+
+  // A package card books without the lodging-card right and without the nights limit.
+  packagePost(
+    HotelOrderApi.add,
+    (form) => form.text('source') === PACKAGE_SOURCE,
+    (form) => {
+      const user = form.user();
+      if (!user) return needLogin();
+      const hotel = packageHotel(user.uid, form.text('hotelid'));
+      if (!hotel) return fail('该酒店不在您的套餐内');
+      if (!packageRooms(hotel).some((r) => String(r.id) === form.text('roomid'))) return fail('该房型已订完，请选择其他房型');
+      const nights = nightsBetween(form.text('in_date'), form.text('out_date'));
+      if (nights < 1 || form.int('in_days') !== nights) return fail('入住日期有误，请重新选择');
+      if (form.int('room_count') !== 1) return fail('每单限订1间');
+      const payment = form.int('payment');
+      if (payment !== 1 && payment !== 3 && payment !== 4) return fail('请选择支付方式');
+      const cents = (centsOf(DEPOSIT_PER_NIGHT[Number(hotel.hotelid)]) ?? 0) * nights;
+      const orderNo = `H${dateTimeText(new Date()).replace(/\D/g, '').slice(0, 14)}${randomHex(2)}`;
+      if (payment !== 3) return ok(orderString(orderNo, cents, `${String(hotel.hotelName)} 入住保障金`));
+      if (cents > 0 && !moveMoney(user, { title: `酒店入住保障金-${String(hotel.hotelName)}`, method: FundMethod.outgo, cents })) {
+        return fail('余额不足，请选择其他支付方式');
+      }
+      return ok({ order_no: orderNo }, { msg: '支付成功' });
+    },
+  ),
 ];

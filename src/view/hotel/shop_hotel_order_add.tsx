@@ -1,8 +1,160 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useState } from 'react';
+import { LeftOutline, RightOutline } from 'antd-mobile-icons';
+import { DM } from '@/base/dm';
+import { HtmlView } from '@/base/html_view';
+import { useCloseSelf } from '@/base/close_self';
+import { ProviderWidget, useModel } from '@/base/provider_widget';
+import { useSubmitGuard } from '@/base/submit_guard';
+import { HotelInDataModel } from '@/model/hotel_in_data_model';
+import { HotelOrderAddModel, OrderSource } from '@/model/hotel_order_add_model';
+import { HotelSetModel } from '@/model/hotel_set_model';
+import { HotelShopSetModel } from '@/model/hotel_shop_set_model';
+import { UserInfoModel } from '@/model/user_info_model';
+import { useRouteArgs } from '@/routes/route_context';
+import { Named, openNamed } from '@/routes/route_names';
+import { asMap, asText, isMap } from '@/util/guards';
+import { centsOf, yuanText } from '@/util/money';
+import { openHotelPaymentSheet } from '@/view/common/payment_method_sheet';
+import { usePaymentStep } from '@/view/common/payment_step';
+import styles from './shop_hotel_order_add/shop_hotel_order_add.module.css';
 
-/** The card holder's booking confirmation (placeholder until the screen is built). */
+const NOT_VERIFIED = '请先完成实名认证';
+
+/**
+ * The deposit of the stay in its shown form ("298.5"): the hotel's deposit per
+ * night times the nights, in whole cents. Null when the hotel's rules carry no
+ * readable deposit: the stay cannot be priced, so it is not offered for payment.
+ */
+export function depositText(depositPerNight: unknown, nights: number): string | null {
+  const cents = centsOf(depositPerNight);
+  return cents === null ? null : yuanText(cents * nights);
+}
+
+function GuestRow({ label, value, onTap }: { label: string; value: string; onTap?: () => void }) {
+  const body = (
+    <>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.value}>{value}</span>
+      {onTap && <RightOutline className={styles.chevron} aria-hidden="true" />}
+    </>
+  );
+  return onTap ? (
+    <button type="button" className={styles.row} onClick={onTap}>
+      {body}
+    </button>
+  ) : (
+    <div className={styles.row}>{body}</div>
+  );
+}
+
+/**
+ * The package-card holder's booking confirmation "/shopHotelOrderAdd": the
+ * room, the guest, the booking notes and a pay bar with the deposit, which the
+ * booked hotel's own rules price. The order goes out as a package-card order.
+ */
 export function ShopHotelOrderAddPage() {
-  return <PlaceholderPage title="确认订单" />;
+  const args = asMap(useRouteArgs());
+  const [hotelid] = useState(() => asText(args.hotelid));
+  const roomInfo = asMap(args.roomInfo);
+  const [shopSet] = useState(() => new HotelShopSetModel());
+  const [orders] = useState(() => new HotelOrderAddModel());
+  const close = useCloseSelf();
+  const guard = useSubmitGuard();
+  const step = usePaymentStep('ShopHotelOrderAddPage');
+  const settings = useModel(HotelSetModel).data;
+  const user = useModel(UserInfoModel).data;
+  const stayModel = useModel(HotelInDataModel);
+  const stay = stayModel.info;
+  const verify = isMap(user?.verify) ? user.verify : null;
+
+  const attest = () => void openNamed(Named.attestApply);
+
+  const pay = () =>
+    guard(async () => {
+      const payment = await openHotelPaymentSheet();
+      const now = stayModel.info;
+      if (payment === undefined || !now) return;
+      const result = await orders.add({
+        hotelid: args.hotelid,
+        roomid: args.roomid,
+        inDate: now.inDate,
+        outDate: now.outDate,
+        inDays: now.inDays,
+        payment,
+        source: OrderSource.packageCard,
+      });
+      if (result.status === 'refused') DM.dm.toastText(result.msg);
+      else if (result.status === 'ok') await step.onOrderReply(result.reply, payment);
+    });
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => close()}>
+          <LeftOutline />
+        </button>
+        <h1 className={styles.title}>确认订单</h1>
+      </header>
+      <ProviderWidget
+        model={shopSet}
+        onModelInit={(m) => void m.getData({ hotelid })}
+        builder={(m) => {
+          const deposit = m.data && stay ? depositText(m.data.deposit_money, stay.inDays) : null;
+          return (
+            <>
+              <div className={styles.scroll}>
+                <div className={styles.band} />
+                <div className={styles.list}>
+                  <div className={styles.hotelName}>{asText(args.hotelName)}</div>
+                  <section className={styles.card}>
+                    <div className={styles.roomName}>{asText(roomInfo.roomInfoName)}</div>
+                    <div className={styles.stay}>
+                      <span>{stay?.inDateText ?? ''}</span>
+                      <span>-</span>
+                      <span>{stay?.outDateText ?? ''}</span>
+                      <span className={styles.nights}>{`${stay?.inDays ?? ''}晚`}</span>
+                    </div>
+                    <div className={styles.facts}>
+                      <span>{asText(roomInfo.area)}</span>
+                      <span>{asText(roomInfo.bed)}</span>
+                    </div>
+                  </section>
+                  <section className={styles.card}>
+                    <h2 className={styles.cardTitle}>入住信息</h2>
+                    <GuestRow label="房间数" value="1" />
+                    <GuestRow label="姓名" value={verify ? asText(verify.name) : NOT_VERIFIED} onTap={attest} />
+                    <GuestRow label="联系电话" value={asText(user?.mobile)} />
+                    <GuestRow label="身份证号" value={verify ? asText(verify.card_no) : NOT_VERIFIED} onTap={attest} />
+                  </section>
+                  <section className={styles.card}>
+                    <h2 className={styles.cardTitle}>订房必读</h2>
+                    <HtmlView html={asText(settings?.booking)} className={styles.notes} />
+                  </section>
+                </div>
+              </div>
+              {deposit === null ? (
+                <div className={styles.payBarSpace} />
+              ) : (
+                <footer className={styles.payBar}>
+                  <div className={styles.amount}>
+                    <div>
+                      <span className={styles.amountLabel}>入住保障金 </span>
+                      <span className={styles.yuan}>￥</span>
+                      <span className={styles.deposit}>{deposit}</span>
+                    </div>
+                    <div className={styles.refund}>入住保障金将在离店后申请退还</div>
+                  </div>
+                  <button type="button" className={styles.payButton} onClick={() => void pay()}>
+                    确认并支付
+                  </button>
+                </footer>
+              )}
+            </>
+          );
+        }}
+      />
+    </div>
+  );
 }
 
 export default ShopHotelOrderAddPage;
