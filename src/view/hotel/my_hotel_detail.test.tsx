@@ -1,0 +1,90 @@
+import { act, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { API_BASE } from '@mock/api';
+import { server } from '@mock/node';
+import { HOLDER_TOKEN } from '@mock/store';
+import { AppModels } from '@/base/app_models';
+import { HotelInDataModel } from '@/model/hotel_in_data_model';
+import { NamedNav } from '@/routes/named_nav';
+import { HotelApi } from '@/service/endpoints/hotel';
+import { captureForms, refusedReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, storeToken, topLayer } from '@/test/screen_kit';
+
+setUpScreenTestBed();
+const top = topLayer;
+
+function openDetail(hotelid = '1003') {
+  showPage('/', <div>首页</div>);
+  act(() => void NamedNav.pushNamed('/myHotelDetail', { parameters: { hotelid } }));
+}
+
+const room = (name: string) => top().getByRole('group', { name });
+
+describe('card holder\'s hotel detail', () => {
+  it('asks for the hotel of the query with the stay, and shows only the loading view until it comes', async () => {
+    await storeToken(HOLDER_TOKEN);
+    const forms = captureForms(HotelApi.detail);
+    openDetail();
+    expect(await top().findByRole('status', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(top().queryByRole('button', { name: '返回' })).toBeNull();
+    expect(await top().findByText('栖宿酒店(北京三里屯店)', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(forms[0]).toMatchObject({ token: HOLDER_TOKEN, hotelid: '1003' });
+    expect(forms[0].in_date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+  });
+
+  it.each([
+    ['refused', () => HttpResponse.json(refusedReply('酒店不存在'))],
+    ['failed', () => HttpResponse.error()],
+  ])('a %s detail keeps the loading view, silently', async (_name, reply) => {
+    server.use(http.post(API_BASE + HotelApi.detail, reply));
+    openDetail();
+    await new Promise((r) => setTimeout(r, 900));
+    expect(top().getByRole('status')).toBeInTheDocument();
+    expect(top().queryByText('酒店不存在')).toBeNull();
+  });
+
+  it('labels area and bed, leaves out an empty bed and a missing area, and offers no card upgrade', async () => {
+    await storeToken(HOLDER_TOKEN);
+    openDetail();
+    await top().findByText('套餐大床房', {}, { timeout: 10_000 });
+    expect(within(room('套餐大床房')).getByText('面积：25㎡')).toBeInTheDocument();
+    expect(within(room('套餐大床房')).getByText('床：1.8米大床')).toBeInTheDocument();
+    expect(within(room('套餐双床房')).getByText('面积：28㎡')).toBeInTheDocument();
+    expect(within(room('套餐双床房')).queryByText(/床：/)).toBeNull();
+    expect(within(room('套餐亲子房')).queryByText(/面积：/)).toBeNull();
+    expect(within(room('套餐亲子房')).getByText('赠送儿童洗漱用品')).toBeInTheDocument();
+    expect(top().queryByText('升级旅宿卡免费预订')).toBeNull();
+    expect(top().queryByText(/¥|￥/)).toBeNull();
+  });
+
+  it('"预订" opens the holder\'s booking without the lodging-card right and past the nights limit', async () => {
+    await storeToken(HOLDER_TOKEN);
+    signInAs({ uid: 10088, hotel_auth: 0 });
+    const from = new Date();
+    act(() => AppModels.get(HotelInDataModel).setData({ inDate: from, outDate: new Date(from.getTime() + 9 * 86_400_000) }));
+    openDetail();
+    await top().findByText('套餐双床房', {}, { timeout: 10_000 });
+    await userEvent.click(within(room('套餐双床房')).getByRole('button', { name: '预订' }));
+    await stackBecomes(['/', '/myHotelDetail?hotelid=1003', '/shopHotelOrderAdd']);
+    expect(NamedNav.arguments).toMatchObject({
+      hotelid: '1003',
+      hotelName: '栖宿酒店(北京三里屯店)',
+      roomid: 100302,
+      roomInfo: { id: 100302, roomInfoName: '套餐双床房', bed: '' },
+    });
+  });
+
+  it('signed out, "预订" opens the login', async () => {
+    server.use(
+      http.post(API_BASE + HotelApi.detail, () =>
+        HttpResponse.json({ code: 1000, msg: 'ok', data: { hotelName: '测试酒店', roomList: [{ id: 1, roomInfoName: '标准间' }] } }),
+      ),
+    );
+    openDetail('1');
+    await top().findByText('标准间', {}, { timeout: 10_000 });
+    await userEvent.click(top().getByRole('button', { name: '预订' }));
+    await waitFor(() => expect(NamedNav.arguments).toBeUndefined());
+    await stackBecomes(['/', '/myHotelDetail?hotelid=1', '/loginIndex']);
+  });
+});
