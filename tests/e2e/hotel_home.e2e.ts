@@ -43,4 +43,24 @@ test('home tab → "酒店预订": pick a city and a stay, search; the package h
   await top(page).getByRole('button', { name: '栖宿酒店(北京三里屯店)' }).getByRole('button', { name: '立即预订' }).click();
   await settled(page);
   expect((await page.evaluate(() => window.__nav!.routes())).at(-1)).toBe('/myHotelDetail?hotelid=1003');
+  await expect(top(page).getByText('套餐大床房')).toBeVisible();
+  await expect(top(page).getByText('面积：25㎡')).toBeVisible();
+  await shot(page, 'test-results/my_hotel_detail.png');
+
+  // Two nights at 99.5 a night; the holder has no lodging-card right and books anyway.
+  await top(page).getByRole('group', { name: '套餐大床房' }).getByRole('button', { name: '预订' }).click();
+  await expect(top(page).getByText('确认订单')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '确认并支付' })).toBeVisible();
+  await expect(top(page).getByText('199.0', { exact: true })).toBeVisible();
+  await expect(top(page).getByText('陈悦')).toBeVisible();
+  await shot(page, 'test-results/shop_hotel_order_add.png');
+
+  await top(page).getByRole('button', { name: '确认并支付' }).click();
+  const sheet = page.getByRole('dialog', { name: '请选择支付方式' });
+  await expect(sheet).toBeVisible();
+  await settled(page);
+  await sheet.getByRole('radio', { name: /余额支付/ }).click();
+  await sheet.getByRole('button', { name: '确认支付' }).click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__nav!.routes())).toEqual(['/', '/hotelIndex', '/myHotelDetail?hotelid=1003']);
 });
