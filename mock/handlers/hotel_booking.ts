@@ -84,7 +84,7 @@ function demoPosters(hotelid: number, uid: number): string[] {
 // "2024-05-01 14:00:00.000", milliseconds or microseconds.
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3}|\d{6})$/;
 
-function dateTimeOf(text: string | undefined): Date | null {
+export function dateTimeOf(text: string | undefined): Date | null {
   const m = DATE_TIME.exec(text ?? '');
   if (!m) return null;
   const [, y, mo, d, h, mi, s] = m.map(Number);
@@ -92,14 +92,14 @@ function dateTimeOf(text: string | undefined): Date | null {
   return date.getMonth() === mo - 1 ? date : null;
 }
 
-function nightsBetween(inDate: Date, outDate: Date): number {
+export function nightsBetween(inDate: Date, outDate: Date): number {
   const a = new Date(inDate.getFullYear(), inDate.getMonth(), inDate.getDate()).getTime();
   const b = new Date(outDate.getFullYear(), outDate.getMonth(), outDate.getDate()).getTime();
   return Math.round((b - a) / 86_400_000);
 }
 
 /** What the demo hands Alipay: the order's number and amount, as a server would sign them. */
-function orderString(orderNo: string, cents: number, subject: string): string {
+export function orderString(orderNo: string, cents: number, subject: string): string {
   const biz = JSON.stringify({ out_trade_no: orderNo, total_amount: yuanFixed2(cents), subject, product_code: 'QUICK_MSECURITY_PAY' });
   return `app_id=2021000000000000&method=alipay.trade.app.pay&charset=utf-8&biz_content=${encodeURIComponent(biz)}&sign_type=RSA2&sign=demo`;
 }

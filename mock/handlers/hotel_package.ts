@@ -1,14 +1,15 @@
 import { http, type HttpHandler } from 'msw';
 import { HotelApi, HotelOrderApi } from '@/service/endpoints/hotel';
 import { HotelShopApi } from '@/service/endpoints/hotel_shop';
-import { dateTimeText } from '@/util/date_text';
-import type { JsonMap } from '@/util/guards';
-import { centsOf, yuanFixed2 } from '@/util/money';
+import { isMap, type JsonMap } from '@/util/guards';
+import { centsOf } from '@/util/money';
 import { API_BASE, fail, needLogin, ok, readForm, signedPost, type DemoForm } from '../api';
 import { isSignatureValid } from '../signature';
-import { HOLDER_UID, randomHex } from '../store';
+import { addHotelOrder } from '../hotel_order_store';
+import { HOLDER_UID } from '../store';
 import { FundMethod, moveMoney } from '../wallet_store';
 import { demoHotels } from './hotel';
+import { dateTimeOf, nightsBetween, orderString } from './hotel_booking';
 
 /** The hotels each member's package cards cover, by uid. */
 const PACKAGE_HOTELS: Record<number, readonly number[]> = {
@@ -73,18 +74,6 @@ function packagePost(path: string, applies: (form: DemoForm) => boolean, resolve
   });
 }
 
-function orderString(orderNo: string, cents: number, subject: string): string {
-  const biz = JSON.stringify({ out_trade_no: orderNo, total_amount: yuanFixed2(cents), subject, product_code: 'QUICK_MSECURITY_PAY' });
-  return `app_id=2021000000000000&method=alipay.trade.app.pay&charset=utf-8&biz_content=${encodeURIComponent(biz)}&sign_type=RSA2&sign=demo`;
-}
-
-function nightsBetween(from: string | undefined, to: string | undefined): number {
-  const a = from ? new Date(from.replace(' ', 'T')) : null;
-  const b = to ? new Date(to.replace(' ', 'T')) : null;
-  if (!a || !b || Number.isNaN(a.getTime()) || Number.isNaN(b.getTime())) return 0;
-  return Math.round((new Date(b.getFullYear(), b.getMonth(), b.getDate()).getTime() - new Date(a.getFullYear(), a.getMonth(), a.getDate()).getTime()) / 86_400_000);
-}
-
 /** The card holder's package hotels, their detail and rules, and package-card bookings. */
 export const hotelPackageHandlers: HttpHandler[] = [
   signedPost(HotelApi.userHotelLists, ({ form }) => {
@@ -120,19 +109,41 @@ export const hotelPackageHandlers: HttpHandler[] = [
       if (!user) return needLogin();
       const hotel = packageHotel(user.uid, form.text('hotelid'));
       if (!hotel) return fail('该酒店不在您的套餐内');
-      if (!packageRooms(hotel).some((r) => String(r.id) === form.text('roomid'))) return fail('该房型已订完，请选择其他房型');
-      const nights = nightsBetween(form.text('in_date'), form.text('out_date'));
-      if (nights < 1 || form.int('in_days') !== nights) return fail('入住日期有误，请重新选择');
+      const room = packageRooms(hotel).find((r) => String(r.id) === form.text('roomid'));
+      if (!room) return fail('该房型已订完，请选择其他房型');
+      const inDate = dateTimeOf(form.text('in_date'));
+      const outDate = dateTimeOf(form.text('out_date'));
+      const nights = inDate && outDate ? nightsBetween(inDate, outDate) : 0;
+      if (!inDate || !outDate || nights < 1 || form.int('in_days') !== nights) return fail('入住日期有误，请重新选择');
       if (form.int('room_count') !== 1) return fail('每单限订1间');
       const payment = form.int('payment');
       if (payment !== 1 && payment !== 3 && payment !== 4) return fail('请选择支付方式');
       const cents = (centsOf(DEPOSIT_PER_NIGHT[Number(hotel.hotelid)]) ?? 0) * nights;
-      const orderNo = `H${dateTimeText(new Date()).replace(/\D/g, '').slice(0, 14)}${randomHex(2)}`;
-      if (payment !== 3) return ok(orderString(orderNo, cents, `${String(hotel.hotelName)} 入住保障金`));
+      const verify = isMap(user.record.verify) ? user.record.verify : {};
+      const order = (paid: boolean) =>
+        addHotelOrder({
+          uid: user.uid,
+          userName: String(verify.name ?? ''),
+          userMobile: String(user.record.mobile ?? ''),
+          hotel,
+          room,
+          inDate,
+          outDate,
+          inDays: nights,
+          payment,
+          source: 2,
+          depositCents: cents,
+          paid,
+        });
+      if (payment !== 3) {
+        const row = order(false);
+        return ok(orderString(String(row.record.order_no), cents, `${String(hotel.hotelName)} 入住保障金`));
+      }
       if (cents > 0 && !moveMoney(user, { title: `酒店入住保障金-${String(hotel.hotelName)}`, method: FundMethod.outgo, cents })) {
         return fail('余额不足，请选择其他支付方式');
       }
-      return ok({ order_no: orderNo }, { msg: '支付成功' });
+      const row = order(true);
+      return ok({ id: row.record.id }, { msg: '支付成功' });
     },
   ),
 ];

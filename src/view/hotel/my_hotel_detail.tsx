@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type UIEvent } from 'react';
-import { EnvironmentOutline, LeftOutline, RightOutline, UploadOutline } from 'antd-mobile-icons';
+import { CompassOutline, LeftOutline, UploadOutline } from 'antd-mobile-icons';
 import { useCloseSelf } from '@/base/close_self';
 import { DM, PrefKeys } from '@/base/dm';
 import { Loading } from '@/base/loading';
@@ -8,6 +8,8 @@ import { HotelDetailModel, readHotelDetail, type HotelDetail, type HotelRoom, DE
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { useQueryParams } from '@/routes/route_context';
 import { Named, openNamed } from '@/routes/route_names';
+import { navPointOf, showMapNavSheet } from '@/view/common/map_nav_sheet';
+import { BasicInfo, DateStrip, HotelDetailCommentWidget, HotelDetailInfoWidget } from './hotel_detail/detail_views';
 import { chooseStay } from './stay_calendar';
 import styles from './my_hotel_detail/my_hotel_detail.module.css';
 
@@ -15,65 +17,6 @@ const TABS = ['酒店预订', '酒店介绍', '住客评论'] as const;
 
 /** The bar is fully drawn once the booking tab has scrolled this far. */
 const BAR_FADE_PX = 80;
-
-function ScoreBox({ hotel }: { hotel: HotelDetail }) {
-  return (
-    <div className={styles.scoreBox}>
-      <div className={styles.score}>
-        <span className={styles.scoreValue}>{hotel.commentScore}</span>
-        <span className={styles.scoreDes}>{hotel.commentDes}</span>
-      </div>
-      <div className={styles.where}>
-        <div className={styles.address}>
-          <EnvironmentOutline aria-hidden="true" />
-          <span>{`${hotel.cityName}${hotel.hotelAddress}`}</span>
-        </div>
-        {hotel.tags.length > 0 && (
-          <div className={styles.tags}>
-            {hotel.tags.slice(0, 4).map((t, i) => (
-              <span key={i} className={styles.tag}>
-                {`${t.name} `}
-                <span className={styles.tagCount}>{t.count}</span>
-              </span>
-            ))}
-          </div>
-        )}
-      </div>
-    </div>
-  );
-}
-
-function Introduction({ hotel }: { hotel: HotelDetail }) {
-  const groups = hotel.facilities.filter((g) => g.children.length > 0);
-  return (
-    <>
-      {hotel.description !== '' && (
-        <section className={styles.block}>
-          <h2 className={styles.blockTitle}>酒店介绍</h2>
-          {hotel.hotelOpenDate !== '' && <div className={styles.openDate}>{`${hotel.hotelOpenDate} 开业`}</div>}
-          <p className={styles.description}>{hotel.description}</p>
-        </section>
-      )}
-      {groups.length > 0 && (
-        <section className={`${styles.block} ${styles.gap}`}>
-          <h2 className={styles.blockTitle}>酒店服务</h2>
-          {groups.map((g, i) => (
-            <div key={i} className={styles.group}>
-              <div className={styles.groupName}>{g.name}</div>
-              <div className={styles.chips}>
-                {g.children.map((c, j) => (
-                  <span key={j} className={styles.chip}>
-                    {c}
-                  </span>
-                ))}
-              </div>
-            </div>
-          ))}
-        </section>
-      )}
-    </>
-  );
-}
 
 /** The room list of a package card: labelled area and bed, no price and no card upgrade. */
 function RoomList({ hotel, onBook }: { hotel: HotelDetail; onBook: (room: HotelRoom) => void }) {
@@ -128,29 +71,8 @@ function BookingTab({ hotelid, hotel, onScroll }: { hotelid: string; hotel: Hote
         <img className={styles.coverPicture} src={hotel.hotelHeadPicture || undefined} alt="" />
         <div className={styles.coverStrip} />
       </div>
-      <section className={styles.facts}>
-        <div className={styles.titleRow}>
-          <h2 className={styles.hotelName}>{hotel.hotelName}</h2>
-          <button type="button" className={styles.share} onClick={() => void openNamed(Named.hotelPoster, { arguments: { hotelid } })}>
-            <UploadOutline aria-hidden="true" />
-            <span>分享</span>
-          </button>
-        </div>
-        <div className={styles.star}>{hotel.starLevelDesc}</div>
-        <ScoreBox hotel={hotel} />
-      </section>
-      <section className={styles.dateBlock}>
-        <button type="button" className={styles.dateStrip} aria-label="入住离店日期" onClick={() => void chooseStay()}>
-          <span className={styles.dateText}>{stay?.inDateText ?? ''}</span>
-          <span className={styles.dateWord}>入住</span>
-          <span className={`${styles.dateText} ${styles.outDate}`}>{stay?.outDateText ?? ''}</span>
-          <span className={styles.dateWord}>离店</span>
-          <span className={styles.nights}>
-            {`${stay?.inDays ?? ''}晚`}
-            <RightOutline aria-hidden="true" />
-          </span>
-        </button>
-      </section>
+      <BasicInfo hotel={hotel} onShare={() => void openNamed(Named.hotelPoster, { arguments: { hotelid } })} />
+      <DateStrip stay={stay} onTap={() => void chooseStay()} />
       {hotel.roomList === null ? (
         <div className={styles.roomsLoading}>
           <Loading />
@@ -158,26 +80,7 @@ function BookingTab({ hotelid, hotel, onScroll }: { hotelid: string; hotel: Hote
       ) : (
         <RoomList hotel={hotel} onBook={(room) => void book(room)} />
       )}
-      <Introduction hotel={hotel} />
-    </div>
-  );
-}
-
-function ReviewsTab({ hotel }: { hotel: HotelDetail }) {
-  return (
-    <div className={`${styles.tabScroll} ${styles.underBar}`}>
-      <section className={styles.block}>
-        <div className={styles.scoreBox}>
-          <div className={styles.score}>
-            <span className={styles.scoreValue}>{hotel.commentScore}</span>
-            <span className={styles.scoreDes}>{hotel.commentDes}</span>
-          </div>
-          <div className={styles.address}>
-            <EnvironmentOutline aria-hidden="true" />
-            <span>{`${hotel.cityName}${hotel.hotelAddress}`}</span>
-          </div>
-        </div>
-      </section>
+      <HotelDetailInfoWidget hotel={hotel} embedded />
     </div>
   );
 }
@@ -261,6 +164,14 @@ export function MyHotelDetailPage() {
         >
           <UploadOutline />
         </button>
+        <button
+          type="button"
+          className={`${styles.barIcon} ${iconDark ? styles.dark : ''}`}
+          aria-label="导航"
+          onClick={() => void showMapNavSheet(() => (model.data ? navPointOf(model.data.plainLat, model.data.plainLng) : null))}
+        >
+          <CompassOutline />
+        </button>
       </header>
       {/* The booking tab stays mounted while another tab shows, so its scroll position is kept. */}
       <div className={styles.tabPane} hidden={tab !== 0}>
@@ -268,14 +179,12 @@ export function MyHotelDetailPage() {
       </div>
       {tab === 1 && (
         <div className={styles.tabPane}>
-          <div className={`${styles.tabScroll} ${styles.underBar}`}>
-            <Introduction hotel={hotel} />
-          </div>
+          <HotelDetailInfoWidget hotel={hotel} embedded={false} />
         </div>
       )}
       {tab === 2 && (
         <div className={styles.tabPane}>
-          <ReviewsTab hotel={hotel} />
+          <HotelDetailCommentWidget hotel={hotel} />
         </div>
       )}
     </div>

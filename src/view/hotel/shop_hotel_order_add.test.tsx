@@ -24,7 +24,7 @@ import {
   toastShown,
   topLayer,
 } from '@/test/screen_kit';
-import { depositText } from './shop_hotel_order_add';
+import { depositText } from './hotel_order_add/deposit';
 
 setUpScreenTestBed();
 const top = topLayer;
@@ -126,6 +126,8 @@ describe('card holder\'s booking page', () => {
     await userEvent.dblClick(button);
     await payBy(/余额支付/);
     await toastShown('支付成功');
+    // Paid and about to close: a further tap opens nothing and posts nothing.
+    await userEvent.click(top().getByRole('button', { name: '确认并支付' }));
     await stackBecomes(['/']);
     stop();
     expect(forms).toHaveLength(1);

@@ -13,22 +13,12 @@ import { UserInfoModel } from '@/model/user_info_model';
 import { useRouteArgs } from '@/routes/route_context';
 import { Named, openNamed } from '@/routes/route_names';
 import { asMap, asText, isMap } from '@/util/guards';
-import { centsOf, yuanText } from '@/util/money';
 import { openHotelPaymentSheet } from '@/view/common/payment_method_sheet';
-import { usePaymentStep } from '@/view/common/payment_step';
+import { PAID_CLOSE_MS, usePaymentStep } from '@/view/common/payment_step';
+import { depositText } from './hotel_order_add/deposit';
 import styles from './shop_hotel_order_add/shop_hotel_order_add.module.css';
 
 const NOT_VERIFIED = '请先完成实名认证';
-
-/**
- * The deposit of the stay in its shown form ("298.5"): the hotel's deposit per
- * night times the nights, in whole cents. Null when the hotel's rules carry no
- * readable deposit: the stay cannot be priced, so it is not offered for payment.
- */
-export function depositText(depositPerNight: unknown, nights: number): string | null {
-  const cents = centsOf(depositPerNight);
-  return cents === null ? null : yuanText(cents * nights);
-}
 
 function GuestRow({ label, value, onTap }: { label: string; value: string; onTap?: () => void }) {
   const body = (
@@ -84,7 +74,10 @@ export function ShopHotelOrderAddPage() {
         source: OrderSource.packageCard,
       });
       if (result.status === 'refused') DM.dm.toastText(result.msg);
-      else if (result.status === 'ok') await step.onOrderReply(result.reply, payment);
+      if (result.status !== 'ok') return;
+      await step.onOrderReply(result.reply, payment);
+      // A paid order closes the page after this delay; until then a further tap must not post again.
+      await new Promise((resolve) => setTimeout(resolve, PAID_CLOSE_MS));
     });
 
   return (
@@ -99,7 +92,7 @@ export function ShopHotelOrderAddPage() {
         model={shopSet}
         onModelInit={(m) => void m.getData({ hotelid })}
         builder={(m) => {
-          const deposit = m.data && stay ? depositText(m.data.deposit_money, stay.inDays) : null;
+          const deposit = m.data ? depositText(m.data.deposit_money, stay?.inDays) : null;
           return (
             <>
               <div className={styles.scroll}>
