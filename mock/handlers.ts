@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { hotelHandlers } from './handlers/hotel';
 import { hotelPackageHandlers } from './handlers/hotel_package';
 import { hotelBookingHandlers } from './handlers/hotel_booking';
+import { hotelOrderHandlers } from './handlers/hotel_order';
 import { indexHandlers } from './handlers/index_api';
 import { loginHandlers } from './handlers/login';
 import { userHandlers } from './handlers/user';
@@ -34,6 +35,7 @@ export const handlers: RequestHandler[] = [
   ...hotelHandlers,
   ...hotelPackageHandlers,
   ...hotelBookingHandlers,
+  ...hotelOrderHandlers,
   ...homeHandlers,
   ...versionHandlers,
   ...tourHandlers,

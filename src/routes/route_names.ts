@@ -85,7 +85,7 @@ export const Named = {
   hotelOrderAdd: named<{ hotelid: string; hotelName: string; roomid: unknown; roomInfo: JsonMap }>('/hotelOrderAdd'),
   attestApply: named('/attestApply'),
   hotelOrderIndex: named('/hotelOrderIndex'),
-  hotelOrderDetail: named('/hotelOrderDetail'),
+  hotelOrderDetail: named<{ orderid: string }>('/hotelOrderDetail'),
   hotelPoster: named<{ hotelid: string }>('/hotelPoster'),
   hotelSearchIndex: named('/hotelSearchIndex'),
   myWallet: named('/myWallet'),

@@ -16,4 +16,12 @@ export const HotelApi = {
 export const HotelOrderApi = {
   /** Places a booking and starts paying its deposit. */
   add: '/hotel/ApiOrder/add',
+  /** The member's orders, newest first, paged. */
+  lists: '/hotel/ApiOrder/lists',
+  /** One order of the member's. */
+  detail: '/hotel/ApiOrder/detail',
+  /** Moves an order on: -1 cancelled by the member, 4 checked in, 5 checked out (3 is the hotel's confirmation). */
+  doConfirm: '/hotel/ApiOrder/doConfirm',
+  /** Asks for the deposit of a checked-out order back. */
+  doApplyRefundDeposit: '/hotel/ApiOrder/doApplyRefundDeposit',
 } as const;
