@@ -32,9 +32,9 @@ function RoomList({ hotel, onBook }: { hotel: HotelDetail; onBook: (room: HotelR
             <div className={styles.roomRow}>
               <div className={styles.roomFacts}>
                 <div className={styles.factLine}>
-                  <span>{room.area === '' ? '' : `面积：${room.area}`}</span>
-                  <span>{room.bed === '' ? '' : `床：${room.bed}`}</span>
-                  <span>{room.windowSpcDesp}</span>
+                  {room.area !== '' && <span>{`面积：${room.area}`}</span>}
+                  {room.bed !== '' && <span>{`床：${room.bed}`}</span>}
+                  {room.windowSpcDesp !== '' && <span>{room.windowSpcDesp}</span>}
                 </div>
                 {room.areaAdvantage !== null && <div className={styles.advantage}>{room.areaAdvantage}</div>}
               </div>
