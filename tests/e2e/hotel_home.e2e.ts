@@ -6,7 +6,7 @@ import { layer, openShell, settled, shot, signInBeforeStart, topLayer } from './
 
 const top = topLayer;
 
-test('home tab → "酒店预订": pick a city and a stay, search; the package hotels open the holder\'s detail', async ({ page }) => {
+test('home tab → "酒店预订": city, stay and search; a package hotel booked and paid by balance shows in the hotel orders', async ({ page }) => {
   await signInBeforeStart(page, HOLDER_TOKEN);
   await openShell(page);
   await layer(page, '/').getByText('酒店预订').first().click();
@@ -63,4 +63,12 @@ test('home tab → "酒店预订": pick a city and a stay, search; the package h
   await sheet.getByRole('button', { name: '确认支付' }).click();
   await expect(page.getByText('支付成功')).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__nav!.routes())).toEqual(['/', '/hotelIndex', '/myHotelDetail?hotelid=1003']);
+
+  // The home card's order entry lists the package booking.
+  while ((await page.evaluate(() => window.__nav!.routes())).length > 1) {
+    await page.goBack();
+    await settled(page);
+  }
+  await layer(page, '/').getByText('酒店订单').first().click();
+  await expect(top(page).getByRole('button', { name: '订单 栖宿酒店(北京三里屯店)' })).toBeVisible({ timeout: 10_000 });
 });
