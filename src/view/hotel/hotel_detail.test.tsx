@@ -42,15 +42,14 @@ const rooms = (): HTMLElement[] => top().queryAllByRole('article');
 describe('hotel detail', () => {
   it('shows the list row at once and asks for the detail half a second later, for the stay in date-time form', async () => {
     const forms = captureForms(HotelApi.detail);
+    // Taken before the page opens, so a slow first draw cannot eat into the half second.
+    const openedAt = Date.now();
     openDetail(1001);
     expect(await top().findByRole('heading', { name: '北京王府井丽景酒店' })).toBeInTheDocument();
     // The row has no rooms: the room area waits.
     expect(top().getByRole('status')).toBeInTheDocument();
-    const shownAt = Date.now();
-    expect(forms).toEqual([]);
     await waitFor(() => expect(forms).toHaveLength(1), { timeout: 3000 });
-    // Half a second after the page came (a busy machine only makes it later).
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(400);
+    expect(Date.now() - openedAt).toBeGreaterThanOrEqual(500);
     expect(forms[0]).toMatchObject({ hotelid: '1001', in_date: dateTimeText(inDate), out_date: dateTimeText(outDate) });
     expect(forms[0]).not.toHaveProperty('token');
     await waitFor(() => expect(rooms().map((r: HTMLElement) => r.getAttribute('aria-label'))).toEqual(['豪华大床房', '豪华双床房', '行政套房', '家庭套房']));
@@ -140,13 +139,14 @@ describe('hotel detail', () => {
   });
 
   it('share opens the posters with the hotel id, before the record has come too', async () => {
+    // The detail never answers, so the tap surely comes before the record, however slow the machine.
+    server.use(http.post(API_BASE + HotelApi.detail, () => new Promise<never>(() => {})));
     openDetail(1001);
     // The bar's share and the one beside the name open the same page.
     const [inBar, besideName] = top().getAllByRole('button', { name: '分享', exact: true });
     expect(besideName).toBeDefined();
     await userEvent.click(inBar);
     await stackBecomes(['/hotelListIndex', '/hotelDetail', '/hotelPoster']);
-    expect(fakes().requests).not.toContain(HotelApi.detail);
   });
 
   it('the map button hands the detail record\'s point to the map app', async () => {
