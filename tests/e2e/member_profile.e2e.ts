@@ -116,3 +116,52 @@ test('the attestation page with the demo account: earlier name and number as hin
   await expect(page.getByText('请完善信息')).toBeVisible();
   await shot(page, 'test-results/attest_front.png');
 });
+
+test('from the member tab: the header opens the profile; a new avatar and nickname show on the tab once saved', async ({ page }) => {
+  await openShell(page, { signedIn: true });
+  await page.getByRole('tab', { name: '老板' }).click();
+  const header = page.getByRole('button', { name: '个人资料' });
+  await expect(header).toContainText('旅行家小林');
+  await header.click();
+  await expect.poll(() => stackRoutes(page)).toEqual(['/', '/myEdit']);
+  await settled(page);
+  const profile = topLayer(page);
+  await profile.getByPlaceholder('昵称').fill('林间小路');
+  await profile.getByRole('button', { name: '更换头像' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: '相册选择' }).click();
+  await (await chooser).setFiles(picture());
+  await expect(page.locator('[data-testid="cropper"]')).toBeVisible();
+  await page.getByRole('button', { name: '完成' }).click();
+  const circle = profile.getByRole('button', { name: '更换头像' }).locator('img');
+  await expect(circle).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  const uploaded = await circle.getAttribute('src');
+  await profile.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect.poll(() => stackRoutes(page)).toEqual(['/']);
+
+  await expect(header).toContainText('林间小路');
+  await expect(header.locator('img').first()).toHaveAttribute('src', uploaded!);
+  await shot(page, 'test-results/my_tab_after_edit.png');
+});
+
+test('from the settings: "收货地址" opens the form, a save stays there, and back on the settings the record is asked for again', async ({ page }) => {
+  const calls = recordCalls(page);
+  await openShell(page, { signedIn: true });
+  await page.getByRole('tab', { name: '老板' }).click();
+  await page.getByRole('button', { name: '设置' }).click();
+  await expect.poll(() => stackRoutes(page)).toEqual(['/', '/setIndex']);
+  await settled(page);
+  await topLayer(page).getByText('收货地址').click();
+  await expect.poll(() => stackRoutes(page)).toEqual(['/', '/setIndex', '/addressAdd']);
+  await settled(page);
+  const form = topLayer(page);
+  await expect(form.getByRole('textbox', { name: '收货人' })).toHaveValue('林晓');
+  await form.getByRole('textbox', { name: '详细地址' }).fill('文一西路969号');
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  const before = calls.filter((c) => c === '/api/User/info').length;
+  await form.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => stackRoutes(page)).toEqual(['/', '/setIndex']);
+  await expect.poll(() => calls.filter((c) => c === '/api/User/info').length).toBeGreaterThan(before);
+});
