@@ -71,9 +71,13 @@ test.describe('start-up', () => {
     await page.getByRole('tab', { name: '老板' }).click();
     const sheet = page.getByRole('dialog', { name: '一键登录授权' });
     await expect(sheet).toBeVisible();
-    await expect.poll(async () => (await sheet.boundingBox())?.y).toBeGreaterThanOrEqual(0);
-    const { y, height } = (await sheet.boundingBox())!;
-    expect(y + height).toBeLessThanOrEqual(701);
+    // The sheet rises into place; on a busy machine its first boxes are still below the window.
+    await expect
+      .poll(async () => {
+        const b = await sheet.boundingBox();
+        return b !== null && b.y >= 0 && b.y + b.height <= 701;
+      })
+      .toBe(true);
     await expect(sheet.getByRole('button', { name: '关闭' })).toBeInViewport();
   });
 });
