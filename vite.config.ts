@@ -81,26 +81,28 @@ function firstScreenHints(firstRoute: string, apiBase: string | undefined, alsoM
         for (const chunk of chunks) {
           if (chunk.moduleIds.some((id) => alsoModules.some((m) => id.replaceAll('\\', '/').endsWith(m)))) walk(chunk.fileName, files, seen);
         }
-        const tags: HtmlTagDescriptor[] = files.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-          injectTo: 'head',
-        }));
-        // Their styles too, or the first route's import waits for them after its code has come.
-        const css = new Set(files.flatMap((file) => [...((bundle[file] as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])]));
-        for (const file of css) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` }, injectTo: 'head' });
+        const tags: HtmlTagDescriptor[] = [];
         const api = apiBase && /^https?:\/\//.test(apiBase) ? new URL(apiBase).origin : null;
-        if (api) tags.unshift({ tag: 'link', attrs: { rel: 'preconnect', href: api, crossorigin: true }, injectTo: 'head' });
-        // The app's code starts after the first frame, so the frame that index.html draws is on screen
-        // first; the code itself is asked for at once. A page in the background starts without the frame.
+        if (api) tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: api, crossorigin: true }, injectTo: 'head' });
+        // Their styles too, or the first route's import waits for them after its code has come.
+        const css = [...new Set(files.flatMap((file) => [...((bundle[file] as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])]))];
+        // The page first draws the frame of index.html with its own styles; right after that frame it
+        // asks for the app's code and the first route's code and styles, all at once, and starts the
+        // app. So the frame does not wait behind the code, and the code does not wait behind itself.
+        // A page opened in the background starts without waiting for a frame.
         const start = entry ? `/${entry.fileName}` : '';
         const entryTag = `<script type="module" crossorigin src="${start}"></script>`;
         if (!start || !html.includes(entryTag)) return tags;
+        const code = [start, ...[...inEntry].filter((f) => f !== entry?.fileName).map((f) => `/${f}`), ...files.map((f) => `/${f}`)];
         const boot =
-          `<link rel="modulepreload" crossorigin href="${start}">\n` +
-          `    <script type="module">let s=false;const go=()=>{if(!s){s=true;import(${JSON.stringify(start)})}};` +
+          `<script type="module">let s=false;const go=()=>{if(s)return;s=true;` +
+          `const add=(rel,href)=>{const l=document.createElement('link');l.rel=rel;l.crossOrigin='';l.href=href;document.head.append(l)};` +
+          `for(const f of ${JSON.stringify(code)})add('modulepreload',f);` +
+          `for(const f of ${JSON.stringify(css.map((f) => `/${f}`))})add('stylesheet',f);` +
+          `import(${JSON.stringify(start)})};` +
           `requestAnimationFrame(()=>setTimeout(go,0));setTimeout(go,200)</script>`;
-        return { html: html.replace(entryTag, boot), tags };
+        const withoutPreloads = html.replace(/\s*<link rel="modulepreload" crossorigin href="[^"]+">/g, '');
+        return { html: withoutPreloads.replace(entryTag, boot), tags };
       },
     },
   };
