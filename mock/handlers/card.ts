@@ -1,7 +1,8 @@
 import type { HttpHandler } from 'msw';
 import type { JsonMap } from '@/util/guards';
-import { CardGoodsApi } from '@/service/endpoints/card';
-import { needLogin, ok, signedPost } from '../api';
+import { CardApi, CardGoodsApi } from '@/service/endpoints/card';
+import { fail, needLogin, ok, signedPost } from '../api';
+import { bindCard, cardOf } from '../card_store';
 
 /**
  * The card categories a member is offered, with the member's own state for
@@ -59,10 +60,25 @@ export function cardCategories(user: JsonMap): JsonMap[] {
   ];
 }
 
-/** Card categories and goods under "/card/ApiGoods/". */
+/** Card categories and goods under "/card/ApiGoods/", the member's cards under "/card/ApiCard/". */
 export const cardHandlers: HttpHandler[] = [
   signedPost(CardGoodsApi.categoryLists, ({ form }) => {
     const user = form.user();
     return user ? ok(cardCategories(user.record)) : needLogin();
+  }),
+  signedPost(CardApi.bind, ({ form }) => {
+    const user = form.user();
+    if (!user) return needLogin();
+    const cardNo = form.text('card_no') ?? '';
+    if (cardNo === '') return fail('请输入卡号');
+    const typeText = form.text('type');
+    const outcome = bindCard(user, cardNo.trim(), typeText === undefined || typeText === '' ? undefined : Number(typeText));
+    return outcome.ok ? ok(null, { msg: '激活成功' }) : fail(outcome.msg);
+  }),
+  signedPost(CardApi.info, ({ form }) => {
+    const user = form.user();
+    if (!user) return needLogin();
+    const cardNo = cardOf(user.uid, Number(form.text('type') ?? '1'));
+    return cardNo ? ok({ card_no: cardNo, type: Number(form.text('type') ?? '1') }) : fail('暂无卡片');
   }),
 ];
