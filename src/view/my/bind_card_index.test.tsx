@@ -7,7 +7,8 @@ import { DEMO_TOKEN } from '@mock/store';
 import { onAppEvent } from '@/base/app_events';
 import { DM, PrefKeys } from '@/base/dm';
 import { pageStack } from '@/routes/page_stack';
-import { Named, openNamed } from '@/routes/route_names';
+import { NamedNav } from '@/routes/named_nav';
+import { Named } from '@/routes/route_names';
 import { CardApi } from '@/service/endpoints/card';
 import { captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, topLayer } from '@/test/screen_kit';
 import { openBindCardDialog } from './bind_card_dialog';
@@ -97,7 +98,7 @@ describe('the card activation form', () => {
   it('as the route without a type it posts token and card_no only, and closes itself on success', async () => {
     const binds = captureForms(CardApi.bind, okReply(null, { msg: '激活成功' }));
     showPage('/my', <div>我的</div>, ['/']);
-    act(() => void openNamed(Named.bindCardIndex));
+    act(() => void NamedNav.pushNamed(Named.bindCardIndex.name));
     await topLayer().findByPlaceholderText('请输入要激活的卡号', {}, { timeout: 5000 });
     await userEvent.type(field(), '100186000001');
     await confirm();
