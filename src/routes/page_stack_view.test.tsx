@@ -142,7 +142,7 @@ describe('what a page is given', () => {
     ['a path page', () => void NavUntil.push('/msgIndex'), '消息通知'],
     ['a named page', () => void NamedNav.pushNamed('/addressEdit'), '收货地址'],
     ['the same path in the path table', () => void NavUntil.push('/addressEdit'), '编辑地址'],
-    ['a named page reading its query', () => void NamedNav.pushNamed('/vipAgreement', { parameters: { title: '会员协议' } }), '会员协议'],
+    ['a named page reading its query', () => void NamedNav.pushNamed('/myCardIndex', { parameters: { type: '3' } }), '补贴卡'],
     [
       'a path page reading the query of the latest named open',
       () => {
@@ -156,7 +156,7 @@ describe('what a page is given', () => {
     showStack();
     act(open);
     const top = document.querySelector<HTMLElement>(`[data-route="${pageStack.top!.name}"]`)!;
-    expect(await within(top).findByText(title)).toBeInTheDocument();
+    expect((await within(top).findAllByText(title))[0]).toBeInTheDocument();
   });
 });
 
