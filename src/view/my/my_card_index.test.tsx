@@ -7,7 +7,7 @@ import { onAppEvent } from '@/base/app_events';
 import { DM, PrefKeys } from '@/base/dm';
 import { Named, openNamed } from '@/routes/route_names';
 import { CardApi } from '@/service/endpoints/card';
-import { captureForms, setUpScreenTestBed, showPage, toastShown, topLayer } from '@/test/screen_kit';
+import { captureForms, setUpScreenTestBed, showPage, stackBecomes, toastShown, topLayer } from '@/test/screen_kit';
 import { cardFaceOf, cardNoInput } from './my_card/my_card_face';
 
 setUpScreenTestBed();
@@ -24,6 +24,8 @@ afterEach(() => stop());
 async function openCard(type: string) {
   showPage('/my', <div>我的</div>, ['/']);
   act(() => void openNamed(Named.myCardIndex, { parameters: { type } }));
+  // The ad comes last: with it drawn the page has nothing more on its way.
+  await topLayer().findByRole('link', { name: '广告' }, { timeout: 5000 });
 }
 
 describe('the member card page', () => {
@@ -77,5 +79,7 @@ describe('the member card page', () => {
     await toastShown('卡号不存在');
     await userEvent.click(await topLayer().findByRole('button', { name: '马上激活' }));
     expect(await topLayer().findByPlaceholderText('请输入卡号')).toHaveValue('');
+    await userEvent.click(topLayer().getByRole('button', { name: '取消' }));
+    await stackBecomes(['/', '/my', '/myCardIndex?type=2']);
   });
 });
