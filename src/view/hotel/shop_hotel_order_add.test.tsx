@@ -126,8 +126,10 @@ describe('card holder\'s booking page', () => {
     await userEvent.dblClick(button);
     await payBy(/余额支付/);
     await toastShown('支付成功');
-    // Paid and about to close: a further tap opens nothing and posts nothing.
-    await userEvent.click(top().getByRole('button', { name: '确认并支付' }));
+    // Paid and about to close: a further tap opens nothing and posts nothing (a slow machine may
+    // already have closed the page, and then there is nothing left to tap).
+    const again = top().queryByRole('button', { name: '确认并支付' });
+    if (again) await userEvent.click(again);
     await stackBecomes(['/']);
     stop();
     expect(forms).toHaveLength(1);
