@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { DEMO_MOBILE } from '@mock/store';
 import { captureForms, okReply, refusedReply, showPage, toastShown, setUpScreenTestBed } from '@/test/screen_kit';
 import { ForgetPasswordPage } from './forget_password';
@@ -18,14 +18,18 @@ const SCREENS: [string, string, () => ReactElement, string][] = [
 
 describe('"获取验证码" on every screen that sends a code', () => {
   it.each(SCREENS)('%s sends one SMS request however often it is tapped while that one is on its way', async (_, path, page, mobileLabel) => {
+    // The reply is held until every tap is in, so each tap surely comes while the first is on its way.
+    let release = (): void => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
     const sms = captureForms('/api/User/sendSms', async () => {
-      await delay(300);
+      await held;
       return HttpResponse.json(okReply(null));
     });
     showPage(path, page(), ['/']);
     await userEvent.type(screen.getByRole('textbox', { name: mobileLabel }), DEMO_MOBILE);
     const send = screen.getByRole('button', { name: '获取验证码' });
     for (let i = 0; i < 5; i++) await userEvent.click(send);
+    release();
     await waitFor(() => expect(screen.getByRole('button', { name: /^\d+S$/ })).toBeInTheDocument());
     expect(sms).toHaveLength(1);
   });
