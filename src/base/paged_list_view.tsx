@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { DM } from '@/base/dm';
+import { useOuterPull } from '@/base/outer_pull';
 import { loadMoreFooter } from '@/base/load_more_footer';
 import { LongRows, useScrollParent } from '@/base/long_rows';
 import type { PagedListModel, PageResult } from '@/base/paged_list_model';
@@ -61,6 +62,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     model.onRefresh();
     await settled(model);
   };
+  const pulledFromOutside = useOuterPull(onRefresh);
 
   const loadMore = async () => {
     const gen = model.generation;
@@ -109,7 +111,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
 
   return (
     <div className={props.className} style={{ ...scrollStyle, ...props.style }}>
-      {props.refresh !== false ? <PullToRefresh onRefresh={onRefresh}>{body}</PullToRefresh> : body}
+      {props.refresh !== false && !pulledFromOutside ? <PullToRefresh onRefresh={onRefresh}>{body}</PullToRefresh> : body}
     </div>
   );
 }

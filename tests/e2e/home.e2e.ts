@@ -62,6 +62,12 @@ test.describe('tab shell and home', () => {
     expect(Math.round(bar!.width)).toBe(360);
     // Nothing wider than the screen.
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
+    // The banner's page dots stand clear of the card block that rises over the banner's foot.
+    const dot = shellLayer(page).locator('.adm-swiper .adm-page-indicator-dot-active');
+    await expect(dot).toBeVisible();
+    const d = (await dot.boundingBox())!;
+    const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.className ?? '', [d.x + d.width / 2, d.y + d.height / 2]);
+    expect(onTop).toContain('adm-page-indicator-dot');
     await page.waitForTimeout(600);
     await page.screenshot({ path: 'test-results/home.png' });
     await homeScroll(page).evaluate((el) => (el.scrollTop = 520));

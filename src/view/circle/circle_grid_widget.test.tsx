@@ -50,13 +50,22 @@ describe('post grid', () => {
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
+  it('draws the author\'s avatar as a picture: an address that would break out of CSS stays one address', async () => {
+    const avatar = 'http://img.demo.test/a.png), url(https://evil.demo.test/track.png';
+    serveFeed([[{ ...TEXT_POST, user: { avatar, nickname: '山海有约' } }]]);
+    showOnStack(<CircleGridWidget source="new" />);
+    const face = (await screen.findByText('山海有约')).previousElementSibling as HTMLElement;
+    expect(face.querySelector('img')?.getAttribute('src')).toBe(avatar);
+    expect(face.getAttribute('style')).toBeNull();
+  });
+
   it('draws covers by post type, the photo count and the view count', async () => {
     serveFeed([[PHOTO_POST, VIDEO_POST, TEXT_POST]]);
     showOnStack(<CircleGridWidget source="new" />);
     expect(await screen.findByText('共3图')).toBeInTheDocument();
     expect(within(card('三亚的海')).getByText('1.3w')).toBeInTheDocument();
     // A text post has no cover; a post without a view count shows 0.
-    expect(card('求推荐国庆去处').querySelector('img')).toBeNull();
+    expect(card('求推荐国庆去处').querySelector('[class*="cover"]')).toBeNull();
     expect(within(card('求推荐国庆去处')).getByText('0')).toBeInTheDocument();
     expect(card('漓江竹筏 & 100%').querySelector('img[src$="play_btn_pressed.png"]')).not.toBeNull();
   });

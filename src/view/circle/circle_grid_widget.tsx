@@ -5,6 +5,7 @@ import { asset } from '@/base/asset';
 import { loadMoreFooter } from '@/base/load_more_footer';
 import { LongRows, WINDOW_FROM, useScrollParent } from '@/base/long_rows';
 import type { PageResult } from '@/base/paged_list_model';
+import { useOuterPull } from '@/base/outer_pull';
 import { ProviderWidget, useListen } from '@/base/provider_widget';
 import { CircleListModel } from '@/model/circle_list_model';
 import { NamedNav } from '@/routes/named_nav';
@@ -94,7 +95,10 @@ const GridCard = memo(function GridCard({ post }: { post: JsonMap }) {
       )}
       <div className={styles.text}>{asText(post.content)}</div>
       <div className={styles.meta}>
-        <span className={styles.avatar} style={user.avatar ? { backgroundImage: `url(${asText(user.avatar)})` } : undefined} />
+        <span className={styles.avatar}>
+          {/* A picture element, not a CSS url(): the server's address never becomes style text. */}
+          {asText(user.avatar) !== '' && <img src={asText(user.avatar)} alt="" loading="lazy" draggable={false} />}
+        </span>
         <span className={styles.nickname}>{asText(user.nickname)}</span>
         <span className={styles.views}>
           <EyeOutline className={styles.viewIcon} />
@@ -197,6 +201,12 @@ function Grid({ model }: { model: CircleListModel }) {
     if (r.outcome === 'loaded' && r.rows === 0) setDryGeneration(gen);
   };
 
+  const onRefresh = async () => {
+    model.onRefresh();
+    await settled(model);
+  };
+  const pulledFromOutside = useOuterPull(onRefresh);
+
   let body: ReactNode;
   if (model.list.length === 0) {
     // No empty view: the spinner stays also when the feed has no posts.
@@ -242,16 +252,9 @@ function Grid({ model }: { model: CircleListModel }) {
     );
   }
 
-  return (
-    <PullToRefresh
-      onRefresh={async () => {
-        model.onRefresh();
-        await settled(model);
-      }}
-    >
-      {body}
-    </PullToRefresh>
-  );
+  // The pull-down area is the grid's own, or the one of a view around it (the home tab).
+  if (pulledFromOutside) return body;
+  return <PullToRefresh onRefresh={onRefresh}>{body}</PullToRefresh>;
 }
 
 /** The two-column masonry grid of the newest posts; `source` is the feed it shows. */

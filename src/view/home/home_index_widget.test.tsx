@@ -90,6 +90,15 @@ describe('home entries', () => {
     expect(screen.getByText('加油优惠').parentElement!.nextElementSibling).toBeNull();
   });
 
+  it('a card\'s picture is a picture element: an address that would break out of CSS stays one address', async () => {
+    const icon = 'http://img.demo.test/hotel.png), url(https://evil.demo.test/track.png';
+    serveHome({ ...CONTENT, pos_1: [{ ...CONTENT.pos_1[0], icon }] });
+    await showHome();
+    const main = screen.getByText('酒店预订').parentElement!;
+    expect(main.querySelector('img')?.getAttribute('src')).toBe(icon);
+    expect(main.style.backgroundImage).toBe('');
+  });
+
   it('a refused home content keeps the loading view; settings without banners leave only the city row', async () => {
     serveHome(null, 1002);
     server.use(http.post(`${API_BASE}/api/Index/setInfo`, () => HttpResponse.json({ code: 1002, msg: 'no', data: null })));

@@ -1,9 +1,10 @@
 import { lazy, memo, Suspense, useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
-import { Swiper } from 'antd-mobile';
+import { PullToRefresh, Swiper } from 'antd-mobile';
 import { EnvironmentOutline, MailOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { Loading } from '@/base/loading';
+import { OuterPullContext, type PullRegistrar } from '@/base/outer_pull';
 import { ProviderWidget2, useModel } from '@/base/provider_widget';
 import { AppindexModel } from '@/model/appindex_model';
 import { LocationModel } from '@/model/location_model';
@@ -55,7 +56,9 @@ function FeatureCard({ card, signedIn }: { card: JsonMap; signedIn: boolean }) {
   const icon = asText(card.icon);
   return (
     <div className={styles.card} role="button" onClick={() => openHomeEntry(card, signedIn)}>
-      <div className={styles.cardMain} style={{ backgroundColor: color, backgroundImage: icon ? `url(${icon})` : undefined }}>
+      <div className={styles.cardMain} style={{ backgroundColor: color }}>
+        {/* A picture element, not a CSS url(): the server's address never becomes style text. */}
+        {icon && <img className={styles.cardCover} src={icon} alt="" draggable={false} />}
         <div className={styles.cardTitle}>{asText(card.title)}</div>
         <div className={styles.cardDesc}>{asText(card.desc)}</div>
       </div>
@@ -193,6 +196,14 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
   const saved = useRef<(number | undefined)[]>([]);
   const pendingTop = useRef<number | null>(null);
   const touch = useRef<{ x: number; y: number } | null>(null);
+  // The pull-down area is the whole tab, so a pull works wherever the finger lands; it refreshes
+  // the list of the sub-tab shown, which lends its refresh through its panel.
+  const refreshers = useRef<((() => Promise<void>) | null)[]>([]);
+  const [lenders] = useState<PullRegistrar[]>(() =>
+    HOME_SUB_TABS.map((_, i) => (refresh: (() => Promise<void>) | null) => {
+      refreshers.current[i] = refresh;
+    }),
+  );
 
   const stored = useStoredSettings();
   const data = appindex.data;
@@ -256,63 +267,67 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
   const categories = asMapList(data.pos_2);
   return (
     <div className={styles.scroll} ref={scrollRef} onScroll={onScroll}>
-      <div className={`${styles.topBar} ${dark ? styles.topBarSolid : ''}`}>
-        <div className={styles.city}>
-          <EnvironmentOutline className={styles.cityIcon} />
-          <span>{location.city}</span>
+      <PullToRefresh onRefresh={() => refreshers.current[tab]?.() ?? Promise.resolve()}>
+        <div className={`${styles.topBar} ${dark ? styles.topBarSolid : ''}`}>
+          <div className={styles.city}>
+            <EnvironmentOutline className={styles.cityIcon} />
+            <span>{location.city}</span>
+          </div>
+          <MessageButton count={unread} signedIn={signedIn} />
         </div>
-        <MessageButton count={unread} signedIn={signedIn} />
-      </div>
-      <Banners settings={settings} />
-      {cards.length > 0 && (
-        <div className={styles.cards}>
-          {cards.map((card, i) => (
-            <FeatureCard key={i} card={card} signedIn={signedIn} />
-          ))}
-        </div>
-      )}
-      {categories.length > 0 && (
-        <div className={styles.categories}>
-          {categories.map((entry, i) => (
-            <div key={i} className={styles.category} role="button" onClick={() => openHomeEntry(entry, signedIn)}>
-              <EntryIcon icon={entry.icon} className={styles.categoryIcon} />
-              <div className={styles.categoryTitle}>{asText(entry.title)}</div>
-            </div>
-          ))}
-        </div>
-      )}
-      <div ref={anchorRef} />
-      <div className={styles.subTabs} role="tablist">
-        <div className={styles.subTabStrip}>
-          {HOME_SUB_TABS.map((title, i) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={i === tab}
-              className={i === tab ? styles.subTabOn : styles.subTab}
-              onClick={() => switchTo(i)}
-            >
-              {title}
-            </button>
-          ))}
-        </div>
-      </div>
-      <div className={styles.subPages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-        {HOME_SUB_TABS.map((title, i) =>
-          opened.has(i) ? (
-            <div key={i} className={styles.subPage} hidden={i !== tab} role="tabpanel" aria-label={title}>
-              <TabActiveContext.Provider value={shellActive && i === tab}>
-                {i === 0 ? (
-                  <CircleGridWidget source="new" />
-                ) : (
-                  <Suspense fallback={<Loading />}>{i === 1 ? <HomeTourPage /> : <HomeTourTuanPage />}</Suspense>
-                )}
-              </TabActiveContext.Provider>
-            </div>
-          ) : null,
+        <Banners settings={settings} />
+        {cards.length > 0 && (
+          <div className={styles.cards}>
+            {cards.map((card, i) => (
+              <FeatureCard key={i} card={card} signedIn={signedIn} />
+            ))}
+          </div>
         )}
-      </div>
+        {categories.length > 0 && (
+          <div className={styles.categories}>
+            {categories.map((entry, i) => (
+              <div key={i} className={styles.category} role="button" onClick={() => openHomeEntry(entry, signedIn)}>
+                <EntryIcon icon={entry.icon} className={styles.categoryIcon} />
+                <div className={styles.categoryTitle}>{asText(entry.title)}</div>
+              </div>
+            ))}
+          </div>
+        )}
+        <div ref={anchorRef} />
+        <div className={styles.subTabs} role="tablist">
+          <div className={styles.subTabStrip}>
+            {HOME_SUB_TABS.map((title, i) => (
+              <button
+                key={title}
+                type="button"
+                role="tab"
+                aria-selected={i === tab}
+                className={i === tab ? styles.subTabOn : styles.subTab}
+                onClick={() => switchTo(i)}
+              >
+                {title}
+              </button>
+            ))}
+          </div>
+        </div>
+        <div className={styles.subPages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+          {HOME_SUB_TABS.map((title, i) =>
+            opened.has(i) ? (
+              <div key={i} className={styles.subPage} hidden={i !== tab} role="tabpanel" aria-label={title}>
+                <TabActiveContext.Provider value={shellActive && i === tab}>
+                  <OuterPullContext.Provider value={lenders[i]}>
+                    {i === 0 ? (
+                      <CircleGridWidget source="new" />
+                    ) : (
+                      <Suspense fallback={<Loading />}>{i === 1 ? <HomeTourPage /> : <HomeTourTuanPage />}</Suspense>
+                    )}
+                  </OuterPullContext.Provider>
+                </TabActiveContext.Provider>
+              </div>
+            ) : null,
+          )}
+        </div>
+      </PullToRefresh>
     </div>
   );
 }

@@ -12,7 +12,9 @@ import { navigatorState } from '@/routes/nav_state';
 import { pageStack } from '@/routes/page_stack';
 import { PageStackView } from '@/routes/page_stack_view';
 import { Application, PathRouter, Routes } from '@/routes/routes';
-import { offsetX, offsetY } from './task_index/sheep_offsets';
+import { BUBBLE_HEIGHT, BUBBLE_WIDTH, offsetX, offsetY, type Spot } from './task_index/sheep_offsets';
+
+const apart = (a: Spot, b: Spot) => Math.abs(a.left - b.left) >= BUBBLE_WIDTH || Math.abs(a.bottom - b.bottom) >= BUBBLE_HEIGHT;
 
 const API = 'http://api.demo.test';
 
@@ -110,16 +112,24 @@ describe('wool-point bubbles', () => {
     await waitFor(() => expect(pointPill()).toHaveTextContent('3650'));
   });
 
-  it('bubbles stand at spots of the tables; a rebuild moves them sideways but each keeps the height it first had', async () => {
+  it('bubbles stand at spots of the tables and never on one another, also when every draw comes out the same', async () => {
     const random = vi.spyOn(Math, 'random').mockReturnValue(0);
     await openSignedIn();
-    const spot = (b: HTMLElement) => [b.style.left, b.style.bottom];
-    expect(bubbles().map(spot)).toEqual(Array(5).fill([`${offsetX[0]}px`, `${offsetY[0]}px`]));
+    const spots = () => bubbles().map((b) => ({ left: parseFloat(b.style.left), bottom: parseFloat(b.style.bottom) }));
+    const check = (list: Spot[]) => {
+      for (const s of list) expect([offsetX.includes(s.left), offsetY.includes(s.bottom)]).toEqual([true, true]);
+      list.forEach((a, i) => list.slice(i + 1).forEach((b) => expect(apart(a, b)).toBe(true)));
+    };
+    expect(bubbles()).toHaveLength(5);
+    check(spots());
+    const heights = spots().map((s) => s.bottom);
 
+    // After a claim the others move sideways and keep the height they first had.
     random.mockReturnValue(0.999);
     await userEvent.click(bubbles()[0]);
     await waitFor(() => expect(bubbles()).toHaveLength(4));
-    expect(bubbles().map(spot)).toEqual(Array(4).fill([`${offsetX[15]}px`, `${offsetY[0]}px`]));
+    check(spots());
+    expect(spots().map((s) => s.bottom)).toEqual(heights.slice(0, 4));
   });
 });
 

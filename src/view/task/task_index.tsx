@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState, type CSSProperties } from 'react';
 import { asset } from '@/base/asset';
 import { ProviderWidget, useModel } from '@/base/provider_widget';
 import { PostsPointListModel } from '@/model/posts_point_list_model';
@@ -8,21 +8,8 @@ import { asInt, asText, type JsonMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import { MyTaskWidget } from '@/view/my/my_task_widget';
 import { SheepPopWidget } from './task_index/sheep_pop_widget';
-import { offsetX, offsetY } from './task_index/sheep_offsets';
+import { placeBubbles } from './task_index/sheep_offsets';
 import styles from './task_index/task_index.module.css';
-
-interface Spot {
-  left: number;
-  bottom: number;
-}
-
-/** A fresh, independent draw per bubble: two bubbles may share a spot. */
-function drawSpots(count: number): Spot[] {
-  return Array.from({ length: count }, () => ({
-    left: offsetX[Math.floor(Math.random() * offsetX.length)],
-    bottom: offsetY[Math.floor(Math.random() * offsetY.length)],
-  }));
-}
 
 interface BubbleLayerProps {
   model: PostsPointListModel;
@@ -35,9 +22,16 @@ interface BubbleLayerProps {
 
 function BubbleLayer({ model, builds, user, userData }: BubbleLayerProps) {
   const entries = model.data;
+  // The height each bubble took when it appeared, by list position.
+  const heights = useRef<(number | undefined)[]>([]);
   // Drawn anew at each build, and only then (the page's other redraws leave the bubbles where they are).
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a build, not a value read here, is what asks for a new draw
-  const spots = useMemo(() => drawSpots(entries.length), [entries, builds, userData]);
+  const spots = useMemo(() => {
+    const kept = entries.map((_, i) => heights.current[i]);
+    const drawn = placeBubbles(kept);
+    heights.current = drawn.map((s, i) => s?.bottom ?? kept[i]);
+    return drawn;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a build, not a value read here, is what asks for a new draw
+  }, [entries, builds, userData]);
 
   const claim = (key: unknown) => {
     void model.getPoint(key, (reply) => {
@@ -49,10 +43,12 @@ function BubbleLayer({ model, builds, user, userData }: BubbleLayerProps) {
   };
 
   return (
-    <div className={styles.bubbles}>
-      {entries.map((item: JsonMap, i) => (
-        <SheepPopWidget key={i} left={spots[i]?.left ?? offsetX[0]} bottom={spots[i]?.bottom ?? offsetY[0]} item={item} onTap={claim} />
-      ))}
+    <div className={styles.bubbles} style={{ '--bubble-px': '1px' } as CSSProperties}>
+      {entries.map((item: JsonMap, i) => {
+        const spot = spots[i];
+        // A bubble without a free spot waits for a claim to make room.
+        return spot ? <SheepPopWidget key={i} left={spot.left} bottom={spot.bottom} item={item} onTap={claim} /> : null;
+      })}
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { asset } from '@/base/asset';
 import { asText, type JsonMap } from '@/util/guards';
 import styles from './task_index.module.css';
@@ -13,14 +12,13 @@ export interface SheepPopWidgetProps {
 }
 
 /**
- * One pending reward: a bubble with its amount, bobbing up and down by 5.
- * Its height is the one drawn when the bubble first appeared; its entry and
- * its left offset follow every build of the layer.
+ * One pending reward: a bubble with its amount, bobbing up and down by 5. The
+ * layer places it (it keeps the height drawn when the bubble first appeared
+ * while there is room there); its entry and left offset follow every build.
  */
 export function SheepPopWidget({ left, bottom, item, onTap }: SheepPopWidgetProps) {
-  const [base] = useState(bottom);
   return (
-    <div className={styles.pop} style={{ left, bottom: base }} role="button" onClick={() => onTap(item.key)}>
+    <div className={styles.pop} style={{ left, bottom }} role="button" onClick={() => onTap(item.key)}>
       <div className={styles.popBall}>
         <img src={asset('images/sheep_pop.png')} alt="" />
         <span className={styles.popAmount}>{asText(item.amount)}</span>

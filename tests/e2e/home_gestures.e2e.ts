@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+import { layer, openShell, settled, stackRoutes } from './fixtures';
+
+const shell = (page: Page) => layer(page, '/').last();
+const subTab = (page: Page, name: string) => shell(page).getByRole('tab', { name, exact: true });
+
+/** A one-finger drag through the browser's own touch input, as a phone's screen reports it. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('home gestures', () => {
+  test('a long sideways swipe on the sub-tab pages switches the sub-tab and never takes the browser back', async ({ page }) => {
+    await openShell(page, { signedIn: true });
+    // A page under the shell, as after a sign-in: a back of the browser would uncover it.
+    await page.evaluate(() => void window.__nav!.push('/'));
+    await settled(page);
+    expect(await stackRoutes(page)).toEqual(['/', '/']);
+    const panel = shell(page).getByRole('tabpanel', { name: '热门动态' });
+    await expect(panel).toBeVisible();
+    await shell(page).locator('[class*="scroll"]').first().evaluate((el) => (el.scrollTop = 480));
+    const box = (await panel.boundingBox())!;
+    const y = Math.min(box.y + 120, 560);
+
+    await drag(page, { x: 330, y }, { x: 30, y: y + 10 });
+    await expect(subTab(page, '热门旅游')).toHaveAttribute('aria-selected', 'true');
+    await drag(page, { x: 40, y }, { x: 350, y: y + 10 });
+    await expect(subTab(page, '热门动态')).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(500);
+    expect(await stackRoutes(page)).toEqual(['/', '/']);
+  });
+
+  test('each sub-tab refreshes by a pull from anywhere on the tab at phone size', async ({ page }) => {
+    // Page 1 of each list the home tab asks for, in order.
+    const firstPages: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if ((path === '/posts/ApiPosts/list' || path === '/tour/ApiTour/list') && /name="pageNo"\r\n\r\n1\r\n/.test(r.postData() ?? '')) {
+        firstPages.push(path);
+      }
+    });
+    await openShell(page);
+    await expect(shell(page).getByText('共2图').first()).toBeAttached();
+    expect(firstPages).toEqual(['/posts/ApiPosts/list']);
+
+    // The finger lands on the feature cards, far above where the feed begins.
+    await drag(page, { x: 180, y: 260 }, { x: 180, y: 520 }, 20);
+    await expect.poll(() => firstPages).toEqual(['/posts/ApiPosts/list', '/posts/ApiPosts/list']);
+
+    await subTab(page, '热门旅游').click();
+    await expect.poll(() => firstPages.filter((p) => p === '/tour/ApiTour/list')).toHaveLength(1);
+    await shell(page).locator('[class*="scroll"]').first().evaluate((el) => (el.scrollTop = 0));
+    await drag(page, { x: 180, y: 260 }, { x: 180, y: 520 }, 20);
+    await expect.poll(() => firstPages.filter((p) => p === '/tour/ApiTour/list')).toHaveLength(2);
+    // Only the list shown is asked again.
+    expect(firstPages.filter((p) => p === '/posts/ApiPosts/list')).toHaveLength(2);
+  });
+});
