@@ -296,8 +296,11 @@ describe('sub-tab swipe', () => {
   `('a swipe of $dx by $dy shows "$shown"', async ({ dx, dy, shown }) => {
     await showHome();
     const pages = screen.getByRole('tabpanel', { name: '热门动态' }).parentElement!;
-    fireEvent.touchStart(pages, { touches: [{ clientX: 200, clientY: 300 }] });
-    fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+    // Whole touch records: the tab's pull-down area reads them too.
+    const from = { identifier: 1, target: pages, clientX: 200, clientY: 300 };
+    const to = { ...from, clientX: 200 + dx, clientY: 300 + dy };
+    fireEvent.touchStart(pages, { touches: [from], targetTouches: [from], changedTouches: [from] });
+    fireEvent.touchEnd(pages, { touches: [], targetTouches: [], changedTouches: [to] });
     expect(screen.getByRole('tab', { name: shown })).toHaveAttribute('aria-selected', 'true');
   });
 });
