@@ -65,9 +65,13 @@ test.describe('tab shell and home', () => {
     // The banner's page dots stand clear of the card block that rises over the banner's foot.
     const dot = shellLayer(page).locator('.adm-swiper .adm-page-indicator-dot-active');
     await expect(dot).toBeVisible();
-    const d = (await dot.boundingBox())!;
-    const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.className ?? '', [d.x + d.width / 2, d.y + d.height / 2]);
-    expect(onTop).toContain('adm-page-indicator-dot');
+    // Polled: the header settles as its pictures arrive.
+    await expect
+      .poll(async () => {
+        const d = (await dot.boundingBox())!;
+        return page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.className ?? '', [d.x + d.width / 2, d.y + d.height / 2]);
+      })
+      .toContain('adm-page-indicator-dot');
     await page.waitForTimeout(600);
     await page.screenshot({ path: 'test-results/home.png' });
     await homeScroll(page).evaluate((el) => (el.scrollTop = 520));
