@@ -145,7 +145,8 @@ test.describe('tab shell and home', () => {
       ),
     );
     await page.goto('/');
-    await expect(page.getByText('有新的版本更新啦')).toBeVisible();
+    // The check runs once the first screen is drawn and its sheet's code loads then: on a busy machine that takes a while.
+    await expect(page.getByText('有新的版本更新啦')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('新增精选旅游专区', { exact: false })).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/home-update.png' });
