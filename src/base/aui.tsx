@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { closeSelf } from '@/base/close_self';
 import { pageStack, type StackRoute } from '@/routes/page_stack';
 import { photoPicker, type PickedPhoto, type PhotoSource } from '@/platform/photo';
 import styles from './aui.module.css';
@@ -15,13 +16,13 @@ export interface AlertOptions {
 export interface AlertCustomOptions {
   title?: string;
   content?: ReactNode;
-  /** Replace "取消" / "确定"; each closes the dialog itself (`NavUntil.goBack()`). */
+  /** Replace "取消" / "确定"; each closes the dialog itself (`useCloseSelf()`). */
   actions?: ReactNode[];
 }
 
 export interface ModalDialogOptions {
   title?: string;
-  /** Closes the dialog itself (`NavUntil.goBack()`), for example once a choice is made. */
+  /** Closes the dialog itself (`useCloseSelf()`), for example once a choice is made. */
   content?: ReactNode;
 }
 
@@ -42,7 +43,7 @@ export interface TakePhotoOptions {
 const MODAL_TITLE = '请选择卡前缀';
 
 function close(route: StackRoute): void {
-  pageStack.remove(route);
+  void closeSelf(route);
 }
 
 /** Opens `render` as a dialog or sheet route on the page stack. */

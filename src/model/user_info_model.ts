@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/base/change_notifier';
-import { AppEvents, DM, PrefKeys } from '@/base/dm';
+import { onAppEvent, sendAppEvent } from '@/base/app_events';
+import { DM, PrefKeys } from '@/base/dm';
 import { RefreshController } from '@/base/refresh_controller';
 import { Request } from '@/service/request';
 import { isMap, parseJson, type JsonMap } from '@/util/guards';
@@ -28,7 +29,7 @@ export class UserInfoModel extends ChangeNotifier {
    */
   onInit(): () => void {
     void this.getData();
-    const off = DM.dm.on(AppEvents.updateUserEvent, () => void this.getData());
+    const off = onAppEvent('updateUserEvent', () => void this.getData());
     const remove = () => {
       off();
       this._removers.delete(remove);
@@ -63,7 +64,7 @@ export class UserInfoModel extends ChangeNotifier {
   /** Signs the user out: the stored sign-in goes, and "logoutEvent" tells the screens. */
   logout(): void {
     this._forgetSignIn();
-    DM.dm.sendEvent(AppEvents.logoutEvent);
+    sendAppEvent('logoutEvent');
     this.notifyListeners();
   }
 

@@ -1,4 +1,4 @@
-import { installPathRouter } from '@/test/screen_kit';
+import { installPathRouter, pageOf } from '@/test/screen_kit';
 import { pageStack } from './page_stack';
 import { navigatorState } from './nav_state';
 import { Application, Routes, openRoot } from './routes';
@@ -54,13 +54,16 @@ describe('route names', () => {
   });
 
   it.each([
-    { link: '/msgIndex', opens: '/msgIndex' },
-    { link: '/msgDetail?pageParams={"id":3}', opens: '/msgDetail?pageParams={"id":3}' },
-    { link: '/hotelIndex', opens: undefined },
-    { link: '/msgIndex/extra', opens: undefined },
-  ])('a server link $link opens $opens by path', ({ link, opens }) => {
+    { link: '/msgIndex', page: 'MsgIndexPage' },
+    { link: '/msgDetail?pageParams={"id":3}', page: 'MsgDetailPage' },
+    { link: '/hotelIndex', page: undefined },
+    { link: '/msgIndex/extra', page: undefined },
+  ])('a server link $link opens $page by path (else the empty not-found page)', ({ link, page }) => {
     openRoot();
     void openLinkedPath(link);
-    expect(pageStack.length > 1 ? topName() : undefined).toBe(opens);
+    expect(topName()).toBe(link);
+    const top = pageStack.top!;
+    const shown = top.render(top);
+    expect(shown === null ? undefined : pageOf(shown)?.page).toBe(page);
   });
 });

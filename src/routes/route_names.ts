@@ -2,8 +2,8 @@
  * Every page a screen may open, by table, with what the page is given. Screens
  * open pages through these constants, never by a typed name: a misspelt name
  * or a wrong argument is a type error. Names that arrive in server data go
- * through `openLinkedName` / `openLinkedPath`, which check them against the
- * tables first.
+ * through `openLinkedName` / `openLinkedPath`, which look them up in their
+ * table first.
  */
 import { debugLog } from '@/base/debug_log';
 import type { JsonMap } from '@/util/guards';
@@ -160,7 +160,7 @@ export const Paths = {
   helpIndex: plainPath('/helpIndex'),
   helpDetail: shortPath<{ helpId: ShortParamValue }>('/helpDetail'),
   msgIndex: plainPath('/msgIndex'),
-  msgDetail: shortPath<{ id: number }>('/msgDetail'),
+  msgDetail: shortPath<{ id: number | string | null }>('/msgDetail'),
   loginIndex: plainPath('/loginIndex'),
   regIndex: plainPath('/regIndex'),
   forgetPassword: shortPath<{ type: number }>('/forgetPassword'),
@@ -245,11 +245,12 @@ export function openLinkedName(text: string, options: { arguments?: unknown } = 
   return NamedNav.pushNamed(text, options);
 }
 
-/** As `openLinkedName`, for a path (with its query) of the path table. */
+/**
+ * Opens a path (with its query) that came from server data through the path
+ * table: a path the table lacks opens the table's not-found page, as every
+ * path open does, and a path whose query cannot be read opens nothing.
+ */
 export function openLinkedPath(text: string): Promise<unknown> {
-  if (Application.router.matchRoute(text)?.kind !== 'found') {
-    debugLog(`linked path not found: ${text}`);
-    return Promise.resolve(undefined);
-  }
+  if (Application.router.matchRoute(text)?.kind !== 'found') debugLog(`linked path not found: ${text}`);
   return NavUntil.push(text);
 }

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { asset } from '@/base/asset';
 import { DM } from '@/base/dm';
 import { dp } from '@/base/design_units';
-import { pageStack, type StackRoute } from '@/routes/page_stack';
+import { closeSelf } from '@/base/close_self';
+import type { StackRoute } from '@/routes/page_stack';
 import { cssColor, type AuthUiConfig } from './auth_ui_config';
 import styles from './simulator_sheet.module.css';
 
@@ -47,7 +48,7 @@ export function SimulatedAuthSheet({ route, config }: { route: StackRoute; confi
       if (config?.privacyHintToast ?? true) DM.dm.toastText('请先勾选同意服务条款');
       return;
     }
-    if (valid) pageStack.remove(route, number);
+    if (valid) void closeSelf(route, number);
   };
 
   return (
@@ -55,7 +56,7 @@ export function SimulatedAuthSheet({ route, config }: { route: StackRoute; confi
       {!c.navHidden && (
         <div className={styles.nav} style={{ background: cssColor(c.navColor), color: cssColor(c.navTextColor) }}>
           {!c.navReturnBtnHidden && (
-            <button type="button" className={styles.back} aria-label="关闭" onClick={() => pageStack.remove(route)}>
+            <button type="button" className={styles.back} aria-label="关闭" onClick={() => void closeSelf(route)}>
               ‹
             </button>
           )}

@@ -8,9 +8,7 @@ import type { PageResult } from '@/base/paged_list_model';
 import { useOuterPull } from '@/base/outer_pull';
 import { ProviderWidget, useListen } from '@/base/provider_widget';
 import { CircleListModel } from '@/model/circle_list_model';
-import { NamedNav } from '@/routes/named_nav';
-import { NavUntil } from '@/routes/nav_until';
-import { withPageParams } from '@/routes/route_path';
+import { fadeInPath, Named, openNamed, Paths } from '@/routes/route_names';
 import { asInt, asList, asMap, asText, type JsonMap } from '@/util/guards';
 import { useTabActive } from '@/view/index/tab_active';
 import styles from './circle_grid_widget.module.css';
@@ -37,14 +35,14 @@ function openPhotos(post: JsonMap): void {
 }
 
 function onCoverTap(post: JsonMap, kind: 'photo' | 'video'): void {
-  if (kind === 'video') void NavUntil.fadeIn(withPageParams('/circleDetailVideoList', post));
+  if (kind === 'video') void fadeInPath(Paths.circleDetailVideoList, post);
   else openPhotos(post);
 }
 
 function onCardTap(post: JsonMap): void {
   // An ad the feed mixes in is drawn as a post, but its card leads nowhere.
   if (post.content_type === 'adv') return;
-  void NamedNav.pushNamed('/circleDetailPage', { arguments: post });
+  void openNamed(Named.circleDetailPage, { arguments: post });
 }
 
 /**

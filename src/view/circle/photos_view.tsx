@@ -1,9 +1,8 @@
 import { useState, type ReactNode, type RefObject } from 'react';
 import { ImageViewer } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { NavUntil } from '@/routes/nav_until';
+import { useCloseSelf } from '@/base/close_self';
 import { pageStack } from '@/routes/page_stack';
-import { useStackRoute } from '@/routes/route_context';
 import { asMapList, asText } from '@/util/guards';
 import styles from './photos_view.module.css';
 
@@ -43,14 +42,6 @@ function GalleryImage({ src, imgRef }: { src: string; imgRef: RefObject<HTMLImag
   );
 }
 
-/** Closes the dialog the viewer is drawn in (or the top route outside one). */
-function useCloseViewer(): () => void {
-  const route = useStackRoute();
-  return () => {
-    // `remove` is false when the route is no longer on the stack.
-    if (!route || !pageStack.remove(route)) NavUntil.goBack();
-  };
-}
 
 /**
  * The viewer both photo dialogs are made of: a black full-screen gallery that
@@ -62,7 +53,7 @@ export function PhotoGallery({ photos, index, children }: PhotosViewProps & { ch
   const length = urls.length;
   const first = Math.min(Math.max(0, Math.trunc(index) || 0), Math.max(0, length - 1));
   const [page, setPage] = useState(first + 1);
-  const close = useCloseViewer();
+  const close = useCloseSelf();
   return (
     <div className={styles.viewer} role="dialog" aria-modal="true" aria-label="图片查看">
       <div className={styles.body}>

@@ -1,7 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { asset } from '@/base/asset';
-import { NavUntil } from '@/routes/nav_until';
-import { withPageParams } from '@/routes/route_path';
+import { fadeInPath, Paths } from '@/routes/route_names';
 import type { JsonMap } from '@/util/guards';
 import styles from './adv_views.module.css';
 
@@ -27,7 +26,7 @@ const placeholderStyle: CSSProperties = { backgroundImage: `url("${asset('images
 export function AdvListVideoWidget({ item, path }: AdvListVideoWidgetProps) {
   const [loaded, setLoaded] = useState(false);
   const hasCover = typeof path === 'string' && path !== '';
-  const open = () => void NavUntil.fadeIn(withPageParams('/circleDetailVideoList', item));
+  const open = () => void fadeInPath(Paths.circleDetailVideoList, item);
   return (
     <div
       className={hasCover ? styles.video : `${styles.video} ${styles.videoEmpty}`}

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { NamedNav } from '@/routes/named_nav';
+import { useCloseSelf } from '@/base/close_self';
 import styles from './appbar_widget.module.css';
 
 export interface LightAppbarOptions {
@@ -41,11 +41,12 @@ interface BarProps {
 }
 
 function Bar({ look, title, actions, background }: BarProps) {
+  const close = useCloseSelf();
   return (
     <header className={`${styles.bar} ${styles[look]}`} style={background ? { background } : undefined}>
       <div className={styles.leading}>
-        {/* Back through the named navigator: on the first page there is nothing to close, and nothing happens. */}
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => NamedNav.pop()}>
+        {/* Closes the page the bar is on; the first page has nothing beneath it, and stays. */}
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => void close()}>
           <Chevron />
         </button>
       </div>

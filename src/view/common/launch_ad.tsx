@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { asset } from '@/base/asset';
-import { NavUntil } from '@/routes/nav_until';
-import { pageStack } from '@/routes/page_stack';
-import { useStackRoute } from '@/routes/route_context';
+import { useCloseSelf } from '@/base/close_self';
 import styles from './launch_ad.module.css';
 
 export interface LaunchAdProps {
@@ -12,20 +10,14 @@ export interface LaunchAdProps {
 
 /** A full-screen video advertisement that closes when it has played or when "跳过" is tapped. */
 export function LaunchAd({ videoUrl }: LaunchAdProps) {
-  const route = useStackRoute();
+  const close = useCloseSelf();
   const video = useRef<HTMLVideoElement>(null);
-  const closed = useRef(false);
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
   const src = typeof videoUrl === 'string' && videoUrl !== '' ? videoUrl : undefined;
 
-  // Goes back once: the end of the video and a tap on "跳过" may come together.
-  const goBack = () => {
-    if (closed.current) return;
-    closed.current = true;
-    if (route) pageStack.remove(route);
-    else NavUntil.goBack();
-  };
+  // The end of the video and a tap on "跳过" may come together: the close happens once.
+  const goBack = () => void close();
 
   useEffect(() => {
     const el = video.current;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { DM, PrefKeys } from '@/base/dm';
 import { useLifecycle } from '@/base/use_lifecycle';
-import { NamedNav } from '@/routes/named_nav';
+import { openLinkedName } from '@/routes/route_names';
 import { Request } from '@/service/request';
 import { asInt, asText, isMap, type JsonMap } from '@/util/guards';
 import { openAdLink } from './adv_link';
@@ -37,7 +37,7 @@ export function PosAdvWidget({ posId }: { posId: number }) {
 
   const onTap = () => {
     const link = asText(record.link);
-    if (asInt(record.link_type, 0) === 1) void NamedNav.pushNamed(link);
+    if (asInt(record.link_type, 0) === 1) void openLinkedName(link);
     else void openAdLink(record.link);
   };
 

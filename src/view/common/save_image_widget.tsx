@@ -7,6 +7,7 @@ import { downloadBytes, gallery } from '@/platform/gallery';
 import { canLaunch, launch } from '@/platform/url_launcher';
 import { pageStack } from '@/routes/page_stack';
 import { useStackRoute } from '@/routes/route_context';
+import { closeSelf } from '@/base/close_self';
 import styles from './save_image_widget.module.css';
 
 const WECHAT = 'weixin://';
@@ -92,9 +93,7 @@ export function SaveImageWidget(props: SaveImageWidgetProps) {
     }, SHARE_DELAY_MS);
   };
 
-  const close = () => {
-    if (route) pageStack.remove(route);
-  };
+  const close = () => void closeSelf(route);
 
   return (
     <div className={styles.panel}>

@@ -1,32 +1,27 @@
 import type { ReactElement } from 'react';
 import { asset } from '@/base/asset';
-import { NamedNav } from '@/routes/named_nav';
-import { NavUntil } from '@/routes/nav_until';
+import { useCloseSelf } from '@/base/close_self';
 import { pageStack } from '@/routes/page_stack';
-import { useStackRoute } from '@/routes/route_context';
+import { Named, openNamed } from '@/routes/route_names';
 import styles from './upsell_dialogs.module.css';
 
 /** The card-category purchase page that "现在升级" leads to. */
-export const VIP_ROUTE = '/cardDetailMore?categoryId=3';
+const openVipCards = () => openNamed(Named.cardDetailMore, { parameters: { categoryId: '3' } });
 /** Card activation for card type 1: where "马上激活" leads, whatever route the dialog was given. */
-export const BIND_CARD_ROUTE = '/bindCardIndex?type=1';
+const openBindCard = () => openNamed(Named.bindCardIndex, { parameters: { type: '1' } });
 
 export interface UpsellProps {
   text: string;
   action: string;
-  /** The named page the action opens once the dialog has closed. */
-  target: string;
+  /** Opens the page the action leads to, once the dialog has closed. */
+  open: () => unknown;
   /** The tab shell's own upsell: an opaque box that takes the height of its text. */
   opaque?: boolean;
 }
 
 /** The dark upsell dialog frame shared by the member-right upsells and the tab shell's buy-VIP dialog. */
-export function UpsellDialog({ text, action, target, opaque }: UpsellProps) {
-  const route = useStackRoute();
-  const close = () => {
-    if (route && pageStack.contains(route)) pageStack.remove(route);
-    else NavUntil.goBack();
-  };
+export function UpsellDialog({ text, action, open, opaque }: UpsellProps) {
+  const close = useCloseSelf();
   return (
     <div className={opaque ? `${styles.dialog} ${styles.opaque}` : styles.dialog} role="alertdialog" aria-label={text}>
       <div className={styles.content}>
@@ -34,15 +29,15 @@ export function UpsellDialog({ text, action, target, opaque }: UpsellProps) {
         <div className={styles.text}>{text}</div>
       </div>
       <div className={styles.actions}>
-        <button type="button" className={styles.later} onClick={close}>
+        <button type="button" className={styles.later} onClick={() => void close()}>
           再想想
         </button>
         <button
           type="button"
           className={styles.go}
           onClick={() => {
-            close();
-            void NamedNav.pushNamed(target);
+            void close();
+            open();
           }}
         >
           {action}
@@ -54,7 +49,7 @@ export function UpsellDialog({ text, action, target, opaque }: UpsellProps) {
 
 /** The VIP upsell: "现在升级" leads to the card-category purchase page. */
 export function UpdateVipDialog({ text }: { text: string }) {
-  return <UpsellDialog text={text} action="现在升级" target={VIP_ROUTE} />;
+  return <UpsellDialog text={text} action="现在升级" open={openVipCards} />;
 }
 
 /**
@@ -62,7 +57,7 @@ export function UpdateVipDialog({ text }: { text: string }) {
  * "/bindCardIndex?type=1"; "马上激活" opens that page whatever it holds.
  */
 export function UpdateCardDialog({ text }: { text: string; route?: string }) {
-  return <UpsellDialog text={text} action="马上激活" target={BIND_CARD_ROUTE} />;
+  return <UpsellDialog text={text} action="马上激活" open={openBindCard} />;
 }
 
 /** Opens `dialog` as a modal dialog: a tap outside does not close it. */
@@ -76,6 +71,6 @@ export function openUpdateVipDialog(text: string): void {
 }
 
 /** Opens `UpdateCardDialog` as a modal dialog. */
-export function openUpdateCardDialog(text: string, route: string = BIND_CARD_ROUTE): void {
+export function openUpdateCardDialog(text: string, route?: string): void {
   openModal(<UpdateCardDialog text={text} route={route} />);
 }

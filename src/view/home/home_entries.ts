@@ -1,4 +1,4 @@
-import { NamedNav } from '@/routes/named_nav';
+import { Named, openLinkedName, openNamed } from '@/routes/route_names';
 import { asInt, asText, type JsonMap } from '@/util/guards';
 
 /**
@@ -9,11 +9,11 @@ import { asInt, asText, type JsonMap } from '@/util/guards';
  */
 export function openHomeEntry(entry: JsonMap, signedIn: boolean): void {
   if (!signedIn && asInt(entry.is_login) === 1) {
-    void NamedNav.pushNamed('/loginIndex');
+    void openNamed(Named.loginIndex);
     return;
   }
   const link = asText(entry.link);
-  if (link !== '') void NamedNav.pushNamed(link);
+  if (link !== '') void openLinkedName(link);
 }
 
 /**

@@ -2,7 +2,8 @@ import { lazy, memo, Suspense, useEffect, useLayoutEffect, useRef, useState, typ
 import { PullToRefresh, Swiper } from 'antd-mobile';
 import { EnvironmentOutline, MailOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
-import { AppEvents, DM, PrefKeys } from '@/base/dm';
+import { onAppEvent } from '@/base/app_events';
+import { DM, PrefKeys } from '@/base/dm';
 import { Loading } from '@/base/loading';
 import { OuterPullContext, type PullRegistrar } from '@/base/outer_pull';
 import { ProviderWidget2, useModel } from '@/base/provider_widget';
@@ -10,8 +11,7 @@ import { AppindexModel } from '@/model/appindex_model';
 import { LocationModel } from '@/model/location_model';
 import { SetinfoModel } from '@/model/setinfo_model';
 import { UserInfoModel } from '@/model/user_info_model';
-import { NamedNav } from '@/routes/named_nav';
-import { NavUntil } from '@/routes/nav_until';
+import { Named, openNamed, Paths, pushPath } from '@/routes/route_names';
 import { asMapList, asText, isMap, parseJson, type JsonMap } from '@/util/guards';
 import { preloadImage } from '@/util/preload_image';
 import { CircleGridWidget } from '@/view/circle/circle_grid_widget';
@@ -93,8 +93,8 @@ function MessageButton({ count, signedIn }: { count: number; signedIn: boolean }
       className={styles.mail}
       aria-label="消息"
       onClick={() => {
-        if (!signedIn) void NamedNav.pushNamed('/loginIndex');
-        else void NavUntil.push('/msgIndex');
+        if (!signedIn) void openNamed(Named.loginIndex);
+        else void pushPath(Paths.msgIndex);
       }}
     >
       <MailOutline />
@@ -351,7 +351,7 @@ export function HomeIndexWidget() {
   useEffect(() => {
     const poll = new UnreadPoll(setUnread);
     poll.start();
-    const off = DM.dm.on(AppEvents.loginSuccessEvent, () => poll.restart());
+    const off = onAppEvent('loginSuccessEvent', () => poll.restart());
     return () => {
       off();
       poll.dispose();

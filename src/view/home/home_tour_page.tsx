@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { PagedListView } from '@/base/paged_list_view';
 import { ProviderWidget } from '@/base/provider_widget';
 import { TourListModel, TourType } from '@/model/tour_list_model';
-import { NavUntil } from '@/routes/nav_until';
-import { withPageParams } from '@/routes/route_path';
+import { Paths, pushPath } from '@/routes/route_names';
 import type { JsonMap } from '@/util/guards';
 import { useTabActive } from '@/view/index/tab_active';
 import { TourContentItem } from '@/view/tour/tour_content_item';
@@ -14,7 +13,7 @@ export function openTourDetail(item: JsonMap, tourType: number): void {
   // The list's own object: the marks stay on it until the list reloads.
   item.source = 2;
   item.tourType = tourType;
-  void NavUntil.push(withPageParams('/tourDetail', item));
+  void pushPath(Paths.tourDetail, item);
 }
 
 function HomeTourList({ tourType }: { tourType: number }) {

@@ -3,7 +3,7 @@ import { HtmlView } from '@/base/html_view';
 import { Loading } from '@/base/loading';
 import { DM, PrefKeys } from '@/base/dm';
 import { useLifecycle } from '@/base/use_lifecycle';
-import { pageStack } from '@/routes/page_stack';
+import { closeSelf } from '@/base/close_self';
 import { useStackRoute } from '@/routes/route_context';
 import { parsePageParams } from '@/routes/route_path';
 import { Request } from '@/service/request';
@@ -32,7 +32,7 @@ export function MsgDetailPage({ pageParams }: { pageParams?: string }) {
           const msg = asText(reply.msg);
           if (msg !== '') DM.dm.toastText(msg);
           // Only this page closes, and only while it is still open.
-          if (route) pageStack.remove(route);
+          void closeSelf(route);
         },
         { data: { token, id: params.id }, error: () => {} },
       );

@@ -3,8 +3,8 @@ import { DM } from '@/base/dm';
 import { PagedListView } from '@/base/paged_list_view';
 import { ProviderWidget } from '@/base/provider_widget';
 import { MsgListModel } from '@/model/msg_list_model';
-import { NavUntil } from '@/routes/nav_until';
-import { withShortPageParams, type ShortParamValue } from '@/routes/route_path';
+import { Paths, pushPath } from '@/routes/route_names';
+import type { ShortParamValue } from '@/routes/route_path';
 import type { JsonMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import { MsgItemWidget } from './msg_index/msg_item_widget';
@@ -21,7 +21,7 @@ export function MsgIndexPage() {
 
   const openDetail = (item: JsonMap) => {
     model.markRead(item);
-    void NavUntil.push(withShortPageParams('/msgDetail', { id: noticeId(item) }));
+    void pushPath(Paths.msgDetail, { id: noticeId(item) });
   };
 
   return (

@@ -1,12 +1,13 @@
 import { pageStack } from '@/routes/page_stack';
+import { Named, openNamed } from '@/routes/route_names';
 import { UpsellDialog } from '@/view/common/upsell_dialogs';
 
 /** Where "现在升级" leads: the VIP card category. */
-export const BUY_VIP_ROUTE = '/cardDetailOne?categoryId=8';
+const openVipCategory = () => openNamed(Named.cardDetailOne, { parameters: { categoryId: '8' } });
 
 /** The upsell that guards the material tab. */
 export function BuyVipDialog() {
-  return <UpsellDialog text="升级VIP，马上解锁工作台" action="现在升级" target={BUY_VIP_ROUTE} opaque />;
+  return <UpsellDialog text="升级VIP，马上解锁工作台" action="现在升级" open={openVipCategory} opaque />;
 }
 
 /** Opens the buy-VIP dialog; a tap outside it does not close it. */

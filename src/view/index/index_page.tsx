@@ -1,7 +1,8 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { AppModels } from '@/base/app_models';
 import { asset } from '@/base/asset';
-import { AppEvents, DM, PrefKeys } from '@/base/dm';
+import { onAppEvent, sendAppEvent } from '@/base/app_events';
+import { DM, PrefKeys } from '@/base/dm';
 import { useModel } from '@/base/provider_widget';
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { HotelSetModel } from '@/model/hotel_set_model';
@@ -9,8 +10,7 @@ import { InitModel } from '@/model/init_model';
 import { LocationModel } from '@/model/location_model';
 import { UserInfoModel } from '@/model/user_info_model';
 import { appLifecycle } from '@/platform/app_lifecycle';
-import { NamedNav } from '@/routes/named_nav';
-import { NavUntil } from '@/routes/nav_until';
+import { Named, openNamed, Paths, pushPath } from '@/routes/route_names';
 import { asMap, isMap, type JsonMap } from '@/util/guards';
 import { HomeIndexPage } from '@/view/home/home_index_page';
 import { isMember } from '@/view/tour/widget/tour_gate';
@@ -116,20 +116,20 @@ export function IndexPage() {
   useEffect(() => {
     alive.current = true;
     const offs = [
-      DM.dm.on(AppEvents.checkUpdateEvent, (arg) => {
+      onAppEvent('checkUpdateEvent', (arg) => {
         if (isAlive()) void checkUpdate(Number(asMap(arg).source), upgradeState, isAlive);
       }),
-      DM.dm.on(AppEvents.setIndex, (arg) => {
+      onAppEvent('setIndex', (arg) => {
         if (isAlive() && typeof arg === 'number' && Number.isInteger(arg) && arg >= 0 && arg < TABS.length) setIndex(arg);
       }),
-      DM.dm.on(AppEvents.showVideoPage, () => {
+      onAppEvent('showVideoPage', () => {
         if (isAlive()) setDark(true);
       }),
-      DM.dm.on(AppEvents.hideVideoPage, () => {
+      onAppEvent('hideVideoPage', () => {
         if (isAlive()) setDark(false);
       }),
-      DM.dm.on(AppEvents.logoutEvent, () => {
-        if (isAlive()) void NavUntil.push('/loginIndex');
+      onAppEvent('logoutEvent', () => {
+        if (isAlive()) void pushPath(Paths.loginIndex);
       }),
     ];
     return () => {
@@ -147,7 +147,7 @@ export function IndexPage() {
 
   // The share code: at the first show, at every redraw that changes the tab, the bar or the user, and on return to the foreground.
   const openUser = useRef((userId: string) => {
-    void NamedNav.pushNamed('/circleUserIndex', { arguments: { targetUserid: userId } });
+    void openNamed(Named.circleUserIndex, { arguments: { targetUserid: userId } });
   }).current;
   useEffect(() => {
     void checkClipboard(isAlive, openUser);
@@ -155,7 +155,7 @@ export function IndexPage() {
   useEffect(() => appLifecycle().onResume(() => void checkClipboard(isAlive, openUser)), [isAlive, openUser]);
 
   const onTap = async (i: number) => {
-    DM.dm.sendEvent(AppEvents.videoPauseEvent);
+    sendAppEvent('videoPauseEvent');
     const stored = await DM.dm.getPrefs(PrefKeys.showVideoPageVal);
     if (!isAlive()) return;
     if (videoModeStored(stored) && i === 1) {
@@ -166,7 +166,7 @@ export function IndexPage() {
     }
     const gate = tabGate(i, userModel.data);
     if (gate === 'login') {
-      void NamedNav.pushNamed('/loginIndex');
+      void openNamed(Named.loginIndex);
       return;
     }
     if (gate === 'vip') {

@@ -1,6 +1,6 @@
 import { DM } from '@/base/dm';
 import { NavUntil } from '@/routes/nav_until';
-import { withShortPageParams } from '@/routes/route_path';
+import { Paths, pathText } from '@/routes/route_names';
 
 /** The three agreements linked from the login and registration screens. */
 export const AGREEMENT_LINKS = [
@@ -11,7 +11,7 @@ export const AGREEMENT_LINKS = [
 
 /** The agreement page's route: the title goes in URI-encoded, the JSON text around it as it stands. */
 export function agreementPath(title: string, field: string): string {
-  return withShortPageParams('/agreement', { title, field }, { encoded: ['title'] });
+  return pathText(Paths.agreement, { title, field });
 }
 
 /** Hides the keyboard and opens the agreement page. */

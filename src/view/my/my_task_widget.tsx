@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { AppEvents, DM } from '@/base/dm';
+import { sendAppEvent } from '@/base/app_events';
 import { ProviderWidget } from '@/base/provider_widget';
 import { TaskListModel } from '@/model/task_list_model';
-import { NavUntil } from '@/routes/nav_until';
+import { openLinkedPath } from '@/routes/route_names';
 import { asInt, asText, type JsonMap } from '@/util/guards';
 import styles from './my_task_widget/my_task_widget.module.css';
 
@@ -11,16 +11,16 @@ const CIRCLE_TAB = 1;
 
 /**
  * Where a task's "去完成" leads. `app_link` is a path of the path table,
- * opened only through it; "/circleIndex" switches the tab shell behind the
+ * opened only when the table has it; "/circleIndex" switches the tab shell behind the
  * page to the circle tab; no link does nothing.
  */
 export function openTaskLink(appLink: unknown): void {
   if (typeof appLink !== 'string') return;
   if (appLink === '/circleIndex') {
-    DM.dm.sendEvent(AppEvents.setIndex, CIRCLE_TAB);
+    sendAppEvent('setIndex', CIRCLE_TAB);
     return;
   }
-  void NavUntil.push(appLink);
+  void openLinkedPath(appLink);
 }
 
 function TaskRow({ item }: { item: JsonMap }) {

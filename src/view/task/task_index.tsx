@@ -3,7 +3,7 @@ import { asset } from '@/base/asset';
 import { ProviderWidget, useModel } from '@/base/provider_widget';
 import { PostsPointListModel } from '@/model/posts_point_list_model';
 import { UserInfoModel } from '@/model/user_info_model';
-import { NamedNav } from '@/routes/named_nav';
+import { Named, openNamed } from '@/routes/route_names';
 import { asInt, asText, type JsonMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import { MyTaskWidget } from '@/view/my/my_task_widget';
@@ -82,7 +82,7 @@ export function TaskIndexPage() {
             <div
               className={`${styles.side} ${styles.right}`}
               role="button"
-              onClick={() => void NamedNav.pushNamed('/exchangeToMoney')}
+              onClick={() => void openNamed(Named.exchangeToMoney)}
             >
               <img src={asset('images/get_sheep.png')} alt="" />
               <span className={styles.smallPill}>卖羊毛</span>

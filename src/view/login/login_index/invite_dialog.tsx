@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { AUI } from '@/base/aui';
 import { DM } from '@/base/dm';
-import { pageStack } from '@/routes/page_stack';
-import { useStackRoute } from '@/routes/route_context';
+import { useCloseSelf } from '@/base/close_self';
 import styles from './invite_dialog.module.css';
 
 /** The invitation code as typed: it belongs to the login screen and outlives each dialog until "取消" empties it. */
@@ -30,14 +29,14 @@ function InviteField({ invite }: { invite: InviteText }) {
 }
 
 function CancelAction({ invite }: { invite: InviteText }) {
-  const route = useStackRoute();
+  const close = useCloseSelf();
   return (
     <button
       type="button"
       className={styles.cancel}
       onClick={() => {
         invite.text = '';
-        if (route) pageStack.remove(route);
+        void close();
       }}
     >
       取消

@@ -1,4 +1,5 @@
-import { AppEvents, DM, PrefKeys } from '@/base/dm';
+import { sendAppEvent } from '@/base/app_events';
+import { DM, PrefKeys } from '@/base/dm';
 import { isMap, type JsonMap } from '@/util/guards';
 
 /**
@@ -36,5 +37,5 @@ export function storeSignIn(data: JsonMap, { withUserKey }: { withUserKey: boole
   void DM.dm.setPrefs(PrefKeys.TOKEN, data.token);
   void DM.dm.setPrefs(PrefKeys.USERID, data.userid);
   void DM.dm.setPrefs(PrefKeys.USERDATA, JSON.stringify(recordOf(data)));
-  DM.dm.sendEvent(AppEvents.loginSuccessEvent);
+  sendAppEvent('loginSuccessEvent');
 }

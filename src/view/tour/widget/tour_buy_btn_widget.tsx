@@ -1,8 +1,8 @@
 import { DM, PrefKeys } from '@/base/dm';
 import { useModel } from '@/base/provider_widget';
 import { UserInfoModel } from '@/model/user_info_model';
-import { NamedNav } from '@/routes/named_nav';
 import { NavUntil } from '@/routes/nav_until';
+import { Named, openNamed } from '@/routes/route_names';
 import { openUpdateVipDialog } from '@/view/common/upsell_dialogs';
 import { TourType } from '@/model/tour_list_model';
 import type { JsonMap } from '@/util/guards';
@@ -24,7 +24,7 @@ export function TourBuyBtnWidget({ item, tourType }: TourBuyBtnWidgetProps) {
     const action = tourBuyAction(item, tourType, token !== null, userModel.data);
     switch (action.kind) {
       case 'login':
-        void NamedNav.pushNamed('/loginIndex');
+        void openNamed(Named.loginIndex);
         break;
       case 'vip':
         openUpdateVipDialog(VIP_TEXT);

@@ -1,4 +1,4 @@
-import { withShortPageParams } from '@/routes/route_path';
+import { Paths, pathText } from '@/routes/route_names';
 import { asText, type JsonMap } from '@/util/guards';
 import { TourType } from '@/model/tour_list_model';
 
@@ -59,5 +59,5 @@ export function tourBuyAction(record: JsonMap, tourType: number, hasToken: boole
   const tourId = wholeNumberOf(record.tour_id);
   // The booking page reads the id as a number; a record without one has nothing to book.
   if (tourId === null) return { kind: 'none' };
-  return { kind: 'book', path: withShortPageParams('/tourOrderAdd', { tourId, source: 1, tourType }) };
+  return { kind: 'book', path: pathText(Paths.tourOrderAdd, { tourId, source: 1, tourType }) };
 }
