@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/base/change_notifier';
-import { Request } from '@/service/request';
-import { asMap, isMap, type JsonMap } from '@/util/guards';
+import { callApi } from '@/service/api_call';
+import { isMap, type JsonMap } from '@/util/guards';
 import { IndexApi } from '@/service/endpoints/index_api';
 
 /** The home content the server drives: feature cards (`pos_1`) and the category grid (`pos_2`). */
@@ -10,14 +10,10 @@ export class AppindexModel extends ChangeNotifier {
 
   /** Loads the home content; a failed request changes nothing. */
   onInit(): void {
-    void Request.post(
-      IndexApi.appIndex,
-      (reply) => {
-        const r = asMap(reply);
-        if (r.code === 1000 && isMap(r.data)) this.data = r.data;
-        this.notifyListeners();
-      },
-      { data: {} },
-    );
+    void callApi(IndexApi.appIndex, { owner: this }).then((r) => {
+      if (r.status === 'failed') return;
+      if (r.status === 'ok' && isMap(r.data)) this.data = r.data;
+      this.notifyListeners();
+    });
   }
 }

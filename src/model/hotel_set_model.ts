@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '@/base/change_notifier';
-import { DM, PrefKeys } from '@/base/dm';
-import { Request } from '@/service/request';
+import { callApi } from '@/service/api_call';
 import { isMap, type JsonMap } from '@/util/guards';
 import { HotelApi } from '@/service/endpoints/hotel';
 
@@ -18,25 +17,18 @@ export class HotelSetModel extends ChangeNotifier {
    * reply has been applied (callers need not wait).
    */
   async getData({ success }: { success?: (reply: JsonMap) => void } = {}): Promise<void> {
-    const fields: Record<string, unknown> = {};
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    if (token !== null) fields.token = token;
-    // Failures show nothing: no error callback.
-    await Request.post(
-      HotelApi.setInfo,
-      (r) => {
-        try {
-          success?.(r);
-        } catch (e) {
-          // The caller's trouble must not cost the app its settings.
-          console.error('hotel settings callback failed', e);
-        }
-        if (r.code === 1000 && isMap(r.data)) {
-          this.data = r.data;
-          this.notifyListeners();
-        }
-      },
-      { data: fields },
-    );
+    const r = await callApi(HotelApi.setInfo, { withToken: 'ifStored', owner: this });
+    // Failures show nothing.
+    if (r.status === 'failed' || r.status === 'noToken') return;
+    try {
+      success?.(r.reply);
+    } catch (e) {
+      // The caller's trouble must not cost the app its settings.
+      console.error('hotel settings callback failed', e);
+    }
+    if (r.status === 'ok' && isMap(r.data)) {
+      this.data = r.data;
+      this.notifyListeners();
+    }
   }
 }

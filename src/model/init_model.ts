@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/base/change_notifier';
 import { DM, PrefKeys } from '@/base/dm';
-import { Request } from '@/service/request';
+import { callApi } from '@/service/api_call';
 import { isMap, type JsonMap } from '@/util/guards';
 import { IndexApi } from '@/service/endpoints/index_api';
 
@@ -10,19 +10,15 @@ export class InitModel extends ChangeNotifier {
   data: JsonMap | null = null;
 
   /** Loads the settings; the promise settles once the reply has been applied (callers need not wait). */
-  getData(): Promise<void> {
-    // Failures show nothing: no error callback.
-    return Request.post(
-      IndexApi.setInfo,
-      (r) => {
-        if (r.code === 1000 && isMap(r.data)) {
-          this.data = r.data;
-          // Stored as its text form: a reply without a key stores "null".
-          void DM.dm.setPrefs(PrefKeys.APPKEY, r.data.app_key);
-        }
-        this.notifyListeners();
-      },
-      { data: {}, share: true },
-    );
+  async getData(): Promise<void> {
+    const r = await callApi(IndexApi.setInfo, { share: true, owner: this });
+    // Failures show nothing.
+    if (r.status === 'failed') return;
+    if (r.status === 'ok' && isMap(r.data)) {
+      this.data = r.data;
+      // Stored as its text form: a reply without a key stores "null".
+      void DM.dm.setPrefs(PrefKeys.APPKEY, r.data.app_key);
+    }
+    this.notifyListeners();
   }
 }

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '@/base/change_notifier';
-import { DM, PrefKeys } from '@/base/dm';
-import { Request } from '@/service/request';
-import { asInt, asMapList, asText, type JsonMap } from '@/util/guards';
+import { callApi } from '@/service/api_call';
+import { asMapList, asText, type JsonMap } from '@/util/guards';
 import { PostsApi } from '@/service/endpoints/posts';
 
 /**
@@ -23,16 +22,10 @@ export class PostsPointListModel extends ChangeNotifier {
   }
 
   async getData(): Promise<void> {
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    if (token === null || this.disposed) return;
-    await Request.post(
-      PostsApi.pointLists,
-      (reply) => {
-        if (asInt(reply.code, -1) === 1000) this.data = asMapList(reply.data);
-        this.notifyListeners();
-      },
-      { data: { token } },
-    );
+    const r = await callApi(PostsApi.pointLists, { withToken: true, owner: this });
+    if (r.status === 'failed' || r.status === 'noToken') return;
+    if (r.status === 'ok') this.data = asMapList(r.data);
+    this.notifyListeners();
   }
 
   /**
@@ -42,19 +35,13 @@ export class PostsPointListModel extends ChangeNotifier {
   async getPoint(key: unknown, success?: (reply: JsonMap) => void): Promise<void> {
     const claimKey = asText(key);
     if (this._claiming.has(claimKey)) return;
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    if (token === null || this.disposed || this._claiming.has(claimKey)) return;
     this._claiming.add(claimKey);
     try {
-      await Request.post(
-        PostsApi.getPoint,
-        (reply) => {
-          this._claiming.delete(claimKey);
-          success?.(reply);
-          this.notifyListeners();
-        },
-        { data: { token, key: claimKey } },
-      );
+      const r = await callApi(PostsApi.getPoint, { withToken: true, data: { key: claimKey }, owner: this });
+      this._claiming.delete(claimKey);
+      if (r.status !== 'ok' && r.status !== 'refused') return;
+      success?.(r.reply);
+      this.notifyListeners();
     } finally {
       this._claiming.delete(claimKey);
     }

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/base/change_notifier';
 import { DM, PrefKeys } from '@/base/dm';
-import { Request } from '@/service/request';
+import { callApi } from '@/service/api_call';
 import { isMap, type JsonMap } from '@/util/guards';
 import { IndexApi } from '@/service/endpoints/index_api';
 
@@ -17,14 +17,14 @@ export class SetinfoModel extends ChangeNotifier {
   }
 
   /** Loads the settings; the promise settles once the reply has been applied. */
-  getData(): Promise<void> {
-    return Request.post(IndexApi.setInfo, (r) => {
-      if (r.code === 1000 && isMap(r.data)) {
-        this.data = r.data;
-        void DM.dm.setPrefs(PrefKeys.SETDATA, JSON.stringify(r.data));
-      }
-      this.answered = true;
-      this.notifyListeners();
-    });
+  async getData(): Promise<void> {
+    const r = await callApi(IndexApi.setInfo, { owner: this });
+    if (r.status === 'failed') return;
+    if (r.status === 'ok' && isMap(r.data)) {
+      this.data = r.data;
+      void DM.dm.setPrefs(PrefKeys.SETDATA, JSON.stringify(r.data));
+    }
+    this.answered = true;
+    this.notifyListeners();
   }
 }

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '@/base/change_notifier';
-import { DM, PrefKeys } from '@/base/dm';
-import { Request } from '@/service/request';
-import { asInt, asMapList, type JsonMap } from '@/util/guards';
+import { callApi } from '@/service/api_call';
+import { asMapList, type JsonMap } from '@/util/guards';
 import { TaskApi } from '@/service/endpoints/task';
 
 /** The tasks that earn money or wool points (the task panel of the wool-points page). */
@@ -10,15 +9,9 @@ export class TaskListModel extends ChangeNotifier {
   data: JsonMap[] = [];
 
   async onInit(): Promise<void> {
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    if (token === null || this.disposed) return;
-    await Request.post(
-      TaskApi.list,
-      (reply) => {
-        if (asInt(reply.code, -1) === 1000) this.data = asMapList(reply.data);
-        this.notifyListeners();
-      },
-      { data: { token } },
-    );
+    const r = await callApi(TaskApi.list, { withToken: true, owner: this });
+    if (r.status === 'failed' || r.status === 'noToken') return;
+    if (r.status === 'ok') this.data = asMapList(r.data);
+    this.notifyListeners();
   }
 }

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@/base/change_notifier';
 import { onAppEvent, sendAppEvent } from '@/base/app_events';
 import { DM, PrefKeys } from '@/base/dm';
 import { RefreshController } from '@/base/refresh_controller';
+import { CODE_OK } from '@/service/api_call';
 import { Request } from '@/service/request';
 import { isMap, parseJson, type JsonMap } from '@/util/guards';
 import { UserApi } from '@/service/endpoints/user';
@@ -94,11 +95,11 @@ export class UserInfoModel extends ChangeNotifier {
     const record = r.data;
     // A reply without an integer code, or a success without a record, is a failed
     // request: the last known record stays. So does everything once this sign-in has ended.
-    if (!Number.isInteger(r.code) || (r.code === 1000 && !isMap(record)) || !(await this._stillSignedInAs(token))) {
+    if (!Number.isInteger(r.code) || (r.code === CODE_OK && !isMap(record)) || !(await this._stillSignedInAs(token))) {
       this.refreshController.refreshCompleted();
       return;
     }
-    if (r.code === 1000 && isMap(record)) {
+    if (r.code === CODE_OK && isMap(record)) {
       this.data = record;
       const t = setTimeout(() => {
         this._timers.delete(t);

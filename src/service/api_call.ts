@@ -36,6 +36,8 @@ export interface CallOptions {
   withToken?: boolean | 'ifStored';
   /** Drop the reply when this has closed by the time it comes. */
   owner?: ApiOwner;
+  /** A read any caller may share while it is on its way (see `PostOptions.share`). */
+  share?: boolean;
 }
 
 function isClosed(owner: ApiOwner | undefined): boolean {
@@ -52,7 +54,7 @@ function isClosed(owner: ApiOwner | undefined): boolean {
  * own (anything that must happen anyway, such as closing the loading overlay,
  * belongs in the owner's close).
  */
-export async function callApi(path: string, { data, withToken = false, owner }: CallOptions = {}): Promise<ApiResult> {
+export async function callApi(path: string, { data, withToken = false, owner, share }: CallOptions = {}): Promise<ApiResult> {
   const fields: FormMap = { ...data };
   if (withToken) {
     const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
@@ -67,7 +69,7 @@ export async function callApi(path: string, { data, withToken = false, owner }: 
         const msg = typeof reply.msg === 'string' ? reply.msg : '';
         resolve(code === CODE_OK ? { status: 'ok', data: reply.data, msg, reply } : { status: 'refused', code, data: reply.data, msg, reply });
       },
-      { data: fields, error: (msg) => resolve({ status: 'failed', msg }) },
+      { data: fields, share, error: (msg) => resolve({ status: 'failed', msg }) },
     );
   });
   return settle(owner, result);

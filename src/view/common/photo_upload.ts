@@ -2,6 +2,7 @@ import { debugLog } from '@/base/debug_log';
 import { DM } from '@/base/dm';
 import type { PickedPhoto } from '@/platform/photo';
 import { checkImage, MAX_IMAGE_BYTES } from '@/platform/photo/image_check';
+import { CODE_OK } from '@/service/api_call';
 import { Request } from '@/service/request';
 import { asMap, asText } from '@/util/guards';
 import { imageCropper } from './image_cropper';
@@ -18,7 +19,7 @@ export interface UploadedFile {
 /** The stored file of an upload reply: on code 1000 only. */
 export function readUploadReply(reply: unknown): UploadedFile | null {
   const r = asMap(reply);
-  if (r.code !== 1000) return null;
+  if (r.code !== CODE_OK) return null;
   const d = asMap(r.data);
   return { path: asText(d.path), url: asText(d.url) };
 }

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { DM, PrefKeys } from '@/base/dm';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { openLinkedName } from '@/routes/route_names';
-import { Request } from '@/service/request';
+import { callApi } from '@/service/api_call';
 import { asInt, asText, isMap, type JsonMap } from '@/util/guards';
 import { openAdLink } from './adv_link';
 import styles from './adv_views.module.css';
@@ -17,19 +16,10 @@ export function PosAdvWidget({ posId }: { posId: number }) {
   const [record, setRecord] = useState<JsonMap | null>(null);
 
   const alive = useLifecycle(() => {
-    void (async () => {
-      const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-      if (token === null) return;
-      void Request.post(
-        AdvApi.detail,
-        (reply) => {
-          // A reply for a banner that has gone is dropped.
-          if (!alive.current || asInt(reply.code, -1) !== 1000 || !isMap(reply.data)) return;
-          setRecord(reply.data);
-        },
-        { data: { token, pos_id: posId } },
-      );
-    })();
+    // A reply for a banner that has gone is dropped.
+    void callApi(AdvApi.detail, { withToken: true, data: { pos_id: posId }, owner: alive }).then((r) => {
+      if (r.status === 'ok' && isMap(r.data)) setRecord(r.data);
+    });
   });
 
   const image = record ? asText(record.file_path) : '';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { DM, PrefKeys } from '@/base/dm';
+import { DM } from '@/base/dm';
 import { useModel } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { UserInfoModel } from '@/model/user_info_model';
-import { Request } from '@/service/request';
+import { callApi } from '@/service/api_call';
 import { HomeIndexWidget } from './home_index_widget';
 import styles from './home_index.module.css';
 import { IndexApi } from '@/service/endpoints/index_api';
@@ -22,10 +22,9 @@ export const HomeIndexPage = memo(function HomeIndexPage() {
   const userModel = useModel(UserInfoModel, { listen: false });
   useLifecycle(() => {
     void userModel.getData();
-    void (async () => {
-      const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-      void Request.post(IndexApi.setInfo, () => DM.dm.closeLoading(), { data: { token }, share: true });
-    })();
+    void callApi(IndexApi.setInfo, { withToken: 'ifStored', share: true }).then((r) => {
+      if (r.status !== 'failed') DM.dm.closeLoading();
+    });
   });
 
   return (

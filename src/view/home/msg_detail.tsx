@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { HtmlView } from '@/base/html_view';
 import { Loading } from '@/base/loading';
-import { DM, PrefKeys } from '@/base/dm';
+import { DM } from '@/base/dm';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { closeSelf } from '@/base/close_self';
 import { useStackRoute } from '@/routes/route_context';
 import { parsePageParams } from '@/routes/route_path';
-import { Request } from '@/service/request';
-import { asInt, asText, isMap, type JsonMap } from '@/util/guards';
+import { callApi } from '@/service/api_call';
+import { asText, isMap, type JsonMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import styles from './msg_index/msg_index.module.css';
 import { NoticeApi } from '@/service/endpoints/notice';
@@ -20,22 +20,16 @@ export function MsgDetailPage({ pageParams }: { pageParams?: string }) {
 
   const alive = useLifecycle(() => {
     void (async () => {
-      const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-      void Request.post(
-        NoticeApi.detail,
-        (reply) => {
-          if (!alive.current) return;
-          if (asInt(reply.code, -1) === 1000) {
-            setRecord(isMap(reply.data) ? reply.data : {});
-            return;
-          }
-          const msg = asText(reply.msg);
-          if (msg !== '') DM.dm.toastText(msg);
-          // Only this page closes, and only while it is still open.
-          void closeSelf(route);
-        },
-        { data: { token, id: params.id }, error: () => {} },
-      );
+      const r = await callApi(NoticeApi.detail, { withToken: 'ifStored', data: { id: params.id }, owner: alive });
+      if (r.status === 'failed' || r.status === 'noToken') return;
+      if (r.status === 'ok') {
+        setRecord(isMap(r.data) ? r.data : {});
+        return;
+      }
+      const msg = asText(r.reply.msg);
+      if (msg !== '') DM.dm.toastText(msg);
+      // Only this page closes, and only while it is still open.
+      void closeSelf(route);
     })();
   });
 

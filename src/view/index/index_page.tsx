@@ -11,6 +11,7 @@ import { LocationModel } from '@/model/location_model';
 import { UserInfoModel } from '@/model/user_info_model';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { Named, openNamed, Paths, pushPath } from '@/routes/route_names';
+import { CODE_OK } from '@/service/api_call';
 import { asMap, isMap, type JsonMap } from '@/util/guards';
 import { HomeIndexPage } from '@/view/home/home_index_page';
 import { isMember } from '@/view/tour/widget/tour_gate';
@@ -99,7 +100,7 @@ export function IndexPage() {
     AppModels.get(LocationModel).onInit();
     void AppModels.get(HotelSetModel).getData({
       success: (reply) => {
-        if (isAlive() && reply.code === 1000) {
+        if (isAlive() && reply.code === CODE_OK) {
           AppModels.get(HotelInDataModel).onInit({ hotelInitData: isMap(reply.data) ? reply.data : null });
         }
       },

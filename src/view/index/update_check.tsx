@@ -4,6 +4,7 @@ import { os, type DeviceOs } from '@/platform/device';
 import { installer, type DownloadReport } from '@/platform/installer';
 import { canLaunch, isAppStoreAddress, isWebAddress, launch } from '@/platform/url_launcher';
 import { pageStack } from '@/routes/page_stack';
+import { CODE_OK } from '@/service/api_call';
 import { Request } from '@/service/request';
 import { asInt, asMap, asText, isMap, type JsonMap } from '@/util/guards';
 import { IndexApi } from '@/service/endpoints/index_api';
@@ -27,7 +28,7 @@ export type UpdateDecision =
 export function decideUpdate(reply: JsonMap, platform: DeviceOs | undefined, source: number): UpdateDecision {
   const data = reply.data;
   const url = isMap(data) ? asText(data.download_url) : '';
-  if (reply.code !== 1000 || !isMap(data) || url === '') return { kind: 'none', toast: source === UpdateSource.manual };
+  if (reply.code !== CODE_OK || !isMap(data) || url === '') return { kind: 'none', toast: source === UpdateSource.manual };
   if (platform === 'ios' && asInt(data.download_type) === 2) return { kind: 'openLink', url };
   const intro = data.intro === undefined || data.intro === null ? null : asText(data.intro);
   return { kind: 'sheet', url, intro };

@@ -4,7 +4,8 @@ import { ProviderWidget, useModel } from '@/base/provider_widget';
 import { PostsPointListModel } from '@/model/posts_point_list_model';
 import { UserInfoModel } from '@/model/user_info_model';
 import { Named, openNamed } from '@/routes/route_names';
-import { asInt, asText, type JsonMap } from '@/util/guards';
+import { CODE_OK } from '@/service/api_call';
+import { asText, type JsonMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import { MyTaskWidget } from '@/view/my/my_task_widget';
 import { SheepPopWidget } from './task_index/sheep_pop_widget';
@@ -35,7 +36,7 @@ function BubbleLayer({ model, builds, user, userData }: BubbleLayerProps) {
 
   const claim = (key: unknown) => {
     void model.getPoint(key, (reply) => {
-      if (asInt(reply.code, -1) !== 1000) return;
+      if (reply.code !== CODE_OK) return;
       model.removeKey(key);
       // The footer shows the new balance once the record has come.
       void user.getData();

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { HtmlView } from '@/base/html_view';
 import { Loading } from '@/base/loading';
-import { Request } from '@/service/request';
+import { callApi } from '@/service/api_call';
 import { asText, isMap } from '@/util/guards';
 import { AppbarWidget } from '@/view/common/appbar_widget';
 import styles from './agreement.module.css';
@@ -22,20 +22,14 @@ export function AgreementBody({ title, field }: { title: unknown; field: string 
   const [text, setText] = useState<string | null>('');
 
   useEffect(() => {
-    let live = true;
-    const getData = () =>
-      Request.post(
-        IndexApi.setInfo,
-        (reply) => {
-          if (!live || reply.code !== 1000) return;
-          const entry = isMap(reply.data) && field !== undefined ? reply.data[field] : undefined;
-          setText(entry === undefined || entry === null ? null : asText(entry));
-        },
-        { data: {} },
-      );
-    void getData();
+    const live = { current: true };
+    void callApi(IndexApi.setInfo, { owner: live }).then((r) => {
+      if (r.status !== 'ok') return;
+      const entry = isMap(r.data) && field !== undefined ? r.data[field] : undefined;
+      setText(entry === undefined || entry === null ? null : asText(entry));
+    });
     return () => {
-      live = false;
+      live.current = false;
     };
   }, [field]);
 
