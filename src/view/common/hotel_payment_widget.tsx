@@ -1,6 +1,6 @@
 import { useModel } from '@/base/provider_widget';
 import { UserInfoModel } from '@/model/user_info_model';
-import { asText } from '@/util/guards';
+import { readUser } from '@/model/user_record';
 import { BLUE, PaymentMethod, PaymentMethodSheet, PURPLE } from './payment_method_rows';
 import styles from './payment_method_sheet.module.css';
 
@@ -12,7 +12,7 @@ import styles from './payment_method_sheet.module.css';
  */
 export function HotelPaymentWidget() {
   const user = useModel(UserInfoModel);
-  const money = asText(user.data?.money);
+  const money = readUser(user.data)?.money ?? '';
   return (
     <PaymentMethodSheet
       height={360}

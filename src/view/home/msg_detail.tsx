@@ -6,8 +6,9 @@ import { useLifecycle } from '@/base/use_lifecycle';
 import { closeSelf } from '@/base/close_self';
 import { useStackRoute } from '@/routes/route_context';
 import { parsePageParams } from '@/routes/route_path';
+import { readNotice, type NoticeRecord } from '@/model/notice_record';
 import { callApi } from '@/service/api_call';
-import { asText, isMap, type JsonMap } from '@/util/guards';
+import { asText } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import styles from './msg_index/msg_index.module.css';
 import { NoticeApi } from '@/service/endpoints/notice';
@@ -15,7 +16,7 @@ import { NoticeApi } from '@/service/endpoints/notice';
 /** One notice in full; its text is the server's HTML. */
 export function MsgDetailPage({ pageParams }: { pageParams?: string }) {
   const route = useStackRoute();
-  const [record, setRecord] = useState<JsonMap | null>(null);
+  const [record, setRecord] = useState<NoticeRecord | null>(null);
   const [params] = useState(() => parsePageParams(pageParams));
 
   const alive = useLifecycle(() => {
@@ -23,7 +24,7 @@ export function MsgDetailPage({ pageParams }: { pageParams?: string }) {
       const r = await callApi(NoticeApi.detail, { withToken: 'ifStored', data: { id: params.id }, owner: alive });
       if (r.status === 'failed' || r.status === 'noToken') return;
       if (r.status === 'ok') {
-        setRecord(isMap(r.data) ? r.data : {});
+        setRecord(readNotice(r.data));
         return;
       }
       const msg = asText(r.reply.msg);
@@ -40,8 +41,8 @@ export function MsgDetailPage({ pageParams }: { pageParams?: string }) {
         <Loading />
       ) : (
         <div className={styles.detailBody}>
-          <div className={styles.detailTitle}>{asText(record.title)}</div>
-          <div className={styles.detailTime}>{asText(record.createtime)}</div>
+          <div className={styles.detailTitle}>{record.title}</div>
+          <div className={styles.detailTime}>{record.createtime}</div>
           <HtmlView html={record.content} linkColor="#0000FF" />
         </div>
       )}

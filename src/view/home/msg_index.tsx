@@ -3,17 +3,12 @@ import { DM } from '@/base/dm';
 import { PagedListView } from '@/base/paged_list_view';
 import { ProviderWidget } from '@/base/provider_widget';
 import { MsgListModel } from '@/model/msg_list_model';
+import { readNotice } from '@/model/notice_record';
 import { Paths, pushPath } from '@/routes/route_names';
-import type { ShortParamValue } from '@/routes/route_path';
 import type { JsonMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import { MsgItemWidget } from './msg_index/msg_item_widget';
 import styles from './msg_index/msg_index.module.css';
-
-function noticeId(item: JsonMap): ShortParamValue {
-  const id = item.id;
-  return typeof id === 'number' || typeof id === 'string' ? id : null;
-}
 
 /** The message centre: the signed-in member's notices, newest pages appended as the list is scrolled. */
 export function MsgIndexPage() {
@@ -21,7 +16,7 @@ export function MsgIndexPage() {
 
   const openDetail = (item: JsonMap) => {
     model.markRead(item);
-    void pushPath(Paths.msgDetail, { id: noticeId(item) });
+    void pushPath(Paths.msgDetail, { id: readNotice(item).id });
   };
 
   return (

@@ -9,12 +9,12 @@ import { HotelSetModel } from '@/model/hotel_set_model';
 import { InitModel } from '@/model/init_model';
 import { LocationModel } from '@/model/location_model';
 import { UserInfoModel } from '@/model/user_info_model';
+import { readUser } from '@/model/user_record';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { Named, openNamed, Paths, pushPath } from '@/routes/route_names';
 import { CODE_OK } from '@/service/api_call';
 import { asMap, isMap, type JsonMap } from '@/util/guards';
 import { HomeIndexPage } from '@/view/home/home_index_page';
-import { isMember } from '@/view/tour/widget/tour_gate';
 import { useAfterFirstScreen } from './first_screen';
 import { checkClipboard } from './share_code';
 import { TabActiveContext, useRouteOnTop } from './tab_active';
@@ -61,7 +61,7 @@ export const TABS: readonly TabEntry[] = [
  */
 export function tabGate(index: number, user: JsonMap | null): TabGate {
   if (user === null && index > 1) return 'login';
-  if (index === 3 && user !== null && !isMember(user)) return 'vip';
+  if (index === 3 && user !== null && !readUser(user)?.isMember) return 'vip';
   return 'none';
 }
 

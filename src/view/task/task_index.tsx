@@ -3,9 +3,10 @@ import { asset } from '@/base/asset';
 import { ProviderWidget, useModel } from '@/base/provider_widget';
 import { PostsPointListModel } from '@/model/posts_point_list_model';
 import { UserInfoModel } from '@/model/user_info_model';
+import { readUser } from '@/model/user_record';
 import { Named, openNamed } from '@/routes/route_names';
 import { CODE_OK } from '@/service/api_call';
-import { asText, type JsonMap } from '@/util/guards';
+import { type JsonMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import { MyTaskWidget } from '@/view/my/my_task_widget';
 import { SheepPopWidget } from './task_index/sheep_pop_widget';
@@ -58,7 +59,7 @@ function BubbleLayer({ model, builds, user, userData }: BubbleLayerProps) {
 export function TaskIndexPage() {
   const [model] = useState(() => new PostsPointListModel());
   const user = useModel(UserInfoModel);
-  const point = user.data ? asText(user.data.point, '0') : '0';
+  const point = readUser(user.data)?.point ?? '0';
 
   return (
     <div className={styles.page}>

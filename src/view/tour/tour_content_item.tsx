@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { PictureWrongOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
-import { asText, type JsonMap } from '@/util/guards';
+import { readTour } from '@/model/tour_record';
+import type { JsonMap } from '@/util/guards';
 import { TourBuyBtnWidget } from './widget/tour_buy_btn_widget';
 import { TourFeatureWidget } from './widget/tour_feature_widget';
 import { TourPriceWidget } from './widget/tour_price_widget';
@@ -41,16 +42,16 @@ export interface TourContentItemProps {
  * the list's to handle.
  */
 export function TourContentItem(props: TourContentItemProps) {
-  const [item] = useState(props.item);
+  const [tour] = useState(() => readTour(props.item));
   return (
     <div className={styles.card}>
-      <TourCoverWidget cover={asText(item.cover)} />
+      <TourCoverWidget cover={tour.cover} />
       <div className={styles.body}>
-        <div className={styles.title}>{asText(item.title)}</div>
-        {item.feature !== undefined && <TourFeatureWidget feature={item.feature} />}
+        <div className={styles.title}>{tour.title}</div>
+        {tour.hasFeature && <TourFeatureWidget feature={tour.feature} />}
         <div className={styles.bottom}>
-          <TourPriceWidget item={item} tourType={props.tourType} />
-          <TourBuyBtnWidget item={item} tourType={props.tourType} />
+          <TourPriceWidget tour={tour} tourType={props.tourType} />
+          <TourBuyBtnWidget tour={tour} tourType={props.tourType} />
         </div>
       </div>
     </div>

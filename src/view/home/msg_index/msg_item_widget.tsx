@@ -1,4 +1,5 @@
-import { asInt, asText, type JsonMap } from '@/util/guards';
+import { readNotice } from '@/model/notice_record';
+import type { JsonMap } from '@/util/guards';
 import styles from './msg_index.module.css';
 
 export interface MsgItemWidgetProps {
@@ -9,14 +10,15 @@ export interface MsgItemWidgetProps {
 
 /** One notice of the message centre: its time, and a card with title, short text and the unread dot. */
 export function MsgItemWidget({ item, onTap }: MsgItemWidgetProps) {
-  const unread = asInt(item.is_read, 0) !== 1;
+  // Read at every draw: marking the notice read changes the record itself.
+  const notice = readNotice(item);
   return (
     <div className={styles.row}>
-      <div className={styles.time}>{asText(item.createtime)}</div>
+      <div className={styles.time}>{notice.createtime}</div>
       <div className={styles.card} role="button" onClick={() => onTap(item)}>
-        <div className={styles.title}>{asText(item.title)}</div>
-        <div className={styles.desc}>{asText(item.desc)}</div>
-        {unread && <span className={styles.dot} aria-label="未读" />}
+        <div className={styles.title}>{notice.title}</div>
+        <div className={styles.desc}>{notice.desc}</div>
+        {!notice.is_read && <span className={styles.dot} aria-label="未读" />}
       </div>
     </div>
   );

@@ -1,27 +1,28 @@
 import { DM, PrefKeys } from '@/base/dm';
 import { useModel } from '@/base/provider_widget';
+import type { TourRecord } from '@/model/tour_record';
 import { UserInfoModel } from '@/model/user_info_model';
+import { readUser } from '@/model/user_record';
 import { NavUntil } from '@/routes/nav_until';
 import { Named, openNamed } from '@/routes/route_names';
 import { openUpdateVipDialog } from '@/view/common/upsell_dialogs';
 import { TourType } from '@/model/tour_list_model';
-import type { JsonMap } from '@/util/guards';
 import { VIP_TEXT, tourBuyAction } from './tour_gate';
 import styles from '../tour_content_item.module.css';
 
 export interface TourBuyBtnWidgetProps {
-  item: JsonMap;
+  tour: TourRecord;
   tourType: number;
 }
 
 /** The booking button of a tour card: the gate between the list and the booking page. */
-export function TourBuyBtnWidget({ item, tourType }: TourBuyBtnWidgetProps) {
+export function TourBuyBtnWidget({ tour, tourType }: TourBuyBtnWidgetProps) {
   // Redraws on sign-in, sign-out and membership changes, so a tap reads the current record.
   const userModel = useModel(UserInfoModel);
 
   const onTap = async () => {
     const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    const action = tourBuyAction(item, tourType, token !== null, userModel.data);
+    const action = tourBuyAction(tour, tourType, token !== null, readUser(userModel.data));
     switch (action.kind) {
       case 'login':
         void openNamed(Named.loginIndex);

@@ -1,3 +1,5 @@
+import { readTour } from '@/model/tour_record';
+import { readUser } from '@/model/user_record';
 import { parsePageParams } from '@/routes/route_path';
 import { FUND_SHORT, VIP_TEXT, WOOL_SHORT, tourBuyAction } from './tour_gate';
 
@@ -25,13 +27,13 @@ describe('tour booking gate', () => {
     ${'type 3 ignores can_buy'}               | ${3} | ${true}  | ${plain({ point: 1 })}                       | ${{ ...TOUR, can_buy: 1 }}        | ${WOOL_SHORT}
     ${'a record without an id'}               | ${1} | ${true}  | ${member()}                                  | ${{ ...TOUR, tour_id: 'x"}' }}    | ${'none'}
   `('$case: $result', ({ type, token, user, record, result }) => {
-    const action = tourBuyAction(record, type, token, user);
+    const action = tourBuyAction(readTour(record), type, token, readUser(user));
     if (action.kind === 'toast') expect(action.text).toBe(result);
     else expect(action.kind).toBe(result);
   });
 
   it('opens the booking with the tour id unquoted, source 1 and the card type', () => {
-    const action = tourBuyAction({ ...TOUR, tour_id: '108' }, 4, true, member());
+    const action = tourBuyAction(readTour({ ...TOUR, tour_id: '108' }), 4, true, readUser(member()));
     expect(action).toEqual({ kind: 'book', path: '/tourOrderAdd?pageParams={"tourId":108,"source":1,"tourType":4}' });
     if (action.kind === 'book') expect(parsePageParams(action.path.split('pageParams=')[1])).toEqual({ tourId: 108, source: 1, tourType: 4 });
   });

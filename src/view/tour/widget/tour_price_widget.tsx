@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { TourType } from '@/model/tour_list_model';
-import { asText, type JsonMap } from '@/util/guards';
+import type { TourRecord } from '@/model/tour_record';
 import styles from '../tour_content_item.module.css';
 
 function Em({ children, large = false }: { children: ReactNode; large?: boolean }) {
@@ -8,11 +8,11 @@ function Em({ children, large = false }: { children: ReactNode; large?: boolean 
 }
 
 /** The two price lines of a tour card: the market price, and the line of the card's purchase type. */
-export function TourPriceWidget({ item, tourType }: { item: JsonMap; tourType: number }) {
+export function TourPriceWidget({ tour, tourType }: { tour: TourRecord; tourType: number }) {
   const booked = (
     <>
       {' 已成功预约 '}
-      <Em>{asText(item.order_count, '0')}</Em>
+      <Em>{tour.order_count}</Em>
       {' 人'}
     </>
   );
@@ -21,14 +21,14 @@ export function TourPriceWidget({ item, tourType }: { item: JsonMap; tourType: n
     line = (
       <>
         {'补贴额度 '}
-        <Em large>{asText(item.subsidy_percent)}%</Em>
+        <Em large>{tour.subsidy_percent}%</Em>
         {booked}
       </>
     );
   } else if (tourType === TourType.wool) {
     line = (
       <>
-        <Em large>{asText(item.vip_point)}</Em>
+        <Em large>{tour.vip_point}</Em>
         {'羊毛兑换 '}
         {booked}
       </>
@@ -47,7 +47,7 @@ export function TourPriceWidget({ item, tourType }: { item: JsonMap; tourType: n
   return (
     <div className={styles.price}>
       <div className={styles.priceLine}>
-        市场价 ￥<span className={styles.market}>{asText(item.market_price)}</span>
+        市场价 ￥<span className={styles.market}>{tour.market_price}</span>
       </div>
       <div className={styles.priceLine}>{line}</div>
     </div>
