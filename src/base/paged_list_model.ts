@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@/base/change_notifier';
 import { DM, PrefKeys } from '@/base/dm';
 import { RefreshController } from '@/base/refresh_controller';
-import { Request } from '@/service/request';
-import { asInt, asMapList, type JsonMap } from '@/util/guards';
+import { callApi, CODE_OK } from '@/service/api_call';
+import { asMapList, type JsonMap } from '@/util/guards';
 
 /** The choices in which the app's paged lists differ; each list's subclass picks its own. */
 export interface PagedListOptions {
@@ -175,33 +175,22 @@ export abstract class PagedListModel<T = JsonMap, F extends object = JsonMap> ex
       return;
     }
     const page = this.pageNo;
-    let answered = false;
-    const fail = () => {
-      if (answered) return;
-      answered = true;
-      this._onFailure(gen, pending);
-    };
-    Request.post(
-      this.url,
-      (reply) => {
-        if (answered) return;
-        answered = true;
-        try {
-          this._onReply(gen, page, reply, pending);
-        } catch (e) {
-          console.error('page reply failed', e);
-          this._onFailure(gen, pending);
-        }
-      },
-      { data: this.requestData(token), error: fail },
-    ).catch(fail);
+    const call = callApi(this.url, { data: this.requestData(token), owner: this });
     this.notifyListeners();
+    const r = await call;
+    if (r.status !== 'ok' && r.status !== 'refused') return this._onFailure(gen, pending);
+    try {
+      this._onReply(gen, page, r.reply, pending);
+    } catch (e) {
+      console.error('page reply failed', e);
+      this._onFailure(gen, pending);
+    }
   }
 
   private _onReply(gen: number, page: number, reply: Record<string, unknown>, pending: Pending): void {
     if (this._stale(gen)) return pending.resolve({ outcome: 'dropped', rows: 0 });
     const opts = this.options;
-    if (asInt(reply.code, -1) !== 1000) {
+    if (reply.code !== CODE_OK) {
       this.canLoad = true;
       if (opts.emptyPage1OnRefusal && page === 1) this.list = [];
       if (opts.noMoreOnRefusal) this.refreshController.loadNoData();

@@ -30,7 +30,8 @@ export interface CallOptions {
   /** The form fields (null and undefined values are not sent). */
   data?: FormMap;
   /**
-   * Adds the stored login token as `token`. `true`: without one nothing is
+   * Adds the stored login token as `token`, first in the form unless `data`
+   * holds a `token` entry to mark its place. `true`: without one nothing is
    * sent and the call gives `noToken`; `'ifStored'`: sent anyway, without it.
    */
   withToken?: boolean | 'ifStored';
@@ -55,11 +56,12 @@ function isClosed(owner: ApiOwner | undefined): boolean {
  * belongs in the owner's close).
  */
 export async function callApi(path: string, { data, withToken = false, owner, share }: CallOptions = {}): Promise<ApiResult> {
-  const fields: FormMap = { ...data };
+  let fields: FormMap = { ...data };
   if (withToken) {
     const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
     if (token === null && withToken === true) return settle(owner, { status: 'noToken' });
-    fields.token = token;
+    // The token goes first, or where the form holds a `token` entry of its own (a form's field order is the server's).
+    fields = 'token' in fields ? { ...fields, token } : { token, ...fields };
   }
   const result = await new Promise<ApiResult>((resolve) => {
     void Request.post(

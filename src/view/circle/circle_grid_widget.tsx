@@ -1,48 +1,44 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { memo, useState } from 'react';
 import { EyeOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
-import { loadMoreFooter } from '@/base/load_more_footer';
-import { LongRows, WINDOW_FROM, useScrollParent } from '@/base/long_rows';
-import type { PageResult } from '@/base/paged_list_model';
-import { useOuterPull } from '@/base/outer_pull';
-import { ProviderWidget, useListen } from '@/base/provider_widget';
+import { PagedView } from '@/base/paged_view';
+import { ProviderWidget } from '@/base/provider_widget';
 import { CircleListModel } from '@/model/circle_list_model';
+import { readPost, type PostRecord } from '@/model/post_record';
 import { fadeInPath, Named, openNamed, Paths } from '@/routes/route_names';
-import { asInt, asList, asMap, asText, type JsonMap } from '@/util/guards';
+import { type JsonMap } from '@/util/guards';
 import { useTabActive } from '@/view/index/tab_active';
 import styles from './circle_grid_widget.module.css';
 
 /** The cover of a grid tile: the first photo of a photo post, the cover of a video post, else none. */
-export function coverOf(post: JsonMap): { kind: 'photo' | 'video'; url: string } | null {
-  const type = asInt(post.type, 0);
-  if (type === 2) {
-    const url = asText(asMap(asList(post.photos)[0]).url);
+export function coverOf(post: PostRecord): { kind: 'photo' | 'video'; url: string } | null {
+  if (post.type === 2) {
+    const url = post.photos[0]?.url ?? '';
     return url ? { kind: 'photo', url } : null;
   }
-  if (type === 3) {
-    const url = asText(post.video_cover);
+  if (post.type === 3) {
+    const url = post.video_cover;
     return url ? { kind: 'video', url } : null;
   }
   return null;
 }
 
 /** Opens the post's photos at the first one, full screen over the current page. */
-function openPhotos(post: JsonMap): void {
+function openPhotos(post: PostRecord): void {
   void import('./circle_photos_view').then(({ openCirclePhotosView }) =>
-    openCirclePhotosView({ photos: post.photos, index: 0, postsId: post.posts_id }),
+    openCirclePhotosView({ photos: post.raw.photos, index: 0, postsId: post.raw.posts_id }),
   );
 }
 
-function onCoverTap(post: JsonMap, kind: 'photo' | 'video'): void {
-  if (kind === 'video') void fadeInPath(Paths.circleDetailVideoList, post);
+function onCoverTap(post: PostRecord, kind: 'photo' | 'video'): void {
+  if (kind === 'video') void fadeInPath(Paths.circleDetailVideoList, post.raw);
   else openPhotos(post);
 }
 
-function onCardTap(post: JsonMap): void {
+function onCardTap(post: PostRecord): void {
   // An ad the feed mixes in is drawn as a post, but its card leads nowhere.
   if (post.content_type === 'adv') return;
-  void openNamed(Named.circleDetailPage, { arguments: post });
+  void openNamed(Named.circleDetailPage, { arguments: post.raw });
 }
 
 /**
@@ -53,12 +49,13 @@ function onCardTap(post: JsonMap): void {
 const COVER_RATIO = 1.25;
 
 // A tile redraws only for another post: the grid redraws on every page and refresh.
-const GridCard = memo(function GridCard({ post }: { post: JsonMap }) {
+const GridCard = memo(function GridCard({ record }: { record: JsonMap }) {
+  const [post] = useState(() => readPost(record));
   const cover = coverOf(post);
   const [loaded, setLoaded] = useState(false);
-  const user = asMap(post.user);
-  const photoCount = asList(post.photos).length;
-  const views = asText(post.view_count_text, '0');
+  const user = post.user;
+  const photoCount = post.photos.length;
+  const views = post.view_count_text;
   return (
     <div className={styles.card} onClick={() => onCardTap(post)}>
       {cover && (
@@ -91,13 +88,13 @@ const GridCard = memo(function GridCard({ post }: { post: JsonMap }) {
           )}
         </div>
       )}
-      <div className={styles.text}>{asText(post.content)}</div>
+      <div className={styles.text}>{post.content}</div>
       <div className={styles.meta}>
         <span className={styles.avatar}>
           {/* A picture element, not a CSS url(): the server's address never becomes style text. */}
-          {asText(user.avatar) !== '' && <img src={asText(user.avatar)} alt="" loading="lazy" draggable={false} />}
+          {user.avatar !== '' && <img src={user.avatar} alt="" loading="lazy" draggable={false} />}
         </span>
-        <span className={styles.nickname}>{asText(user.nickname)}</span>
+        <span className={styles.nickname}>{user.nickname}</span>
         <span className={styles.views}>
           <EyeOutline className={styles.viewIcon} />
           {views}
@@ -120,9 +117,10 @@ function PhotoIcon() {
 const GAP = 8;
 
 /** A near height of a tile of `width` with its gap, for tiles that have not been drawn yet. */
-function estimateHeight(post: JsonMap, width: number): number {
+function estimateHeight(record: JsonMap, width: number): number {
+  const post = readPost(record);
   const cover = coverOf(post) ? width * COVER_RATIO : 0;
-  const chars = asText(post.content).length;
+  const chars = post.content.length;
   const lines = chars === 0 ? 0 : chars * 13 > width - 16 ? 2 : 1;
   return cover + lines * 19 + 46 + GAP;
 }
@@ -139,120 +137,27 @@ function tileKey(post: JsonMap): number {
   return k;
 }
 
-interface Placement {
-  posts: JsonMap[];
-  columns: (0 | 1)[];
-}
-
-/**
- * Masonry in list order: each new tile goes into the column that is shorter,
- * measured from the tiles already drawn. Tiles keep their column as pages are
- * added; a list that no longer starts with the placed tiles is placed anew.
- */
-function useMasonry(posts: JsonMap[]): { placement: Placement; columnRefs: [React.RefObject<HTMLDivElement | null>, React.RefObject<HTMLDivElement | null>] } {
-  const left = useRef<HTMLDivElement | null>(null);
-  const right = useRef<HTMLDivElement | null>(null);
-  const [placement, setPlacement] = useState<Placement>({ posts: [], columns: [] });
-
-  useLayoutEffect(() => {
-    const placed = placement.posts;
-    const keeps = placed.length <= posts.length && placed.every((p, i) => posts[i] === p);
-    if (keeps && placed.length === posts.length) return;
-    const base: Placement = keeps ? placement : { posts: [], columns: [] };
-    const width = left.current?.clientWidth || 168;
-    const heights: [number, number] = keeps ? [left.current?.offsetHeight ?? 0, right.current?.offsetHeight ?? 0] : [0, 0];
-    const columns = [...base.columns];
-    for (let i = base.posts.length; i < posts.length; i++) {
-      const col: 0 | 1 = heights[1] < heights[0] ? 1 : 0;
-      columns.push(col);
-      heights[col] += estimateHeight(posts[i], width);
-    }
-    setPlacement({ posts: [...posts], columns });
-  }, [posts, placement]);
-
-  return { placement, columnRefs: [left, right] };
-}
-
-/** Waits for the model's latest request, following refreshes that replace it. */
-async function settled(model: CircleListModel): Promise<PageResult> {
-  for (;;) {
-    const p = model.lastRequest;
-    const r = await p;
-    if (r.outcome !== 'dropped' || model.lastRequest === p) return r;
-  }
-}
+/** The feed's empty and loading view: the spinner stays also when the feed has no posts. */
+const spinner = (
+  <div className={styles.spinnerBox}>
+    <div className={styles.spinner} role="progressbar" aria-label="加载中" />
+  </div>
+);
 
 function Grid({ model }: { model: CircleListModel }) {
-  useListen(model.refreshController);
   const active = useTabActive();
-  const [dryGeneration, setDryGeneration] = useState<number | null>(null);
-  const { placement, columnRefs } = useMasonry(model.list);
-  const [gridRef, scrollParent] = useScrollParent();
-  const generation = model.generation;
-
-  const loadMore = async () => {
-    const gen = model.generation;
-    model.onLoading();
-    const r = await settled(model);
-    if (r.outcome === 'failed' || r.outcome === 'refused') throw new Error('page not loaded');
-    // A page without rows: stop asking until the next refresh.
-    if (r.outcome === 'loaded' && r.rows === 0) setDryGeneration(gen);
-  };
-
-  const onRefresh = async () => {
-    model.onRefresh();
-    await settled(model);
-  };
-  const pulledFromOutside = useOuterPull(onRefresh);
-
-  let body: ReactNode;
-  if (model.list.length === 0) {
-    // No empty view: the spinner stays also when the feed has no posts.
-    body = (
-      <div className={styles.spinnerBox}>
-        <div className={styles.spinner} role="progressbar" aria-label="加载中" />
-      </div>
-    );
-  } else {
-    const placed = placement.posts.length === model.list.length;
-    const cols: JsonMap[][] = [[], []];
-    placement.posts.forEach((post, i) => cols[placement.columns[i]].push(post));
-    const width = columnRefs[0].current?.clientWidth || 168;
-    // Once the feed is long, each column keeps only the tiles near the visible part mounted.
-    const long = placement.posts.length >= WINDOW_FROM;
-    body = (
-      <>
-        <div className={styles.grid} ref={gridRef}>
-          {cols.map((posts, c) => (
-            <div key={c} className={styles.column} ref={columnRefs[c]}>
-              <LongRows
-                rows={posts}
-                long={long}
-                scrollParent={scrollParent}
-                rowKey={tileKey}
-                estimate={(post) => estimateHeight(post, width)}
-                renderRow={(post) => (
-                  <div className={styles.cell}>
-                    <GridCard post={post} />
-                  </div>
-                )}
-              />
-            </div>
-          ))}
-        </div>
-        {active && (
-          // Until the new tiles are placed the footer would seem in view and ask for another page.
-          <InfiniteScroll key={generation} hasMore={placed && dryGeneration !== generation} loadMore={loadMore}>
-            {loadMoreFooter}
-          </InfiniteScroll>
-        )}
-      </>
-    );
-  }
-
-  // The pull-down area is the grid's own, or the one of a view around it (the home tab).
-  if (pulledFromOutside) return body;
-  return <PullToRefresh onRefresh={onRefresh}>{body}</PullToRefresh>;
+  return (
+    <PagedView
+      model={model}
+      shape="grid"
+      active={active}
+      itemKey={tileKey}
+      rowHeight={estimateHeight}
+      loading={spinner}
+      empty={spinner}
+      renderItem={(post) => <GridCard record={post} />}
+    />
+  );
 }
 
 /** The two-column masonry grid of the newest posts; `source` is the feed it shows. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { PagedListView } from '@/base/paged_list_view';
+import { PagedView } from '@/base/paged_view';
 import { ProviderWidget } from '@/base/provider_widget';
 import { TourListModel, TourType } from '@/model/tour_list_model';
 import { Paths, pushPath } from '@/routes/route_names';
@@ -24,11 +24,11 @@ function HomeTourList({ tourType }: { tourType: number }) {
       model={model}
       onModelInit={(m) => m.onInit(tourType)}
       builder={(m) => (
-        <PagedListView
+        <PagedView
           model={m}
           className={styles.subList}
-          style={{ height: 'auto', overflowY: 'visible' }}
-          loadMore={active}
+          ownScroll={false}
+          active={active}
           renderItem={(item) => (
             <div className={styles.tourRow} onClick={() => openTourDetail(item, tourType)}>
               <TourContentItem item={item} tourType={tourType} />

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { DM } from '@/base/dm';
-import { PagedListView } from '@/base/paged_list_view';
+import { PagedView } from '@/base/paged_view';
 import { ProviderWidget } from '@/base/provider_widget';
 import { MsgListModel } from '@/model/msg_list_model';
 import { readNotice } from '@/model/notice_record';
@@ -28,7 +28,7 @@ export function MsgIndexPage() {
         builder={(m) => {
           const noMessages = <div className={styles.hint}>暂无消息</div>;
           return (
-            <PagedListView
+            <PagedView
               className={styles.list}
               model={m}
               loading={noMessages}

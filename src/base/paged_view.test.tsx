@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { DM, PrefKeys } from '@/base/dm';
 import { PagedListModel, type PagedListOptions } from '@/base/paged_list_model';
-import { PagedListView } from '@/base/paged_list_view';
+import { PagedView } from '@/base/paged_view';
 import type { JsonMap } from '@/util/guards';
 
 // jsdom has no layout, so the real footer never asks and a pull cannot be dragged:
@@ -65,7 +65,7 @@ let model: RowsModel;
 function show(options?: PagedListOptions, extra: { loading?: ReactNode } = {}) {
   model = new RowsModel(options);
   render(
-    <PagedListView<JsonMap>
+    <PagedView<JsonMap>
       model={model}
       itemKey={(r) => String(r.id)}
       renderItem={(r) => <p>{String(r.title)}</p>}
@@ -89,7 +89,7 @@ async function start() {
   });
 }
 
-describe('PagedListView', () => {
+describe('PagedView', () => {
   it('draws the rows and pages on through the footer', async () => {
     serve((p) => page(p === 1 ? 15 : 3, `p${p}`));
     show();

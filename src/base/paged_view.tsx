@@ -1,0 +1,233 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { DM } from '@/base/dm';
+import { loadMoreFooter } from '@/base/load_more_footer';
+import { LongRows, WINDOW_FROM, useScrollParent } from '@/base/long_rows';
+import { useOuterPull } from '@/base/outer_pull';
+import type { PagedListModel, PageResult } from '@/base/paged_list_model';
+import { useListen } from '@/base/provider_widget';
+import styles from './paged_view.module.css';
+
+/** How the rows are laid out: one column, a two-column masonry grid, or one row per screen (a vertical pager). */
+export type PagedShape = 'list' | 'grid' | 'pager';
+
+export interface PagedViewProps<T> {
+  model: PagedListModel<T>;
+  renderItem: (row: T, index: number) => ReactNode;
+  /** A row's key; keep it with the row's own identity (its record), so a row's state never passes to another. */
+  itemKey?: (row: T, index: number) => Key;
+  shape?: PagedShape;
+  /**
+   * A near height of a row not drawn yet (list and grid; a grid gives it the
+   * column width). Long lists keep only the rows near the visible part mounted.
+   */
+  rowHeight?: number | ((row: T, width: number) => number);
+  /** Pull-down refresh; on unless turned off. */
+  refresh?: boolean;
+  /** Load the next page at the end; on unless turned off. */
+  loadMore?: boolean;
+  /** False while the view is hidden (a covered tab): it then asks for no more pages. */
+  active?: boolean;
+  /** The view scrolls by itself (list and pager), unless it sits in a scrolling page of its own (`false`). */
+  ownScroll?: boolean;
+  /** Shown while the list is empty and no page has answered yet. */
+  loading?: ReactNode;
+  /** Shown when the list is empty; the shared "暂无数据" view unless given. */
+  empty?: ReactNode;
+  /** Scrolls and refreshes with the rows, above them, whether or not there are any. */
+  header?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** Waits for the model's latest request, following refreshes that replace it. */
+async function settled<T>(model: PagedListModel<T>): Promise<PageResult> {
+  for (;;) {
+    const p = model.lastRequest;
+    const r = await p;
+    if (r.outcome !== 'dropped' || model.lastRequest === p) return r;
+  }
+}
+
+export interface Paging {
+  /** The model's generation: a refresh starts a new one (the footer is made anew with it). */
+  generation: number;
+  /** More pages may come: false after a page with no rows or none asked for, until the next refresh. */
+  hasMore: boolean;
+  /** Asks for the next page; rejects when it was refused or failed (the footer then offers a retry). */
+  loadMore: () => Promise<void>;
+  /** Page 1 again; settles when its reply has been applied (or dropped for a newer one). */
+  refresh: () => Promise<void>;
+}
+
+/**
+ * The paging of a paged list model, whatever draws it. The load-more footer
+ * asks again as long as it is in view, so paging stops (until the next refresh)
+ * once a page brings no rows or none could be asked for (no token); otherwise a
+ * short list or a failing server would be asked forever.
+ */
+export function usePaging<T>(model: PagedListModel<T>): Paging {
+  useListen(model);
+  useListen(model.refreshController);
+  // The generation in which paging ran dry.
+  const [dryGeneration, setDryGeneration] = useState<number | null>(null);
+  const generation = model.generation;
+  return {
+    generation,
+    hasMore: !model.refreshController.noMore && dryGeneration !== generation,
+    loadMore: async () => {
+      const gen = model.generation;
+      model.onLoading();
+      const r = await settled(model);
+      if (r.outcome === 'failed' || r.outcome === 'refused') throw new Error('page not loaded');
+      if (r.outcome === 'skipped' || (r.outcome === 'loaded' && r.rows === 0)) setDryGeneration(gen);
+    },
+    refresh: async () => {
+      model.onRefresh();
+      await settled(model);
+    },
+  };
+}
+
+const GRID_COLUMN_GUESS = 168;
+
+interface Placement<T> {
+  rows: T[];
+  columns: (0 | 1)[];
+}
+
+/**
+ * Masonry in list order: each new row goes into the column that is shorter,
+ * measured from the rows already drawn. Rows keep their column as pages are
+ * added; a list that no longer starts with the placed rows is placed anew.
+ */
+function useMasonry<T>(rows: T[], estimate: (row: T, width: number) => number) {
+  const left = useRef<HTMLDivElement | null>(null);
+  const right = useRef<HTMLDivElement | null>(null);
+  const [placement, setPlacement] = useState<Placement<T>>({ rows: [], columns: [] });
+  const estimateRef = useRef(estimate);
+  estimateRef.current = estimate;
+
+  useLayoutEffect(() => {
+    const placed = placement.rows;
+    const keeps = placed.length <= rows.length && placed.every((p, i) => rows[i] === p);
+    if (keeps && placed.length === rows.length) return;
+    const base: Placement<T> = keeps ? placement : { rows: [], columns: [] };
+    const width = left.current?.clientWidth || GRID_COLUMN_GUESS;
+    const heights: [number, number] = keeps ? [left.current?.offsetHeight ?? 0, right.current?.offsetHeight ?? 0] : [0, 0];
+    const columns = [...base.columns];
+    for (let i = base.rows.length; i < rows.length; i++) {
+      const col: 0 | 1 = heights[1] < heights[0] ? 1 : 0;
+      columns.push(col);
+      heights[col] += estimateRef.current(rows[i], width);
+    }
+    setPlacement({ rows: [...rows], columns });
+  }, [rows, placement]);
+
+  const columnRefs: [RefObject<HTMLDivElement | null>, RefObject<HTMLDivElement | null>] = [left, right];
+  return { placement, columnRefs, placed: placement.rows.length === rows.length };
+}
+
+const DEFAULT_ROW_HEIGHT = 100;
+
+/**
+ * A paged list model on screen, in one of three shapes, with pull-down
+ * refresh and load-more at the end. The rows of every shape are drawn by
+ * `LongRows`, so a long list keeps only what is near the visible part mounted.
+ */
+export function PagedView<T>(props: PagedViewProps<T>) {
+  const { model, renderItem, shape = 'list', active = true } = props;
+  const paging = usePaging(model);
+  // The pull-down area is the view's own, or the one of a view around it (the home tab).
+  const pulledFromOutside = useOuterPull(paging.refresh);
+  const rows = model.list;
+  const [rowsRef, scrollParent] = useScrollParent();
+  const keyOf = (row: T, i: number): Key => (props.itemKey ? props.itemKey(row, i) : i);
+  const heightOf = (row: T, width: number): number =>
+    typeof props.rowHeight === 'function' ? props.rowHeight(row, width) : (props.rowHeight ?? DEFAULT_ROW_HEIGHT);
+  const masonry = useMasonry(shape === 'grid' ? rows : [], heightOf);
+
+  let content: ReactNode;
+  if (shape === 'grid') {
+    const indexOf = new Map(rows.map((row, i) => [row, i]));
+    const cols: T[][] = [[], []];
+    masonry.placement.rows.forEach((row, i) => cols[masonry.placement.columns[i]].push(row));
+    const width = masonry.columnRefs[0].current?.clientWidth || GRID_COLUMN_GUESS;
+    // Each column holds half the rows: the list as a whole decides when to window.
+    const long = masonry.placement.rows.length >= WINDOW_FROM;
+    content = (
+      <div className={styles.grid} ref={rowsRef}>
+        {cols.map((colRows, c) => (
+          <div key={c} className={styles.column} ref={masonry.columnRefs[c]}>
+            <LongRows
+              rows={colRows}
+              long={long}
+              scrollParent={scrollParent}
+              rowKey={(row) => keyOf(row, indexOf.get(row) ?? 0)}
+              estimate={(row) => heightOf(row, width)}
+              renderRow={(row) => <div className={styles.cell}>{renderItem(row, indexOf.get(row) ?? 0)}</div>}
+            />
+          </div>
+        ))}
+      </div>
+    );
+  } else {
+    // A pager's rows are as tall as the view that scrolls them.
+    const pageHeight = scrollParent?.clientHeight || DEFAULT_ROW_HEIGHT;
+    content = (
+      <div ref={rowsRef}>
+        <LongRows
+          rows={rows}
+          scrollParent={scrollParent}
+          rowKey={keyOf}
+          estimate={(row) => (shape === 'pager' ? pageHeight : heightOf(row, 0))}
+          renderRow={
+            shape === 'pager'
+              ? (row, i) => (
+                  <div className={styles.page} style={{ height: pageHeight }}>
+                    {renderItem(row, i)}
+                  </div>
+                )
+              : renderItem
+          }
+        />
+      </div>
+    );
+  }
+
+  let body: ReactNode;
+  if (rows.length === 0) {
+    body = model.busy ? (props.loading ?? null) : (props.empty ?? DM.dm.noData('images/no_data.png', '暂无数据'));
+  } else {
+    // Until new grid rows are placed the footer would seem in view and ask for another page.
+    const ready = shape !== 'grid' || masonry.placed;
+    body = (
+      <>
+        {content}
+        {props.loadMore !== false && active && (
+          // A new generation gets a fresh footer, clearing its failed state.
+          <InfiniteScroll key={paging.generation} hasMore={ready && paging.hasMore} loadMore={paging.loadMore}>
+            {loadMoreFooter}
+          </InfiniteScroll>
+        )}
+      </>
+    );
+  }
+
+  if (props.header !== undefined) {
+    body = (
+      <>
+        {props.header}
+        {body}
+      </>
+    );
+  }
+
+  const ownScroll = props.ownScroll ?? shape !== 'grid';
+  const frame = [ownScroll ? styles.scroll : '', shape === 'pager' ? styles.pager : '', props.className ?? ''].join(' ').trim();
+  return (
+    <div className={frame || undefined} style={props.style}>
+      {props.refresh !== false && !pulledFromOutside ? <PullToRefresh onRefresh={paging.refresh}>{body}</PullToRefresh> : body}
+    </div>
+  );
+}
