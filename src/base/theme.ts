@@ -1,4 +1,8 @@
-/** The app's colour constants. */
+/**
+ * The app's colour constants. The stylesheets read them as the variables of
+ * src/styles/global.css (`--color-theme`, `--color-text-gold`, `--color-bg-light`,
+ * `--page-bg`), which a test keeps equal to these.
+ */
 export const Theme = {
   /** The near-black primary and accent colour. */
   themeColor: 'rgb(29, 29, 29)',

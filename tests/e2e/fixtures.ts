@@ -4,9 +4,9 @@
  * app's calls to the demo backend.
  */
 import { expect, type Locator, type Page } from '@playwright/test';
-import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TOKEN } from '../../mock/store';
+import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TOKEN, DEMO_UID } from '../../mock/store';
 
-export { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TOKEN };
+export { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TOKEN, DEMO_UID };
 
 /** The host the demo builds address as their API server. */
 export const DEMO_API_HOST = 'api.demo.test';
@@ -26,12 +26,12 @@ export async function signInBeforeStart(page: Page, token: string = DEMO_TOKEN):
 }
 
 /**
- * Opens the app at "/" and waits for the tab shell and the demo hooks.
- * `signedIn` starts it with the demo account's login stored.
+ * Opens the app at `address` ("/") and waits for the tab shell and the demo
+ * hooks. `signedIn` starts it with the demo account's login stored.
  */
-export async function openShell(page: Page, { signedIn = false }: { signedIn?: boolean } = {}): Promise<void> {
+export async function openShell(page: Page, { signedIn = false, address = '/' }: { signedIn?: boolean; address?: string } = {}): Promise<void> {
   if (signedIn) await signInBeforeStart(page);
-  await page.goto('/');
+  await page.goto(address);
   await page.waitForFunction(() => window.__nav !== undefined && window.__demo !== undefined);
   await expect(layer(page, '/').last()).toBeVisible();
   await settled(page);
@@ -66,6 +66,16 @@ export function recordCalls(page: Page): string[] {
     if (url.host === DEMO_API_HOST) calls.push(url.pathname);
   });
   return calls;
+}
+
+/** Signs in by password on the login screen on top (the one-click sheet closed), and waits for "登录成功". */
+export async function passwordSignIn(page: Page, mobile: string = DEMO_MOBILE, password: string = DEMO_PASSWORD): Promise<void> {
+  const screen = topLayer(page);
+  await screen.getByRole('button', { name: '密码登录' }).click();
+  await screen.getByRole('textbox', { name: '手机号码' }).fill(mobile);
+  await screen.getByLabel('登录密码').fill(password);
+  await screen.getByRole('button', { name: '登 录' }).click();
+  await expect(page.getByText('登录成功')).toBeVisible();
 }
 
 /** A screenshot once the stack is still. */

@@ -1,21 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
+import { HotelApi } from '../../src/service/endpoints/hotel';
+import { IndexApi } from '../../src/service/endpoints/index_api';
+import { UserApi } from '../../src/service/endpoints/user';
+import { recordCalls, signInBeforeStart } from './fixtures';
 
-const DEMO_TOKEN = 'demo7f3c9a2e5b1d4f60a8c2e9b7d3f1a5c0';
-const SHELL_CALLS = ['/api/Index/setInfo', '/hotel/ApiHotel/setInfo', '/api/Index/checkVersion', '/api/User/info'];
+// The shell's start-up calls. The shell starts its loads in an order, but none waits for another,
+// so the order they reach the network in is not theirs to promise (the unit tests of the shell
+// check the order it starts them in): here only which calls are made counts.
+const SHELL_CALLS = [IndexApi.setInfo, HotelApi.setInfo, IndexApi.checkVersion];
 
-/** Records the paths of the app's calls to the demo backend, in the order the page made them. */
-function recordCalls(page: Page): string[] {
-  const calls: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.host === 'api.demo.test') calls.push(url.pathname);
-  });
-  return calls;
-}
-
-/** The first call to each start-up path of the shell, in order. */
-function shellOrder(calls: string[]): string[] {
-  return [...new Set(calls)].filter((p) => SHELL_CALLS.includes(p));
+/** The start-up paths of the shell that were called, each once, sorted. */
+function shellCalls(calls: string[], expected: readonly string[]): string[] {
+  return [...new Set(calls)].filter((p) => expected.includes(p)).sort();
 }
 
 const shellLayer = (page: Page) => page.locator('.stack-layer[data-route="/"]');
@@ -32,20 +28,21 @@ test.describe('tab shell and home', () => {
   // West Lake, Hangzhou: the city row shows the city of the position.
   test.use({ geolocation: { latitude: 30.25, longitude: 120.15 }, permissions: ['geolocation'] });
 
-  test('a signed-out cold start shows the home tab and makes the start-up calls in order, without the user record', async ({ page }) => {
+  test('a signed-out cold start shows the home tab and makes the start-up calls, without the user record', async ({ page }) => {
     const calls = recordCalls(page);
     await openHome(page);
     await expect(shellLayer(page).getByText('酒店预订')).toBeVisible();
-    await expect.poll(() => shellOrder(calls)).toEqual(SHELL_CALLS.slice(0, 3));
+    await expect.poll(() => shellCalls(calls, SHELL_CALLS)).toEqual([...SHELL_CALLS].sort());
     await page.waitForTimeout(500);
-    expect(calls).not.toContain('/api/User/info');
+    expect(calls).not.toContain(UserApi.info);
   });
 
-  test('a signed-in cold start loads the user record after the update check, and the unread badge shows', async ({ page }) => {
-    await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.TOKEN', t), DEMO_TOKEN);
+  test('a signed-in cold start makes the start-up calls and loads the user record, and the unread badge shows', async ({ page }) => {
+    await signInBeforeStart(page);
     const calls = recordCalls(page);
     await openHome(page);
-    await expect.poll(() => shellOrder(calls)).toEqual(SHELL_CALLS);
+    const all = [...SHELL_CALLS, UserApi.info];
+    await expect.poll(() => shellCalls(calls, all)).toEqual(all.sort());
     await expect(shellLayer(page).getByTestId('unread-badge')).toHaveText('3');
   });
 

@@ -1,27 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
+import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE as SMS_CODE, DEMO_UID, openShell as openShellAt, passwordSignIn, shot as stillShot, stackRoutes as routes, topLayer as top } from './fixtures';
 
-const DEMO_MOBILE = '13800000000';
-const DEMO_PASSWORD = '123456';
-const SMS_CODE = '123456';
-const INVITER = '10086';
+const INVITER = String(DEMO_UID);
 
 /** A screenshot once no route is coming in or going out. */
-async function shot(page: Page, name: string) {
-  await expect(page.locator('.stack-layer.is-entering, .stack-layer.is-leaving')).toHaveCount(0);
-  await page.screenshot({ path: `test-results/login-${name}.png` });
-}
-
-/** The route names on the stack, bottom first. */
-const routes = (page: Page) => page.evaluate(() => window.__nav!.routes());
-
-/** The top route's layer: lower pages stay mounted, hidden. */
-const top = (page: Page) => page.locator('.stack-layer').last();
+const shot = (page: Page, name: string) => stillShot(page, `test-results/login-${name}.png`);
 
 const authSheet = (page: Page) => page.getByRole('dialog', { name: '一键登录授权' });
 
 async function openShell(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__nav !== undefined && window.__demo !== undefined);
+  await openShellAt(page);
   await expect(page.getByRole('tab', { name: '旅行' })).toBeVisible();
 }
 
@@ -55,16 +43,6 @@ async function settleOnLoginScreen(page: Page) {
   }).toPass({ timeout: 10_000 });
 }
 
-/** Signs in by password on the login screen on top. */
-async function passwordLogin(page: Page, mobile: string, password: string) {
-  const screen = top(page);
-  await screen.getByRole('button', { name: '密码登录' }).click();
-  await screen.getByRole('textbox', { name: '手机号码' }).fill(mobile);
-  await screen.getByLabel('登录密码').fill(password);
-  await screen.getByRole('button', { name: '登 录' }).click();
-  await expect(page.getByText('登录成功')).toBeVisible();
-}
-
 /** The shell on top shows tab `label` after a tap, with no login screen or dialog over it. */
 async function expectTabOpens(page: Page, label: string) {
   const shell = top(page);
@@ -82,7 +60,7 @@ test.describe('sign-in', () => {
     await expect(top(page).getByRole('button', { name: '一键登录' })).toBeVisible();
     await shot(page, 'login');
 
-    await passwordLogin(page, DEMO_MOBILE, DEMO_PASSWORD);
+    await passwordSignIn(page, DEMO_MOBILE, DEMO_PASSWORD);
     await expect.poll(() => routes(page)).toEqual(['/', '/loginIndex', '/']);
     const stored = await page.evaluate(() => ['TOKEN', 'USERKEY', 'USERID', 'USERDATA'].map((k) => localStorage.getItem(`CapacitorStorage.${k}`)));
     expect(stored.every((v) => v !== null && v !== 'null')).toBe(true);
@@ -136,7 +114,7 @@ test.describe('sign-in', () => {
     await expect(page.getByText('修改成功，请重新登录')).toBeVisible();
     await settleOnLoginScreen(page);
 
-    await passwordLogin(page, mobile, 'trip-2024');
+    await passwordSignIn(page, mobile, 'trip-2024');
     await expect.poll(async () => (await routes(page)).at(-1)).toBe('/');
     await expectTabOpens(page, '旅友');
     await expectTabOpens(page, '老板');

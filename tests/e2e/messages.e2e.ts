@@ -1,22 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { layer, openShell, settled } from './fixtures';
 
-// The demo account's login token (mock/store.ts): the pages here need a signed-in member.
-const DEMO_TOKEN = 'demo7f3c9a2e5b1d4f60a8c2e9b7d3f1a5c0';
 const DEMO_NOTICES = 26;
 
-const layer = (page: Page, name: string) => page.locator(`.stack-layer[data-route=${JSON.stringify(name)}]`);
-
-async function startSignedIn(page: Page) {
-  await page.addInitScript((token) => localStorage.setItem('CapacitorStorage.TOKEN', token), DEMO_TOKEN);
-  await page.goto('/');
-  await page.waitForFunction(() => window.__nav !== undefined);
-  await expect(layer(page, '/')).toBeVisible();
-}
-
-/** Waits until no route is coming in or moving. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations !== 1 || a.playState !== 'running') && !document.querySelector('.stack-layer.is-entering'));
-}
+// The pages here need a signed-in member.
+const startSignedIn = (page: Page) => openShell(page, { signedIn: true });
 
 test.describe('message centre', () => {
   test('pages 20 at a time: scrolling to the end loads the rest; a notice opens its detail and comes back read', async ({ page }) => {

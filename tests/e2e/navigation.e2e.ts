@@ -1,4 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { layer, openShell, settled } from './fixtures';
 
 // Navigation is driven through `window.__nav`, the demo builds' hook (src/routes/nav_demo_hook.tsx),
 // while no screen opens others yet. Its demo page holds a text field over a long list.
@@ -6,24 +7,7 @@ import { expect, test, type CDPSession, type Page } from '@playwright/test';
 const DEMO_TEXT = '保留的文字';
 const SCROLLED = 600;
 
-async function start(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__nav !== undefined);
-  await expect(page.locator('.stack-layer[data-route="/"]').last()).toBeVisible();
-  await settled(page);
-}
-
-const layer = (page: Page, name: string) => page.locator(`.stack-layer[data-route="${name}"]`);
-
-/** Waits until every route is in place: none coming in (or waiting for its page to load), none moving. */
-async function settled(page: Page) {
-  await page.waitForFunction(
-    () =>
-      // Only the routes' own motion counts: the pages themselves may run endless animations (spinners, carousels).
-      !document.getAnimations().some((a) => ((a.effect as KeyframeEffect | null)?.target as Element | null)?.classList.contains('stack-layer')) &&
-      !document.querySelector('.stack-layer.is-entering'),
-  );
-}
+const start = (page: Page) => openShell(page);
 
 /** Opens the demo page and gives it state: typed text and a scrolled list. */
 async function openStatefulPage(page: Page) {

@@ -1,12 +1,10 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { openShell as openShellAt, passwordSignIn, stackRoutes as routes } from './fixtures';
 
-const routes = (page: Page) => page.evaluate(() => window.__nav!.routes());
-const top = (page: Page) => page.locator('.stack-layer').last();
 const authSheet = (page: Page) => page.getByRole('dialog', { name: '一键登录授权' });
 
 async function openShell(page: Page, address = '/') {
-  await page.goto(address);
-  await page.waitForFunction(() => window.__nav !== undefined && window.__demo !== undefined);
+  await openShellAt(page, { address });
   await expect(page.getByRole('tab', { name: '旅行' })).toBeVisible();
 }
 
@@ -14,11 +12,7 @@ async function openShell(page: Page, address = '/') {
 async function signIn(page: Page) {
   await page.getByRole('tab', { name: '老板' }).click();
   await authSheet(page).getByRole('button', { name: '关闭' }).click();
-  const screen = top(page);
-  await screen.getByRole('button', { name: '密码登录' }).click();
-  await screen.getByRole('textbox', { name: '手机号码' }).fill('13800000000');
-  await screen.getByLabel('登录密码').fill('123456');
-  await screen.getByRole('button', { name: '登 录' }).click();
+  await passwordSignIn(page);
   await expect.poll(() => routes(page)).toEqual(['/', '/loginIndex', '/']);
 }
 

@@ -1,23 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { settled as stackSettled } from './fixtures';
+import { expect, test } from '@playwright/test';
+import { openShell as start, settled } from './fixtures';
 
 // The shared dialogs and bars, opened through the demo builds' hook (src/view/common/views_demo_hook.tsx).
-
-async function start(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__demo?.views !== undefined);
-  await expect(page.locator('.stack-layer[data-route="/"]').last()).toBeVisible();
-  await settled(page);
-}
-
-/** Waits until no route is moving (the loading ring's own spin does not count). */
-async function settled(page: Page) {
-  await page.waitForFunction(
-    () =>
-      document.getAnimations().filter((a) => !(a instanceof CSSAnimation)).length === 0 &&
-      !document.querySelector('.stack-layer.is-entering'),
-  );
-}
 
 test.describe('shared dialogs', () => {
   test('alert: a tap outside keeps it, "确定" closes it and then confirms; the browser back closes one', async ({ page }) => {
@@ -145,7 +129,7 @@ test('app bars: light and dark, the chevron closes the page', async ({ page }) =
 test('server HTML cannot lay a box over the app bar: the back button stays reachable', async ({ page }) => {
   await page.goto('/');
   await page.waitForFunction(() => window.__demo !== undefined);
-  await stackSettled(page);
+  await settled(page);
   // A hostile settings reply: the agreement text lays a fixed full-screen link over everything.
   await page.evaluate(() => {
     const R = window.__demo!.Request;
@@ -168,7 +152,7 @@ test('server HTML cannot lay a box over the app bar: the back button stays reach
   await page.evaluate(() => void window.__nav!.push('/agreement?pageParams={"title":"%E7%94%A8%E6%88%B7%E6%B3%A8%E5%86%8C%E5%8D%8F%E8%AE%AE","field":"reg_agreement"}'));
   const agreement = page.locator('.stack-layer').last();
   await expect(agreement.getByText('第一条 会员须知')).toBeVisible();
-  await stackSettled(page);
+  await settled(page);
   await page.screenshot({ path: 'test-results/shared_views_hostile_html.png' });
 
   const back = agreement.getByRole('button', { name: '返回' });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { IndexApi } from '../../src/service/endpoints/index_api';
 
 test.describe('start-up', () => {
   test('opens "/" at phone size and resets the video-mode preference', async ({ page }) => {
@@ -16,10 +17,11 @@ test.describe('start-up', () => {
     await page.goto('/');
     await page.waitForFunction(() => window.__demo !== undefined);
     const reply = await page.evaluate(
-      () =>
+      (path) =>
         new Promise<unknown>((resolve) => {
-          void window.__demo!.Request.post('/api/Index/setInfo', (r) => resolve(r), { error: (e) => resolve({ error: e }) });
+          void window.__demo!.Request.post(path, (r) => resolve(r), { error: (e) => resolve({ error: e }) });
         }),
+      IndexApi.setInfo,
     );
     expect(reply).toMatchObject({ code: 1000 });
 
