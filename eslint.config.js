@@ -32,6 +32,36 @@ export default tseslint.config(
     },
   },
   {
+    // The shared ground: a page closes only itself, opens pages by their constants, reads reply codes through
+    // callApi. (These selectors replace the block above for the files they cover, so its HTML rule is repeated.)
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/base/html_view.tsx', 'src/routes/**', 'src/test/**', 'src/**/*.test.{ts,tsx}', 'src/**/*_demo_hook.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: 'Show server HTML through HtmlView.' },
+        {
+          selector: "CallExpression[callee.object.name='NavUntil'][callee.property.name=/^goBack/], CallExpression[callee.object.name='NamedNav'][callee.property.name='pop'], CallExpression[callee.object.name='pageStack'][callee.property.name=/^pop/]",
+          message: 'These close whatever is on top: close your own page with useCloseSelf() / closeSelf(route).',
+        },
+        {
+          selector: "CallExpression[callee.property.name=/^(push|fadeIn|pushNamed)$/][callee.object.name=/^(NavUntil|NamedNav)$/] > Literal.arguments",
+          message: 'Open pages by their constants: openNamed / pushPath / fadeInPath of src/routes/route_names.ts.',
+        },
+        {
+          selector: "BinaryExpression[operator=/^[!=]==?$/] > Literal[value=1000]",
+          message: "Read a reply through callApi's status, or compare with CODE_OK.",
+        },
+      ],
+    },
+  },
+  {
+    // Console lines go through the debug logger, which masks credentials and writes nothing in production.
+    files: ['src/**/*.{ts,tsx}', 'mock/**/*.ts'],
+    ignores: ['src/base/debug_log.ts', 'src/test/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // axios is reached only through Request.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/service/request.ts', 'src/platform/**'],

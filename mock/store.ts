@@ -9,6 +9,7 @@
  * re-seeds them too without this file knowing them.
  */
 import type { JsonMap } from '@/util/guards';
+import { logWarn } from '@/base/debug_log';
 
 interface Holder {
   value: unknown;
@@ -72,7 +73,7 @@ export function saveDemoStore(storage: DemoStorage, stamp: string): void {
     storage.setItem(SAVED_STORE_KEY, JSON.stringify({ stamp, states } satisfies SavedStore));
   } catch (e) {
     // A full or refused storage: the demo goes on, only a reload will not find this state.
-    console.warn('demo store not saved', e);
+    logWarn('demo store not saved', e);
   }
 }
 

@@ -3,6 +3,7 @@ import { closeSelf } from '@/base/close_self';
 import { pageStack, type StackRoute } from '@/routes/page_stack';
 import { photoPicker, type PickedPhoto, type PhotoSource } from '@/platform/photo';
 import styles from './aui.module.css';
+import { logWarn } from '@/base/debug_log';
 
 export interface AlertOptions {
   title?: string;
@@ -131,7 +132,7 @@ function PhotoSheet({ route, success }: TakePhotoOptions & { route: StackRoute }
         // The opener may be gone by now; the photo is handed over all the same.
         if (photo) success(photo);
       })
-      .catch((e: unknown) => console.warn('photo pick failed', e));
+      .catch((e: unknown) => logWarn('photo pick failed', e));
   };
   return (
     <div className={styles.sheet} role="menu" aria-label="选择图片">

@@ -4,6 +4,7 @@
  * notifying a disposed model is ignored so that a late reply of a closed screen
  * cannot redraw anything.
  */
+import { logError } from '@/base/debug_log';
 export type Listener = () => void;
 
 export class ChangeNotifier {
@@ -35,7 +36,7 @@ export class ChangeNotifier {
       try {
         listener();
       } catch (e) {
-        console.error('listener failed', e);
+        logError('listener failed', e);
       }
     }
   }

@@ -10,6 +10,30 @@ export function debugLog(...parts: unknown[]): void {
   if (DEBUG_LINES) console.debug(...parts);
 }
 
+/** A detail of a failure line: records and lists masked like replies; errors and texts as they are. */
+function detail(part: unknown): unknown {
+  if (part === null || typeof part !== 'object' || part instanceof Error) return part;
+  try {
+    return masked(part, 'reply', new WeakSet());
+  } catch {
+    return '<unprintable>';
+  }
+}
+
+/**
+ * A failure the app carries on after (a listener that threw, a write that did
+ * not happen): an error line in development and demo builds, nothing in
+ * production. The app's only way to write a console line besides `debugLog`.
+ */
+export function logError(what: string, ...details: unknown[]): void {
+  if (DEBUG_LINES) console.error(what, ...details.map(detail));
+}
+
+/** As `logError`, for a failure the user caused or may retry (a cancelled pick, an SDK that did not answer). */
+export function logWarn(what: string, ...details: unknown[]): void {
+  if (DEBUG_LINES) console.warn(what, ...details.map(detail));
+}
+
 /**
  * The one table of credential names. A field whose name is listed, or contains
  * one of the fragments, is masked wherever it appears (also inside nested maps

@@ -6,6 +6,7 @@ import { dp } from '@/base/design_units';
 import { ListenerTable } from '@/base/listener_table';
 import { preferences } from '@/platform/preferences';
 import { pageStack } from '@/routes/page_stack';
+import { logError } from '@/base/debug_log';
 
 export { DmLatLng } from '@/base/dm_lat_lng';
 
@@ -183,7 +184,7 @@ export class DmActions {
   async setPrefs(key: unknown, value: unknown): Promise<void> {
     preferences()
       .set(String(key), textForm(value))
-      .catch((e: unknown) => console.error('preference write failed', e));
+      .catch((e: unknown) => logError('preference write failed', e));
   }
 
   getPrefs(key: unknown): Promise<string | null> {
@@ -193,7 +194,7 @@ export class DmActions {
   async removePrefs(key: unknown): Promise<void> {
     preferences()
       .remove(String(key))
-      .catch((e: unknown) => console.error('preference removal failed', e));
+      .catch((e: unknown) => logError('preference removal failed', e));
   }
 
   /**
@@ -218,7 +219,7 @@ export class DmActions {
       try {
         fn(value);
       } catch (e) {
-        console.error(`listener of "${name}" failed`, e);
+        logError(`listener of "${name}" failed`, e);
       }
     });
   }

@@ -3,6 +3,7 @@ import { DM, PrefKeys } from '@/base/dm';
 import { RefreshController } from '@/base/refresh_controller';
 import { callApi, CODE_OK } from '@/service/api_call';
 import { asMapList, type JsonMap } from '@/util/guards';
+import { logError } from '@/base/debug_log';
 
 /** The choices in which the app's paged lists differ; each list's subclass picks its own. */
 export interface PagedListOptions {
@@ -182,7 +183,7 @@ export abstract class PagedListModel<T = JsonMap, F extends object = JsonMap> ex
     try {
       this._onReply(gen, page, r.reply, pending);
     } catch (e) {
-      console.error('page reply failed', e);
+      logError('page reply failed', e);
       this._onFailure(gen, pending);
     }
   }

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@/base/change_notifier';
 import { callApi } from '@/service/api_call';
 import { isMap, type JsonMap } from '@/util/guards';
 import { HotelApi } from '@/service/endpoints/hotel';
+import { logError } from '@/base/debug_log';
 
 /**
  * App-wide model of the hotel settings (a page may also keep its own instance):
@@ -24,7 +25,7 @@ export class HotelSetModel extends ChangeNotifier {
       success?.(r.reply);
     } catch (e) {
       // The caller's trouble must not cost the app its settings.
-      console.error('hotel settings callback failed', e);
+      logError('hotel settings callback failed', e);
     }
     if (r.status === 'ok' && isMap(r.data)) {
       this.data = r.data;

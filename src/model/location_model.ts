@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@/base/change_notifier';
 import { DM, DmLatLng } from '@/base/dm';
 import { locationSdk, type LocationOptions, type LocationPermission, type LocationSdk } from '@/platform/location';
 import { asNum, asText, type JsonMap } from '@/util/guards';
+import { logError } from '@/base/debug_log';
 
 /** The options every fix starts with. */
 export const LOCATION_OPTIONS: Readonly<LocationOptions> = {
@@ -66,7 +67,7 @@ export class LocationModel extends ChangeNotifier {
       else if (isRefusedForGood(status)) DM.dm.toastText(NO_PERMISSION_TEXT);
     } catch (e) {
       // Without an answer from the system there is no fix and nothing to tell.
-      console.error('location permission check failed', e);
+      logError('location permission check failed', e);
     }
   }
 

@@ -2,6 +2,7 @@ import { pageStack, type RouteOptions } from './page_stack';
 import { navigatorState } from './nav_state';
 import { splitName } from './route_query';
 import { NAMED_DURATION, Routes, alreadyOnTop, defaultPopGesture, type NamedPage } from './routes';
+import { logError } from '@/base/debug_log';
 
 export interface OpenNamedOptions {
   /** Handed to the page as the navigator's current argument map. */
@@ -53,7 +54,7 @@ export class NamedNav {
     }
     const entry = findNamedPage(text);
     if (!entry) {
-      console.error(`route not found: ${text}`);
+      logError(`route not found: ${text}`);
       return Promise.resolve(undefined);
     }
     navigatorState.set(options.arguments, splitName(text).query);

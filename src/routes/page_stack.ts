@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '@/base/change_notifier';
+import { logError } from '@/base/debug_log';
 
 /**
  * The one page stack of the application. Pages, dialogs and bottom sheets are
@@ -138,7 +139,7 @@ export class PageStack extends ChangeNotifier {
       try {
         close = guard();
       } catch (e) {
-        console.error('back guard failed', e);
+        logError('back guard failed', e);
       }
       if (!close) return false;
     }

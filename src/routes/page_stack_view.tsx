@@ -15,6 +15,7 @@ import { pageStack, type StackRoute } from './page_stack';
 import { RouteContext } from './route_context';
 import { coveredLayers, nextLayers, type Layer, type LayerPhase } from './stack_layers';
 import './page_stack.css';
+import { logError } from '@/base/debug_log';
 
 /** Default lengths (ms) where a route gives none. */
 const PAGE_MS = 300;
@@ -64,7 +65,7 @@ class RouteBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error('page failed', error, info.componentStack);
+    logError('page failed', error, info.componentStack);
   }
 
   override render(): ReactNode {

@@ -1,7 +1,7 @@
 import axios, { type AxiosProgressEvent } from 'axios';
 import SparkMD5 from 'spark-md5';
 import { v1 as uuidV1 } from 'uuid';
-import { DEBUG_LINES, debugLog, maskFormText, maskReplyText } from '@/base/debug_log';
+import { DEBUG_LINES, debugLog, logError, maskFormText, maskReplyText } from '@/base/debug_log';
 import { DM, PrefKeys } from '@/base/dm';
 import { appVersion, os } from '@/platform/device';
 import { dateTimeText } from '@/util/date_text';
@@ -220,7 +220,7 @@ export class Request {
       try {
         Request._handError(error, message);
       } catch (e) {
-        console.error('request error callback failed', e);
+        logError('request error callback failed', e);
       }
     };
     let watch: ReplyWatch | undefined;

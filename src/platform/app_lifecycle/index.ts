@@ -1,4 +1,5 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { logError } from '@/base/debug_log';
 
 /** The application's lifecycle: notice of its return to the foreground. */
 export interface AppLifecycle {
@@ -17,7 +18,7 @@ const capacitorLifecycle: AppLifecycle = {
         if (stopped) void h.remove();
         else handle = h;
       })
-      .catch((e: unknown) => console.error('resume listener failed', e));
+      .catch((e: unknown) => logError('resume listener failed', e));
     return () => {
       stopped = true;
       void handle?.remove();

@@ -1,4 +1,5 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { logError } from '@/base/debug_log';
 
 /**
  * The device's back button (Android). In a browser the browser's own back
@@ -22,7 +23,7 @@ const capacitorBackButton: BackButton = {
         if (stopped) void h.remove();
         else handle = h;
       })
-      .catch((e: unknown) => console.error('back button listener failed', e));
+      .catch((e: unknown) => logError('back button listener failed', e));
     return () => {
       stopped = true;
       void handle?.remove();
@@ -31,7 +32,7 @@ const capacitorBackButton: BackButton = {
   exitApp() {
     void import('@capacitor/app')
       .then(({ App }) => App.exitApp())
-      .catch((e: unknown) => console.error('exit failed', e));
+      .catch((e: unknown) => logError('exit failed', e));
   },
 };
 

@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { DownloadStatus, isInstallerUrl, type DownloadListener, type DownloadReport, type Installer } from './types';
+import { logError } from '@/base/debug_log';
 
 /** What the Android installer needs of the device; tests hand in their own. */
 export interface InstallerDevice {
@@ -82,7 +83,7 @@ export class AndroidInstaller implements Installer {
     try {
       listener(report);
     } catch (e) {
-      console.error('download listener failed', e);
+      logError('download listener failed', e);
     }
   }
 
@@ -102,7 +103,7 @@ export class AndroidInstaller implements Installer {
       if (!response.ok) throw new Error(`installer download status ${response.status}`);
       file = await this.readWithProgress(response);
     } catch (e) {
-      console.error('installer download failed', e);
+      logError('installer download failed', e);
       this.report({ status: DownloadStatus.failed, percent: 0 });
       return;
     }
@@ -110,7 +111,7 @@ export class AndroidInstaller implements Installer {
     try {
       path = await this.device.save(file);
     } catch (e) {
-      console.error('installer could not be stored', e);
+      logError('installer could not be stored', e);
       this.report({ status: DownloadStatus.failed, percent: 100 });
       return;
     }
@@ -119,7 +120,7 @@ export class AndroidInstaller implements Installer {
     try {
       await this.device.install(path);
     } catch (e) {
-      console.error('install request failed', e);
+      logError('install request failed', e);
     }
   }
 

@@ -1,6 +1,7 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import { nearestCity } from './city_centres';
 import type { LocationListener, LocationOptions, LocationPermission, LocationSdk, LocationUpdate } from './index';
+import { logError } from '@/base/debug_log';
 
 /** How long a fix may take once the permission is there. */
 const FIX_TIMEOUT_MS = 10_000;
@@ -123,7 +124,7 @@ export class WebLocationSdk implements LocationSdk {
           if (city !== null) update.city = city;
         } catch (e) {
           // The position is still good without its city.
-          console.error('city lookup failed', e);
+          logError('city lookup failed', e);
         }
       }
     } catch (e) {
@@ -133,7 +134,7 @@ export class WebLocationSdk implements LocationSdk {
       try {
         l(update);
       } catch (e) {
-        console.error('location listener failed', e);
+        logError('location listener failed', e);
       }
     }
   }

@@ -13,6 +13,7 @@ import {
   type OneClickListener,
   type OneClickSdk,
 } from './one_click_sdk';
+import { logError } from '@/base/debug_log';
 
 export * from './one_click_sdk';
 export type { AuthUiConfig } from './auth_ui_config';
@@ -31,7 +32,7 @@ async function makeDefault(): Promise<OneClickSdk> {
 class LazySimulator implements OneClickSdk {
   private readonly ready = makeDefault();
   private later(fn: (sdk: OneClickSdk) => void): void {
-    void this.ready.then(fn).catch((e: unknown) => console.error('one-click simulator failed', e));
+    void this.ready.then(fn).catch((e: unknown) => logError('one-click simulator failed', e));
   }
   addSetupListener(l: OneClickListener): void {
     this.later((s) => s.addSetupListener(l));

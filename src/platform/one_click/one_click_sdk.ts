@@ -1,6 +1,7 @@
 /** The one-click SDK's interface, the codes it reports and the listener bookkeeping every implementation shares. */
 import { isMap } from '@/util/guards';
 import type { AuthUiConfig } from './auth_ui_config';
+import { logError } from '@/base/debug_log';
 
 /** What the SDK reports: set-up results, authorisation results, token and pre-fetch answers. */
 export interface OneClickEvent {
@@ -121,7 +122,7 @@ export abstract class BaseOneClickSdk implements OneClickSdk {
     try {
       listener(result);
     } catch (e) {
-      console.error('one-click result listener failed', e);
+      logError('one-click result listener failed', e);
     }
   }
 
@@ -130,7 +131,7 @@ export abstract class BaseOneClickSdk implements OneClickSdk {
       try {
         l(event);
       } catch (e) {
-        console.error('one-click page listener failed', e);
+        logError('one-click page listener failed', e);
       }
     }
   }

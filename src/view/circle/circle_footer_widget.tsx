@@ -12,6 +12,7 @@ import { callApi } from '@/service/api_call';
 import { PostsApi } from '@/service/endpoints/posts';
 import { asInt, asText, type JsonMap } from '@/util/guards';
 import styles from './circle_item_container.module.css';
+import { logError } from '@/base/debug_log';
 
 const SHARE_HOST: string = import.meta.env.VITE_SHARE_HOST ?? '';
 const WECHAT = 'weixin://';
@@ -72,7 +73,7 @@ export function CircleFooterWidget({ post }: { post: JsonMap }) {
     try {
       await clipboard().writeText(shareText(post));
     } catch (e) {
-      console.error('share text not copied', e);
+      logError('share text not copied', e);
     }
     setTimeout(() => {
       void canLaunch(WECHAT).then((can) => {

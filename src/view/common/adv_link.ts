@@ -1,4 +1,4 @@
-import { MASK } from '@/base/debug_log';
+import { MASK, logError } from '@/base/debug_log';
 import { DM, PrefKeys } from '@/base/dm';
 import { canLaunch, isWebAddress, launch } from '@/platform/url_launcher';
 
@@ -44,7 +44,7 @@ export async function openAdLink(link: unknown): Promise<boolean> {
   const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
   const address = adLinkAddress(typeof link === 'string' ? link : '', token);
   if (isWebAddress(address) && (await canLaunch(address)) && (await launch(address))) return true;
-  console.error('Could not launch ' + maskToken(address));
+  logError('Could not launch ' + maskToken(address));
   return false;
 }
 

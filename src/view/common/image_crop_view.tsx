@@ -4,6 +4,7 @@ import { DM } from '@/base/dm';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { pageStack, type StackRoute } from '@/routes/page_stack';
 import styles from './image_crop_view.module.css';
+import { logWarn } from '@/base/debug_log';
 
 /** The cropped picture's JPEG quality. */
 export const CROP_JPEG_QUALITY = 0.9;
@@ -68,7 +69,7 @@ export function CropView({ route, image, aspect, title }: CropViewProps) {
     try {
       close(await cropToJpeg(url, area.current));
     } catch (e) {
-      console.warn('crop failed', e);
+      logWarn('crop failed', e);
       busy.current = false;
       DM.dm.toastText('图片处理失败');
     }

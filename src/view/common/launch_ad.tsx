@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { asset } from '@/base/asset';
 import { useCloseSelf } from '@/base/close_self';
 import styles from './launch_ad.module.css';
+import { logError } from '@/base/debug_log';
 
 export interface LaunchAdProps {
   /** The advertisement video; the route gives none, and then no video shows. */
@@ -25,7 +26,7 @@ export function LaunchAd({ videoUrl }: LaunchAdProps) {
     // A remount (React's rehearsal in development) finds the player let go: take the address again.
     if (el.getAttribute('src') !== src) el.src = src;
     el.loop = false;
-    el.play()?.catch((e: unknown) => console.error('launch ad playback failed', e));
+    el.play()?.catch((e: unknown) => logError('launch ad playback failed', e));
     // The page's own player goes with the page.
     return () => {
       el.pause();
@@ -48,7 +49,7 @@ export function LaunchAd({ videoUrl }: LaunchAdProps) {
             onLoadedData={() => setReady(true)}
             onEnded={goBack}
             onError={() => {
-              console.error('launch ad video could not be loaded');
+              logError('launch ad video could not be loaded');
               setFailed(true);
             }}
           />

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { AppModels } from '@/base/app_models';
 import { closeSelf } from '@/base/close_self';
-import { debugLog } from '@/base/debug_log';
+import { debugLog, logError } from '@/base/debug_log';
 import { sendAppEvent } from '@/base/app_events';
 import { DM } from '@/base/dm';
 import { UserInfoModel } from '@/model/user_info_model';
@@ -98,7 +98,7 @@ export function paymentStep(screen: PaymentScreen, route: StackRoute | undefined
   const onOrderReply = async (reply: JsonMap, choice?: number): Promise<void> => {
     if (!isMap(reply) || reply.code !== CODE_OK) return;
     if (row.alipayFor && choice === undefined) {
-      console.error(`${screen}: an order reply without the choice it was posted with`);
+      logError(`${screen}: an order reply without the choice it was posted with`);
       return;
     }
     if (row.onReply?.toastMsg) DM.dm.toastText(asText(reply.msg));

@@ -2,6 +2,7 @@ import { DM } from '@/base/dm';
 import { photoPicker, type PhotoSource, type PickedPhoto } from '@/platform/photo';
 import { pageStack, type StackRoute } from '@/routes/page_stack';
 import styles from './photo_source_sheet.module.css';
+import { logWarn } from '@/base/debug_log';
 
 export interface PhotoSourceSheetOptions {
   /** "取消" in red (the attestation's sheet) rather than black. */
@@ -54,7 +55,7 @@ export function choosePhoto({ redCancel = false }: PhotoSourceSheetOptions = {})
             onPick={(pick) => {
               picking = true;
               pick.then(resolve, (e: unknown) => {
-                console.warn('photo pick failed', e);
+                logWarn('photo pick failed', e);
                 resolve(null);
               });
             }}

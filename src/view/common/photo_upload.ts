@@ -1,4 +1,4 @@
-import { debugLog } from '@/base/debug_log';
+import { debugLog, logWarn } from '@/base/debug_log';
 import { DM } from '@/base/dm';
 import type { PickedPhoto } from '@/platform/photo';
 import { checkImage, MAX_IMAGE_BYTES } from '@/platform/photo/image_check';
@@ -33,7 +33,7 @@ export async function readPickedImage(photo: PickedPhoto): Promise<File | null> 
   try {
     blob = await photo.read();
   } catch (e) {
-    console.warn('picked photo could not be read', e);
+    logWarn('picked photo could not be read', e);
     DM.dm.toastText('图片读取失败');
     return null;
   }

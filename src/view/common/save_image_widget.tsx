@@ -9,6 +9,7 @@ import { pageStack } from '@/routes/page_stack';
 import { useStackRoute } from '@/routes/route_context';
 import { closeSelf } from '@/base/close_self';
 import styles from './save_image_widget.module.css';
+import { logError } from '@/base/debug_log';
 
 const WECHAT = 'weixin://';
 /** The pause before WeChat is asked for, so the sheet's tap feedback settles first. */
@@ -69,7 +70,7 @@ export function SaveImageWidget(props: SaveImageWidgetProps) {
         if (result?.isSuccess === true) setSaved(true);
       } catch (e) {
         // The status line stays where it was; the member can close the sheet and try again.
-        console.error('poster save failed', e);
+        logError('poster save failed', e);
       }
     };
 

@@ -2,6 +2,7 @@ import { DM, PrefKeys } from '@/base/dm';
 import { Request } from '@/service/request';
 import { asMap } from '@/util/guards';
 import { NoticeApi } from '@/service/endpoints/notice';
+import { CODE_OK } from '@/service/api_call';
 
 /** The pause between a reply and the next ask. */
 export const UNREAD_POLL_MS = 10_000;
@@ -64,7 +65,7 @@ export class UnreadPoll {
         if (!this.current(run)) return;
         const r = asMap(reply);
         // The count is an integer; anything else leaves the badge as it is.
-        if (r.code === 1000 && Number.isInteger(r.data)) {
+        if (r.code === CODE_OK && Number.isInteger(r.data)) {
           this.count = r.data as number;
           this.onCount(this.count);
         }

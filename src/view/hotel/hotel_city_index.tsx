@@ -5,6 +5,7 @@ import type { CityModel } from '@/model/city_model';
 import { Appbar } from '@/view/common/appbar_widget';
 import { HOT_TAG, OTHER_TAG, handleList, hotEntry, loadCities } from './hotel_city_index/city_list';
 import styles from './hotel_city_index/hotel_city_index.module.css';
+import { logError } from '@/base/debug_log';
 
 /** The sixteen hot cities, in the order the grid shows them; their ids are numbers. */
 export const HOT_CITIES: readonly { cityId: number; cityName: string; letter: string }[] = [
@@ -53,7 +54,7 @@ export function HotelCityIndexPage() {
         .then(({ cities, pinyinOf }) => {
           if (open && cities) setRows(handleList(cities, hotEntry(), pinyinOf));
         })
-        .catch((e: unknown) => console.error('city list failed', e));
+        .catch((e: unknown) => logError('city list failed', e));
     }, CITY_LIST_DELAY_MS);
     return () => {
       open = false;

@@ -10,6 +10,7 @@ import { HotelSetModel } from '@/model/hotel_set_model';
 import { LocationModel } from '@/model/location_model';
 import { UserHotelListModel } from '@/model/user_hotel_list_model';
 import { Named, openNamed } from '@/routes/route_names';
+import { CODE_OK } from '@/service/api_call';
 import { asText, isMap, type JsonMap } from '@/util/guards';
 import { chooseStay } from './stay_calendar';
 import styles from './hotel_index/hotel_index.module.css';
@@ -79,7 +80,7 @@ export function HotelIndexPage() {
       void setModel.getData({
         success: (reply) => {
           // A reply that comes after the page closed changes nothing here.
-          if (!open.current || reply.code !== 1000 || !isMap(reply.data)) return;
+          if (!open.current || reply.code !== CODE_OK || !isMap(reply.data)) return;
           setSettings(reply.data);
           stayModel.onInit({ hotelInitData: reply.data });
         },

@@ -1,6 +1,7 @@
 import { DM, PrefKeys } from '@/base/dm';
 import { os } from '@/platform/device';
 import { clipboard } from '@/platform/clipboard';
+import { logError } from '@/base/debug_log';
 
 /** The first "##"-separated part of a share text that names a user. */
 export const SHARE_CODE_PREFIX = 'birchwendUser';
@@ -44,6 +45,6 @@ export function checkClipboard(alive: () => boolean, open: (userId: string) => v
         if (alive()) open(userId);
       }, SHARE_CODE_DELAY_MS);
     })
-    .catch((e: unknown) => console.error('clipboard check failed', e));
+    .catch((e: unknown) => logError('clipboard check failed', e));
   return queue;
 }

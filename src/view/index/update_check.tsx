@@ -8,6 +8,7 @@ import { CODE_OK } from '@/service/api_call';
 import { Request } from '@/service/request';
 import { asInt, asMap, asText, isMap, type JsonMap } from '@/util/guards';
 import { IndexApi } from '@/service/endpoints/index_api';
+import { logError } from '@/base/debug_log';
 
 /** A check at shell start (silent without an update), or one the user asked for. */
 export const UpdateSource = { automatic: 1, manual: 2 } as const;
@@ -56,7 +57,7 @@ async function openOutside(url: string): Promise<boolean> {
   try {
     return (await canLaunch(url)) && (await launch(url));
   } catch (e) {
-    console.error('update link not opened', e);
+    logError('update link not opened', e);
     return false;
   }
 }
@@ -77,7 +78,7 @@ export async function upgrade(url: string, state: UpgradeState): Promise<void> {
   try {
     accepted = await installer().download(url, { autoInstall: true });
   } catch (e) {
-    console.error('installer refused the download', e);
+    logError('installer refused the download', e);
   }
   if (!accepted) return;
   state.setReport(null);

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DM } from '@/base/dm';
 import { useSubmitGuard } from '@/base/submit_guard';
-import { Request } from '@/service/request';
 import { CountdownButton } from '@/view/common/countdown_button';
 import { AGREEMENT_LINKS, openAgreement } from './agreement_links';
 import frame from './form_rows.module.css';
 import { UserApi } from '@/service/endpoints/user';
+import { callApi } from '@/service/api_call';
 
 /** Every digits field of the sign-in forms (mobile number, SMS and invitation codes) keeps at most this many. */
 const MAX_DIGITS = 11;
@@ -70,20 +70,15 @@ export function useSmsCode(mobile: string, { needsMobile }: { needsMobile: boole
       DM.dm.toastText('请输入手机号码');
       return;
     }
-    void guard(() =>
-      Request.post(
-        UserApi.sendSms,
-        (reply) => {
-          if (reply.code === 1000) {
-            DM.dm.toastText('发送成功');
-            if (mounted.current) setSent(true);
-          } else {
-            DM.dm.toastText(reply.msg);
-          }
-        },
-        { data: { mobile }, error: () => {} },
-      ),
-    );
+    void guard(async () => {
+      const r = await callApi(UserApi.sendSms, { data: { mobile } });
+      if (r.status === 'ok') {
+        DM.dm.toastText('发送成功');
+        if (mounted.current) setSent(true);
+      } else if (r.status === 'refused') {
+        DM.dm.toastText(r.reply.msg);
+      }
+    });
   };
 
   return { sent, send, countdownDone: () => setSent(false) };

@@ -21,6 +21,7 @@ import { showInviteDialog, type InviteText } from './login_index/invite_dialog';
 import { NO_SIGN_IN_TEXT, signInOf, storeSignIn } from './login_index/sign_in';
 import { useSystemBackGuard } from './login_index/system_back_guard';
 import styles from './login_index/login_index.module.css';
+import { logWarn } from '@/base/debug_log';
 
 /** A second system back press within this time leaves the application (the bound included). */
 export const EXIT_WINDOW_MS = 2000;
@@ -120,7 +121,7 @@ export function LoginIndexPage() {
     try {
       return isAvailable(await question());
     } catch (e) {
-      console.warn('one-click SDK did not answer', e);
+      logWarn('one-click SDK did not answer', e);
       return false;
     }
   };
