@@ -10,6 +10,7 @@
  */
 import type { JsonMap } from '@/util/guards';
 import { logWarn } from '@/base/debug_log';
+import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TOKEN, DEMO_UID, DEMO_USER_KEY, PLAIN_MOBILE, PLAIN_UID } from './demo_accounts';
 
 interface Holder {
   value: unknown;
@@ -114,19 +115,7 @@ export function demoImage(name: string): string {
   return new URL(`images/demo/${name}`, base).href;
 }
 
-export const DEMO_MOBILE = '13800000000';
-export const DEMO_PASSWORD = '123456';
-/** Any mobile number gets this SMS code in the demo. */
-export const DEMO_SMS_CODE = '123456';
-export const DEMO_UID = 10086;
-/** A login token of the demo account that every reset keeps valid. */
-export const DEMO_TOKEN = 'demo7f3c9a2e5b1d4f60a8c2e9b7d3f1a5c0';
-/** The user key the demo account's password login hands out. */
-export const DEMO_USER_KEY = 'ukdemo8e21c4b7a9f0';
-
-/** A second, plain member: not VIP, no lodging-card right, not attested. */
-export const PLAIN_MOBILE = '13900000000';
-export const PLAIN_UID = 10087;
+export { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TOKEN, DEMO_UID, DEMO_USER_KEY, PLAIN_MOBILE, PLAIN_UID };
 
 /** A holder of a hotel package card: plain member without the lodging-card right, attested, some balance. */
 export const HOLDER_MOBILE = '13700000000';

@@ -4,7 +4,7 @@
  * app's calls to the demo backend.
  */
 import { expect, type Locator, type Page } from '@playwright/test';
-import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TOKEN, DEMO_UID } from '../../mock/store';
+import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TOKEN, DEMO_UID } from '../../mock/demo_accounts';
 
 export { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TOKEN, DEMO_UID };
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { CloseCircleFill, LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { useCloseSelf } from '@/base/close_self';
 import { Loading } from '@/base/loading';
-import { PagedListView } from '@/base/paged_list_view';
+import { PagedView } from '@/base/paged_view';
 import { ProviderWidget, useModel } from '@/base/provider_widget';
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { HotelListModel } from '@/model/hotel_list_model';
@@ -121,7 +121,7 @@ export function HotelListIndexPage() {
         model={model}
         onModelInit={start}
         builder={(m) => (
-          <PagedListView
+          <PagedView
             className={styles.list}
             model={m}
             // The empty page cannot be pulled: there is nothing of this search to refresh yet.

@@ -3,7 +3,7 @@ import { asset } from '@/base/asset';
 import { onAppEvent } from '@/base/app_events';
 import { DM } from '@/base/dm';
 import { Loading } from '@/base/loading';
-import { PagedListView } from '@/base/paged_list_view';
+import { PagedView } from '@/base/paged_view';
 import { useListen } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { FundLogListModel, FundLogSource, type FundLogRow } from '@/model/fund_log_list_model';
@@ -138,7 +138,7 @@ export function MyBalanceIndexPage() {
       {user === null ? (
         <Loading />
       ) : (
-        <PagedListView
+        <PagedView
           className={styles.body}
           model={model}
           header={header}

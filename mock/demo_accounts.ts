@@ -1,0 +1,17 @@
+/**
+ * The demo accounts the seed data is built around. Plain constants with no
+ * imports, so that the browser tests (which run outside the app) can read them.
+ */
+export const DEMO_MOBILE = '13800000000';
+export const DEMO_PASSWORD = '123456';
+/** Any mobile number gets this SMS code in the demo. */
+export const DEMO_SMS_CODE = '123456';
+export const DEMO_UID = 10086;
+/** A login token of the demo account that every reset keeps valid. */
+export const DEMO_TOKEN = 'demo7f3c9a2e5b1d4f60a8c2e9b7d3f1a5c0';
+/** The user key the demo account's password login hands out. */
+export const DEMO_USER_KEY = 'ukdemo8e21c4b7a9f0';
+
+/** A second, plain member: not VIP, no lodging-card right, not attested. */
+export const PLAIN_MOBILE = '13900000000';
+export const PLAIN_UID = 10087;
