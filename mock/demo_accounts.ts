@@ -15,3 +15,9 @@ export const DEMO_USER_KEY = 'ukdemo8e21c4b7a9f0';
 /** A second, plain member: not VIP, no lodging-card right, not attested. */
 export const PLAIN_MOBILE = '13900000000';
 export const PLAIN_UID = 10087;
+
+/** A holder of a hotel package card: plain member without the lodging-card right, attested, some balance. */
+export const HOLDER_MOBILE = '13700000000';
+export const HOLDER_UID = 10088;
+/** A login token of the package-card holder that every reset keeps valid. */
+export const HOLDER_TOKEN = 'demoholder4b8e1f6a2c9d7035e1b4a8f2';

@@ -10,7 +10,7 @@
  */
 import type { JsonMap } from '@/util/guards';
 import { logWarn } from '@/base/debug_log';
-import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TOKEN, DEMO_UID, DEMO_USER_KEY, PLAIN_MOBILE, PLAIN_UID } from './demo_accounts';
+import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TOKEN, DEMO_UID, DEMO_USER_KEY, HOLDER_MOBILE, HOLDER_TOKEN, HOLDER_UID, PLAIN_MOBILE, PLAIN_UID } from './demo_accounts';
 
 interface Holder {
   value: unknown;
@@ -115,13 +115,8 @@ export function demoImage(name: string): string {
   return new URL(`images/demo/${name}`, base).href;
 }
 
-export { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TOKEN, DEMO_UID, DEMO_USER_KEY, PLAIN_MOBILE, PLAIN_UID };
+export { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TOKEN, DEMO_UID, DEMO_USER_KEY, HOLDER_MOBILE, HOLDER_TOKEN, HOLDER_UID, PLAIN_MOBILE, PLAIN_UID };
 
-/** A holder of a hotel package card: plain member without the lodging-card right, attested, some balance. */
-export const HOLDER_MOBILE = '13700000000';
-export const HOLDER_UID = 10088;
-/** A login token of the package-card holder that every reset keeps valid. */
-export const HOLDER_TOKEN = 'demoholder4b8e1f6a2c9d7035e1b4a8f2';
 
 export const GROUP_NAMES: Record<number, string> = {
   1: '想去旅游',

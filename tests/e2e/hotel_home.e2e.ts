@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { HOLDER_TOKEN } from '../../mock/store';
+import { HOLDER_TOKEN } from '../../mock/demo_accounts';
 import { layer, openShell, settled, shot, signInBeforeStart, topLayer } from './fixtures';
 
 // The hotel booking home, reached from the home tab's card, as a package-card holder.

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { PagedListView } from '@/base/paged_list_view';
+import { PagedView } from '@/base/paged_view';
 import { ProviderWidget } from '@/base/provider_widget';
 import { FriendListModel } from '@/model/friend_list_model';
 import { useTabActive } from '@/view/index/tab_active';
@@ -32,7 +32,7 @@ export function FriendIndexPage() {
         onModelInit={(m) => m.onInit()}
         builder={(m) =>
           m.list.length === 0 ? null : (
-            <PagedListView
+            <PagedView
               className={styles.list}
               model={m}
               loadMore={active}

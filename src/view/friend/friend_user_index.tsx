@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { AvatarContainer } from '@/base/avatar_container';
 import { useCloseSelf } from '@/base/close_self';
-import { PagedListView } from '@/base/paged_list_view';
+import { PagedView } from '@/base/paged_view';
 import { ProviderWidget } from '@/base/provider_widget';
 import { Theme } from '@/base/theme';
 import { CircleListModel } from '@/model/circle_list_model';
@@ -80,7 +80,7 @@ export function FriendUserIndex() {
         model={model}
         onModelInit={(m) => m.onInit('')}
         builder={(m) => (
-          <PagedListView
+          <PagedView
             className={styles.list}
             model={m}
             header={card}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { asset } from '@/base/asset';
 import { AvatarContainer } from '@/base/avatar_container';
 import { Loading } from '@/base/loading';
-import { PagedListView } from '@/base/paged_list_view';
+import { PagedView } from '@/base/paged_view';
 import { ProviderWidget } from '@/base/provider_widget';
 import { MyInviteListModel, type InviteListSource } from '@/model/my_invite_list_model';
 import { asText, type JsonMap } from '@/util/guards';
@@ -58,7 +58,7 @@ export function MyBossList({ source }: { source: InviteListSource }) {
           return m.loaded ? <div className={styles.empty}>暂无数据</div> : <Loading />;
         }
         return (
-          <PagedListView
+          <PagedView
             className={styles.list}
             model={m}
             renderItem={(item) => <TeamRow item={item} source={source} />}
