@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PLAIN_MOBILE } from '../../mock/store';
+import { PLAIN_MOBILE } from '../../mock/demo_accounts';
 import { DEMO_MOBILE, DEMO_PASSWORD, openShell, recordCalls, shot as shotAt, stackRoutes as routes, topLayer as top } from './fixtures';
 
 const authSheet = (page: Page) => page.getByRole('dialog', { name: '一键登录授权' });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { onAppEvent, sendAppEvent } from '@/base/app_events';
 import { DM } from '@/base/dm';
 import { Loading } from '@/base/loading';
-import { PagedListView } from '@/base/paged_list_view';
+import { PagedView } from '@/base/paged_view';
 import { ProviderWidget, useModel } from '@/base/provider_widget';
 import { asset } from '@/base/asset';
 import { HotelOrderListModel } from '@/model/hotel_order_list_model';
@@ -94,7 +94,7 @@ export function HotelOrderIndexPage() {
         model={model}
         onModelInit={(m) => m.onInit()}
         builder={(m) => (
-          <PagedListView
+          <PagedView
             className={styles.list}
             model={m}
             refresh={false}

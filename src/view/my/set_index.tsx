@@ -22,6 +22,7 @@ import type { JsonMap } from '@/util/guards';
 import { AppbarWidget } from '@/view/common/appbar_widget';
 import { UpdateSource } from '@/view/index/update_check';
 import styles from './set_index/set_index.module.css';
+import { logWarn } from '@/base/debug_log';
 
 function PhoneLockIcon() {
   return (
@@ -141,7 +142,7 @@ export function SetIndexPage() {
       .then((v) => {
         if (alive.current) setVersion(v);
       })
-      .catch((e: unknown) => console.warn('version unreadable', e));
+      .catch((e: unknown) => logWarn('version unreadable', e));
   });
 
   // Asked after a page of a row closes. The rows always show the shared record; a good reply only redraws
