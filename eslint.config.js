@@ -56,8 +56,9 @@ export default tseslint.config(
     },
   },
   {
-    // Console lines go through the debug logger, which masks credentials and writes nothing in production.
-    files: ['src/**/*.{ts,tsx}', 'mock/**/*.ts'],
+    // The app's console lines go through the debug logger, which masks credentials and writes nothing in
+    // production. (The demo backend never ships in production, and the browser tests load its data files.)
+    files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/base/debug_log.ts', 'src/test/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },

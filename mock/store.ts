@@ -9,7 +9,6 @@
  * re-seeds them too without this file knowing them.
  */
 import type { JsonMap } from '@/util/guards';
-import { logWarn } from '@/base/debug_log';
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TOKEN, DEMO_UID, DEMO_USER_KEY, HOLDER_MOBILE, HOLDER_TOKEN, HOLDER_UID, PLAIN_MOBILE, PLAIN_UID } from './demo_accounts';
 
 interface Holder {
@@ -74,7 +73,7 @@ export function saveDemoStore(storage: DemoStorage, stamp: string): void {
     storage.setItem(SAVED_STORE_KEY, JSON.stringify({ stamp, states } satisfies SavedStore));
   } catch (e) {
     // A full or refused storage: the demo goes on, only a reload will not find this state.
-    logWarn('demo store not saved', e);
+    console.warn('demo store not saved', e);
   }
 }
 
