@@ -143,6 +143,14 @@ export function setUpScreenTestBed(): () => ScreenFakes {
   return () => fakes;
 }
 
+/**
+ * Lets the effects of the last render run. A countdown shows its first label
+ * before its clock starts in an effect: a faked clock moved in between moves nothing.
+ */
+export async function effectsRun(): Promise<void> {
+  await act(async () => {});
+}
+
 /** Draws the stack with `page` on top, named `name`, over plain pages named `below`. */
 export function showPage(name: string, page: ReactNode, below: string[] = []): ReturnType<typeof render> {
   act(() => {

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, configure } from '@testing-library/react';
-import { reduceMotion } from 'antd-mobile';
+import { act, cleanup, configure, waitFor } from '@testing-library/react';
+import { reduceMotion, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { setUpAntdMobile } from '@/base/antd_setup';
 import { server } from '@mock/node';
@@ -59,3 +59,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 afterAll(() => server.close());
+// The toast draws in a root of its own and takes that root down a moment after it closes. A file
+// whose last cases draw nothing would end first, and the late unmount would run without a window.
+afterAll(async () => {
+  act(() => Toast.clear());
+  await waitFor(() => expect(document.body.childElementCount).toBe(0), { timeout: 2000 }).catch(() => undefined);
+});

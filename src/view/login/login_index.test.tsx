@@ -10,7 +10,7 @@ import { FakeOneClickSdk } from '@/platform/one_click/fake';
 import { simulatedLoginToken } from '@/platform/one_click/simulated_token';
 import { pageStack } from '@/routes/page_stack';
 import { LoginIndexPage } from './login_index';
-import { captureForms, showPage, stackBecomes, stackNames, toastShown, toastShownAt, toastTexts, setUpScreenTestBed } from '@/test/screen_kit';
+import { captureForms, effectsRun, showPage, stackBecomes, stackNames, toastShown, toastShownAt, toastTexts, setUpScreenTestBed } from '@/test/screen_kit';
 
 vi.mock('@/view/index/index_page', () => {
   const IndexPage = () => <div>tab shell</div>;
@@ -216,6 +216,7 @@ describe('the send-code button', () => {
     expect(sms[0]).toMatchObject({ mobile: DEMO_MOBILE });
     expect(await screen.findByRole('button', { name: '60S' })).toBeDisabled();
     expect(screen.queryByRole('button', { name: '获取验证码' })).toBeNull();
+    await effectsRun();
 
     act(() => vi.advanceTimersByTime(60_000));
     expect(button('0S')).toBeInTheDocument();
@@ -229,6 +230,7 @@ describe('the send-code button', () => {
     await userEvent.type(field('手机号码'), DEMO_MOBILE);
     await userEvent.click(button('获取验证码'));
     await screen.findByRole('button', { name: '60S' });
+    await effectsRun();
     act(() => vi.advanceTimersByTime(10_000));
     expect(button('50S')).toBeInTheDocument();
     await userEvent.click(button('密码登录'));

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { DEMO_MOBILE, DEMO_SMS_CODE, DEMO_UID, userByMobile } from '@mock/store';
 import { AppEvents, DM } from '@/base/dm';
 import { RegIndexPage } from './reg_index';
-import { captureForms, showPage, stackBecomes, stackNames, toastShown, toastShownAt, setUpScreenTestBed } from '@/test/screen_kit';
+import { captureForms, effectsRun, showPage, stackBecomes, stackNames, toastShown, toastShownAt, setUpScreenTestBed } from '@/test/screen_kit';
 
 const bed = setUpScreenTestBed();
 const prefs = () => bed().prefs;
@@ -118,6 +118,7 @@ describe('registering', () => {
     await userEvent.click(button('获取验证码'));
     await toastShown('发送成功');
     expect(await screen.findByRole('button', { name: '60S' })).toBeDisabled();
+    await effectsRun();
     act(() => vi.advanceTimersByTime(61_000));
     expect(button('获取验证码')).toBeInTheDocument();
   });
