@@ -1,8 +1,32 @@
 import { expect, test, type Page } from '@playwright/test';
 import { layer, openShell, settled, stackRoutes } from './fixtures';
 
+declare global {
+  interface Window {
+    __touchTaken?: boolean;
+  }
+}
+
 const shell = (page: Page) => layer(page, '/').last();
 const subTab = (page: Page, name: string) => shell(page).getByRole('tab', { name, exact: true });
+
+/**
+ * A pull down from `from`. A renderer too busy to answer the first move in time lets the
+ * browser take the touch as its own scroll (it sends "pointercancel"), as on a busy phone;
+ * such a pull is made again, so the test checks what the page does with a pull and not how
+ * loaded the machine is.
+ */
+async function pull(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page.evaluate(() => {
+      window.__touchTaken = false;
+      document.addEventListener('pointercancel', () => (window.__touchTaken = true), { capture: true, once: true });
+    });
+    await drag(page, from, to, 20);
+    if (!(await page.evaluate(() => window.__touchTaken))) return;
+    await page.waitForTimeout(600);
+  }
+}
 
 /** A one-finger drag through the browser's own touch input, as a phone's screen reports it. */
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
@@ -54,13 +78,15 @@ test.describe('home gestures', () => {
     expect(firstPages).toEqual(['/posts/ApiPosts/list']);
 
     // The finger lands on the feature cards, far above where the feed begins.
-    await drag(page, { x: 180, y: 260 }, { x: 180, y: 520 }, 20);
+    await pull(page, { x: 180, y: 260 }, { x: 180, y: 520 });
     await expect.poll(() => firstPages).toEqual(['/posts/ApiPosts/list', '/posts/ApiPosts/list']);
 
     await subTab(page, '热门旅游').click();
     await expect.poll(() => firstPages.filter((p) => p === '/tour/ApiTour/list')).toHaveLength(1);
+    // A pull while the first page is still on its way is no refresh: the list must be there first.
+    await expect(shell(page).getByRole('tabpanel', { name: '热门旅游' }).getByText('桂林阳朔4日游·漓江竹筏+遇龙河')).toBeVisible();
     await shell(page).locator('[class*="scroll"]').first().evaluate((el) => (el.scrollTop = 0));
-    await drag(page, { x: 180, y: 260 }, { x: 180, y: 520 }, 20);
+    await pull(page, { x: 180, y: 260 }, { x: 180, y: 520 });
     await expect.poll(() => firstPages.filter((p) => p === '/tour/ApiTour/list')).toHaveLength(2);
     // Only the list shown is asked again.
     expect(firstPages.filter((p) => p === '/posts/ApiPosts/list')).toHaveLength(2);
