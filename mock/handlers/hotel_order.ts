@@ -1,8 +1,8 @@
 import type { HttpHandler } from 'msw';
 import { HotelOrderApi } from '@/service/endpoints/hotel';
 import { asNum, asText, type JsonMap } from '@/util/guards';
-import { greatCircleMetres, kmText, limitText } from '@/util/geo_distance';
-import { centsOf } from '@/util/money';
+import { greatCircleMetres, kmText } from '@/util/geo_distance';
+import { centsOf, doubleText } from '@/util/money';
 import { fail, needLogin, ok, signedPost } from '../api';
 import { hotelOrderById, hotelOrdersOf, HotelOrderStatus, setHotelOrderStatus, type HotelOrderRow } from '../hotel_order_store';
 import { demoDb, type DemoUser } from '../store';
@@ -43,7 +43,7 @@ function outOfRange(row: HotelOrderRow, lat: string | undefined, lng: string | u
   const limit = asNum(demoDb().hotelSettings.confim_in_limit, Number.NaN);
   if (!Number.isFinite(limit)) return null;
   const km = Number(kmText(greatCircleMetres(mLat, mLng, hLat, hLng)));
-  return km > limit ? `请在距离酒店${limitText(limit)}公里范围内确认${what}` : null;
+  return km > limit ? `请在距离酒店${doubleText(limit)}公里范围内确认${what}` : null;
 }
 
 /** The member's hotel orders and what the member does with them, under "/hotel/ApiOrder/". */

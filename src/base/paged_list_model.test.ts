@@ -1,45 +1,25 @@
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { server } from '@mock/node';
 import { DM, PrefKeys } from '@/base/dm';
 import { PagedListModel, type PagedListOptions } from '@/base/paged_list_model';
+import { captureForms, okReply, type FormAnswer } from '@/test/screen_kit';
 import type { JsonMap } from '@/util/guards';
 
-const URL_ = 'http://api.demo.test/some/list';
+const LIST = '/some/list';
 
 class RowsModel extends PagedListModel<JsonMap, { keyword: string }> {
-  protected readonly url = '/some/list';
+  protected readonly url = LIST;
   constructor(options?: PagedListOptions) {
     super(options);
   }
 }
 
-type Form = Record<string, string>;
-type Reply = Record<string, unknown>;
-
 /** Serves the list endpoint with `answer`, recording every form it receives. */
-function serve(answer: (form: Form, n: number) => Reply | Response | Promise<Reply | Response>): Form[] {
-  const seen: Form[] = [];
-  server.use(
-    http.post(URL_, async ({ request }) => {
-      const fd = await request.formData();
-      const form: Form = {};
-      fd.forEach((v, k) => {
-        form[k] = String(v);
-      });
-      seen.push(form);
-      const r = await answer(form, seen.length);
-      return r instanceof Response ? r : HttpResponse.json(r);
-    }),
-  );
-  return seen;
-}
+const serve = (answer: (form: Record<string, string>, n: number) => FormAnswer | Promise<FormAnswer>) => captureForms(LIST, answer);
 
 function rows(n: number, tag = 'r', from = 0): JsonMap[] {
   return Array.from({ length: n }, (_, i) => ({ id: `${tag}${from + i}` }));
 }
-
-const ok = (data: unknown, extra: Reply = {}): Reply => ({ code: 1000, msg: 'ok', data, ...extra });
 
 function gate() {
   let open!: () => void;
@@ -67,7 +47,7 @@ afterEach(() => {
 
 describe('paging', () => {
   it('appends pages: 15 then 3 rows make 18 and pageNo 3, with the page fields sent', async () => {
-    const seen = serve((f) => ok(f.pageNo === '1' ? rows(15, 'a') : rows(3, 'b')));
+    const seen = serve((f) => okReply(f.pageNo === '1' ? rows(15, 'a') : rows(3, 'b')));
     const m = make();
     m.onInit({ keyword: '西湖' });
     expect(await m.lastRequest).toEqual({ outcome: 'loaded', rows: 15 });
@@ -89,7 +69,7 @@ describe('paging', () => {
     ['at once', false, { pageNo: 2, rows: 15, canLoad: true }],
     ['in the 10 ms step', true, { pageNo: 2, rows: 0, canLoad: false }],
   ])('shows a page %s after its reply', async (_name, appendLate, atReply) => {
-    serve(() => ok(rows(15)));
+    serve(() => okReply(rows(15)));
     const m = make({ appendLate });
     const states: { pageNo: number; rows: number; canLoad: boolean }[] = [];
     m.addListener(() => states.push({ pageNo: m.pageNo, rows: m.list.length, canLoad: m.canLoad }));
@@ -101,7 +81,7 @@ describe('paging', () => {
   });
 
   it('posts once for two onLoading calls before the reply', async () => {
-    const seen = serve(() => ok(rows(15)));
+    const seen = serve(() => okReply(rows(15)));
     const m = make();
     m.onRefresh();
     await m.lastRequest;
@@ -114,7 +94,7 @@ describe('paging', () => {
   });
 
   it('refreshes after three pages by asking page 1 and replacing the list', async () => {
-    const seen = serve((f, n) => ok(rows(15, `p${f.pageNo}n${n}-`)));
+    const seen = serve((f, n) => okReply(rows(15, `p${f.pageNo}n${n}-`)));
     const m = make();
     m.onRefresh();
     await m.lastRequest;
@@ -137,7 +117,7 @@ describe('paging', () => {
     let hold = false;
     serve(async () => {
       if (hold) await g.opened;
-      return ok(rows(5));
+      return okReply(rows(5));
     });
     const keep = make();
     const clear = make({ clearOnRefresh: true });
@@ -163,9 +143,9 @@ describe('replies of replaced requests', () => {
       if (f.pageNo === '2') {
         page2Asked.open();
         await slowPage2.opened;
-        return ok(rows(15, 'stale'));
+        return okReply(rows(15, 'stale'));
       }
-      return ok(rows(15, 'fresh'));
+      return okReply(rows(15, 'fresh'));
     });
     const m = make();
     m.onRefresh();
@@ -191,7 +171,7 @@ describe('replies of replaced requests', () => {
         oldAsked.open();
         await slowOld.opened;
       }
-      return ok(rows(3, f.keyword));
+      return okReply(rows(3, f.keyword));
     });
     const m = make({ appendLate: true });
     m.onInit({ keyword: 'old' });
@@ -209,7 +189,7 @@ describe('replies of replaced requests', () => {
     const slow = gate();
     serve(async () => {
       await slow.opened;
-      return ok(rows(15));
+      return okReply(rows(15));
     });
     const m = make();
     m.onRefresh();
@@ -229,7 +209,7 @@ describe('refusals and failures', () => {
     ['marks no more data when the list asks for it', { noMoreOnRefusal: true }, 2, { rows: 15, noMore: true }],
   ] as const)('a refused page %s', async (_name, options, refusedPage, want) => {
     let refuse = false;
-    serve(() => (refuse ? { code: 1001, msg: '没有了' } : ok(rows(15))));
+    serve(() => (refuse ? { code: 1001, msg: '没有了' } : okReply(rows(15))));
     const m = make(options);
     m.onRefresh();
     await m.lastRequest;
@@ -246,7 +226,7 @@ describe('refusals and failures', () => {
     ['a broken connection', () => HttpResponse.error()],
   ])('re-enables loading after %s and asks the same page again', async (_name, failure) => {
     let fail = false;
-    const seen = serve(() => (fail ? failure() : ok(rows(15))));
+    const seen = serve(() => (fail ? failure() : okReply(rows(15))));
     const m = make();
     m.onRefresh();
     await m.lastRequest;
@@ -268,7 +248,7 @@ describe('refusals and failures', () => {
     ['a fraction', { count: 1.5 }, 'failed'],
     ['an integer', { count: 15 }, 'loaded'],
   ] as const)('with an integer count required, a count that is %s gives %s', async (_name, extra, outcome) => {
-    serve(() => ok(rows(15), extra));
+    serve(() => okReply(rows(15), extra));
     const m = make({ requireCount: true });
     m.onRefresh();
     expect((await m.lastRequest).outcome).toBe(outcome);
@@ -288,7 +268,7 @@ describe('refusals and failures', () => {
 
 describe('token', () => {
   it('sends nothing and changes nothing while no token is stored', async () => {
-    const seen = serve(() => ok(rows(15)));
+    const seen = serve(() => okReply(rows(15)));
     await DM.dm.removePrefs(PrefKeys.TOKEN);
     const m = make();
     m.onRefresh();
@@ -299,7 +279,7 @@ describe('token', () => {
   });
 
   it('sends without a token field when the list asks for it', async () => {
-    const seen = serve(() => ok(rows(2)));
+    const seen = serve(() => okReply(rows(2)));
     await DM.dm.removePrefs(PrefKeys.TOKEN);
     const m = make({ sendWithoutToken: true, pageSize: 20 });
     m.onRefresh();

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '@mock/node';
 import { DM, PrefKeys } from '@/base/dm';
 import { PagedListModel, type PagedListOptions } from '@/base/paged_list_model';
 import { PagedView } from '@/base/paged_view';
+import { captureForms, okReply, type FormAnswer } from '@/test/screen_kit';
 import type { JsonMap } from '@/util/guards';
+
+const LIST = '/some/list';
 
 // jsdom has no layout, so the real footer never asks and a pull cannot be dragged:
 // the two controls are replaced by stand-ins that hand their callbacks to the test.
@@ -33,32 +35,18 @@ vi.mock('antd-mobile', async (importOriginal) => {
 });
 
 class RowsModel extends PagedListModel {
-  protected readonly url = '/some/list';
+  protected readonly url = LIST;
   constructor(options?: PagedListOptions) {
     super(options);
   }
 }
 
-type Answer = (pageNo: number, n: number) => Record<string, unknown> | Response | Promise<Record<string, unknown>>;
+/** Answers the list by page number; gives the forms it received. */
+const serve = (answer: (pageNo: number, n: number) => FormAnswer | Promise<FormAnswer>) =>
+  captureForms(LIST, (form, n) => answer(Number(form.pageNo), n));
+const pagesAsked = (forms: Record<string, string>[]) => forms.map((f) => f.pageNo);
 
-function serve(answer: Answer): string[] {
-  const pages: string[] = [];
-  server.use(
-    http.post('http://api.demo.test/some/list', async ({ request }) => {
-      const page = String((await request.formData()).get('pageNo'));
-      pages.push(page);
-      const r = await answer(Number(page), pages.length);
-      return r instanceof Response ? r : HttpResponse.json(r);
-    }),
-  );
-  return pages;
-}
-
-const page = (n: number, tag: string) => ({
-  code: 1000,
-  msg: 'ok',
-  data: Array.from({ length: n }, (_, i) => ({ id: `${tag}${i}`, title: `${tag}-${i}` })),
-});
+const page = (n: number, tag: string) => okReply(Array.from({ length: n }, (_, i) => ({ id: `${tag}${i}`, title: `${tag}-${i}` })));
 
 let model: RowsModel;
 
@@ -115,7 +103,7 @@ describe('PagedView', () => {
     ['an empty page', (p: number) => (p === 1 ? page(15, 'a') : page(0, 'b'))],
     ['a refusal that marks no more data', (p: number) => (p === 1 ? page(15, 'a') : { code: 1001, msg: '没有了' })],
   ])('stops asking after %s, until the next refresh', async (_name, answer) => {
-    const pages = serve(answer);
+    const forms = serve(answer);
     show({ noMoreOnRefusal: true });
     await start();
     await act(async () => {
@@ -124,7 +112,7 @@ describe('PagedView', () => {
     expect(controls.hasMore).toBe(false);
     await act(() => controls.onRefresh!());
     expect(controls.hasMore).toBe(true);
-    expect(pages).toEqual(['1', '2', '1']);
+    expect(pagesAsked(forms)).toEqual(['1', '2', '1']);
   });
 
   it('reports a failed page to the footer (its retry link) and pages on after a retry', async () => {
@@ -184,12 +172,12 @@ describe('PagedView', () => {
   });
 
   it('does not spin forever when no token is stored', async () => {
-    const pages = serve(() => page(15, 'x'));
+    const forms = serve(() => page(15, 'x'));
     await DM.dm.removePrefs(PrefKeys.TOKEN);
     show();
     await start();
     await act(() => controls.onRefresh!());
-    expect(pages).toEqual([]);
+    expect(forms).toEqual([]);
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
   });
 });

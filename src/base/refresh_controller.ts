@@ -41,10 +41,4 @@ export class RefreshController extends ChangeNotifier {
     this._noMore = true;
     this.notifyListeners();
   }
-
-  resetNoData(): void {
-    if (!this._noMore) return;
-    this._noMore = false;
-    this.notifyListeners();
-  }
 }

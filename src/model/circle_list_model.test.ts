@@ -1,22 +1,11 @@
-import { http, HttpResponse } from 'msw';
-import { server } from '@mock/node';
-import { API_BASE } from '@mock/api';
+import { PostsApi } from '@/service/endpoints/posts';
+import { captureForms, okReply, refusedReply } from '@/test/screen_kit';
 import { CircleListModel } from './circle_list_model';
 
-function serve(answer: (form: FormData, n: number) => unknown) {
-  const forms: FormData[] = [];
-  server.use(
-    http.post(`${API_BASE}/posts/ApiPosts/list`, async ({ request }) => {
-      const fd = await request.formData();
-      forms.push(fd);
-      return HttpResponse.json(answer(fd, forms.length) as Record<string, unknown>);
-    }),
-  );
-  return forms;
-}
+const serve = (answer: Parameters<typeof captureForms>[1]) => captureForms(PostsApi.list, answer);
 
 const posts = (n: number, tag: string) => Array.from({ length: n }, (_, i) => ({ posts_id: `${tag}${i}`, content_type: 'posts' }));
-const ok = (data: unknown, count = 45) => ({ code: 1000, msg: 'ok', data, count });
+const ok = (data: unknown, count = 45) => okReply(data, { count });
 const ids = (m: CircleListModel) => m.list.map((p) => p.posts_id);
 
 let models: CircleListModel[] = [];
@@ -37,9 +26,9 @@ describe('circle list model', () => {
     m.onInit('new');
     await m.lastRequest;
     const f = forms[0];
-    expect([f.get('pageNo'), f.get('pageSize'), f.get('source'), f.get('init_id')]).toEqual(['1', '15', 'new', '0']);
-    expect(f.has('token')).toBe(false);
-    expect(f.has('target_userid')).toBe(false);
+    expect([f.pageNo, f.pageSize, f.source, f.init_id]).toEqual(['1', '15', 'new', '0']);
+    expect(f).not.toHaveProperty('token');
+    expect(f).not.toHaveProperty('target_userid');
     expect(m.list).toHaveLength(15);
     expect(m.pageNo).toBe(2);
     expect(m.count).toBe(45);
@@ -63,7 +52,7 @@ describe('circle list model', () => {
   });
 
   it('the video feed keeps a post put first and only appends, page 1 too', async () => {
-    serve((fd) => ok(posts(2, `v${fd.get('pageNo')}-`)));
+    serve((form) => ok(posts(2, `v${form.pageNo}-`)));
     const m = make();
     m.onInit('video');
     m.insetData({ posts_id: 'tapped' });
@@ -77,7 +66,7 @@ describe('circle list model', () => {
   });
 
   it('a refused refresh keeps the old rows and page 1 is asked again next', async () => {
-    serve((_, n) => (n === 2 ? { code: 1002, msg: '服务繁忙', data: null } : ok(posts(15, `r${n}-`))));
+    serve((_, n) => (n === 2 ? refusedReply('服务繁忙') : ok(posts(15, `r${n}-`))));
     const m = make();
     m.onInit('new');
     await m.lastRequest;
@@ -96,6 +85,6 @@ describe('circle list model', () => {
     m.targetUserid = 20001;
     m.onInit('user');
     await m.lastRequest;
-    expect(forms[0].get('target_userid')).toBe('20001');
+    expect(forms[0].target_userid).toBe('20001');
   });
 });

@@ -1,36 +1,20 @@
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { API_BASE } from '@mock/api';
-import { server } from '@mock/node';
 import { DEMO_TOKEN } from '@mock/store';
 import { DM, PrefKeys } from '@/base/dm';
 import { HotelApi } from '@/service/endpoints/hotel';
+import { captureForms, okReply, refusedReply } from '@/test/screen_kit';
 import { asText, type JsonMap } from '@/util/guards';
 import { FIRST_PAGE_DELAY_MS, HotelListModel } from './hotel_list_model';
 
-const URL = API_BASE + HotelApi.lists;
-
-/** Keeps the fields of every list request; the demo backend answers unless `reply` is given. */
-function capture(reply?: (form: Record<string, string>) => Response | undefined | Promise<Response | undefined>) {
-  const forms: Record<string, string>[] = [];
-  server.use(
-    http.post(URL, async ({ request }) => {
-      const fields: Record<string, string> = {};
-      (await request.clone().formData()).forEach((v, k) => {
-        if (typeof v === 'string') fields[k] = v;
-      });
-      forms.push(fields);
-      return reply?.(fields);
-    }),
-  );
-  return forms;
-}
+/** Keeps the fields of every list request; the demo backend answers unless `reply` gives an answer. */
+const capture = (reply?: Parameters<typeof captureForms>[1]) => captureForms(HotelApi.lists, reply);
 
 /** The form without the fields the request service adds to every call. */
 const ENVELOPE = ['os', 'timestamp', 'ver', 'uuid', 'u_key', 'u_token'];
 const withoutEnvelope = (form: Record<string, string>) => Object.fromEntries(Object.entries(form).filter(([k]) => !ENVELOPE.includes(k)));
 
-const page = (rows: unknown[], count: unknown = rows.length) => HttpResponse.json({ code: 1000, msg: 'ok', data: rows, count });
+const page = (rows: unknown[], count: unknown = rows.length) => okReply(rows, { count });
 
 let model: HotelListModel;
 
@@ -120,7 +104,7 @@ describe('replies', () => {
 
   it.each([
     ['an empty first page', () => page([])],
-    ['a refused first page', () => HttpResponse.json({ code: 1002, msg: '系统繁忙', data: null })],
+    ['a refused first page', () => refusedReply()],
     ['a failed request', () => HttpResponse.error()],
     ['a count that is not a whole number', () => page([{ hotelid: 1, hotelName: 'X' }], '1')],
   ])('%s leaves the list empty and ready to load again', async (_name, reply) => {
@@ -132,7 +116,7 @@ describe('replies', () => {
   });
 
   it('a refused second page keeps the rows, tells the list there is no more, and keeps the page number', async () => {
-    capture((form) => (form.pageNo === '2' ? HttpResponse.json({ code: 1002, msg: 'busy', data: null }) : undefined));
+    capture((form) => (form.pageNo === '2' ? refusedReply('busy') : undefined));
     listing('北京');
     await model.lastRequest;
     model.onLoading();

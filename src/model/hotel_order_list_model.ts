@@ -2,6 +2,7 @@ import { PagedListModel } from '@/base/paged_list_model';
 import type { DmLatLng } from '@/base/dm_lat_lng';
 import { callApi, type ApiResult } from '@/service/api_call';
 import { HotelOrderApi } from '@/service/endpoints/hotel';
+import { doubleText } from '@/util/money';
 
 export interface ConfirmRequest {
   orderid: string;
@@ -30,7 +31,14 @@ export class HotelOrderListModel extends PagedListModel<unknown> {
     return callApi(HotelOrderApi.doConfirm, {
       withToken: true,
       owner: this,
-      data: { order_id: orderid, distance, status, lat: position?.latitude, lng: position?.longitude },
+      // The position goes as a double's text: 40 as "40.0".
+      data: {
+        order_id: orderid,
+        distance,
+        status,
+        lat: position ? doubleText(position.latitude) : undefined,
+        lng: position ? doubleText(position.longitude) : undefined,
+      },
     });
   }
 

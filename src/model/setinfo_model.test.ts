@@ -1,9 +1,7 @@
-import { http, HttpResponse } from 'msw';
-import { server } from '@mock/node';
 import { DM, PrefKeys } from '@/base/dm';
+import { IndexApi } from '@/service/endpoints/index_api';
+import { captureForms, okReply, refusedReply } from '@/test/screen_kit';
 import { SetinfoModel } from './setinfo_model';
-
-const SET_INFO_URL = 'http://api.demo.test/api/Index/setInfo';
 
 const SETTINGS = {
   app_key: 'k-20240501',
@@ -12,23 +10,9 @@ const SETTINGS = {
   show_wallet: 1,
 };
 
-function serveSettings(respond: () => Response) {
-  const forms: FormData[] = [];
-  server.use(
-    http.post(SET_INFO_URL, async ({ request }) => {
-      forms.push(await request.formData());
-      return respond();
-    }),
-  );
-  return forms;
-}
-
-const ok = (data: unknown) => () => HttpResponse.json({ code: 1000, msg: 'ok', data });
-const refused = () => HttpResponse.json({ code: 1002, msg: '系统繁忙', data: null });
-
 describe('SetinfoModel', () => {
   it('keeps the settings and stores them as JSON under "SETDATA"', async () => {
-    serveSettings(ok(SETTINGS));
+    captureForms(IndexApi.setInfo, okReply(SETTINGS));
     const model = new SetinfoModel();
     await model.getData();
     expect(model.data).toEqual(SETTINGS);
@@ -36,7 +20,7 @@ describe('SetinfoModel', () => {
   });
 
   it('each screen model posts on its own', async () => {
-    const forms = serveSettings(ok(SETTINGS));
+    const forms = captureForms(IndexApi.setInfo, okReply(SETTINGS));
     const a = new SetinfoModel();
     const b = new SetinfoModel();
     await Promise.all([a.getData(), b.getData()]);
@@ -46,7 +30,7 @@ describe('SetinfoModel', () => {
   });
 
   it('a refused reply leaves no settings and stores nothing, but notifies', async () => {
-    serveSettings(refused);
+    captureForms(IndexApi.setInfo, refusedReply());
     const model = new SetinfoModel();
     const notified = vi.fn();
     model.addListener(notified);

@@ -188,8 +188,18 @@ export function topLayer(): ReturnType<typeof within> {
   return within(top);
 }
 
-/** Keeps the text fields of every form posted to `path`; answers with `reply`, or lets the demo backend answer. */
-export function captureForms(path: string, reply?: JsonBodyType | (() => Response | Promise<Response>)): Record<string, string>[] {
+/** What a test answers a posted form with: a reply body, a whole response, or `undefined` to let the demo backend answer. */
+export type FormAnswer = JsonBodyType | Response | undefined;
+
+/**
+ * Keeps the text fields of every form posted to `path`; answers with `reply`,
+ * or lets the demo backend answer. A function is called with the form and its
+ * number (1 for the first) and may hold its answer back.
+ */
+export function captureForms(
+  path: string,
+  reply?: JsonBodyType | ((form: Record<string, string>, n: number) => FormAnswer | Promise<FormAnswer>),
+): Record<string, string>[] {
   const forms: Record<string, string>[] = [];
   server.use(
     http.post(API_BASE + path, async ({ request }) => {
@@ -199,9 +209,9 @@ export function captureForms(path: string, reply?: JsonBodyType | (() => Respons
         if (typeof v === 'string') fields[k] = v;
       });
       forms.push(fields);
-      if (reply === undefined) return undefined;
-      if (typeof reply === 'function') return reply();
-      return HttpResponse.json(reply);
+      const answer = typeof reply === 'function' ? await reply(fields, forms.length) : reply;
+      if (answer === undefined || answer instanceof Response) return answer;
+      return HttpResponse.json(answer);
     }),
   );
   return forms;

@@ -15,8 +15,3 @@ export function greatCircleMetres(lat1: number, lng1: number, lat2: number, lng2
 export function kmText(metres: number): string {
   return (metres / 1000).toFixed(1);
 }
-
-/** A distance limit in km in the form it is shown in: 3 → "3.0", 2.5 → "2.5". */
-export function limitText(km: number): string {
-  return Number.isInteger(km) ? km.toFixed(1) : String(km);
-}

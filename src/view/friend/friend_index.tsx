@@ -35,7 +35,7 @@ export function FriendIndexPage() {
             <PagedView
               className={styles.list}
               model={m}
-              loadMore={active}
+              active={active}
               header={
                 <>
                   <div className={styles.gap} />

@@ -170,7 +170,7 @@ describe('hotel order detail', () => {
     await userEvent.click(within(top().getByRole('dialog', { name: '确认入住' })).getByRole('button', { name: '确认入住' }));
     await toastShown('确认入住成功');
     expect(forms).toEqual([
-      expect.objectContaining({ order_id: String(id), status: '4', distance: '0.0', lat: String(NEAR.latitude), lng: String(NEAR.longitude) }),
+      expect.objectContaining({ order_id: String(id), status: '4', distance: '0.0', lat: '39.9142', lng: '116.4103' }),
     ]);
     expect(await top().findByRole('button', { name: '确认离店' }, SLOW)).toBeInTheDocument();
     expect(top().queryByRole('dialog', { name: '确认入住' })).toBeNull();

@@ -4,7 +4,8 @@
  */
 import type { DmLatLng } from '@/base/dm_lat_lng';
 import type { HotelOrderRecord } from '@/model/hotel_order_record';
-import { greatCircleMetres, kmText, limitText } from '@/util/geo_distance';
+import { greatCircleMetres, kmText } from '@/util/geo_distance';
+import { doubleText } from '@/util/money';
 
 export type OrderAction = 'cancel' | 'checkIn' | 'checkOut' | 'refund';
 
@@ -54,7 +55,7 @@ export function checkRange(action: 'checkIn' | 'checkOut', distance: string | nu
   const max = typeof limit === 'number' ? limit : typeof limit === 'string' && limit.trim() !== '' ? Number(limit) : Number.NaN;
   if (Number.isFinite(max) && Number(distance) > max) {
     const what = action === 'checkIn' ? '入住' : '离店';
-    return { kind: 'tooFar', toast: `请在距离酒店${limitText(max)}公里范围内确认${what}` };
+    return { kind: 'tooFar', toast: `请在距离酒店${doubleText(max)}公里范围内确认${what}` };
   }
   return { kind: 'ok', distance };
 }
