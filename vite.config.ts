@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, type Dirent } from 'node:fs';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { fileURLToPath } from 'node:url';
@@ -12,20 +13,37 @@ import pkg from './package.json' with { type: 'json' };
 const designWidth = (file: string | undefined) =>
   file && /node_modules[\\/]antd-mobile/.test(file) ? 375 : 360;
 
-// The demo backend's service worker, served and emitted only in demo builds, so a
-// production build carries no trace of it.
-function demoWorker(): Plugin {
-  const source = () => readFileSync(fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url)));
+// What only the demo backend serves: its service worker and the files under
+// mock/public/ (the pictures its records point at), at the same paths as if they
+// were in public/. Served and emitted only in demo builds, so a production build
+// carries no trace of them.
+const DEMO_PUBLIC = fileURLToPath(new URL('./mock/public/', import.meta.url));
+const DEMO_TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.json': 'application/json' };
+
+function demoFiles(): Plugin {
+  const worker = () => readFileSync(fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url)));
+  const publicFiles = (): string[] =>
+    (readdirSync(DEMO_PUBLIC, { recursive: true, withFileTypes: true }) as Dirent[])
+      .filter((d) => d.isFile())
+      .map((d) => relative(DEMO_PUBLIC, join(d.parentPath, d.name)).split(sep).join('/'));
   return {
-    name: 'demo-worker',
+    name: 'demo-files',
     configureServer(server) {
       server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
         res.setHeader('Content-Type', 'text/javascript');
-        res.end(source());
+        res.end(worker());
+      });
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '').split('?')[0]).replace(/^\/+/, '');
+        const file = resolve(DEMO_PUBLIC, path);
+        if (!path || !file.startsWith(DEMO_PUBLIC) || !existsSync(file) || !statSync(file).isFile()) return next();
+        res.setHeader('Content-Type', DEMO_TYPES[extname(file)] ?? 'application/octet-stream');
+        res.end(readFileSync(file));
       });
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: source() });
+      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: worker() });
+      for (const file of publicFiles()) this.emitFile({ type: 'asset', fileName: file, source: readFileSync(join(DEMO_PUBLIC, file)) });
     },
   };
 }
@@ -119,7 +137,7 @@ export default defineConfig(({ mode }) => ({
       // The stored token is read before the first call goes out: the preferences' web code is on the way to it.
       ['node_modules/@capacitor/preferences/dist/esm/web.js'],
     ),
-    ...(mode === 'demo' ? [demoWorker()] : []),
+    ...(mode === 'demo' ? [demoFiles()] : []),
   ],
   resolve: {
     alias: {
@@ -161,7 +179,7 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: false,
     testTimeout: 15000,
     restoreMocks: true,

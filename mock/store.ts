@@ -108,7 +108,7 @@ export function forgetSavedDemoStore(storage: DemoStorage): void {
   storage.removeItem(SAVED_STORE_KEY);
 }
 
-/** Pictures the demo serves itself (drawn under public/images/demo/). */
+/** Pictures the demo serves itself (drawn under mock/public/images/demo/; demo builds only). */
 export function demoImage(name: string): string {
   const base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
   return new URL(`images/demo/${name}`, base).href;

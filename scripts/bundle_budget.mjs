@@ -7,18 +7,21 @@
 //   - when a page other than the shell's first screen has code in a file asked
 //     for before the first screen was drawn (the home tab's content), or
 //     another tab's page does;
-//   - when the build carries the demo backend.
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+//   - when the build carries anything only the demo build may (the demo backend,
+//     the pictures it serves, the diagnostics page, the test hooks).
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from './chromium_path.mjs';
 import { loadDemoHandlers } from './demo_api.mjs';
+import { demoLeaks, demoPublicDir } from './demo_leaks.mjs';
 
 const BUDGET_KB = 200;
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST = join(ROOT, process.argv[2] ?? 'dist');
+const DEMO_PUBLIC = demoPublicDir();
 /** The pages whose code belongs to the first screen: the tab shell (its home tab is part of it). */
 const FIRST_SCREEN_PAGES = ['src/view/index/index_page.tsx'];
 /** Drawn once the home tab shows its content (its first sub-tab's panel comes with it). */
@@ -34,12 +37,8 @@ const fail = (msg) => {
   failed = true;
 };
 
-// ------------------------------------------------------------------ the demo backend must not ship
-const assets = readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js'));
-const leaked = assets.filter((f) => /mockServiceWorker|setupWorker|msw/.test(readFileSync(join(DIST, 'assets', f), 'utf8')));
-if (leaked.length || existsSync(join(DIST, 'mockServiceWorker.js'))) {
-  fail(`demo backend found in the production build: ${[...leaked, ...(existsSync(join(DIST, 'mockServiceWorker.js')) ? ['mockServiceWorker.js'] : [])].join(', ')}`);
-}
+// ------------------------------------------------------------------ nothing of the demo ships
+for (const leak of demoLeaks(DIST)) fail(`only the demo build may carry this: ${leak}`);
 
 // ------------------------------------------------------------------ which modules are pages
 /** Source files that a dynamic import in `file` names, resolved to paths from the repo root. */
@@ -63,8 +62,12 @@ const chunkModules = JSON.parse(readFileSync(join(DIST, '.vite', 'chunks.json'),
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json' };
 const server = createServer((req, res) => {
   const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
-  let file = join(DIST, path);
-  if (!file.startsWith(DIST) || !existsSync(file) || !extname(file)) file = join(DIST, 'index.html');
+  const inside = (root) => {
+    const f = join(root, path);
+    return f.startsWith(root) && extname(f) && existsSync(f) && statSync(f).isFile() ? f : undefined;
+  };
+  // The demo's pictures are the backend's, not the build's: they come from where the demo keeps them.
+  const file = inside(DIST) ?? inside(DEMO_PUBLIC) ?? join(DIST, 'index.html');
   res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
   res.end(readFileSync(file));
 });

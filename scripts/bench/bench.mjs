@@ -228,7 +228,7 @@ const load0 = loadavg();
 const api = await serveDemoApi({
   port: PORTS.api,
   signWord: benchEnv('').VITE_SIGN_WORD,
-  imagesDir: join(ROOT, 'public/images/demo'),
+  imagesDir: join(ROOT, 'mock/public/images/demo'),
   feedLength: FEED_LENGTH,
 });
 if (!SKIP_BUILD) build(api.origin);

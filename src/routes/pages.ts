@@ -1,5 +1,8 @@
 import { lazy } from 'react';
 
+/** The one-click diagnostics page is a developer's tool: only development and demo builds have it. */
+export const DIAGNOSTICS_PAGE: boolean = import.meta.env.DEV || import.meta.env.VITE_DEMO === '1';
+
 /**
  * Every page the route tables open, each loaded on demand by its own dynamic
  * import, so the first screen carries none of the others. The tables build
@@ -67,7 +70,10 @@ export const Pages = {
   KefuPage: lazy(() => import('@/view/my/kefu')),
   LaunchAd: lazy(() => import('@/view/common/launch_ad')),
   LoginIndexPage: lazy(() => import('@/view/login/login_index')),
-  LoginVerifyPage: lazy(() => import('@/view/login/login_verify')),
+  // Elsewhere no route opens it, and its code stays out of the build.
+  LoginVerifyPage: lazy(() =>
+    DIAGNOSTICS_PAGE ? import('@/view/login/login_verify') : Promise.reject(new Error('no diagnostics page in this build')),
+  ),
   MsgDetailPage: lazy(() => import('@/view/home/msg_detail')),
   MsgIndexPage: lazy(() => import('@/view/home/msg_index')),
   MyBalanceIndexPage: lazy(() => import('@/view/my/my_balance_index')),

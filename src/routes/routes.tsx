@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '@/base/debug_log';
 import { pageStack } from './page_stack';
-import { Pages } from './pages';
+import { DIAGNOSTICS_PAGE, Pages } from './pages';
 import { PathRouter, type PathParams } from './path_router';
 import { navigatorState } from './nav_state';
 import { wholeNumber } from './route_query';
@@ -217,8 +217,7 @@ export class Routes {
     plain('/addressEdit', () => <Pages.AddressEditPage />);
     withParams('/agreement', (p) => <Pages.AgreementPage pageParams={p} />);
     withParams('/webview', (p) => <Pages.WebviewPage pageParams={p} />);
-    // The one-click diagnostics page is a developer's tool: production builds leave it out.
-    if (import.meta.env.DEV || import.meta.env.VITE_DEMO === '1') plain('/loginVerify', () => <Pages.LoginVerifyPage />);
+    if (DIAGNOSTICS_PAGE) plain('/loginVerify', () => <Pages.LoginVerifyPage />);
     plain('/applyToAgent', () => <Pages.ApplyToAgent />);
   }
 }

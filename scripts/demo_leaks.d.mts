@@ -1,0 +1,2 @@
+export function demoPublicDir(): string;
+export function demoLeaks(dist: string, demoPublic?: string): string[];
