@@ -21,6 +21,7 @@ import { posterHandlers } from './handlers/poster';
 import { friendsHandlers } from './handlers/friends';
 import { helpHandlers } from './handlers/help';
 import { cardHandlers } from './handlers/card';
+import { cardGoodsHandlers } from './handlers/card_goods';
 import { vipHandlers } from './handlers/vip';
 
 /**
@@ -51,5 +52,6 @@ export const handlers: RequestHandler[] = [
   ...friendsHandlers,
   ...helpHandlers,
   ...cardHandlers,
+  ...cardGoodsHandlers,
   ...vipHandlers,
 ];

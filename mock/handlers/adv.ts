@@ -13,7 +13,7 @@ function positionAd(posId: number | undefined) {
     case 3:
       return { id: 41, pos_id: 3, file_path: demoImage('adv_pos_task.svg'), link_type: 1, link: '/taskIndex' };
     case 4:
-      return { id: 42, pos_id: 4, file_path: demoImage('adv_pos_vip.svg'), link_type: 1, link: '/cardDetailMore?categoryId=3' };
+      return { id: 42, pos_id: 4, file_path: demoImage('adv_pos_vip.svg'), link_type: 1, link: '/vipBuy?set_id=1' };
     case 5:
       // An activity page on the API's own host: the app adds the member's token.
       return { id: 43, pos_id: 5, file_path: demoImage('adv_pos_summer.svg'), link_type: 2, link: `${API_BASE}/h5/activity/summer?from=app` };

@@ -8,7 +8,8 @@ import { bindCard, cardOf } from '../card_store';
  * The card categories a member is offered, with the member's own state for
  * each (`is_get` -1: not obtained). `link_type` 1 leads to the category's
  * purchase page; anything else to the named page of `link`. Category 7 is the
- * hotel-shop application, whose `is_get` is the applicant's step.
+ * hotel-shop application, whose `is_get` is the applicant's step. Category 8
+ * (the tab shell's VIP offer) has a purchase page and no tile.
  */
 export function cardCategories(user: JsonMap): JsonMap[] {
   const vip = user.is_vip === 1 || user.is_agent === 1;
@@ -52,11 +53,11 @@ export function cardCategories(user: JsonMap): JsonMap[] {
       time_text: '酒店商家入驻',
       status_text: user.is_hotel_shop === 1 ? '已入驻' : '申请入驻',
       is_get: user.is_hotel_shop === 1 ? 1 : -1,
-      link_type: 2,
-      tpl_type: 0,
-      link: '/hotelShopApply',
+      link_type: 1,
+      tpl_type: 1,
+      link: '',
     },
-    { id: 8, name: '套餐卡', time_text: '酒店套餐卡激活', status_text: '去激活', is_get: -1, link_type: 2, tpl_type: 0, link: '/bindHotelShopCard' },
+    { id: 9, name: '套餐卡', time_text: '酒店套餐卡激活', status_text: '去激活', is_get: -1, link_type: 2, tpl_type: 0, link: '/bindHotelShopCard' },
   ];
 }
 

@@ -7,6 +7,7 @@
  */
 import { debugLog } from '@/base/debug_log';
 import type { JsonMap } from '@/util/guards';
+import type { VipAgreementText } from '@/view/vip/vip_agreement_text';
 import { findNamedPage, NamedNav } from './named_nav';
 import { NavUntil } from './nav_until';
 import { withPageParams, withShortPageParams, type ShortParamValue } from './route_path';
@@ -53,6 +54,11 @@ export interface ShopHotelOrderArgs {
   roomInfo: JsonMap;
 }
 
+/** What the hotel-shop application is given: the friend it is applied for, or null for oneself. */
+export interface HotelShopApplyArgs {
+  friendMobile: string | null;
+}
+
 export const Named = {
   root: named('/'),
   circleDetailPage: named<JsonMap>('/circleDetailPage'),
@@ -77,7 +83,7 @@ export const Named = {
   bindCardIndex: withQuery<{ type: string }>('/bindCardIndex'),
   applyToAgentPay: named('/applyToAgentPay'),
   agentAgreement: named('/agentAgreement'),
-  vipAgreement: named('/vipAgreement'),
+  vipAgreement: named<VipAgreementText>('/vipAgreement'),
   cardOrderAdd: named('/cardOrderAdd'),
   addressEdit: named('/addressEdit'),
   vipBuy: named('/vipBuy'),
@@ -120,7 +126,7 @@ export const Named = {
   circleUserIndex: named<{ targetUserid: string }>('/circleUserIndex'),
   addressConfirm: named('/addressConfirm'),
   agreementNew: named('/agreementNew'),
-  hotelShopApply: named('/hotelShopApply'),
+  hotelShopApply: named<HotelShopApplyArgs>('/hotelShopApply'),
   shopHotelIndex: named('/shopHotelIndex'),
   shopHotelAdd: named('/shopHotelAdd'),
   shopHotelEdit: named('/shopHotelEdit'),

@@ -26,6 +26,8 @@ import { FakeDevice } from '@/platform/device/fake';
 import { setInstaller } from '@/platform/installer';
 import { FakeInstaller } from '@/platform/installer/fake';
 import { setLocationSdk } from '@/platform/location';
+import { setAlipay } from '@/platform/payment';
+import { FakeAlipay } from '@/platform/payment/fake';
 import { FakeLocationSdk } from '@/platform/location/fake';
 import { setPreferencesStore } from '@/platform/preferences';
 import { FakePreferences } from '@/platform/preferences/fake';
@@ -139,8 +141,27 @@ export function setUpScreenTestBed(): () => ScreenFakes {
     setAppLauncher();
     setDevice();
     setLocationSdk();
+    setAlipay();
   });
   return () => fakes;
+}
+
+/** Puts a fake Alipay in place for this test (the test bed puts the real layer back afterwards). */
+export function fakeAlipay(): FakeAlipay {
+  const sdk = new FakeAlipay();
+  setAlipay(sdk);
+  return sdk;
+}
+
+/** The names of the app events sent from now on, in order; the events still reach their listeners. */
+export function recordAppEvents(): string[] {
+  const names: string[] = [];
+  const send = DM.dm.sendEvent.bind(DM.dm);
+  vi.spyOn(DM.dm, 'sendEvent').mockImplementation((name, arg) => {
+    names.push(name);
+    send(name, arg);
+  });
+  return names;
 }
 
 /**

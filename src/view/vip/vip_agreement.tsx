@@ -1,10 +1,25 @@
-import { useQueryParams } from '@/routes/route_context';
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useState } from 'react';
+import { HtmlView } from '@/base/html_view';
+import { useRouteArgs } from '@/routes/route_context';
+import { Appbar } from '@/view/common/appbar_widget';
+import styles from './html_page.module.css';
+import { VipAgreementText } from './vip_agreement_text';
 
-/** An agreement given whole by its opener, titled by the `title` parameter (placeholder until the screen is built). */
+/**
+ * "/vipAgreement": an agreement that the screen opening it loaded from the
+ * server (the VIP package's, a card goods', a category's promotion policy).
+ * The page takes it only from its opener's argument, never from a query, so a
+ * forged link opens a blank page.
+ */
 export function VipAgreementPage() {
-  const { title } = useQueryParams();
-  return <PlaceholderPage title={title ?? ''} />;
+  const args = useRouteArgs();
+  const [held] = useState(() => (args instanceof VipAgreementText ? args : null));
+  return (
+    <div className={styles.page}>
+      {Appbar.light({ title: held?.title ?? '' })}
+      <div className={styles.scroll}>{held && <HtmlView className={styles.html} html={held.agreement} />}</div>
+    </div>
+  );
 }
 
 export default VipAgreementPage;

@@ -1,8 +1,48 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useRef, useState } from 'react';
+import { DM } from '@/base/dm';
+import { HtmlView } from '@/base/html_view';
+import { useLifecycle } from '@/base/use_lifecycle';
+import { callApi } from '@/service/api_call';
+import { IndexApi } from '@/service/endpoints/index_api';
+import { asText, isMap } from '@/util/guards';
+import { Appbar } from '@/view/common/appbar_widget';
+import styles from './html_page.module.css';
 
-/** The VIP rules (placeholder until the screen is built). */
+/**
+ * "/vipRule": the membership rules of the app settings. The loading overlay
+ * shows while the settings are asked for and closes on every outcome: no
+ * stored login, a refusal, no reply, or the member leaving first.
+ */
 export function VipRulePage() {
-  return <PlaceholderPage title="会员规则" />;
+  const [rule, setRule] = useState<string | null>(null);
+  const loading = useRef(false);
+  const open = useLifecycle(
+    () => void load(),
+    () => {
+      // The reply of a closed page never comes back here: the overlay goes with the page.
+      if (loading.current) stopLoading();
+    },
+  );
+
+  function stopLoading() {
+    loading.current = false;
+    DM.dm.closeLoading();
+  }
+
+  async function load() {
+    loading.current = true;
+    DM.dm.showLoading();
+    const result = await callApi(IndexApi.setInfo, { withToken: true, owner: open });
+    stopLoading();
+    if (result.status === 'ok' && isMap(result.data)) setRule(asText(result.data.vip_rule));
+  }
+
+  return (
+    <div className={styles.page}>
+      {Appbar.standard({ title: '会员规则' })}
+      <div className={styles.scroll}>{rule !== null && <HtmlView className={styles.html} html={rule} />}</div>
+    </div>
+  );
 }
 
 export default VipRulePage;
