@@ -3,6 +3,8 @@ import { Request } from '@/service/request';
 import { asList, type JsonMap } from '@/util/guards';
 import { DEMO_TOKEN, DEMO_UID, userByUid } from '../store';
 import { addFundLogRow, fundLogOf, moveMoney, FundMethod } from '../wallet_store';
+import { UserApi } from '@/service/endpoints/user';
+import { MoneyLogApi } from '@/service/endpoints/money_log';
 
 function call(path: string, data: JsonMap = {}): Promise<JsonMap> {
   return new Promise((resolve, reject) => {
@@ -13,17 +15,17 @@ function call(path: string, data: JsonMap = {}): Promise<JsonMap> {
 const demo = () => userByUid(DEMO_UID)!;
 
 async function withPin(pin = '135790') {
-  expect((await call('/api/User/setPayPassword', { password1: pin, password2: pin })).code).toBe(1000);
+  expect((await call(UserApi.setPayPassword, { password1: pin, password2: pin })).code).toBe(1000);
 }
 
 describe('the demo wallet', () => {
   it('keeps the pay PIN only as a digest, checks it, and refuses a wrong one', async () => {
-    expect(await call('/api/User/checkPayPassword', { password: '135790' })).toMatchObject({ code: 1002, msg: '请先设置交易密码' });
+    expect(await call(UserApi.checkPayPassword, { password: '135790' })).toMatchObject({ code: 1002, msg: '请先设置交易密码' });
     await withPin();
     // Nothing in the stored state holds the digits themselves.
     expect(JSON.stringify(demo())).not.toContain('135790');
-    expect((await call('/api/User/checkPayPassword', { password: '135790' })).code).toBe(1000);
-    expect(await call('/api/User/checkPayPassword', { password: '135791' })).toMatchObject({ code: 1002, msg: '交易密码错误' });
+    expect((await call(UserApi.checkPayPassword, { password: '135790' })).code).toBe(1000);
+    expect(await call(UserApi.checkPayPassword, { password: '135791' })).toMatchObject({ code: 1002, msg: '交易密码错误' });
   });
 
   it.each([
@@ -33,39 +35,39 @@ describe('the demo wallet', () => {
     ['three places', { money: '10.001', password: '135790' }, '请输入正确的提现金额'],
   ])('refuses a withdrawal with %s and leaves the balance', async (_name, fields, msg) => {
     await withPin();
-    await call('/api/User/bindAlipay', { alipay_name: '林晓', alipay_no: 'lin@example.com' });
-    expect(await call('/api/User/withdraw', fields)).toMatchObject({ code: 1002, msg });
+    await call(UserApi.bindAlipay, { alipay_name: '林晓', alipay_no: 'lin@example.com' });
+    expect(await call(UserApi.withdraw, fields)).toMatchObject({ code: 1002, msg });
     expect(demo().record.money).toBe('1288.50');
   });
 
   it('a withdrawal needs a bound account, then takes the balance down and heads the fund log', async () => {
     await withPin();
-    expect(await call('/api/User/withdraw', { money: '10', password: '135790' })).toMatchObject({ msg: '请先绑定支付宝' });
-    await call('/api/User/bindAlipay', { alipay_name: '林晓', alipay_no: 'lin@example.com' });
-    expect((await call('/api/User/info')).data).toMatchObject({
+    expect(await call(UserApi.withdraw, { money: '10', password: '135790' })).toMatchObject({ msg: '请先绑定支付宝' });
+    await call(UserApi.bindAlipay, { alipay_name: '林晓', alipay_no: 'lin@example.com' });
+    expect((await call(UserApi.info)).data).toMatchObject({
       account_info: { alipay_name: '林晓', alipay_no: 'lin@example.com' },
     });
 
-    expect(await call('/api/User/withdraw', { money: '1278.50', password: '135790' })).toMatchObject({ code: 1000 });
+    expect(await call(UserApi.withdraw, { money: '1278.50', password: '135790' })).toMatchObject({ code: 1000 });
     expect(demo().record.money).toBe('10.00');
-    const first = asList((await call('/api/MoneyLog/list', { pageNo: 1, pageSize: 20, source: 0 })).data)[0];
+    const first = asList((await call(MoneyLogApi.list, { pageNo: 1, pageSize: 20, source: 0 })).data)[0];
     expect(first).toMatchObject({ title: '提现到支付宝', method: 2, amount: '1278.50', money_type: 2 });
     // The whole rest of the balance may go as well.
-    expect((await call('/api/User/withdraw', { money: '10.00', password: '135790' })).code).toBe(1000);
+    expect((await call(UserApi.withdraw, { money: '10.00', password: '135790' })).code).toBe(1000);
     expect(demo().record.money).toBe('0.00');
   });
 
   it('an exchange turns wool points into whole cents at the rate', async () => {
     await withPin();
-    expect(await call('/api/User/exchangeToMoney', { point: '99', password: '135790' })).toMatchObject({ msg: '最小兑换为100羊毛' });
-    expect(await call('/api/User/exchangeToMoney', { point: '3601', password: '135790' })).toMatchObject({ msg: '羊毛不足' });
-    expect((await call('/api/User/exchangeToMoney', { point: '150', password: '135790' })).code).toBe(1000);
+    expect(await call(UserApi.exchangeToMoney, { point: '99', password: '135790' })).toMatchObject({ msg: '最小兑换为100羊毛' });
+    expect(await call(UserApi.exchangeToMoney, { point: '3601', password: '135790' })).toMatchObject({ msg: '羊毛不足' });
+    expect((await call(UserApi.exchangeToMoney, { point: '150', password: '135790' })).code).toBe(1000);
     expect(demo().record).toMatchObject({ point: 3450, point_total: 5050, money: '1290.00' });
   });
 
   it('pages the fund log 20 rows at a time and filters it by source', async () => {
     const page = async (pageNo: number, source: number) =>
-      asList((await call('/api/MoneyLog/list', { pageNo, pageSize: 20, source })).data);
+      asList((await call(MoneyLogApi.list, { pageNo, pageSize: 20, source })).data);
     expect(await page(1, 0)).toHaveLength(20);
     expect((await page(2, 0)).length).toBe(fundLogOf(DEMO_UID).length - 20);
     const team = await page(1, 2);

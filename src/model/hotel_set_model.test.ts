@@ -2,8 +2,10 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { server } from '@mock/node';
 import { DM, PrefKeys } from '@/base/dm';
 import { HotelSetModel } from './hotel_set_model';
+import { API_BASE } from '@mock/api';
+import { HotelApi } from '@/service/endpoints/hotel';
 
-const HOTEL_SET_URL = 'http://api.demo.test/hotel/ApiHotel/setInfo';
+const HOTEL_SET_URL = `${API_BASE}${HotelApi.setInfo}`;
 
 const HOTEL_SETTINGS = {
   deposit: '100.00',

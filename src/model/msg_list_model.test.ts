@@ -5,8 +5,10 @@ import { DEMO_TOKEN } from '@mock/store';
 import { DEMO_NOTICE_COUNT } from '@mock/handlers/notice';
 import { DM, PrefKeys } from '@/base/dm';
 import { MsgListModel } from './msg_list_model';
+import { API_BASE } from '@mock/api';
+import { NoticeApi } from '@/service/endpoints/notice';
 
-const LIST_URL = 'http://api.demo.test/notice/ApiNotice/index';
+const LIST_URL = `${API_BASE}${NoticeApi.index}`;
 
 /** Records the page asked for by each list request; the demo backend answers unless `hold` keeps it waiting. */
 function watchList(hold?: (pageNo: string) => Promise<void> | undefined): string[] {

@@ -3,6 +3,7 @@ import { server } from '@mock/node';
 import { API_BASE } from '@mock/api';
 import { DM, PrefKeys } from '@/base/dm';
 import { TourListModel } from './tour_list_model';
+import { TourApi } from '@/service/endpoints/tour';
 
 type Form = [string, string][];
 
@@ -10,7 +11,7 @@ type Form = [string, string][];
 function serve(answer: (form: Form, n: number) => unknown | Response | Promise<unknown>) {
   const forms: Form[] = [];
   server.use(
-    http.post(`${API_BASE}/tour/ApiTour/list`, async ({ request }) => {
+    http.post(`${API_BASE}${TourApi.list}`, async ({ request }) => {
       const fd = await request.formData();
       const form: Form = [];
       fd.forEach((v, k) => form.push([k, String(v)]));

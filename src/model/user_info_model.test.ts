@@ -3,8 +3,10 @@ import { waitFor } from '@testing-library/react';
 import { server } from '@mock/node';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { UserInfoModel } from './user_info_model';
+import { API_BASE } from '@mock/api';
+import { UserApi } from '@/service/endpoints/user';
 
-const INFO_URL = 'http://api.demo.test/api/User/info';
+const INFO_URL = `${API_BASE}${UserApi.info}`;
 
 const SERVER_RECORD = { uid: 10086, nickname: '山间旅人', is_vip: 1, money: '128.50', mobile: '13800000000' };
 const CACHED_RECORD = { uid: 10086, nickname: '旧昵称', is_vip: 0 };

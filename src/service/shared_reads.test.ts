@@ -3,8 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { server } from '@mock/node';
 import { Request, type FormMap } from '@/service/request';
 import { InitModel } from '@/model/init_model';
+import { API_BASE } from '@mock/api';
+import { IndexApi } from '@/service/endpoints/index_api';
 
-const URL_ = 'http://api.demo.test/api/Index/setInfo';
+const URL_ = `${API_BASE}${IndexApi.setInfo}`;
 
 /** Counts the posts to the settings address; each is answered with `code`. */
 function countPosts(code = 1000): { posts: number } {
@@ -20,7 +22,7 @@ function countPosts(code = 1000): { posts: number } {
 
 function read(data: FormMap, share: boolean) {
   const got: { replies: unknown[]; errors: string[] } = { replies: [], errors: [] };
-  const done = Request.post('/api/Index/setInfo', (r) => void got.replies.push(r.code), { data, share, error: (e) => got.errors.push(e) });
+  const done = Request.post(IndexApi.setInfo, (r) => void got.replies.push(r.code), { data, share, error: (e) => got.errors.push(e) });
   return { got, done };
 }
 

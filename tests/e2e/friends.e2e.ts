@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { layer, openShell, settled, shot } from './fixtures';
+import { UserApi } from '../../src/service/endpoints/user';
 
 // The demo VIP as a sign-in leaves it on the phone: the login and the stored user record the friend rows read.
 const DEMO_USER = JSON.stringify({ uid: 10086, nickname: '旅行家小林', is_vip: 1 });
@@ -61,7 +62,7 @@ test.describe('friends and team', () => {
     await startSignedIn(page);
     const lists: string[] = [];
     page.on('request', (r) => {
-      if (r.url().endsWith('/api/User/myInviteList')) lists.push(String(r.postDataBuffer()?.toString().match(/name="source"\r\n\r\n(\d)/)?.[1]));
+      if (r.url().endsWith(UserApi.myInviteList)) lists.push(String(r.postDataBuffer()?.toString().match(/name="source"\r\n\r\n(\d)/)?.[1]));
     });
     await page.evaluate(() => void window.__nav!.push('/myBoss'));
     const team = layer(page, '/myBoss');

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { layer, openShell, settled, stackRoutes } from './fixtures';
+import { PostsApi } from '../../src/service/endpoints/posts';
+import { TourApi } from '../../src/service/endpoints/tour';
 
 declare global {
   interface Window {
@@ -69,28 +71,28 @@ test.describe('home gestures', () => {
     const firstPages: string[] = [];
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname;
-      if ((path === '/posts/ApiPosts/list' || path === '/tour/ApiTour/list') && /name="pageNo"\r\n\r\n1\r\n/.test(r.postData() ?? '')) {
+      if ((path === PostsApi.list || path === TourApi.list) && /name="pageNo"\r\n\r\n1\r\n/.test(r.postData() ?? '')) {
         firstPages.push(path);
       }
     });
     await openShell(page);
     await expect(shell(page).getByText('共2图').first()).toBeAttached();
-    expect(firstPages).toEqual(['/posts/ApiPosts/list']);
+    expect(firstPages).toEqual([PostsApi.list]);
 
     // The finger lands on the feature cards, far above where the feed begins.
     await pull(page, { x: 180, y: 260 }, { x: 180, y: 520 });
-    await expect.poll(() => firstPages).toEqual(['/posts/ApiPosts/list', '/posts/ApiPosts/list']);
+    await expect.poll(() => firstPages).toEqual([PostsApi.list, PostsApi.list]);
 
     await subTab(page, '热门旅游').click();
-    await expect.poll(() => firstPages.filter((p) => p === '/tour/ApiTour/list')).toHaveLength(1);
+    await expect.poll(() => firstPages.filter((p) => p === TourApi.list)).toHaveLength(1);
     // A pull while the first page is still on its way is no refresh: the list must be there first.
     await expect(shell(page).getByRole('tabpanel', { name: '热门旅游' }).getByText('桂林阳朔4日游·漓江竹筏+遇龙河')).toBeVisible();
     // Nor does the pull-down area take a pull until the last refresh has finished and its head has gone back.
     await expect(shell(page).locator('.adm-pull-to-refresh-head').first()).toHaveText('下拉刷新');
     await shell(page).locator('[class*="scroll"]').first().evaluate((el) => (el.scrollTop = 0));
     await pull(page, { x: 180, y: 260 }, { x: 180, y: 520 });
-    await expect.poll(() => firstPages.filter((p) => p === '/tour/ApiTour/list')).toHaveLength(2);
+    await expect.poll(() => firstPages.filter((p) => p === TourApi.list)).toHaveLength(2);
     // Only the list shown is asked again.
-    expect(firstPages.filter((p) => p === '/posts/ApiPosts/list')).toHaveLength(2);
+    expect(firstPages.filter((p) => p === PostsApi.list)).toHaveLength(2);
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openShell, settled, topLayer } from './fixtures';
+import { HotelApi } from '../../src/service/endpoints/hotel';
 
 // The hotel list with its city picker, stay calendar and keyword search. The hotel home that opens the
 // list is not built yet, so the list is opened by name through the demo builds' navigation hook.
@@ -11,7 +12,7 @@ const cardNames = (page: Page) => top(page).locator('[role="button"][aria-label]
 function listForms(page: Page): Record<string, string>[] {
   const forms: Record<string, string>[] = [];
   page.on('request', (req) => {
-    if (!req.url().endsWith('/hotel/ApiHotel/lists')) return;
+    if (!req.url().endsWith(HotelApi.lists)) return;
     const body = req.postData() ?? '';
     const fields: Record<string, string> = {};
     for (const m of body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)) fields[m[1]] = m[2];

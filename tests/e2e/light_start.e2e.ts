@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { NoticeApi } from '../../src/service/endpoints/notice';
+import { PostsApi } from '../../src/service/endpoints/posts';
 
 // The start and the feeds under load: what shows before any script, what rests
 // on a covered page, and what stays mounted in a long feed.
@@ -46,7 +48,7 @@ test.describe('a light start', () => {
     test.setTimeout(60_000);
     const unread: number[] = [];
     page.on('request', (r) => {
-      if (r.url().endsWith('/notice/ApiNotice/unReadCount')) unread.push(Date.now());
+      if (r.url().endsWith(NoticeApi.unReadCount)) unread.push(Date.now());
     });
     await page.goto('/');
     await expect(shellLayer(page).locator('.adm-swiper')).toBeVisible({ timeout: 15_000 });
@@ -70,7 +72,7 @@ test.describe('a light start', () => {
     await page.addInitScript(() => localStorage.setItem('demo.feedLength', '500'));
     let rows = 0;
     page.on('response', async (r) => {
-      if (!r.url().endsWith('/posts/ApiPosts/list')) return;
+      if (!r.url().endsWith(PostsApi.list)) return;
       const body = (await r.json().catch(() => null)) as { data?: unknown[] } | null;
       rows += Array.isArray(body?.data) ? body.data.length : 0;
     });

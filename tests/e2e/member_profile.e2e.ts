@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { openShell, recordCalls, settled, shot, stackRoutes, topLayer } from './fixtures';
+import { UserAddressApi } from '../../src/service/endpoints/user_address';
+import { CommonApi } from '../../src/service/endpoints/common';
+import { UserApi } from '../../src/service/endpoints/user';
 
 // Profile, attestation and the shipping address with the demo account.
 
@@ -33,7 +36,7 @@ test('the shipping address: filled from the server, a region picked, saved once 
 
   await form.getByRole('button', { name: '保存' }).dblclick();
   await expect(page.getByText('保存成功')).toBeVisible();
-  expect(calls.filter((c) => c === '/api/user/addressEdit')).toHaveLength(1);
+  expect(calls.filter((c) => c === UserAddressApi.addressEdit)).toHaveLength(1);
   expect(await stackRoutes(page)).toEqual(['/', '/addressAdd']);
 
   await openShell(page);
@@ -68,7 +71,7 @@ test('the profile: a picked picture is cropped, uploaded, saved, and the page cl
   await profile.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect.poll(() => stackRoutes(page)).toEqual(['/']);
-  expect(calls).toContain('/api/Common/upload');
+  expect(calls).toContain(CommonApi.upload);
   // The user record reloads on the page's event and is kept on the device.
   const storedUser = () => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.USERDATA') ?? '{}') as Record<string, unknown>);
   await expect.poll(async () => (await storedUser()).nickname).toBe('林间小路');
@@ -160,8 +163,8 @@ test('from the settings: "收货地址" opens the form, a save stays there, and 
   await form.getByRole('textbox', { name: '详细地址' }).fill('文一西路969号');
   await form.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('保存成功')).toBeVisible();
-  const before = calls.filter((c) => c === '/api/User/info').length;
+  const before = calls.filter((c) => c === UserApi.info).length;
   await form.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => stackRoutes(page)).toEqual(['/', '/setIndex']);
-  await expect.poll(() => calls.filter((c) => c === '/api/User/info').length).toBeGreaterThan(before);
+  await expect.poll(() => calls.filter((c) => c === UserApi.info).length).toBeGreaterThan(before);
 });

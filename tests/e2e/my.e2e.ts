@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PLAIN_MOBILE } from '../../mock/demo_accounts';
 import { DEMO_MOBILE, DEMO_PASSWORD, openShell, recordCalls, shot as shotAt, stackRoutes as routes, topLayer as top } from './fixtures';
+import { CardGoodsApi } from '../../src/service/endpoints/card';
+import { IndexApi } from '../../src/service/endpoints/index_api';
+import { UserApi } from '../../src/service/endpoints/user';
 
 const authSheet = (page: Page) => page.getByRole('dialog', { name: '一键登录授权' });
 const shot = (page: Page, name: string) => shotAt(page, `test-results/my-${name}.png`);
@@ -62,10 +65,10 @@ test.describe('member tab', () => {
     await expect(tab.getByText('刷新成功')).toBeVisible();
     const head = tab.locator('.adm-pull-to-refresh', { hasText: '推广码' }).locator('> .adm-pull-to-refresh-head');
     await expect(head).toHaveCSS('height', '0px', { timeout: 5_000 });
-    expect(calls[0]).toBe('/api/Index/setInfo');
-    await expect.poll(() => calls.filter((c) => c === '/api/User/info').length).toBe(2);
+    expect(calls[0]).toBe(IndexApi.setInfo);
+    await expect.poll(() => calls.filter((c) => c === UserApi.info).length).toBe(2);
     // One reload per live tiles panel: the shell under the login screen keeps its member tab too.
-    await expect.poll(() => calls.filter((c) => c === '/card/ApiGoods/categoryLists').length).toBe(2);
+    await expect.poll(() => calls.filter((c) => c === CardGoodsApi.categoryLists).length).toBe(2);
 
     await tab.getByRole('button', { name: '设置' }).click();
     await expect.poll(async () => (await routes(page)).at(-1)).toBe('/setIndex');

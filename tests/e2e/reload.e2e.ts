@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { openShell as openShellAt, passwordSignIn, stackRoutes as routes } from './fixtures';
+import { UserApi } from '../../src/service/endpoints/user';
 
 const authSheet = (page: Page) => page.getByRole('dialog', { name: '一键登录授权' });
 
@@ -22,7 +23,7 @@ async function userRecordAnswered(page: Page, load: () => Promise<unknown>) {
   const since = Date.now();
   let answered = 0;
   const onDone = (r: Request) => {
-    if (r.url().endsWith('/api/User/info') && r.timing().startTime >= since) answered += 1;
+    if (r.url().endsWith(UserApi.info) && r.timing().startTime >= since) answered += 1;
   };
   page.on('requestfinished', onDone);
   await load();

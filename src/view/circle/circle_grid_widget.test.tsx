@@ -8,6 +8,7 @@ import { pageStack } from '@/routes/page_stack';
 import { parsePageParams } from '@/routes/route_path';
 import { showOnStack, stackNames, setUpScreenTestBed } from '@/test/screen_kit';
 import { CircleGridWidget } from './circle_grid_widget';
+import { PostsApi } from '@/service/endpoints/posts';
 
 setUpScreenTestBed();
 
@@ -28,7 +29,7 @@ const AD = { content_type: 'adv', adv_id: 3, content: '升级定制师', type: 2
 function serveFeed(pages: unknown[][]) {
   let n = 0;
   server.use(
-    http.post(`${API_BASE}/posts/ApiPosts/list`, () => {
+    http.post(`${API_BASE}${PostsApi.list}`, () => {
       const data = pages[Math.min(n, pages.length - 1)];
       n += 1;
       return HttpResponse.json({ code: 1000, msg: 'ok', data, count: data.length });

@@ -16,9 +16,10 @@ import type { JsonMap } from '@/util/guards';
 import { adLinkAddress, openAdLink } from './adv_link';
 import { AdvWidget } from './adv_widget';
 import { PosAdvWidget } from './pos_adv_widget';
+import { API_BASE } from '@mock/api';
+import { AdvApi } from '@/service/endpoints/adv';
 
-const API = 'http://api.demo.test';
-const DETAIL_URL = `${API}/adv/ApiIndex/detail`;
+const DETAIL_URL = `${API_BASE}${AdvApi.detail}`;
 
 let launcher: FakeUrlLauncher;
 beforeAll(() => {
@@ -45,17 +46,17 @@ function show(view: React.ReactNode) {
 
 describe('ad link address', () => {
   it.each([
-    ['own host, no query', `${API}/h5/summer`, 'tk1', `${API}/h5/summer?token=tk1`],
-    ['own host with a query', `${API}/h5/summer?from=app`, 'tk1', `${API}/h5/summer?from=app&token=tk1`],
-    ['own host, a bare "?"', `${API}/h5/summer?`, 'tk1', `${API}/h5/summer?token=tk1`],
-    ['own host with a fragment', `${API}/h5/summer?a=1#top`, 'tk1', `${API}/h5/summer?a=1&token=tk1#top`],
-    ['own host, nobody signed in', `${API}/h5/summer`, null, `${API}/h5/summer?token=null`],
+    ['own host, no query', `${API_BASE}/h5/summer`, 'tk1', `${API_BASE}/h5/summer?token=tk1`],
+    ['own host with a query', `${API_BASE}/h5/summer?from=app`, 'tk1', `${API_BASE}/h5/summer?from=app&token=tk1`],
+    ['own host, a bare "?"', `${API_BASE}/h5/summer?`, 'tk1', `${API_BASE}/h5/summer?token=tk1`],
+    ['own host with a fragment', `${API_BASE}/h5/summer?a=1#top`, 'tk1', `${API_BASE}/h5/summer?a=1&token=tk1#top`],
+    ['own host, nobody signed in', `${API_BASE}/h5/summer`, null, `${API_BASE}/h5/summer?token=null`],
     ['an outside https address keeps no token', 'https://www.example.com/offer', 'tk1', 'https://www.example.com/offer'],
     ['the API host on another scheme is another host', 'https://api.demo.test/h5/summer', 'tk1', 'https://api.demo.test/h5/summer'],
     ['a look-alike host', 'http://api.demo.test.evil.com/x', 'tk1', 'http://api.demo.test.evil.com/x'],
     ['a look-alike with credentials', 'http://api.demo.test@evil.com/x', 'tk1', 'http://api.demo.test@evil.com/x'],
   ])('%s', (_name, link, token, address) => {
-    expect(adLinkAddress(link, token, API)).toBe(address);
+    expect(adLinkAddress(link, token, API_BASE)).toBe(address);
   });
 });
 
@@ -65,7 +66,7 @@ describe('opening an ad link', () => {
   });
 
   it.each([
-    ['own host: with the stored token', `${API}/h5/summer`, `${API}/h5/summer?token=${DEMO_TOKEN}`],
+    ['own host: with the stored token', `${API_BASE}/h5/summer`, `${API_BASE}/h5/summer?token=${DEMO_TOKEN}`],
     ['an outside https address: as it is', 'https://www.example.com/offer', 'https://www.example.com/offer'],
     ['an outside http address: as it is', 'http://www.example.com/offer', 'http://www.example.com/offer'],
   ])('%s opens in the browser', async (_name, link, opened) => {
@@ -153,7 +154,7 @@ describe('PosAdvWidget', () => {
     const banner = await screen.findByRole('link', { name: '广告' });
     expect(banner.querySelector('img')?.getAttribute('src')).toMatch(/adv_pos_summer\.svg$/);
     await userEvent.click(banner);
-    await waitFor(() => expect(launcher.launched).toEqual([`${API}/h5/activity/summer?from=app&token=${DEMO_TOKEN}`]));
+    await waitFor(() => expect(launcher.launched).toEqual([`${API_BASE}/h5/activity/summer?from=app&token=${DEMO_TOKEN}`]));
     expect(names()).toEqual(['/circleList']);
   });
 

@@ -16,6 +16,7 @@ import {
 import { openConfirmPassword } from './confirm_password';
 import { openPayPasswordSet } from './pay_password_set';
 import { pinDots, typePin, withDemoPin } from '@/test/pay_pin_kit';
+import { UserApi } from '@/service/endpoints/user';
 
 const fakes = setUpScreenTestBed();
 
@@ -28,7 +29,7 @@ beforeEach(async () => {
 describe('the PIN check sheet', () => {
   it('posts the PIN at the sixth digit with the row already empty, toasts a refusal and stays, then closes with the accepted PIN', async () => {
     await withDemoPin();
-    const forms = captureForms('/api/User/checkPayPassword');
+    const forms = captureForms(UserApi.checkPayPassword);
     let result: string | null | undefined;
     act(() => void openConfirmPassword().then((pin) => (result = pin)));
     await screen.findByRole('dialog', { name: '输入交易密码' });
@@ -51,7 +52,7 @@ describe('the PIN check sheet', () => {
   it('dismissing the sheet gives no PIN and a late acceptance is dropped', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    captureForms('/api/User/checkPayPassword', async () => {
+    captureForms(UserApi.checkPayPassword, async () => {
       await held;
       return HttpResponse.json({ code: 1000, msg: 'ok', data: null });
     });
@@ -80,7 +81,7 @@ describe('the PIN check sheet', () => {
 
 describe('the PIN set sheet', () => {
   it('two different entries say "两次输入不一致" and start over; two equal ones set the PIN and close 300 ms after "设置成功"', async () => {
-    const forms = captureForms('/api/User/setPayPassword');
+    const forms = captureForms(UserApi.setPayPassword);
     act(() => void openPayPasswordSet());
     await typePin('111111', '设置交易密码');
     await typePin('222222', '再次输入密码');
@@ -98,7 +99,7 @@ describe('the PIN set sheet', () => {
   it('after a refused set call the next entry is held against the same first entry; no PIN reaches storage, the address or a debug line', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     let refuse = true;
-    const forms = captureForms('/api/User/setPayPassword', () =>
+    const forms = captureForms(UserApi.setPayPassword, () =>
       refuse ? HttpResponse.json({ code: 1002, msg: '交易密码过于简单', data: null }) : undefined!,
     );
     act(() => void openPayPasswordSet());

@@ -15,6 +15,9 @@ import { HomeIndexWidget } from './home_index_widget';
 // Loaded on demand by the view; imported here too, so its first load is not part of a test's wait.
 import './home_tour_page';
 import { UNREAD_POLL_MS } from './unread_poll';
+import { TourApi } from '@/service/endpoints/tour';
+import { IndexApi } from '@/service/endpoints/index_api';
+import { NoticeApi } from '@/service/endpoints/notice';
 
 const fakes = setUpScreenTestBed();
 
@@ -39,13 +42,13 @@ const CONTENT = {
 };
 
 function serveHome(content: unknown = CONTENT, code = 1000) {
-  server.use(http.post(`${API_BASE}/api/index/appIndex`, () => HttpResponse.json({ code, msg: 'ok', data: content })));
+  server.use(http.post(`${API_BASE}${IndexApi.appIndex}`, () => HttpResponse.json({ code, msg: 'ok', data: content })));
 }
 
 function serveUnread(count: number | (() => Response)) {
   const calls: number[] = [];
   server.use(
-    http.post(`${API_BASE}/notice/ApiNotice/unReadCount`, () => {
+    http.post(`${API_BASE}${NoticeApi.unReadCount}`, () => {
       calls.push(Date.now());
       return typeof count === 'function' ? count() : HttpResponse.json({ code: 1000, msg: 'ok', data: count });
     }),
@@ -101,7 +104,7 @@ describe('home entries', () => {
 
   it('a refused home content keeps the loading view; settings without banners leave only the city row', async () => {
     serveHome(null, 1002);
-    server.use(http.post(`${API_BASE}/api/Index/setInfo`, () => HttpResponse.json({ code: 1002, msg: 'no', data: null })));
+    server.use(http.post(`${API_BASE}${IndexApi.setInfo}`, () => HttpResponse.json({ code: 1002, msg: 'no', data: null })));
     showOnStack(<HomeIndexWidget />);
     expect(await screen.findByText('加载中')).toBeInTheDocument();
     await new Promise((r) => setTimeout(r, 50));
@@ -120,7 +123,7 @@ describe('home entries', () => {
     );
     serveHome();
     server.use(
-      http.post(`${API_BASE}/api/Index/setInfo`, async () => {
+      http.post(`${API_BASE}${IndexApi.setInfo}`, async () => {
         if (reply === 'slow') await new Promise((r) => setTimeout(r, 5000));
         return reply === 'refused'
           ? HttpResponse.json({ code: 1002, msg: 'no', data: null })
@@ -137,11 +140,11 @@ describe('home entries', () => {
   it('while the home content is on its way, its loading view already shows the stored first banner', async () => {
     await DM.dm.setPrefs(PrefKeys.SETDATA, JSON.stringify({ app_banner_one: 'http://img.demo.test/stored_one.png' }));
     server.use(
-      http.post(`${API_BASE}/api/index/appIndex`, async () => {
+      http.post(`${API_BASE}${IndexApi.appIndex}`, async () => {
         await new Promise((r) => setTimeout(r, 5000));
         return HttpResponse.json({ code: 1000, msg: 'ok', data: CONTENT });
       }),
-      http.post(`${API_BASE}/api/Index/setInfo`, async () => {
+      http.post(`${API_BASE}${IndexApi.setInfo}`, async () => {
         await new Promise((r) => setTimeout(r, 5000));
         return HttpResponse.json({ code: 1000, msg: 'ok', data: {} });
       }),
@@ -154,7 +157,7 @@ describe('home entries', () => {
 
   it('shows the location city once known, over no carousel when the settings are missing', async () => {
     serveHome();
-    server.use(http.post(`${API_BASE}/api/Index/setInfo`, () => HttpResponse.json({ code: 1002, msg: 'no', data: null })));
+    server.use(http.post(`${API_BASE}${IndexApi.setInfo}`, () => HttpResponse.json({ code: 1002, msg: 'no', data: null })));
     await showHome();
     expect(document.querySelector('.adm-swiper')).toBeNull();
     const location = AppModels.get(LocationModel);
@@ -242,12 +245,12 @@ describe('home page', () => {
 });
 
 describe('sub-tabs', () => {
-  const tourRequests = () => fakes().requests.filter((p) => p === '/tour/ApiTour/list');
+  const tourRequests = () => fakes().requests.filter((p) => p === TourApi.list);
 
   it('a tour list loads on its first showing only and keeps its rows when switched away and back', async () => {
     const types: string[] = [];
     const onRequest = async ({ request }: { request: Request }) => {
-      if (request.url.endsWith('/tour/ApiTour/list')) types.push(String((await request.clone().formData()).get('tour_type')));
+      if (request.url.endsWith(TourApi.list)) types.push(String((await request.clone().formData()).get('tour_type')));
     };
     server.events.on('request:start', onRequest);
     onTestFinished(() => {

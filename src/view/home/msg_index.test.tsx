@@ -10,8 +10,8 @@ import { NavUntil } from '@/routes/nav_until';
 import { pageStack } from '@/routes/page_stack';
 import { PageStackView } from '@/routes/page_stack_view';
 import { Application, PathRouter, Routes } from '@/routes/routes';
-
-const API = 'http://api.demo.test';
+import { API_BASE } from '@mock/api';
+import { NoticeApi } from '@/service/endpoints/notice';
 
 beforeAll(() => {
   const router = new PathRouter();
@@ -47,7 +47,7 @@ describe('message centre list', () => {
       answer = r;
     });
     server.use(
-      http.post(`${API}/notice/ApiNotice/index`, async () => {
+      http.post(`${API_BASE}${NoticeApi.index}`, async () => {
         await held;
         return undefined;
       }),
@@ -63,7 +63,7 @@ describe('message centre list', () => {
   });
 
   it('an empty first page shows the empty view "暂无数据"', async () => {
-    server.use(http.post(`${API}/notice/ApiNotice/index`, () => HttpResponse.json({ code: 1000, msg: 'ok', data: [] })));
+    server.use(http.post(`${API_BASE}${NoticeApi.index}`, () => HttpResponse.json({ code: 1000, msg: 'ok', data: [] })));
     await openList();
     expect(await top().findByText('暂无数据')).toBeInTheDocument();
     expect(top().queryByText('暂无消息')).toBeNull();
@@ -116,7 +116,7 @@ describe('message detail', () => {
       answer = r;
     });
     server.use(
-      http.post(`${API}/notice/ApiNotice/detail`, async () => {
+      http.post(`${API_BASE}${NoticeApi.detail}`, async () => {
         await held;
         return HttpResponse.json({ code: 1002, msg: '消息不存在或已删除', data: null });
       }),

@@ -4,8 +4,9 @@ import { API_BASE } from '@mock/api';
 import { DEMO_TOKEN } from '@mock/store';
 import { DM, PrefKeys } from '@/base/dm';
 import { UNREAD_POLL_MS, UnreadPoll, unreadBadgeText } from './unread_poll';
+import { NoticeApi } from '@/service/endpoints/notice';
 
-const URL_ = `${API_BASE}/notice/ApiNotice/unReadCount`;
+const URL_ = `${API_BASE}${NoticeApi.unReadCount}`;
 
 /** Serves the unread count; `answer` may hold a reply back or fail. Keeps every form's token. */
 function serveCount(answer: (n: number) => Response | Promise<Response> = () => HttpResponse.json({ code: 1000, msg: 'ok', data: 5 })) {

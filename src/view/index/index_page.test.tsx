@@ -13,6 +13,9 @@ import { navigatorState } from '@/routes/nav_state';
 import { FIRST_SCREEN_WAIT_MS, setFirstScreenShown } from './first_screen';
 import { IndexPage, tabGate } from './index_page';
 import { showOnStack, signInAs, stackNames, storeToken, setUpScreenTestBed } from '@/test/screen_kit';
+import { HotelApi } from '@/service/endpoints/hotel';
+import { IndexApi } from '@/service/endpoints/index_api';
+import { UserApi } from '@/service/endpoints/user';
 
 const fakes = setUpScreenTestBed();
 
@@ -182,16 +185,16 @@ describe('app events', () => {
   it('"checkUpdateEvent" runs a check with its source: a manual one says there is no update', async () => {
     const toast = vi.spyOn(DM.dm, 'toastText');
     await startShell();
-    await waitFor(() => expect(fakes().requests).toContain('/api/Index/checkVersion'));
+    await waitFor(() => expect(fakes().requests).toContain(IndexApi.checkVersion));
     expect(toast).not.toHaveBeenCalledWith('当前为最新版本');
     act(() => DM.dm.sendEvent(AppEvents.checkUpdateEvent, { source: 2 }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('当前为最新版本'));
-    expect(fakes().requests.filter((p) => p === '/api/Index/checkVersion')).toHaveLength(2);
+    expect(fakes().requests.filter((p) => p === IndexApi.checkVersion)).toHaveLength(2);
   });
 });
 
 describe('start-up', () => {
-  const SHELL_CALLS = ['/api/Index/setInfo', '/hotel/ApiHotel/setInfo', '/api/Index/checkVersion', '/api/User/info'];
+  const SHELL_CALLS: string[] = [IndexApi.setInfo, HotelApi.setInfo, IndexApi.checkVersion, UserApi.info];
 
   /** The first request to each of the shell's start-up paths, in the order they reached the server. */
   function firstCalls(): string[] {
@@ -203,7 +206,7 @@ describe('start-up', () => {
     await waitFor(() => expect(firstCalls()).toEqual(SHELL_CALLS.slice(0, 3)));
     await waitFor(() => expect(AppModels.get(HotelInDataModel).info).not.toBeNull());
     await new Promise((r) => setTimeout(r, 50));
-    expect(fakes().requests).not.toContain('/api/User/info');
+    expect(fakes().requests).not.toContain(UserApi.info);
   });
 
   it('with a stored token the user record loads last, and a closed shell stops following the user model', async () => {
@@ -228,7 +231,7 @@ describe('start-up', () => {
       // The start-up asks for the record more than once; whichever refusal lands last must not bring it back.
       const held: (() => void)[] = [];
       server.use(
-        http.post(`${API_BASE}/api/User/info`, async () => {
+        http.post(`${API_BASE}${UserApi.info}`, async () => {
           await new Promise<void>((release) => {
             held.push(release);
             if (held.length === 2) (order === 'as they came' ? held : [...held].reverse()).forEach((r, i) => setTimeout(r, i * 20));
@@ -250,9 +253,9 @@ describe('start-up', () => {
   );
 
   it('a hotel-settings reply that is refused leaves the stay dates unset', async () => {
-    server.use(http.post(`${API_BASE}/hotel/ApiHotel/setInfo`, () => HttpResponse.json({ code: 1002, msg: 'no', data: null })));
+    server.use(http.post(`${API_BASE}${HotelApi.setInfo}`, () => HttpResponse.json({ code: 1002, msg: 'no', data: null })));
     await startShell();
-    await waitFor(() => expect(fakes().requests).toContain('/hotel/ApiHotel/setInfo'));
+    await waitFor(() => expect(fakes().requests).toContain(HotelApi.setInfo));
     await new Promise((r) => setTimeout(r, 50));
     expect(AppModels.get(HotelInDataModel).info).toBeNull();
   });
@@ -343,7 +346,7 @@ describe('the other tabs after the first screen', () => {
   });
 
   it('are built after a while also when the home content never comes', async () => {
-    server.use(http.post(`${API_BASE}/api/index/appIndex`, () => HttpResponse.json({ code: 1002, msg: 'no', data: null })));
+    server.use(http.post(`${API_BASE}${IndexApi.appIndex}`, () => HttpResponse.json({ code: 1002, msg: 'no', data: null })));
     await startShell();
     await act(() => new Promise((r) => setTimeout(r, 500)));
     expect(otherTabsMounted()).toBe(0);

@@ -7,6 +7,7 @@ import { DM } from '@/base/dm';
 import { pageStack } from '@/routes/page_stack';
 import { showOnStack, stackNames, setUpScreenTestBed } from '@/test/screen_kit';
 import { UpgradeState, checkUpdate, decideUpdate } from './update_check';
+import { IndexApi } from '@/service/endpoints/index_api';
 
 const fakes = setUpScreenTestBed();
 
@@ -14,7 +15,7 @@ const URL_ = 'https://downloads.demo.test/app-2.0.0.apk';
 const offer = (data: unknown, code = 1000) => ({ code, msg: 'ok', data });
 
 function serveVersion(reply: unknown) {
-  server.use(http.post(`${API_BASE}/api/Index/checkVersion`, () => HttpResponse.json(reply as Record<string, unknown>)));
+  server.use(http.post(`${API_BASE}${IndexApi.checkVersion}`, () => HttpResponse.json(reply as Record<string, unknown>)));
 }
 
 describe('update decision', () => {
@@ -147,7 +148,7 @@ describe('update sheet and upgrade', () => {
 
   it('a check that gets no reply shows nothing, whatever its source', async () => {
     const toast = vi.spyOn(DM.dm, 'toastText');
-    server.use(http.post(`${API_BASE}/api/Index/checkVersion`, () => HttpResponse.error()));
+    server.use(http.post(`${API_BASE}${IndexApi.checkVersion}`, () => HttpResponse.error()));
     showOnStack(<div>shell</div>);
     await checkUpdate(2, new UpgradeState());
     expect(toast).not.toHaveBeenCalled();

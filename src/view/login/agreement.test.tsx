@@ -6,6 +6,7 @@ import { pageStack } from '@/routes/page_stack';
 import { PageStackView } from '@/routes/page_stack_view';
 import { agreementPath } from './agreement_links';
 import { captureForms, setUpScreenTestBed } from '@/test/screen_kit';
+import { IndexApi } from '@/service/endpoints/index_api';
 
 setUpScreenTestBed();
 
@@ -24,7 +25,7 @@ describe.each([
   ['AgreementNewPage', (title: string, field: string) => NamedNav.pushNamed('/agreementNew', { parameters: { title, field } })],
 ])('%s', (_page, openWith) => {
   it('shows the plain title and the settings text under the field, asking without a token', async () => {
-    const forms = captureForms('/api/Index/setInfo');
+    const forms = captureForms(IndexApi.setInfo);
     await open(() => openWith('用户注册协议 & 条款/2024', 'reg_agreement'));
     expect(await heading()).toHaveTextContent('用户注册协议 & 条款/2024');
     expect(await screen.findByText(/注册即表示您同意遵守本协议/)).toBeInTheDocument();
@@ -37,7 +38,7 @@ describe.each([
   });
 
   it('stays blank after a refused reply', async () => {
-    const forms = captureForms('/api/Index/setInfo', { code: 1002, msg: '系统繁忙' });
+    const forms = captureForms(IndexApi.setInfo, { code: 1002, msg: '系统繁忙' });
     await open(() => openWith('隐私保护条款', 'privacy_agreement'));
     await waitFor(() => expect(forms).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 50)));

@@ -9,6 +9,7 @@ import { UserInfoModel } from '@/model/user_info_model';
 import { pageStack } from '@/routes/page_stack';
 import { ForgetPasswordPage } from './forget_password';
 import { captureForms, showPage, stackBecomes, stackNames, toastShown, setUpScreenTestBed } from '@/test/screen_kit';
+import { UserApi } from '@/service/endpoints/user';
 
 vi.mock('@/view/login/login_index', () => {
   const LoginIndexPage = () => <div>login screen</div>;
@@ -78,7 +79,7 @@ describe('checks and requests', () => {
     { case: 'no code', form: { mobile: DEMO_MOBILE, password: 'n3w' } },
     { case: 'no new password', form: { mobile: DEMO_MOBILE, code: DEMO_SMS_CODE } },
   ])('refuses $case with "请输入完整信息" and sends nothing', async ({ form }) => {
-    const edits = captureForms('/api/User/editPassword');
+    const edits = captureForms(UserApi.editPassword);
     showForget('{"type":2}');
     await fill(form);
     await userEvent.click(button('确认修改'));
@@ -87,7 +88,7 @@ describe('checks and requests', () => {
   });
 
   it('asks for a code even without a mobile number: the server decides', async () => {
-    const sms = captureForms('/api/User/sendSms');
+    const sms = captureForms(UserApi.sendSms);
     showForget('{"type":1}');
     await userEvent.click(button('获取验证码'));
     await toastShown('请输入手机号码');
@@ -107,7 +108,7 @@ describe('checks and requests', () => {
     { reply: { code: 1002, msg: '验证码错误' }, text: '验证码错误' },
     { reply: { code: 1002 }, text: 'null' },
   ])('shows a refusal ($text) and keeps the form', async ({ reply, text }) => {
-    captureForms('/api/User/editPassword', reply);
+    captureForms(UserApi.editPassword, reply);
     showForget('{"type":2}');
     await fill({ mobile: DEMO_MOBILE, code: '000000', password: 'n3w' });
     await userEvent.click(button('确认修改'));
@@ -122,7 +123,7 @@ describe('a successful change', () => {
     await signInAsDemo();
     const user = AppModels.get(UserInfoModel);
     user.data = { uid: 10086 };
-    const edits = captureForms('/api/User/editPassword');
+    const edits = captureForms(UserApi.editPassword);
     showForget('{"type":2}');
     await fill({ mobile: DEMO_MOBILE, code: DEMO_SMS_CODE, password: 'n3w-pass' });
     await userEvent.click(button('确认修改'));
@@ -143,7 +144,7 @@ describe('a successful change', () => {
   });
 
   it('resets a forgotten password while signed out: no token is sent and the new password works', async () => {
-    const edits = captureForms('/api/User/editPassword');
+    const edits = captureForms(UserApi.editPassword);
     showForget('{"type":1}', ['/loginIndex']);
     await fill({ mobile: PLAIN_MOBILE, code: DEMO_SMS_CODE, password: 'reset-1' });
     await userEvent.click(button('确认修改'));
@@ -155,7 +156,7 @@ describe('a successful change', () => {
   });
 
   it('takes a new attempt when the member comes back from the login screen', async () => {
-    const edits = captureForms('/api/User/editPassword');
+    const edits = captureForms(UserApi.editPassword);
     showForget('{"type":1}', ['/loginIndex']);
     await fill({ mobile: PLAIN_MOBILE, code: DEMO_SMS_CODE, password: 'reset-1' });
     await userEvent.click(button('确认修改'));
@@ -167,7 +168,7 @@ describe('a successful change', () => {
   });
 
   it('sends one change however often the button is tapped while it is under way', async () => {
-    const edits = captureForms('/api/User/editPassword');
+    const edits = captureForms(UserApi.editPassword);
     showForget('{"type":1}', ['/loginIndex']);
     await fill({ mobile: PLAIN_MOBILE, code: DEMO_SMS_CODE, password: 'reset-1' });
     await userEvent.click(button('确认修改'));

@@ -7,6 +7,7 @@ import { captureForms, okReply, refusedReply, showPage, toastShown, setUpScreenT
 import { ForgetPasswordPage } from './forget_password';
 import { LoginIndexPage } from './login_index';
 import { RegIndexPage } from './reg_index';
+import { UserApi } from '@/service/endpoints/user';
 
 setUpScreenTestBed();
 
@@ -21,7 +22,7 @@ describe('"获取验证码" on every screen that sends a code', () => {
     // The reply is held until every tap is in, so each tap surely comes while the first is on its way.
     let release = (): void => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    const sms = captureForms('/api/User/sendSms', async () => {
+    const sms = captureForms(UserApi.sendSms, async () => {
       await held;
       return HttpResponse.json(okReply(null));
     });
@@ -35,7 +36,7 @@ describe('"获取验证码" on every screen that sends a code', () => {
   });
 
   it('takes a tap again once a refused request has ended', async () => {
-    const sms = captureForms('/api/User/sendSms', refusedReply('手机号码格式不正确'));
+    const sms = captureForms(UserApi.sendSms, refusedReply('手机号码格式不正确'));
     showPage('/loginIndex', <LoginIndexPage />, ['/']);
     await userEvent.type(screen.getByRole('textbox', { name: '手机号码' }), '1380000');
     await userEvent.click(screen.getByRole('button', { name: '获取验证码' }));

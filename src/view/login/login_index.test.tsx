@@ -11,6 +11,7 @@ import { simulatedLoginToken } from '@/platform/one_click/simulated_token';
 import { pageStack } from '@/routes/page_stack';
 import { LoginIndexPage } from './login_index';
 import { captureForms, effectsRun, showPage, stackBecomes, stackNames, toastShown, toastShownAt, toastTexts, setUpScreenTestBed } from '@/test/screen_kit';
+import { UserApi } from '@/service/endpoints/user';
 
 vi.mock('@/view/index/index_page', () => {
   const IndexPage = () => <div>tab shell</div>;
@@ -68,8 +69,8 @@ describe('checks before a request', () => {
     { action: '登 录', form: { way: 1, mobile: DEMO_MOBILE, password: 'secret' }, toast: '请输入验证码' },
     { action: '登 录', form: { way: 2, mobile: DEMO_MOBILE, code: '123456' }, toast: '请输入密码' },
   ] as { action: string; form: Form; toast: string }[])('"$action" with $form toasts "$toast" and sends nothing', async ({ action, form, toast }) => {
-    const sms = captureForms('/api/User/sendSms');
-    const login = captureForms('/api/User/login');
+    const sms = captureForms(UserApi.sendSms);
+    const login = captureForms(UserApi.login);
     showLogin();
     await fill(form);
     await userEvent.click(button(action));
@@ -92,7 +93,7 @@ describe('the login request', () => {
     { way: 1, sent: { mobile: DEMO_MOBILE, code: '654321', password: 'typed-earlier', way: '1' } },
     { way: 2, sent: { mobile: DEMO_MOBILE, code: '654321', password: 'typed-earlier', way: '2' } },
   ] as const)('carries all four fields as typed on way $way', async ({ way, sent }) => {
-    const login = captureForms('/api/User/login', { code: 1002, msg: '验证码错误' });
+    const login = captureForms(UserApi.login, { code: 1002, msg: '验证码错误' });
     showLogin();
     await fill({ mobile: DEMO_MOBILE, code: '654321', password: 'typed-earlier', way });
     await userEvent.click(button('登 录'));
@@ -133,7 +134,7 @@ describe('the login request', () => {
   );
 
   it('sends one login however often the button is tapped while it is under way', async () => {
-    const login = captureForms('/api/User/login');
+    const login = captureForms(UserApi.login);
     showLogin();
     await fill({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD, way: 2 });
     await userEvent.click(button('登 录'));
@@ -148,8 +149,8 @@ describe('back on the login screen after a sign-in', () => {
     { how: 'password', form: { mobile: DEMO_MOBILE, password: DEMO_PASSWORD, way: 2 } },
     { how: 'SMS code', form: { mobile: DEMO_MOBILE, code: DEMO_SMS_CODE, way: 1 } },
   ] as { how: string; form: Form }[])('by $how, "登   录" and "一键登录" send their requests again', async ({ form }) => {
-    const login = captureForms('/api/User/login');
-    const verify = captureForms('/api/User/loginVerify', { code: 1002, msg: '认证失败' });
+    const login = captureForms(UserApi.login);
+    const verify = captureForms(UserApi.loginVerify, { code: 1002, msg: '认证失败' });
     sdk = new FakeOneClickSdk(true, true);
     setOneClickSdk(sdk);
     showLogin();
@@ -176,11 +177,11 @@ describe('a refused reply', () => {
   const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
   it.each([
-    { endpoint: '/api/User/login', reply: { code: 1002 }, toast: 'null' },
-    { endpoint: '/api/User/login', reply: { code: 1002, msg: '账号或密码错误' }, toast: '账号或密码错误' },
+    { endpoint: UserApi.login, reply: { code: 1002 }, toast: 'null' },
+    { endpoint: UserApi.login, reply: { code: 1002, msg: '账号或密码错误' }, toast: '账号或密码错误' },
     // A "success" without a login token is a failure, whatever its text says.
-    { endpoint: '/api/User/login', reply: { code: 1000, msg: '登录成功', data: { userid: 5 } }, toast: '登录失败，请稍后重试' },
-    { endpoint: '/api/User/sendSms', reply: { code: 1002 }, toast: 'null' },
+    { endpoint: UserApi.login, reply: { code: 1000, msg: '登录成功', data: { userid: 5 } }, toast: '登录失败，请稍后重试' },
+    { endpoint: UserApi.sendSms, reply: { code: 1002 }, toast: 'null' },
   ])('$endpoint answering $reply toasts "$toast" and stores nothing', async ({ endpoint, reply, toast }) => {
     captureForms(endpoint, reply);
     showLogin();
@@ -195,7 +196,7 @@ describe('a refused reply', () => {
   });
 
   it('frees the button again after a refusal', async () => {
-    const login = captureForms('/api/User/login', { code: 1002, msg: '账号或密码错误' });
+    const login = captureForms(UserApi.login, { code: 1002, msg: '账号或密码错误' });
     showLogin();
     await fill({ mobile: DEMO_MOBILE, password: 'wrong', way: 2 });
     await userEvent.click(button('登 录'));
@@ -208,7 +209,7 @@ describe('a refused reply', () => {
 describe('the send-code button', () => {
   it('turns into a 60 s countdown after "发送成功" and comes back 61 s later', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-    const sms = captureForms('/api/User/sendSms');
+    const sms = captureForms(UserApi.sendSms);
     showLogin();
     await userEvent.type(field('手机号码'), DEMO_MOBILE);
     await userEvent.click(button('获取验证码'));
@@ -280,7 +281,7 @@ describe('one-click login', () => {
   });
 
   it('sends nothing and shows nothing when the member closes the authorisation page', async () => {
-    const verify = captureForms('/api/User/loginVerify');
+    const verify = captureForms(UserApi.loginVerify);
     ready();
     showLogin();
     await waitFor(() => expect(sdk.opened).toBe(1));
@@ -292,7 +293,7 @@ describe('one-click login', () => {
 
   it('signs a known number in: the token exchanged, three keys stored, the stack replaced by a new shell', async () => {
     await DM.dm.setPrefs(PrefKeys.USERKEY, 'uk-from-an-earlier-login');
-    const verify = captureForms('/api/User/loginVerify');
+    const verify = captureForms(UserApi.loginVerify);
     const loginEvents = vi.fn();
     DM.dm.on(AppEvents.loginSuccessEvent, loginEvents);
     ready();
@@ -313,7 +314,7 @@ describe('one-click login', () => {
   });
 
   it('registers a new number through the invitation dialog, and the new shell replaces it 800 ms later', async () => {
-    const reg = captureForms('/api/User/regVerify');
+    const reg = captureForms(UserApi.regVerify);
     ready();
     showLogin();
     await waitFor(() => expect(sdk.opened).toBe(1));

@@ -4,6 +4,7 @@ import { setOneClickSdk } from '@/platform/one_click';
 import { FakeOneClickSdk } from '@/platform/one_click/fake';
 import { LoginVerifyPage } from './login_verify';
 import { captureForms, showPage, setUpScreenTestBed } from '@/test/screen_kit';
+import { UserApi } from '@/service/endpoints/user';
 
 const bed = setUpScreenTestBed();
 const prefs = () => bed().prefs;
@@ -44,7 +45,7 @@ describe('the one-click diagnostics page', () => {
   });
 
   it('shows a one-click result and signs nobody in, keeping the token out of the log', async () => {
-    const verify = captureForms('/api/User/loginVerify');
+    const verify = captureForms(UserApi.loginVerify);
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     showDiagnostics(true, true);
     await tap('一键登录');

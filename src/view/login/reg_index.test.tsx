@@ -4,6 +4,7 @@ import { DEMO_MOBILE, DEMO_SMS_CODE, DEMO_UID, userByMobile } from '@mock/store'
 import { AppEvents, DM } from '@/base/dm';
 import { RegIndexPage } from './reg_index';
 import { captureForms, effectsRun, showPage, stackBecomes, stackNames, toastShown, toastShownAt, setUpScreenTestBed } from '@/test/screen_kit';
+import { UserApi } from '@/service/endpoints/user';
 
 const bed = setUpScreenTestBed();
 const prefs = () => bed().prefs;
@@ -31,7 +32,7 @@ describe('checks before a request', () => {
     { case: 'no invitation code', form: { ...full, invite: '' }, toast: '请输入完整信息' },
     { case: 'the agreement not ticked', form: { ...full, agree: false }, toast: '请同意注册协议' },
   ])('refuses $case with "$toast" and sends nothing', async ({ form, toast }) => {
-    const reg = captureForms('/api/User/reg');
+    const reg = captureForms(UserApi.reg);
     showReg();
     await fill(form);
     await userEvent.click(button('注 册'));
@@ -40,7 +41,7 @@ describe('checks before a request', () => {
   });
 
   it('leaves the box unticked after two taps', async () => {
-    const reg = captureForms('/api/User/reg');
+    const reg = captureForms(UserApi.reg);
     showReg();
     await fill({ ...full, agree: true });
     await userEvent.click(screen.getByRole('checkbox', { name: '同意注册协议' }));
@@ -51,7 +52,7 @@ describe('checks before a request', () => {
   });
 
   it('sends no code request without a mobile number', async () => {
-    const sms = captureForms('/api/User/sendSms');
+    const sms = captureForms(UserApi.sendSms);
     showReg();
     await userEvent.click(button('获取验证码'));
     await toastShown('请输入手机号码');
@@ -69,7 +70,7 @@ describe('checks before a request', () => {
 
 describe('registering', () => {
   it('creates the account with an empty password and the inviter, then goes back to login 500 ms later, signed out', async () => {
-    const reg = captureForms('/api/User/reg');
+    const reg = captureForms(UserApi.reg);
     const loginEvents = vi.fn();
     const off = DM.dm.on(AppEvents.loginSuccessEvent, loginEvents);
     showReg();
@@ -88,7 +89,7 @@ describe('registering', () => {
   });
 
   it('shows the refusal and keeps the form for another attempt', async () => {
-    const reg = captureForms('/api/User/reg');
+    const reg = captureForms(UserApi.reg);
     showReg();
     await fill({ mobile: DEMO_MOBILE, code: DEMO_SMS_CODE, invite: String(DEMO_UID), agree: true });
     await userEvent.click(button('注 册'));
@@ -102,7 +103,7 @@ describe('registering', () => {
   });
 
   it('sends one registration however often the button is tapped while it is under way', async () => {
-    const reg = captureForms('/api/User/reg');
+    const reg = captureForms(UserApi.reg);
     showReg();
     await fill({ mobile: NEW_MOBILE, code: DEMO_SMS_CODE, invite: String(DEMO_UID), agree: true });
     await userEvent.click(button('注 册'));

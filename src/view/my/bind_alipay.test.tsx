@@ -6,6 +6,7 @@ import { DM, PrefKeys } from '@/base/dm';
 import { NavUntil } from '@/routes/nav_until';
 import { maskAccount } from '@/util/mask_text';
 import { captureForms, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { UserApi } from '@/service/endpoints/user';
 
 setUpScreenTestBed();
 
@@ -18,7 +19,7 @@ const accountField = () => topLayer().getByPlaceholderText('请输入支付宝�
 
 async function openBind(account: Record<string, string> | null = null) {
   userByUid(DEMO_UID)!.record.account_info = account;
-  const info = captureForms('/api/User/info');
+  const info = captureForms(UserApi.info);
   showPage('/myBalance', <div>我的账户</div>, ['/']);
   act(() => void NavUntil.push('/bindAlipay'));
   await topLayer().findByRole('heading', { name: '绑定支付宝' }, { timeout: 5000 });
@@ -33,7 +34,7 @@ describe('the payout account binding', () => {
     ['only the account', '', 'lin@example.com'],
     ['only the name', '林晓', ''],
   ])('with %s filled: "请输入完整信息" and nothing is sent', async (_name, name, account) => {
-    const binds = captureForms('/api/User/bindAlipay');
+    const binds = captureForms(UserApi.bindAlipay);
     await openBind();
     if (name) await userEvent.type(nameField(), name);
     if (account) await userEvent.type(accountField(), account);
@@ -43,7 +44,7 @@ describe('the payout account binding', () => {
   });
 
   it('sends the texts as typed, says "绑定成功" and closes 500 ms later; a double tap binds once', async () => {
-    const binds = captureForms('/api/User/bindAlipay');
+    const binds = captureForms(UserApi.bindAlipay);
     await openBind();
     await userEvent.type(nameField(), ' 林晓 ');
     await userEvent.type(accountField(), 'lin@example.com');
@@ -55,7 +56,7 @@ describe('the payout account binding', () => {
   });
 
   it('a refusal says "绑定失败,请联系客服" whatever the server says and keeps the texts', async () => {
-    captureForms('/api/User/bindAlipay', { code: 1002, msg: '账号格式不正确', data: null });
+    captureForms(UserApi.bindAlipay, { code: 1002, msg: '账号格式不正确', data: null });
     await openBind();
     await userEvent.type(nameField(), '林晓');
     await userEvent.type(accountField(), 'lin');
@@ -68,7 +69,7 @@ describe('the payout account binding', () => {
   });
 
   it('shows a bound account with its middle hidden; binding a new name sends the bound account unchanged', async () => {
-    const binds = captureForms('/api/User/bindAlipay');
+    const binds = captureForms(UserApi.bindAlipay);
     await openBind({ alipay_name: '林晓', alipay_no: '13812345678' });
     expect(nameField()).toHaveValue('林晓');
     expect(accountField()).toHaveValue('138****5678');
@@ -82,7 +83,7 @@ describe('the payout account binding', () => {
   });
 
   it('focusing the masked account empties it for a new one, which replaces it', async () => {
-    const binds = captureForms('/api/User/bindAlipay');
+    const binds = captureForms(UserApi.bindAlipay);
     await openBind({ alipay_name: '林晓', alipay_no: '13812345678' });
     await userEvent.click(accountField());
     expect(accountField()).toHaveValue('');

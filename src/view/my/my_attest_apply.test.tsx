@@ -177,7 +177,7 @@ describe('the attestation page', () => {
     await choosePhoto('选择反面照片', '/DCIM/back.jpg');
     await submit();
     await toastShown('认证成功');
-    expect(lines.some((l) => l.includes('/api/User/attest'))).toBe(true);
+    expect(lines.some((l) => l.includes(UserApi.attest))).toBe(true);
     for (const secret of ['周敏', '330106199205154321', '林晓', '110101199003071234']) {
       expect(lines.filter((l) => l.includes(secret))).toEqual([]);
     }

@@ -10,6 +10,8 @@ import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { UserInfoModel } from '@/model/user_info_model';
 import { NavUntil } from '@/routes/nav_until';
 import { captureForms, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { MoneyLogApi } from '@/service/endpoints/money_log';
+import { UserApi } from '@/service/endpoints/user';
 
 setUpScreenTestBed();
 
@@ -26,11 +28,11 @@ async function openBalance() {
 
 function userReply(fields: Record<string, unknown>) {
   const record = { ...structuredClone(userByUid(DEMO_UID)!.record), ...fields };
-  server.use(http.post(`${API_BASE}/api/User/info`, () => HttpResponse.json({ code: 1000, msg: 'ok', data: record })));
+  server.use(http.post(`${API_BASE}${UserApi.info}`, () => HttpResponse.json({ code: 1000, msg: 'ok', data: record })));
 }
 
 function logReply(rows: Record<string, unknown>[]) {
-  return captureForms('/api/MoneyLog/list', { code: 1000, msg: 'ok', data: rows, count: rows.length });
+  return captureForms(MoneyLogApi.list, { code: 1000, msg: 'ok', data: rows, count: rows.length });
 }
 
 describe('the account page', () => {
@@ -84,7 +86,7 @@ describe('the account page', () => {
     const held = new Promise<void>((r) => (release = r));
     const forms: Record<string, string>[] = [];
     server.use(
-      http.post(`${API_BASE}/api/MoneyLog/list`, async ({ request }) => {
+      http.post(`${API_BASE}${MoneyLogApi.list}`, async ({ request }) => {
         const fd = await request.formData();
         const source = String(fd.get('source'));
         forms.push({ source, pageNo: String(fd.get('pageNo')), pageSize: String(fd.get('pageSize')) });
@@ -117,7 +119,7 @@ describe('the account page', () => {
 
   it('a refused page adds nothing and shows nothing; the page stays usable', async () => {
     logReply([]);
-    server.use(http.post(`${API_BASE}/api/MoneyLog/list`, () => HttpResponse.json({ code: 1002, msg: '系统繁忙', data: null })));
+    server.use(http.post(`${API_BASE}${MoneyLogApi.list}`, () => HttpResponse.json({ code: 1002, msg: '系统繁忙', data: null })));
     await openBalance();
     expect(topLayer().getByRole('heading', { name: '资金明细' })).toBeInTheDocument();
     expect(topLayer().queryByText('暂无数据')).toBeNull();

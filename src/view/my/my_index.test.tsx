@@ -13,6 +13,10 @@ import { pageStack } from '@/routes/page_stack';
 import { setUpScreenTestBed, showOnStack, stackNames } from '@/test/screen_kit';
 import { memberPanels, MyIndexPage, refreshMemberTab } from './my_index';
 import { levelStation } from './widgets/my_life_line_widget';
+import { CardGoodsApi } from '@/service/endpoints/card';
+import { IndexApi } from '@/service/endpoints/index_api';
+import { VipApi } from '@/service/endpoints/vip';
+import { UserApi } from '@/service/endpoints/user';
 
 vi.mock('@/view/my/bind_card_index', () => ({
   default: ({ cardType }: { cardType?: number }) => <div data-testid="bind-card-form" data-card-type={cardType} />,
@@ -163,18 +167,18 @@ describe('activation tiles and order shortcuts', () => {
 describe('loading and the pull-down', () => {
   it('each new record of the user model asks for the VIP list again', async () => {
     await openTab();
-    await waitFor(() => expect(count('/api/Vip/vipIndex')).toBeGreaterThan(0));
-    const before = count('/api/Vip/vipIndex');
+    await waitFor(() => expect(count(VipApi.vipIndex)).toBeGreaterThan(0));
+    const before = count(VipApi.vipIndex);
     const model = AppModels.get(UserInfoModel);
     act(() => {
       model.data = { ...model.data };
       model.notifyListeners();
     });
-    await waitFor(() => expect(count('/api/Vip/vipIndex')).toBe(before + 1));
+    await waitFor(() => expect(count(VipApi.vipIndex)).toBe(before + 1));
     // The same record again is no new record.
     act(() => model.notifyListeners());
     await new Promise((r) => setTimeout(r, 30));
-    expect(count('/api/Vip/vipIndex')).toBe(before + 1);
+    expect(count(VipApi.vipIndex)).toBe(before + 1);
   });
 
   it('a pull-down runs settings, user record and "updateUserEvent" in that order; the event reloads the record and the tiles', async () => {
@@ -201,14 +205,14 @@ describe('loading and the pull-down', () => {
     off();
     offUser();
     expect(calls.slice(0, 3)).toEqual(['settings', 'user', 'updateUserEvent']);
-    await waitFor(() => expect(count('/api/User/info')).toBe(2));
-    expect(fakes().requests[0]).toBe('/api/Index/setInfo');
-    expect(count('/api/Index/setInfo')).toBe(1);
-    await waitFor(() => expect(count('/card/ApiGoods/categoryLists')).toBe(1));
+    await waitFor(() => expect(count(UserApi.info)).toBe(2));
+    expect(fakes().requests[0]).toBe(IndexApi.setInfo);
+    expect(count(IndexApi.setInfo)).toBe(1);
+    await waitFor(() => expect(count(CardGoodsApi.categoryLists)).toBe(1));
   });
 
   it('the pull-down ends when the record answers, also on a failure, and at once with no token', async () => {
-    server.use(http.post(`${API_BASE}/api/User/info`, () => HttpResponse.error()));
+    server.use(http.post(`${API_BASE}${UserApi.info}`, () => HttpResponse.error()));
     await DM.dm.setPrefs(PrefKeys.TOKEN, DEMO_TOKEN);
     await expect(refreshMemberTab()).resolves.toBeUndefined();
 
@@ -217,7 +221,7 @@ describe('loading and the pull-down', () => {
     await expect(refreshMemberTab()).resolves.toBeUndefined();
     await new Promise((r) => setTimeout(r, 30));
     // The settings may still share the first pull's read; the record is not asked for.
-    expect(fakes().requests.filter((p) => p !== '/api/Index/setInfo')).toEqual([]);
+    expect(fakes().requests.filter((p) => p !== IndexApi.setInfo)).toEqual([]);
   });
 });
 

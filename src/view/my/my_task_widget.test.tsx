@@ -10,8 +10,10 @@ import { pageStack } from '@/routes/page_stack';
 import { PageStackView } from '@/routes/page_stack_view';
 import { Application, PathRouter, Routes } from '@/routes/routes';
 import { MyTaskWidget } from './my_task_widget';
+import { API_BASE } from '@mock/api';
+import { TaskApi } from '@/service/endpoints/task';
 
-const TASKS_URL = 'http://api.demo.test/task/ApiTask/list';
+const TASKS_URL = `${API_BASE}${TaskApi.list}`;
 
 beforeAll(() => {
   const router = new PathRouter();

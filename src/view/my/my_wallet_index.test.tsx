@@ -11,6 +11,7 @@ import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 
 import { captureForms, pageOf, setUpScreenTestBed, showPage, stackBecomes, topLayer } from '@/test/screen_kit';
+import { UserApi } from '@/service/endpoints/user';
 
 setUpScreenTestBed();
 
@@ -29,7 +30,7 @@ describe('the wallet page', () => {
   it('asks for the counters once per block, with only the token; each block fills on its own', async () => {
     await DM.dm.setPrefs(PrefKeys.TOKEN, DEMO_TOKEN);
     let calls = 0;
-    const forms = captureForms('/api/User/incomeCount', () => {
+    const forms = captureForms(UserApi.incomeCount, () => {
       calls += 1;
       // The first block's reply is refused; the second block still shows.
       if (calls === 1) return HttpResponse.json({ code: 1002, msg: '系统繁忙', data: null });
@@ -59,7 +60,7 @@ describe('the wallet page', () => {
   });
 
   it('without a stored login sends nothing and shows only the tools', async () => {
-    const forms = captureForms('/api/User/incomeCount');
+    const forms = captureForms(UserApi.incomeCount);
     await openWallet();
     expect(topLayer().getByText('我的工具')).toBeInTheDocument();
     await new Promise((r) => setTimeout(r, 50));

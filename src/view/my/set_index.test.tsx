@@ -8,6 +8,7 @@ import { UserInfoModel } from '@/model/user_info_model';
 import { pageStack } from '@/routes/page_stack';
 import { setUpScreenTestBed, showOnStack, signInAs, stackNames, toastShown } from '@/test/screen_kit';
 import { SetIndexPage, settingRows } from './set_index';
+import { UserApi } from '@/service/endpoints/user';
 
 const fakes = setUpScreenTestBed();
 
@@ -63,7 +64,7 @@ describe('rows', () => {
     expect(stackNames()).toEqual(['/setIndex', opened]);
     await closeTop();
     await new Promise((r) => setTimeout(r, 30));
-    expect(count('/api/User/info')).toBe(0);
+    expect(count(UserApi.info)).toBe(0);
   });
 });
 
@@ -80,11 +81,11 @@ describe('row dispatch', () => {
     expect(stackNames()).toEqual(['/setIndex', opened]);
     // The opened page may ask for the record itself; only what the settings ask after it closes counts.
     await new Promise((r) => setTimeout(r, 100));
-    const before = count('/api/User/info');
+    const before = count(UserApi.info);
     await closeTop();
-    await waitFor(() => expect(count('/api/User/info')).toBe(before + 1));
+    await waitFor(() => expect(count(UserApi.info)).toBe(before + 1));
     await new Promise((r) => setTimeout(r, 30));
-    expect(count('/api/User/info')).toBe(before + 1);
+    expect(count(UserApi.info)).toBe(before + 1);
   });
 
   it('attested, "实名认证" only says so', async () => {
@@ -101,7 +102,7 @@ describe('row dispatch', () => {
     expect(pageStack.routes.map((r) => r.kind)).toEqual(['page', 'sheet']);
     await closeTop();
     await new Promise((r) => setTimeout(r, 30));
-    expect(count('/api/User/info')).toBe(0);
+    expect(count(UserApi.info)).toBe(0);
   });
 
   it('"检查更新" asks the shell for a manual check', async () => {

@@ -13,10 +13,10 @@ import { pageStack } from '@/routes/page_stack';
 import { PageStackView } from '@/routes/page_stack_view';
 import { Application, PathRouter, Routes } from '@/routes/routes';
 import { BUBBLE_HEIGHT, BUBBLE_WIDTH, offsetX, offsetY, type Spot } from './task_index/sheep_offsets';
+import { API_BASE } from '@mock/api';
+import { PostsApi } from '@/service/endpoints/posts';
 
 const apart = (a: Spot, b: Spot) => Math.abs(a.left - b.left) >= BUBBLE_WIDTH || Math.abs(a.bottom - b.bottom) >= BUBBLE_HEIGHT;
-
-const API = 'http://api.demo.test';
 
 beforeAll(() => {
   const router = new PathRouter();
@@ -44,7 +44,7 @@ const pointPill = () => top().getByLabelText('我的羊毛');
 function watchClaims(answer?: () => Response): string[] {
   const keys: string[] = [];
   server.use(
-    http.post(`${API}/posts/ApiPosts/getPoint`, async ({ request }) => {
+    http.post(`${API_BASE}${PostsApi.getPoint}`, async ({ request }) => {
       keys.push(String((await request.clone().formData()).get('key')));
       return answer?.();
     }),
@@ -94,7 +94,7 @@ describe('wool-point bubbles', () => {
     });
     const keys: string[] = [];
     server.use(
-      http.post(`${API}/posts/ApiPosts/getPoint`, async ({ request }) => {
+      http.post(`${API_BASE}${PostsApi.getPoint}`, async ({ request }) => {
         const key = String((await request.clone().formData()).get('key'));
         keys.push(key);
         if (key === 'pt7c1e90a2') await held;

@@ -8,6 +8,8 @@ import { NamedNav } from '@/routes/named_nav';
 import { NavUntil } from '@/routes/nav_until';
 import { DEMO_PIN, typePin, withDemoPin } from '@/test/pay_pin_kit';
 import { captureForms, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, toastTexts } from '@/test/screen_kit';
+import { UserApi } from '@/service/endpoints/user';
+import { IndexApi } from '@/service/endpoints/index_api';
 
 setUpScreenTestBed();
 
@@ -36,8 +38,8 @@ const field = (name: string) => form().getByRole('textbox', { name });
 
 describe('the withdrawal form', () => {
   it('asks for the PIN before it tests the amount: an empty field is told only after the PIN is accepted', async () => {
-    const withdrawals = captureForms('/api/User/withdraw');
-    const checks = captureForms('/api/User/checkPayPassword');
+    const withdrawals = captureForms(UserApi.withdraw);
+    const checks = captureForms(UserApi.checkPayPassword);
     await openWithdraw();
     await userEvent.click(form().getByRole('button', { name: '确认提现' }));
     await typePin(DEMO_PIN);
@@ -47,7 +49,7 @@ describe('the withdrawal form', () => {
   });
 
   it('dismissing the PIN sheet sends nothing and says nothing', async () => {
-    const withdrawals = captureForms('/api/User/withdraw');
+    const withdrawals = captureForms(UserApi.withdraw);
     await openWithdraw();
     await userEvent.type(field('提现金额'), '20');
     await userEvent.click(form().getByRole('button', { name: '确认提现' }));
@@ -61,7 +63,7 @@ describe('the withdrawal form', () => {
   it('sends the amount exactly as typed with the PIN, tells the account page, and closes half a second later; a double tap sends once', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    const withdrawals = captureForms('/api/User/withdraw', async () => {
+    const withdrawals = captureForms(UserApi.withdraw, async () => {
       await held;
       return undefined!;
     });
@@ -88,7 +90,7 @@ describe('the withdrawal form', () => {
   });
 
   it('a refusal shows the server text and keeps the amount; the next try asks for the PIN again', async () => {
-    captureForms('/api/User/withdraw', { code: 1002, msg: '今日提现次数已用完', data: null });
+    captureForms(UserApi.withdraw, { code: 1002, msg: '今日提现次数已用完', data: null });
     await openWithdraw();
     await userEvent.type(field('提现金额'), '20');
     await userEvent.click(form().getByRole('button', { name: '确认提现' }));
@@ -110,7 +112,7 @@ describe('the wool exchange form', () => {
   });
 
   it('a fractional entry ends after the PIN without a request or a word', async () => {
-    const exchanges = captureForms('/api/User/exchangeToMoney');
+    const exchanges = captureForms(UserApi.exchangeToMoney);
     await openExchange();
     await userEvent.type(field('兑换余额'), '150.5');
     await userEvent.click(form().getByRole('button', { name: '确认兑换' }));
@@ -122,7 +124,7 @@ describe('the wool exchange form', () => {
   });
 
   it('posts the points with the PIN and closes on success', async () => {
-    const exchanges = captureForms('/api/User/exchangeToMoney');
+    const exchanges = captureForms(UserApi.exchangeToMoney);
     await openExchange();
     await userEvent.type(field('兑换余额'), '100');
     await userEvent.click(form().getByRole('button', { name: '确认兑换' }));
@@ -133,8 +135,8 @@ describe('the wool exchange form', () => {
   });
 
   it('refused start requests leave the figures at "0" and the rate at "0"', async () => {
-    captureForms('/api/Index/setInfo', () => HttpResponse.json({ code: 1002, msg: 'x', data: null }));
-    captureForms('/api/User/info', () => HttpResponse.json({ code: 1002, msg: 'x', data: null }));
+    captureForms(IndexApi.setInfo, () => HttpResponse.json({ code: 1002, msg: 'x', data: null }));
+    captureForms(UserApi.info, () => HttpResponse.json({ code: 1002, msg: 'x', data: null }));
     act(() => void NamedNav.pushNamed('/exchangeToMoney'));
     await form().findByRole('heading', { name: '羊毛兑换' }, { timeout: 5000 });
     await new Promise((r) => setTimeout(r, 50));

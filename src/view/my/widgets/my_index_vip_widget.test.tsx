@@ -10,6 +10,7 @@ import { readCardCategory } from '@/model/card_category_model';
 import { pageStack } from '@/routes/page_stack';
 import { setUpScreenTestBed, showOnStack, toastTexts } from '@/test/screen_kit';
 import { MyIndexVipWidget, openLink } from './my_index_vip_widget';
+import { CardGoodsApi } from '@/service/endpoints/card';
 
 vi.mock('@/view/my/bind_card_index', () => ({
   default: ({ cardType }: { cardType?: number }) => <div data-testid="bind-card-form" data-card-type={cardType} />,
@@ -17,7 +18,7 @@ vi.mock('@/view/my/bind_card_index', () => ({
 
 const fakes = setUpScreenTestBed();
 
-const CATEGORIES = `${API_BASE}/card/ApiGoods/categoryLists`;
+const CATEGORIES = `${API_BASE}${CardGoodsApi.categoryLists}`;
 
 /** What a dispatch opened: the routes above the first one, as name (or kind) and query. */
 function opened() {
@@ -96,7 +97,7 @@ describe('tiles', () => {
     let list: unknown[] = [];
     server.use(http.post(CATEGORIES, () => HttpResponse.json({ code: 1000, msg: 'ok', data: list })));
     await showTiles();
-    await waitFor(() => expect(fakes().requests).toContain('/card/ApiGoods/categoryLists'));
+    await waitFor(() => expect(fakes().requests).toContain(CardGoodsApi.categoryLists));
     await new Promise((r) => setTimeout(r, 30));
     expect(screen.queryByText('解锁权限')).toBeNull();
     expect(screen.queryByText('申请经销商')).toBeNull();
@@ -125,7 +126,7 @@ describe('tiles', () => {
     const { unmount } = showOnStack(<MyIndexVipWidget user={null} />);
     await waitFor(() => expect(DM.dm.listenerCount(AppEvents.updateUserEvent)).toBe(before + 1));
     await new Promise((r) => setTimeout(r, 30));
-    expect(fakes().requests).not.toContain('/card/ApiGoods/categoryLists');
+    expect(fakes().requests).not.toContain(CardGoodsApi.categoryLists);
 
     act(() => pageStack.resetForTests());
     unmount();
