@@ -21,3 +21,7 @@ export const HOLDER_MOBILE = '13700000000';
 export const HOLDER_UID = 10088;
 /** A login token of the package-card holder that every reset keeps valid. */
 export const HOLDER_TOKEN = 'demoholder4b8e1f6a2c9d7035e1b4a8f2';
+
+/** A distributor (经销商): `is_agent` 1, not VIP; buys at member prices. */
+export const AGENT_MOBILE = '13600000000';
+export const AGENT_UID = 10089;

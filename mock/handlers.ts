@@ -23,6 +23,8 @@ import { helpHandlers } from './handlers/help';
 import { cardHandlers } from './handlers/card';
 import { cardGoodsHandlers } from './handlers/card_goods';
 import { vipHandlers } from './handlers/vip';
+import { mallHandlers } from './handlers/mall';
+import { agentHandlers } from './handlers/agent';
 
 /**
  * Every endpoint of the demo backend, one family file each. A new family is
@@ -54,4 +56,6 @@ export const handlers: RequestHandler[] = [
   ...cardHandlers,
   ...cardGoodsHandlers,
   ...vipHandlers,
+  ...mallHandlers,
+  ...agentHandlers,
 ];

@@ -9,7 +9,7 @@
  * re-seeds them too without this file knowing them.
  */
 import type { JsonMap } from '@/util/guards';
-import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TOKEN, DEMO_UID, DEMO_USER_KEY, HOLDER_MOBILE, HOLDER_TOKEN, HOLDER_UID, PLAIN_MOBILE, PLAIN_UID } from './demo_accounts';
+import { AGENT_MOBILE, AGENT_UID, DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TOKEN, DEMO_UID, DEMO_USER_KEY, HOLDER_MOBILE, HOLDER_TOKEN, HOLDER_UID, PLAIN_MOBILE, PLAIN_UID } from './demo_accounts';
 
 interface Holder {
   value: unknown;
@@ -114,7 +114,7 @@ export function demoImage(name: string): string {
   return new URL(`images/demo/${name}`, base).href;
 }
 
-export { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TOKEN, DEMO_UID, DEMO_USER_KEY, HOLDER_MOBILE, HOLDER_TOKEN, HOLDER_UID, PLAIN_MOBILE, PLAIN_UID };
+export { AGENT_MOBILE, AGENT_UID, DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TOKEN, DEMO_UID, DEMO_USER_KEY, HOLDER_MOBILE, HOLDER_TOKEN, HOLDER_UID, PLAIN_MOBILE, PLAIN_UID };
 
 
 export const GROUP_NAMES: Record<number, string> = {
@@ -248,6 +248,25 @@ function holderAccount(): DemoUser {
   };
 }
 
+/** A travel agency that became a distributor: member prices, no VIP, no card rights. */
+function agentAccount(): DemoUser {
+  const record = plainMemberRecord({
+    uid: AGENT_UID,
+    nickname: '山海旅行社',
+    mobile: AGENT_MOBILE,
+    points: 880,
+    inviterUid: DEMO_UID,
+    createtime: '2024-03-20 14:05:00',
+  });
+  return {
+    uid: AGENT_UID,
+    mobile: AGENT_MOBILE,
+    password: DEMO_PASSWORD,
+    userKey: 'ukagent7d1e9b3c5a26',
+    record: { ...record, group_id: 3, group_name: GROUP_NAMES[3], is_agent: 1, money: '356.00' },
+  };
+}
+
 function appSettings(): JsonMap {
   return {
     app_key: 'demo-app-key-5d2f8a',
@@ -299,7 +318,7 @@ interface Tables {
 
 const core = demoState<Tables>(() => {
   const users = new Map<number, DemoUser>();
-  for (const u of [demoAccount(), plainAccount(), holderAccount()]) users.set(u.uid, u);
+  for (const u of [demoAccount(), plainAccount(), holderAccount(), agentAccount()]) users.set(u.uid, u);
   return {
     users,
     tokens: new Map([

@@ -34,6 +34,11 @@ const addresses = demoState<Map<number, JsonMap>>(
 );
 const nextAddressId = demoState(() => ({ value: 3200 }));
 
+/** The member's shipping address, if one is saved (orders that ship goods check theirs against it). */
+export function shippingAddressOf(uid: number): JsonMap | undefined {
+  return addresses.value.get(uid);
+}
+
 /** The older list of several addresses per member, by uid. */
 const memberAddresses = demoState<Map<number, JsonMap[]>>(
   () =>

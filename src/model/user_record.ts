@@ -23,6 +23,16 @@ export interface UserRecord {
   readonly subsidyCents: number | null;
 }
 
+/**
+ * A flag read from its text form as a whole number: 1 and "1" both count as
+ * set; anything unreadable is 0. For the screens that take the flags as text
+ * (the physical-card mall and the member home's card panel).
+ */
+export function flagOf(v: unknown): number {
+  const t = asText(v).trim();
+  return /^[+-]?\d+$/.test(t) ? Number(t) : 0;
+}
+
 /** Reads a user record; anything that is not a record gives null (nobody signed in). */
 export function readUser(json: unknown): UserRecord | null {
   if (!isMap(json)) return null;

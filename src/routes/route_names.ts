@@ -84,7 +84,7 @@ export const Named = {
   applyToAgentPay: named('/applyToAgentPay'),
   agentAgreement: named('/agentAgreement'),
   vipAgreement: named<VipAgreementText>('/vipAgreement'),
-  cardOrderAdd: named('/cardOrderAdd'),
+  cardOrderAdd: named<JsonMap>('/cardOrderAdd'),
   addressEdit: named('/addressEdit'),
   vipBuy: named('/vipBuy'),
   exchangeToMoney: named('/exchangeToMoney'),

@@ -1,8 +1,75 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useState } from 'react';
+import { PagedView } from '@/base/paged_view';
+import { ProviderWidget, useModel } from '@/base/provider_widget';
+import { GoodsListModel } from '@/model/goods_list_model';
+import { CARD_MALL_CATEGORY, mallPriceOf, readMallGoods, type MallGoods } from '@/model/mall_goods';
+import { UserInfoModel } from '@/model/user_info_model';
+import { Named, openNamed } from '@/routes/route_names';
+import type { JsonMap } from '@/util/guards';
+import { Appbar } from '@/view/common/appbar_widget';
+import styles from './card_mall/card_mall.module.css';
 
-/** The physical-card mall (placeholder until the screen is built). */
+function GoodsCard({ goods, user }: { goods: MallGoods; user: JsonMap | null }) {
+  return (
+    <button
+      type="button"
+      className={styles.goodsCard}
+      aria-label={goods.title}
+      onClick={() => void openNamed(Named.cardDetailIndex, { parameters: { goodsId: goods.goodsId } })}
+    >
+      <img className={styles.goodsCover} src={goods.cover} alt="" loading="lazy" draggable={false} />
+      <div className={styles.goodsRow}>
+        <div className={styles.goodsText}>
+          <div className={styles.goodsTitle}>{goods.title}</div>
+          <div className={styles.goodsSub}>{goods.subTitle}</div>
+        </div>
+        <div className={styles.goodsPrice}>
+          <span className={styles.yuan}>￥</span>
+          <span className={styles.figure}>{mallPriceOf(goods, user)}</span>
+        </div>
+      </div>
+    </button>
+  );
+}
+
+/**
+ * "/cardMallIndex": the printed membership cards of the mall, the first 15,
+ * each at the price the user pays (members the sale price). A tap opens the
+ * card's detail.
+ */
 export function CardMallIndexPage() {
-  return <PlaceholderPage title="申领实物卡" />;
+  const [model] = useState(() => {
+    const m = new GoodsListModel();
+    m.categoryId = CARD_MALL_CATEGORY;
+    return m;
+  });
+  // Prices follow a change of membership at once.
+  const user = useModel(UserInfoModel).data;
+
+  return (
+    <div className={styles.page}>
+      {Appbar.light({ title: '申领实物卡' })}
+      <ProviderWidget
+        model={model}
+        onModelInit={(m) => m.onInit()}
+        builder={(m) => (
+          <PagedView
+            className={styles.list}
+            model={m}
+            refresh={false}
+            loadMore={false}
+            loading={<div />}
+            empty={<div />}
+            itemKey={(row, i) => readMallGoods(row)?.goodsId || `row-${i}`}
+            renderItem={(row) => {
+              const goods = readMallGoods(row);
+              return goods ? <GoodsCard goods={goods} user={user} /> : null;
+            }}
+          />
+        )}
+      />
+    </div>
+  );
 }
 
 export default CardMallIndexPage;

@@ -1,8 +1,148 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useState, type MouseEvent } from 'react';
+import { CheckCircleFill, EnvironmentOutline } from 'antd-mobile-icons';
+import { asset } from '@/base/asset';
+import { DM } from '@/base/dm';
+import { ProviderWidget2 } from '@/base/provider_widget';
+import { useSubmitGuard } from '@/base/submit_guard';
+import { AddressEditModel } from '@/model/address_edit_model';
+import { CardOrderAddModel } from '@/model/card_order_add_model';
+import { readMallGoods } from '@/model/mall_goods';
+import { useRouteArgs } from '@/routes/route_context';
+import { Appbar } from '@/view/common/appbar_widget';
+import { PaymentMethod } from '@/view/common/payment_method_sheet';
+import { PAID_CLOSE_MS, usePaymentStep } from '@/view/common/payment_step';
+import { QUANTITY_MAX_LENGTH, steppedQuantity } from './card_order_add/quantity';
+import styles from './card_order_add/card_order_add.module.css';
 
-/** The physical-card order (placeholder until the screen is built). */
+type CardPayment = typeof PaymentMethod.alipay | typeof PaymentMethod.huabei;
+
+const METHODS: readonly { code: CardPayment; icon: string; label: string }[] = [
+  { code: PaymentMethod.alipay, icon: 'images/alipay.png', label: '支付宝' },
+  { code: PaymentMethod.huabei, icon: 'images/huabei.png', label: '花呗分期' },
+];
+
+function hideKeyboardOutsideInputs(e: MouseEvent) {
+  if (!(e.target instanceof HTMLInputElement)) DM.dm.focus();
+}
+
+function AddressPanel({ model }: { model: AddressEditModel }) {
+  const address = model.address;
+  return (
+    <button type="button" className={styles.addressPanel} aria-label="收货地址" onClick={() => void model.openEdit()}>
+      <EnvironmentOutline className={styles.pin} aria-hidden="true" />
+      {address ? (
+        <span className={styles.addressText}>
+          <span className={styles.contact}>{address.contactName}</span>
+          <span className={styles.addressLine}>{model.addressLine}</span>
+        </span>
+      ) : (
+        <span className={styles.noAddress}>{model.addressLine}</span>
+      )}
+    </button>
+  );
+}
+
+/**
+ * "/cardOrderAdd" (the mall goods record): printed cards of one goods sent to
+ * the member's shipping address, paid by Alipay or Huabei. The page shows no
+ * amount: the server works it out from the quantity. One order at a time.
+ */
 export function CardOrderAddPage() {
-  return <PlaceholderPage title="订单信息" />;
+  const routeArgs = useRouteArgs();
+  const [goods] = useState(() => readMallGoods(routeArgs));
+  const [address] = useState(() => new AddressEditModel());
+  const [order] = useState(() => new CardOrderAddModel());
+  const [quantity, setQuantity] = useState('1');
+  const [payment, setPayment] = useState<CardPayment>(PaymentMethod.alipay);
+  const submit = useSubmitGuard();
+  const step = usePaymentStep('CardOrderAddPage');
+
+  const stepQuantity = (by: 1 | -1) => {
+    const next = steppedQuantity(quantity, by);
+    if (next !== null) setQuantity(next);
+  };
+
+  const choose = (code: CardPayment) => {
+    DM.dm.focus();
+    setPayment(code);
+  };
+
+  const save = () =>
+    submit(async () => {
+      const shipTo = address.address;
+      if (!shipTo) return;
+      const result = await order.doPay({ num: quantity, payment, goodsId: goods?.goodsId ?? '', addressId: shipTo.id });
+      if (result.status !== 'ok') return;
+      await step.onOrderReply(result.reply, payment);
+      // A paid order closes the page after this delay; until then the button stays shut.
+      await new Promise((resolve) => setTimeout(resolve, PAID_CLOSE_MS));
+    });
+
+  return (
+    <div className={styles.page} onClick={hideKeyboardOutsideInputs}>
+      {Appbar.light({ title: '订单信息' })}
+      <ProviderWidget2
+        model1={address}
+        model2={order}
+        autoDispose
+        onModelInit={(a) => void a.getData()}
+        builder={(a) => (
+          <div className={styles.body}>
+            <AddressPanel model={a} />
+            <div className={styles.panel}>
+              <div className={styles.quantityRow}>
+                <span className={styles.panelLabel}>申请数量</span>
+                <div className={styles.stepper}>
+                  <button type="button" className={styles.stepKey} aria-label="减少" onClick={() => stepQuantity(-1)}>
+                    −
+                  </button>
+                  <input
+                    className={styles.quantity}
+                    type="text"
+                    inputMode="numeric"
+                    maxLength={QUANTITY_MAX_LENGTH}
+                    aria-label="申请数量"
+                    value={quantity}
+                    onChange={(e) => setQuantity(e.target.value)}
+                  />
+                  <button type="button" className={styles.stepKey} aria-label="增加" onClick={() => stepQuantity(1)}>
+                    +
+                  </button>
+                </div>
+              </div>
+            </div>
+            <div className={styles.panel}>
+              <div className={styles.panelHead}>支付方式</div>
+              <div role="radiogroup" aria-label="支付方式">
+                {METHODS.map((m) => (
+                  <div
+                    key={m.code}
+                    role="radio"
+                    aria-checked={payment === m.code}
+                    aria-label={m.label}
+                    tabIndex={0}
+                    className={styles.methodRow}
+                    onClick={() => choose(m.code)}
+                  >
+                    <img className={styles.methodIcon} src={asset(m.icon)} alt="" />
+                    <span className={styles.methodLabel}>{m.label}</span>
+                    {payment === m.code ? (
+                      <CheckCircleFill className={styles.checked} aria-hidden="true" />
+                    ) : (
+                      <span className={styles.unchecked} aria-hidden="true" />
+                    )}
+                  </div>
+                ))}
+              </div>
+            </div>
+            <button type="button" className={styles.save} onClick={() => void save()}>
+              保存
+            </button>
+          </div>
+        )}
+      />
+    </div>
+  );
 }
 
 export default CardOrderAddPage;

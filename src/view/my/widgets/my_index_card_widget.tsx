@@ -1,6 +1,7 @@
 import { asset } from '@/base/asset';
 import { Named, openNamed } from '@/routes/route_names';
-import { asText, type JsonMap } from '@/util/guards';
+import { flagOf } from '@/model/user_record';
+import type { JsonMap } from '@/util/guards';
 import { openBindCardDialog } from '../bind_card_dialog';
 import styles from './my_index_card_widget.module.css';
 import panel from './panel.module.css';
@@ -13,12 +14,6 @@ export const ACTIVATION_TILES: readonly { text: string; cardType: number }[] = [
   { text: '精选游', cardType: 5 },
   { text: '补贴卡', cardType: 3 },
 ];
-
-/** A flag read from its text form as a whole number: 1 and "1" both count; anything unreadable is 0. */
-function flagOf(v: unknown): number {
-  const t = asText(v).trim();
-  return /^[+-]?\d+$/.test(t) ? Number(t) : 0;
-}
 
 /** Neither a paid member nor a distributor: the physical-card mall is offered. */
 export function offersCardMall(user: JsonMap | null): boolean {
