@@ -255,7 +255,8 @@ function agentAccount(): DemoUser {
     nickname: '山海旅行社',
     mobile: AGENT_MOBILE,
     points: 880,
-    inviterUid: DEMO_UID,
+    // Invited by the demo VIP's own referrer: outside the VIP's team, whose lists the seed fixes.
+    inviterUid: 10001,
     createtime: '2024-03-20 14:05:00',
   });
   return {
