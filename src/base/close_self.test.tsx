@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { pageStack } from '@/routes/page_stack';
 import { PageStackView } from '@/routes/page_stack_view';
 import { useCloseSelf } from './close_self';
+import { stackNames } from '@/test/screen_kit';
 
 function Closer({ value, delayMs }: { value?: string; delayMs?: number }) {
   const close = useCloseSelf();
@@ -18,7 +19,6 @@ function Closer({ value, delayMs }: { value?: string; delayMs?: number }) {
   );
 }
 
-const names = () => pageStack.routes.map((r) => r.name);
 
 function open(name: string, page = <div>{name}</div>): Promise<unknown> {
   let result!: Promise<unknown>;
@@ -40,7 +40,7 @@ describe('useCloseSelf', () => {
     const button = screen.getByRole('button', { name: '关闭' });
     await userEvent.click(button);
     act(() => button.click());
-    expect(names()).toEqual(['/']);
+    expect(stackNames()).toEqual(['/']);
     await expect(result).resolves.toBe('saved');
   });
 
@@ -52,7 +52,7 @@ describe('useCloseSelf', () => {
     // The user leaves by hand before the delay ends: the screen beneath is on top now.
     act(() => void pageStack.pop());
     act(() => vi.advanceTimersByTime(500));
-    expect(names()).toEqual(['/', '/login']);
+    expect(stackNames()).toEqual(['/', '/login']);
   });
 
   it('a close without delay takes over a waiting one, and the timer then closes nothing', async () => {
@@ -61,9 +61,9 @@ describe('useCloseSelf', () => {
     const result = open('/reg', <Closer value="late" delayMs={500} />);
     act(() => screen.getByRole('button', { name: '关闭' }).click());
     act(() => screen.getByRole('button', { name: '立即关闭' }).click());
-    expect(names()).toEqual(['/', '/login']);
+    expect(stackNames()).toEqual(['/', '/login']);
     act(() => vi.advanceTimersByTime(500));
-    expect(names()).toEqual(['/', '/login']);
+    expect(stackNames()).toEqual(['/', '/login']);
     await expect(result).resolves.toBe('now');
   });
 
@@ -73,12 +73,12 @@ describe('useCloseSelf', () => {
     act(() => screen.getByRole('button', { name: '关闭' }).click());
     open('/detail');
     act(() => vi.advanceTimersByTime(500));
-    expect(names()).toEqual(['/', '/detail']);
+    expect(stackNames()).toEqual(['/', '/detail']);
   });
 
   it('never closes the last route', () => {
     act(() => void pageStack.replaceAll({ name: '/only', render: () => <Closer /> }));
     act(() => screen.getByRole('button', { name: '关闭' }).click());
-    expect(names()).toEqual(['/only']);
+    expect(stackNames()).toEqual(['/only']);
   });
 });

@@ -1,24 +1,9 @@
-import { http, HttpResponse } from 'msw';
-import { server } from '@mock/node';
-import { API_BASE } from '@mock/api';
+import { HttpResponse } from 'msw';
 import { DEMO_TOKEN, PLAIN_UID, issueToken } from '@mock/store';
 import { DM } from '@/base/dm';
-import { setUpScreenTestBed, storeToken } from '@/test/screen_kit';
+import { captureForms, refusedReply, setUpScreenTestBed, storeToken } from '@/test/screen_kit';
 import { UserAddressApi } from '@/service/endpoints/user_address';
 import { AddressEditModel, NO_ADDRESS_TEXT } from './address_edit_model';
-
-/** The text fields of the forms posted to `path`; the demo backend answers them. */
-function watch(path: string) {
-  const forms: [string, string][][] = [];
-  server.use(
-    http.post(API_BASE + path, async ({ request }) => {
-      const fd = await request.clone().formData();
-      forms.push([...fd.entries()].filter((e): e is [string, string] => typeof e[1] === 'string'));
-      return undefined;
-    }),
-  );
-  return forms;
-}
 
 const OWN_FIELDS = ['token', 'area_pca', 'contact_name', 'contact_mobile', 'address'];
 
@@ -47,13 +32,13 @@ describe('the shipping address model', () => {
     ['with a region', '四川省/成都市/武侯区', { area_pca: '四川省/成都市/武侯区' }, '保存成功'],
     ['without one: no area_pca at all', null, {}, '请选择所在地区'],
   ])('saves %s, shows the reply and leaves the loaded record alone', async (_case, areaPca, area, msg) => {
-    const forms = watch(UserAddressApi.addressEdit);
+    const forms = captureForms(UserAddressApi.addressEdit);
     const model = new AddressEditModel();
     await model.getData();
     const before = model.data;
     const success = vi.fn();
     await model.doEdit({ name: '陈思', mobile: '18612345678', areaPca, address: '科华北路65号', success });
-    const own = Object.fromEntries(forms[0].filter(([k]) => OWN_FIELDS.includes(k)));
+    const own = Object.fromEntries(Object.entries(forms[0]).filter(([k]) => OWN_FIELDS.includes(k)));
     expect(own).toEqual({ token: DEMO_TOKEN, ...area, contact_name: '陈思', contact_mobile: '18612345678', address: '科华北路65号' });
     expect(DM.dm.toastText).toHaveBeenCalledWith(msg);
     expect(success).toHaveBeenCalledWith(expect.objectContaining({ msg }));
@@ -62,14 +47,15 @@ describe('the shipping address model', () => {
 
   it('without a stored login neither loads nor saves, and tells nobody', async () => {
     fakes().prefs.values.clear();
-    const calls = [...watch(UserAddressApi.addressInfo), ...watch(UserAddressApi.addressEdit)];
+    const loads = captureForms(UserAddressApi.addressInfo);
+    const saves = captureForms(UserAddressApi.addressEdit);
     const model = new AddressEditModel();
     const redraw = vi.fn();
     model.addListener(redraw);
     const success = vi.fn();
     await model.getData({ success });
     await model.doEdit({ name: '', mobile: '', areaPca: null, address: '', success });
-    expect(calls).toEqual([]);
+    expect([loads, saves]).toEqual([[], []]);
     expect(success).not.toHaveBeenCalled();
     expect(redraw).not.toHaveBeenCalled();
   });
@@ -80,11 +66,11 @@ describe('the shipping address model', () => {
     const loaded = model.data;
     const redraw = vi.fn();
     model.addListener(redraw);
-    server.use(http.post(API_BASE + UserAddressApi.addressInfo, () => HttpResponse.json({ code: 1002, msg: '系统繁忙', data: null })));
+    captureForms(UserAddressApi.addressInfo, refusedReply());
     await model.getData();
     expect(model.data).toBe(loaded);
     expect(redraw).toHaveBeenCalledTimes(1);
-    server.use(http.post(API_BASE + UserAddressApi.addressInfo, () => HttpResponse.error()));
+    captureForms(UserAddressApi.addressInfo, () => HttpResponse.error());
     await model.getData();
     expect(redraw).toHaveBeenCalledTimes(1);
     expect(DM.dm.toastText).not.toHaveBeenCalled();

@@ -1,25 +1,16 @@
-import { http, HttpResponse } from 'msw';
-import { server } from '@mock/node';
-import { API_BASE } from '@mock/api';
 import { DEMO_TOKEN } from '@mock/store';
 import { DM } from '@/base/dm';
-import { setUpScreenTestBed, storeToken } from '@/test/screen_kit';
+import { captureForms, setUpScreenTestBed, storeToken } from '@/test/screen_kit';
 import { MemberApi } from '@/service/endpoints/member';
 import { AddressListModel, memberAddressId } from './address_list_model';
 
 const row = (id: string, truename: string) => ({ id, truename, mobile: '13800000000', areaPca: '浙江省杭州市', address: `${truename}家` });
 
-/** Answers the list with `rows` of the moment; keeps the delete forms. */
+/** Answers the list with `rows` of the moment; gives the ids that deletes were posted for. */
 function serveList(rows: { current: unknown[] }, deleteReply = { code: 1, msg: '删除成功' }) {
-  const deleted: string[] = [];
-  server.use(
-    http.post(API_BASE + MemberApi.addressList, () => HttpResponse.json({ code: 1, msg: '', data: { addrssList: rows.current } })),
-    http.post(API_BASE + MemberApi.addressDel, async ({ request }) => {
-      deleted.push(String((await request.formData()).get('id')));
-      return HttpResponse.json({ ...deleteReply, data: null });
-    }),
-  );
-  return deleted;
+  captureForms(MemberApi.addressList, () => ({ code: 1, msg: '', data: { addrssList: rows.current } }));
+  const deletes = captureForms(MemberApi.addressDel, { ...deleteReply, data: null });
+  return { ids: () => deletes.map((f) => f.id) };
 }
 
 const fakes = setUpScreenTestBed();
@@ -38,7 +29,7 @@ describe('the older address list', () => {
     await model.reload();
     await model.doDel(tapped.id);
 
-    expect(deleted).toEqual(['72']);
+    expect(deleted.ids()).toEqual(['72']);
     expect(model.rows.map((r) => r.id)).toEqual(['80', '71', '75']);
     expect(DM.dm.toastText).toHaveBeenCalledWith('删除成功');
   });
@@ -58,7 +49,7 @@ describe('the older address list', () => {
     ['code 1 with a list that is no list', { code: 1, msg: '', data: { addrssList: 'none' } }, 0],
     ['a refusal', { code: 0, msg: '请先登录', data: null }, 0],
   ])('%s: the first load has ended, and the page is told', async (_case, reply, count) => {
-    server.use(http.post(API_BASE + MemberApi.addressList, () => HttpResponse.json(reply)));
+    captureForms(MemberApi.addressList, reply);
     const model = new AddressListModel();
     const redraw = vi.fn();
     model.addListener(redraw);
@@ -70,18 +61,15 @@ describe('the older address list', () => {
 
   it('asks for the list also without a stored login, and deletes nothing then', async () => {
     fakes().prefs.values.clear();
-    const forms: string[][] = [];
-    server.use(
-      http.post(API_BASE + '/Member/:call', async ({ request }) => {
-        forms.push([...(await request.formData()).keys()]);
-        return HttpResponse.json({ code: 0, msg: '请先登录', data: null });
-      }),
-    );
+    const refusal = { code: 0, msg: '请先登录', data: null };
+    const lists = captureForms(MemberApi.addressList, refusal);
+    const deletes = captureForms(MemberApi.addressDel, refusal);
     const model = new AddressListModel();
     await model.getData();
     await model.doDel('71');
-    expect(forms).toHaveLength(1);
-    expect(forms[0]).not.toContain('token');
+    expect(lists).toHaveLength(1);
+    expect(lists[0]).not.toHaveProperty('token');
+    expect(deletes).toEqual([]);
   });
 
   it.each([

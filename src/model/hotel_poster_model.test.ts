@@ -1,29 +1,24 @@
-import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { API_BASE } from '@mock/api';
-import { server } from '@mock/node';
 import { DEMO_TOKEN } from '@mock/store';
 import { DM, PrefKeys } from '@/base/dm';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { setPreferencesStore } from '@/platform/preferences';
 import { HotelApi } from '@/service/endpoints/hotel';
+import { captureForms, okReply, refusedReply } from '@/test/screen_kit';
 import { HotelPosterModel } from './hotel_poster_model';
 
 /** A server with `total` posters, answering the asked batch of ten; `refuse` turns it down instead. */
 function posterServer(total: number, refuse = false) {
-  const asked: string[] = [];
-  server.use(
-    http.post(API_BASE + HotelApi.posterLists, async ({ request }) => {
-      const form = await request.formData();
-      const pageNo = Number(form.get('pageNo'));
-      asked.push(`${String(form.get('hotelid'))}#${pageNo}`);
-      if (refuse) return HttpResponse.json({ code: 1002, msg: '海报生成失败', data: null });
-      const all = Array.from({ length: total }, (_, i) => `https://img.demo.test/p${i + 1}.png`);
-      return HttpResponse.json({ code: 1000, msg: 'ok', data: all.slice((pageNo - 1) * 10, pageNo * 10) });
-    }),
-  );
-  return asked;
+  const all = Array.from({ length: total }, (_, i) => `https://img.demo.test/p${i + 1}.png`);
+  const forms = captureForms(HotelApi.posterLists, (form) => {
+    const pageNo = Number(form.pageNo);
+    return refuse ? refusedReply('海报生成失败') : okReply(all.slice((pageNo - 1) * 10, pageNo * 10));
+  });
+  return forms;
 }
+
+/** The batches asked for, as "hotelid#pageNo". */
+const batches = (forms: Record<string, string>[]) => forms.map((f) => `${f.hotelid}#${f.pageNo}`);
 
 let model: HotelPosterModel;
 
@@ -52,7 +47,7 @@ describe('hotel poster batches', () => {
     expect(model.data).toHaveLength(3);
     await next();
     expect(model.data?.[0]).toBe('https://img.demo.test/p1.png');
-    expect(asked).toEqual(['1001#1', '1001#2', '1001#3', '1001#1']);
+    expect(batches(asked)).toEqual(['1001#1', '1001#2', '1001#3', '1001#1']);
   });
 
   it('exactly 10: a full first batch asks for batch 2, which comes back empty and ends the round', async () => {
@@ -62,7 +57,7 @@ describe('hotel poster batches', () => {
     expect(model.data).toEqual([]);
     expect(model.batch).toBe(0);
     await next();
-    expect(asked).toEqual(['1001#1', '1001#2', '1001#1']);
+    expect(batches(asked)).toEqual(['1001#1', '1001#2', '1001#1']);
   });
 
   it('a refused batch leaves the loading view and starts the round again', async () => {
@@ -71,14 +66,14 @@ describe('hotel poster batches', () => {
     expect(model.data).toBeNull();
     expect(model.batch).toBe(0);
     await next();
-    expect(asked).toEqual(['1001#1', '1001#1']);
+    expect(batches(asked)).toEqual(['1001#1', '1001#1']);
   });
 
   it('without a login nothing is asked for and the loading view stays', async () => {
     const asked = posterServer(23);
     await DM.dm.removePrefs(PrefKeys.TOKEN);
     await model.getData('1001', 0);
-    expect(asked).toEqual([]);
+    expect(batches(asked)).toEqual([]);
     expect(model.data).toBeNull();
   });
 });

@@ -1,11 +1,7 @@
-import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { server } from '@mock/node';
 import { DM, PrefKeys } from '@/base/dm';
-import { HotelSetModel } from './hotel_set_model';
-import { API_BASE } from '@mock/api';
 import { HotelApi } from '@/service/endpoints/hotel';
-
-const HOTEL_SET_URL = `${API_BASE}${HotelApi.setInfo}`;
+import { captureForms, okReply, refusedReply } from '@/test/screen_kit';
+import { HotelSetModel } from './hotel_set_model';
 
 const HOTEL_SETTINGS = {
   deposit: '100.00',
@@ -17,30 +13,19 @@ const HOTEL_SETTINGS = {
   special_text: '节假日房源紧张，请提前预订',
 };
 
-function serveHotelSettings(body: JsonBodyType) {
-  const forms: FormData[] = [];
-  server.use(
-    http.post(HOTEL_SET_URL, async ({ request }) => {
-      forms.push(await request.formData());
-      return HttpResponse.json(body);
-    }),
-  );
-  return forms;
-}
-
 describe('HotelSetModel.getData', () => {
   it.each([
     ['with the stored token', 'tok-1', 'tok-1'],
-    ['without a token field when none is stored', null, null],
+    ['without a token field when none is stored', null, undefined],
   ])('posts %s', async (_, token, sent) => {
     if (token !== null) await DM.dm.setPrefs(PrefKeys.TOKEN, token);
-    const forms = serveHotelSettings({ code: 1000, data: HOTEL_SETTINGS });
+    const forms = captureForms(HotelApi.setInfo, okReply(HOTEL_SETTINGS));
     await new HotelSetModel().getData();
-    expect(forms[0].get('token')).toBe(sent);
+    expect(forms[0].token).toBe(sent);
   });
 
   it('hands the whole reply to `success` first, then keeps the settings and notifies', async () => {
-    serveHotelSettings({ code: 1000, msg: 'ok', data: HOTEL_SETTINGS });
+    captureForms(HotelApi.setInfo, okReply(HOTEL_SETTINGS));
     const model = new HotelSetModel();
     const order: string[] = [];
     model.addListener(() => order.push('notified'));
@@ -53,9 +38,9 @@ describe('HotelSetModel.getData', () => {
 
   it('a refused reply still reaches `success`; the settings stay and nobody is notified', async () => {
     const model = new HotelSetModel();
-    serveHotelSettings({ code: 1000, data: HOTEL_SETTINGS });
+    captureForms(HotelApi.setInfo, okReply(HOTEL_SETTINGS));
     await model.getData();
-    serveHotelSettings({ code: 1002, msg: '系统繁忙', data: null });
+    captureForms(HotelApi.setInfo, refusedReply());
     const notified = vi.fn();
     model.addListener(notified);
     const success = vi.fn();
@@ -67,7 +52,7 @@ describe('HotelSetModel.getData', () => {
 
   it('keeps the settings even when the caller\'s `success` throws', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    serveHotelSettings({ code: 1000, data: HOTEL_SETTINGS });
+    captureForms(HotelApi.setInfo, okReply(HOTEL_SETTINGS));
     const model = new HotelSetModel();
     await model.getData({
       success: () => {

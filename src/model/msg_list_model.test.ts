@@ -1,28 +1,20 @@
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { server } from '@mock/node';
 import { DEMO_TOKEN } from '@mock/store';
 import { DEMO_NOTICE_COUNT } from '@mock/handlers/notice';
 import { DM, PrefKeys } from '@/base/dm';
 import { MsgListModel } from './msg_list_model';
-import { API_BASE } from '@mock/api';
 import { NoticeApi } from '@/service/endpoints/notice';
+import { captureForms } from '@/test/screen_kit';
 
-const LIST_URL = `${API_BASE}${NoticeApi.index}`;
-
-/** Records the page asked for by each list request; the demo backend answers unless `hold` keeps it waiting. */
-function watchList(hold?: (pageNo: string) => Promise<void> | undefined): string[] {
-  const pages: string[] = [];
-  server.use(
-    http.post(LIST_URL, async ({ request }) => {
-      const pageNo = String((await request.clone().formData()).get('pageNo'));
-      pages.push(pageNo);
-      await hold?.(pageNo);
-      return undefined;
-    }),
-  );
-  return pages;
+/** Keeps the form of each list request; the demo backend answers once `hold` (given the page asked for) lets it. */
+function watchList(hold?: (pageNo: string) => Promise<void> | undefined) {
+  return captureForms(NoticeApi.index, async (form) => {
+    await hold?.(form.pageNo);
+    return undefined;
+  });
 }
+const pagesAsked = (forms: Record<string, string>[]) => forms.map((f) => f.pageNo);
 
 function gate() {
   let open!: () => void;
@@ -44,7 +36,7 @@ describe('message list paging', () => {
   });
 
   it('loads 20 a page, appends the shorter second page, and then asks for the page after it', async () => {
-    const pages = watchList();
+    const forms = watchList();
     model.onRefresh();
     await model.lastRequest;
     expect(model.list).toHaveLength(20);
@@ -59,14 +51,14 @@ describe('message list paging', () => {
     model.onLoading();
     expect(await model.lastRequest).toEqual({ outcome: 'loaded', rows: 0 });
     expect(model.pageNo).toBe(4);
-    expect(pages).toEqual(['1', '2', '3']);
+    expect(pagesAsked(forms)).toEqual(['1', '2', '3']);
   });
 
   it('a second load-more while one is in flight posts nothing', async () => {
     model.onRefresh();
     await model.lastRequest;
     const held = gate();
-    const pages = watchList((p) => (p === '2' ? held.opened : undefined));
+    const forms = watchList((p) => (p === '2' ? held.opened : undefined));
 
     model.onLoading();
     const inFlight = model.lastRequest;
@@ -74,7 +66,7 @@ describe('message list paging', () => {
     model.onLoading();
     held.open();
     await inFlight;
-    expect(pages).toEqual(['2']);
+    expect(pagesAsked(forms)).toEqual(['2']);
     expect(model.list).toHaveLength(DEMO_NOTICE_COUNT);
   });
 
@@ -98,7 +90,7 @@ describe('message list paging', () => {
     ['an empty first page', { code: 1000, msg: 'ok', data: [] }],
     ['a refused reply', { code: 1002, msg: '请先登录', data: null }],
   ])('%s counts as loaded, so the empty list reads "暂无数据"', async (_name, reply) => {
-    server.use(http.post(LIST_URL, () => HttpResponse.json(reply)));
+    captureForms(NoticeApi.index, reply);
     expect(model.loaded).toBe(false);
     model.onRefresh();
     await model.lastRequest;
@@ -107,7 +99,7 @@ describe('message list paging', () => {
   });
 
   it('a transport failure leaves the list not loaded', async () => {
-    server.use(http.post(LIST_URL, () => HttpResponse.error()));
+    captureForms(NoticeApi.index, () => HttpResponse.error());
     model.onRefresh();
     expect((await model.lastRequest).outcome).toBe('failed');
     expect(model.loaded).toBe(false);
@@ -115,9 +107,9 @@ describe('message list paging', () => {
 });
 
 it('without a stored token nothing is sent and the list stays not loaded', async () => {
-  const pages = watchList();
+  const forms = watchList();
   model.onRefresh();
   expect((await model.lastRequest).outcome).toBe('skipped');
-  expect(pages).toEqual([]);
+  expect(pagesAsked(forms)).toEqual([]);
   expect(model.loaded).toBe(false);
 });

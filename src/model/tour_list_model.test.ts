@@ -1,30 +1,12 @@
-import { http, HttpResponse } from 'msw';
-import { server } from '@mock/node';
-import { API_BASE } from '@mock/api';
 import { DM, PrefKeys } from '@/base/dm';
-import { TourListModel } from './tour_list_model';
 import { TourApi } from '@/service/endpoints/tour';
+import { captureForms, okReply, refusedReply } from '@/test/screen_kit';
+import { TourListModel } from './tour_list_model';
 
-type Form = [string, string][];
+/** Serves the tour list with `answer`, keeping each form's fields (in their order). */
+const serve = (answer: Parameters<typeof captureForms>[1]) => captureForms(TourApi.list, answer);
 
-/** Serves the tour list with `answer`, keeping each form's fields in their order. */
-function serve(answer: (form: Form, n: number) => unknown | Response | Promise<unknown>) {
-  const forms: Form[] = [];
-  server.use(
-    http.post(`${API_BASE}${TourApi.list}`, async ({ request }) => {
-      const fd = await request.formData();
-      const form: Form = [];
-      fd.forEach((v, k) => form.push([k, String(v)]));
-      forms.push(form);
-      const r = await answer(form, forms.length);
-      return r instanceof Response ? r : HttpResponse.json(r as Record<string, unknown>);
-    }),
-  );
-  return forms;
-}
-
-const page = (n: number, from = 0) => ({ code: 1000, msg: 'ok', data: Array.from({ length: n }, (_, i) => ({ tour_id: from + i })), count: 40 });
-const field = (form: Form, name: string) => form.find(([k]) => k === name)?.[1];
+const page = (n: number, from = 0) => okReply(Array.from({ length: n }, (_, i) => ({ tour_id: from + i })), { count: 40 });
 
 let models: TourListModel[] = [];
 function make(): TourListModel {
@@ -43,9 +25,9 @@ describe('tour list model', () => {
     const m = make();
     m.onInit(4);
     await m.lastRequest;
-    const names = forms[0].map(([k]) => k).filter((k) => !['os', 'timestamp', 'ver', 'uuid', 'u_key', 'u_token'].includes(k));
+    const names = Object.keys(forms[0]).filter((k) => !['os', 'timestamp', 'ver', 'uuid', 'u_key', 'u_token'].includes(k));
     expect(names).toEqual(['pageNo', 'pageSize', 'sort', 'tour_type']);
-    expect(forms[0]).toEqual(expect.arrayContaining([['pageNo', '1'], ['pageSize', '15'], ['sort', 'recommend'], ['tour_type', '4']]));
+    expect(forms[0]).toEqual(expect.objectContaining({ pageNo: '1', pageSize: '15', sort: 'recommend', tour_type: '4' }));
     expect(m.list).toHaveLength(3);
   });
 
@@ -58,9 +40,9 @@ describe('tour list model', () => {
     m.sort = 'hot';
     m.onInit(1);
     await m.lastRequest;
-    const names = forms[0].map(([k]) => k);
+    const names = Object.keys(forms[0]);
     expect(names.slice(0, 7)).toEqual(['token', 'pageNo', 'pageSize', 'sort', 'province', 'days', 'tour_type']);
-    expect(field(forms[0], 'province')).toBe('云南');
+    expect(forms[0].province).toBe('云南');
   });
 
   it('a refresh empties the list at once and page 1 arrives 10 ms after its reply', async () => {
@@ -89,7 +71,7 @@ describe('tour list model', () => {
   });
 
   it('a refused page keeps the rows and the page number', async () => {
-    serve((_, n) => (n < 3 ? page(15, n * 100) : { code: 1002, msg: '服务繁忙', data: null }));
+    serve((_, n) => (n < 3 ? page(15, n * 100) : refusedReply('服务繁忙')));
     const m = make();
     m.onInit(1);
     await m.lastRequest;

@@ -1,28 +1,15 @@
-import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { HttpResponse, type JsonBodyType } from 'msw';
 import { waitFor } from '@testing-library/react';
-import { server } from '@mock/node';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
-import { UserInfoModel } from './user_info_model';
-import { API_BASE } from '@mock/api';
 import { UserApi } from '@/service/endpoints/user';
-
-const INFO_URL = `${API_BASE}${UserApi.info}`;
+import { captureForms } from '@/test/screen_kit';
+import { UserInfoModel } from './user_info_model';
 
 const SERVER_RECORD = { uid: 10086, nickname: '山间旅人', is_vip: 1, money: '128.50', mobile: '13800000000' };
 const CACHED_RECORD = { uid: 10086, nickname: '旧昵称', is_vip: 0 };
 
 /** Answers the user-record calls with `reply` (a body, a status, or a network error) and keeps each call's form. */
-function serveInfo(reply: JsonBodyType | ((n: number) => Promise<Response> | Response)) {
-  const forms: FormData[] = [];
-  server.use(
-    http.post(INFO_URL, async ({ request }) => {
-      forms.push(await request.formData());
-      if (typeof reply === 'function') return (reply as (n: number) => Response)(forms.length);
-      return HttpResponse.json(reply);
-    }),
-  );
-  return forms;
-}
+const serveInfo = (reply: Parameters<typeof captureForms>[1]) => captureForms(UserApi.info, reply);
 
 /** A reply the test lets go when it wants. */
 function heldReply(body: JsonBodyType) {
@@ -82,7 +69,7 @@ describe('UserInfoModel.getData', () => {
 
     expect(seen[0]).toEqual(CACHED_RECORD);
     expect(model.data).toEqual(SERVER_RECORD);
-    expect(forms[0].get('token')).toBe('tok-1');
+    expect(forms[0].token).toBe('tok-1');
     expect(JSON.parse((await DM.dm.getPrefs(PrefKeys.USERDATA))!)).toEqual(SERVER_RECORD);
     await waitFor(() => expect(model.refreshController.loadCompletions).toBe(1));
     expect(model.refreshController.refreshCompletions).toBe(2);

@@ -4,7 +4,7 @@
  * its top layer, the forms the demo backend receives, and the app's toasts.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { act, render, waitFor, within } from '@testing-library/react';
+import { act, render, waitFor, within, type BoundFunctions, type queries } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { MockInstance } from 'vitest';
@@ -202,7 +202,7 @@ export function stackBecomes(names: string[], timeout = 2000): Promise<void> {
 }
 
 /** Queries inside the top route's layer (the pages below stay mounted, hidden). */
-export function topLayer(): ReturnType<typeof within> {
+export function topLayer(): BoundFunctions<typeof queries> {
   const layers = document.querySelectorAll<HTMLElement>('.stack-layer');
   const top = layers[layers.length - 1];
   if (!top) throw new Error('no route is drawn');

@@ -18,6 +18,7 @@ import { AdvWidget } from './adv_widget';
 import { PosAdvWidget } from './pos_adv_widget';
 import { API_BASE } from '@mock/api';
 import { AdvApi } from '@/service/endpoints/adv';
+import { stackNames } from '@/test/screen_kit';
 
 const DETAIL_URL = `${API_BASE}${AdvApi.detail}`;
 
@@ -37,7 +38,6 @@ afterEach(() => {
   navigatorState.resetForTests();
 });
 
-const names = () => pageStack.routes.map((r) => r.name);
 
 function show(view: React.ReactNode) {
   act(() => void pageStack.push({ name: '/circleList', render: () => view }));
@@ -128,7 +128,7 @@ describe('AdvWidget', () => {
     expect(tile.querySelector('img')).toBeNull();
 
     await userEvent.click(tile);
-    expect(names()).toEqual(['/circleList', `/circleDetailVideoList?pageParams=${encodeURIComponent(JSON.stringify(entry))}`]);
+    expect(stackNames()).toEqual(['/circleList', `/circleDetailVideoList?pageParams=${encodeURIComponent(JSON.stringify(entry))}`]);
     expect(launcher.launched).toEqual([]);
 
     act(() => void pageStack.pop());
@@ -145,7 +145,7 @@ describe('PosAdvWidget', () => {
   it('position 3 (link_type 1, "/taskIndex") opens the wool-points page of the named table', async () => {
     show(<PosAdvWidget posId={3} />);
     await userEvent.click(await screen.findByRole('link', { name: '广告' }));
-    expect(names()).toEqual(['/circleList', '/taskIndex']);
+    expect(stackNames()).toEqual(['/circleList', '/taskIndex']);
     expect(launcher.launched).toEqual([]);
   });
 
@@ -155,7 +155,7 @@ describe('PosAdvWidget', () => {
     expect(banner.querySelector('img')?.getAttribute('src')).toMatch(/adv_pos_summer\.svg$/);
     await userEvent.click(banner);
     await waitFor(() => expect(launcher.launched).toEqual([`${API_BASE}/h5/activity/summer?from=app&token=${DEMO_TOKEN}`]));
-    expect(names()).toEqual(['/circleList']);
+    expect(stackNames()).toEqual(['/circleList']);
   });
 
   it('an outside address of a card position opens as it is', async () => {

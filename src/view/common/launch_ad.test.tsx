@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageStack } from '@/routes/page_stack';
 import { PageStackView } from '@/routes/page_stack_view';
 import { LaunchAd } from './launch_ad';
+import { stackNames } from '@/test/screen_kit';
 
 const VIDEO = 'http://cdn.demo.test/ad/launch.mp4';
 
@@ -17,7 +18,6 @@ beforeEach(() => {
 });
 afterEach(() => act(() => pageStack.resetForTests()));
 
-const names = () => pageStack.routes.map((r) => r.name);
 
 function open(videoUrl?: string) {
   act(() => void pageStack.push({ name: '/launchAd', render: () => <LaunchAd videoUrl={videoUrl} /> }));
@@ -28,7 +28,7 @@ describe('launch ad', () => {
     open(VIDEO);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '跳过' }));
-    expect(names()).toEqual(['/taskIndex']);
+    expect(stackNames()).toEqual(['/taskIndex']);
   });
 
   it('plays without looping; the spinner goes once the video is ready; its end closes the page once', () => {
@@ -51,7 +51,7 @@ describe('launch ad', () => {
     expect(document.querySelector('video')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '跳过' }));
-    expect(names()).toEqual(['/taskIndex']);
+    expect(stackNames()).toEqual(['/taskIndex']);
   });
 
   it('a video that cannot load stops the spinner and leaves the page until the member skips', () => {
@@ -59,6 +59,6 @@ describe('launch ad', () => {
     open(VIDEO);
     fireEvent.error(document.querySelector('video')!);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(names()).toEqual(['/taskIndex', '/launchAd']);
+    expect(stackNames()).toEqual(['/taskIndex', '/launchAd']);
   });
 });

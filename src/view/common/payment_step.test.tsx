@@ -10,6 +10,7 @@ import { navigatorState } from '@/routes/nav_state';
 import { pageStack } from '@/routes/page_stack';
 import { PageStackView } from '@/routes/page_stack_view';
 import { usePaymentStep, type PaymentScreen, type PaymentStep } from './payment_step';
+import { stackNames } from '@/test/screen_kit';
 
 let sdk: FakeAlipay;
 let toasts: MockInstance<(value: unknown) => void>;
@@ -31,7 +32,6 @@ function openPurchase(screen: PaymentScreen) {
   render(<PageStackView />);
 }
 
-const names = () => pageStack.routes.map((r) => r.name ?? r.kind);
 const toastTexts = () => toasts.mock.calls.map((c) => c[0]);
 
 /** Lets the step's awaits run (the fake answers through promises). */
@@ -122,9 +122,9 @@ describe.each(ROWS)('the payment step of $screen', (row) => {
     expect(events).toEqual(paid ? row.paidEvents : []);
 
     await act(async () => vi.advanceTimersByTime(499));
-    expect(names()).toEqual(['/', '/buy']);
+    expect(stackNames()).toEqual(['/', '/buy']);
     await act(async () => vi.advanceTimersByTime(1));
-    expect(names()).toEqual(paid ? ['/'] : ['/', '/buy']);
+    expect(stackNames()).toEqual(paid ? ['/'] : ['/', '/buy']);
     if (paid) expect(await closedWith).toBe(row.result);
     // Nothing is sent, reloaded or closed later either.
     await act(async () => vi.advanceTimersByTime(5000));
@@ -144,9 +144,9 @@ describe('the payment step', () => {
     sdk.answer({ resultStatus: '9000' });
     await flush();
     await act(async () => vi.advanceTimersByTime(200));
-    expect(names()).toEqual(['/', '/other']);
+    expect(stackNames()).toEqual(['/', '/other']);
     await act(async () => vi.advanceTimersByTime(1000));
-    expect(names()).toEqual(['/', '/other']);
+    expect(stackNames()).toEqual(['/', '/other']);
   });
 
   it('a screen the member left before the close closes nothing else and opens nothing in its place', async () => {
@@ -156,7 +156,7 @@ describe('the payment step', () => {
     await flush();
     act(() => void pageStack.pop());
     await act(async () => vi.advanceTimersByTime(600));
-    expect(names()).toEqual(['/']);
+    expect(stackNames()).toEqual(['/']);
   });
 
   it('the card-category purchase closes and then opens the address confirmation', async () => {
@@ -168,7 +168,7 @@ describe('the payment step', () => {
     expect(events).toEqual([AppEvents.updateUserEvent]);
     expect(reload).toHaveBeenCalledTimes(1);
     await act(async () => vi.advanceTimersByTime(500));
-    expect(names()).toEqual(['/', '/addressConfirm']);
+    expect(stackNames()).toEqual(['/', '/addressConfirm']);
     expect(await closedWith).toBeUndefined();
   });
 
@@ -185,7 +185,7 @@ describe('the payment step', () => {
     // The row's own toast of the reply still shows; the step adds none.
     expect(toastTexts()).toEqual(['下单成功']);
     await act(async () => vi.advanceTimersByTime(1000));
-    expect(names()).toEqual(['/', '/buy']);
+    expect(stackNames()).toEqual(['/', '/buy']);
   });
 
   it('a refused order reply never reaches the step', async () => {
@@ -207,9 +207,9 @@ describe('the payment step', () => {
     expect(events).toEqual([AppEvents.updateUserEvent]);
     expect(reload).toHaveBeenCalledTimes(1);
     await act(async () => vi.advanceTimersByTime(499));
-    expect(names()).toEqual(['/', '/buy']);
+    expect(stackNames()).toEqual(['/', '/buy']);
     await act(async () => vi.advanceTimersByTime(1));
-    expect(names()).toEqual(['/']);
+    expect(stackNames()).toEqual(['/']);
   });
 
   it('the hotel-shop application toasts the reply and sends the event before paying, and the event again once paid', async () => {
@@ -235,7 +235,7 @@ describe('the payment step', () => {
     await flush();
     expect(toastTexts()).toEqual(['取消支付', '支付成功']);
     await act(async () => vi.advanceTimersByTime(500));
-    expect(names()).toEqual(['/']);
+    expect(stackNames()).toEqual(['/']);
   });
 
   it('without the SDK (a browser without simulators) a payment shows nothing and the screen stays', async () => {
@@ -244,6 +244,6 @@ describe('the payment step', () => {
     await act(() => step.onOrderReply({ code: 1000, data: 'box' }, 1));
     expect(toastTexts()).toEqual([]);
     await act(async () => vi.advanceTimersByTime(1000));
-    expect(names()).toEqual(['/', '/buy']);
+    expect(stackNames()).toEqual(['/', '/buy']);
   });
 });

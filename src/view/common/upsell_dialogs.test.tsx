@@ -4,6 +4,7 @@ import { navigatorState } from '@/routes/nav_state';
 import { pageStack } from '@/routes/page_stack';
 import { PageStackView } from '@/routes/page_stack_view';
 import { openUpdateCardDialog, openUpdateVipDialog } from './upsell_dialogs';
+import { stackNames } from '@/test/screen_kit';
 
 const VIP_TEXT = '升级定制师，赠送免费旅游权限。';
 const CARD_TEXT = '你没有预约权限，请到个人中心激活你的权限';
@@ -17,7 +18,6 @@ afterEach(() => {
   navigatorState.resetForTests();
 });
 
-const names = () => pageStack.routes.map((r) => r.name ?? r.kind);
 
 describe('upsell dialogs', () => {
   it.each([
@@ -42,7 +42,7 @@ describe('upsell dialogs', () => {
     expect(screen.getByRole('alertdialog').querySelector('img')?.getAttribute('src')).toMatch(/images\/vip\.png$/);
 
     await userEvent.click(screen.getByRole('button', { name: go }));
-    expect(names()).toEqual(['/tourDetail', opens]);
+    expect(stackNames()).toEqual(['/tourDetail', opens]);
     expect(pageStack.top?.kind).toBe('page');
   });
 
@@ -56,6 +56,6 @@ describe('upsell dialogs', () => {
 
     await userEvent.click(screen.getByRole('button', { name: '再想想' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(names()).toEqual(['/tourDetail']);
+    expect(stackNames()).toEqual(['/tourDetail']);
   });
 });

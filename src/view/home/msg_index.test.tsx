@@ -12,6 +12,7 @@ import { PageStackView } from '@/routes/page_stack_view';
 import { Application, PathRouter, Routes } from '@/routes/routes';
 import { API_BASE } from '@mock/api';
 import { NoticeApi } from '@/service/endpoints/notice';
+import { stackNames, topLayer } from '@/test/screen_kit';
 
 beforeAll(() => {
   const router = new PathRouter();
@@ -27,13 +28,11 @@ afterEach(() => {
   navigatorState.resetForTests();
 });
 
-const names = () => pageStack.routes.map((r) => r.name);
 /** The route on top: pages beneath stay mounted, so queries look only here. */
-const top = () => within([...document.querySelectorAll<HTMLElement>('.stack-layer')].pop()!);
 
 async function openList() {
   act(() => void NavUntil.push('/msgIndex'));
-  await top().findByRole('heading', { name: '消息通知' }, { timeout: 5000 });
+  await topLayer().findByRole('heading', { name: '消息通知' }, { timeout: 5000 });
 }
 
 describe('message centre list', () => {
@@ -53,36 +52,36 @@ describe('message centre list', () => {
       }),
     );
     await openList();
-    expect(await top().findByText('暂无消息')).toBeInTheDocument();
+    expect(await topLayer().findByText('暂无消息')).toBeInTheDocument();
 
     answer();
-    const cards = await top().findAllByRole('button', { name: /酒店预订成功|押金已退回|羊毛到账提醒|会员权益更新/ });
+    const cards = await topLayer().findAllByRole('button', { name: /酒店预订成功|押金已退回|羊毛到账提醒|会员权益更新/ });
     expect(cards.length).toBeGreaterThan(3);
-    expect(top().getAllByLabelText('未读')).toHaveLength(3);
-    expect(top().queryByText('暂无消息')).toBeNull();
+    expect(topLayer().getAllByLabelText('未读')).toHaveLength(3);
+    expect(topLayer().queryByText('暂无消息')).toBeNull();
   });
 
   it('an empty first page shows the empty view "暂无数据"', async () => {
     server.use(http.post(`${API_BASE}${NoticeApi.index}`, () => HttpResponse.json({ code: 1000, msg: 'ok', data: [] })));
     await openList();
-    expect(await top().findByText('暂无数据')).toBeInTheDocument();
-    expect(top().queryByText('暂无消息')).toBeNull();
+    expect(await topLayer().findByText('暂无数据')).toBeInTheDocument();
+    expect(topLayer().queryByText('暂无消息')).toBeNull();
   });
 
   it('tapping an unread notice removes its dot and opens its detail; back in the list the dot stays gone', async () => {
     await openList();
-    const card = (await top().findAllByRole('button', { name: /酒店预订成功/ }))[0];
+    const card = (await topLayer().findAllByRole('button', { name: /酒店预订成功/ }))[0];
     expect(within(card).getByLabelText('未读')).toBeInTheDocument();
 
     await userEvent.click(card);
-    expect(names()).toEqual(['/', '/msgIndex', '/msgDetail?pageParams={"id":900}']);
-    expect(await top().findByText('入住时间：当天14:00后；离店时间：12:00前。押金将在离店确认后原路退回。', {}, { timeout: 5000 })).toBeInTheDocument();
-    expect(top().getByRole('heading', { name: '详情' })).toBeInTheDocument();
+    expect(stackNames()).toEqual(['/', '/msgIndex', '/msgDetail?pageParams={"id":900}']);
+    expect(await topLayer().findByText('入住时间：当天14:00后；离店时间：12:00前。押金将在离店确认后原路退回。', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(topLayer().getByRole('heading', { name: '详情' })).toBeInTheDocument();
 
     act(() => NavUntil.goBack());
-    await waitFor(() => expect(names()).toEqual(['/', '/msgIndex']));
-    expect(top().getAllByLabelText('未读')).toHaveLength(2);
-    expect(within(top().getAllByRole('button', { name: /酒店预订成功/ })[0]).queryByLabelText('未读')).toBeNull();
+    await waitFor(() => expect(stackNames()).toEqual(['/', '/msgIndex']));
+    expect(topLayer().getAllByLabelText('未读')).toHaveLength(2);
+    expect(within(topLayer().getAllByRole('button', { name: /酒店预订成功/ })[0]).queryByLabelText('未读')).toBeNull();
   });
 });
 
@@ -90,10 +89,10 @@ describe('message detail', () => {
   it('shows the loading view, then the title, time and the HTML text with its links in pure blue', async () => {
     await DM.dm.setPrefs(PrefKeys.TOKEN, DEMO_TOKEN);
     act(() => void NavUntil.push('/msgDetail?pageParams={"id":897}'));
-    expect(await top().findByRole('status', {}, { timeout: 5000 })).toHaveTextContent('加载中');
-    const link = await top().findByRole('link', { name: '会员权益说明' });
-    expect(top().getByText('会员权益更新')).toBeInTheDocument();
-    expect(top().getByText('2024-07-18 01:30')).toBeInTheDocument();
+    expect(await topLayer().findByRole('status', {}, { timeout: 5000 })).toHaveTextContent('加载中');
+    const link = await topLayer().findByRole('link', { name: '会员权益说明' });
+    expect(topLayer().getByText('会员权益更新')).toBeInTheDocument();
+    expect(topLayer().getByText('2024-07-18 01:30')).toBeInTheDocument();
     expect(link.closest('[style]')?.getAttribute('style')).toContain('#0000FF');
   });
 
@@ -106,7 +105,7 @@ describe('message detail', () => {
     act(() => void NavUntil.push('/msgIndex'));
     act(() => void NavUntil.push(`/msgDetail?pageParams=${params}`));
     expect(await screen.findByText(msg, {}, { timeout: 5000 })).toBeInTheDocument();
-    await waitFor(() => expect(names()).toEqual(['/', '/msgIndex']));
+    await waitFor(() => expect(stackNames()).toEqual(['/', '/msgIndex']));
   });
 
   it('a refusal that comes after the detail was closed closes nothing else', async () => {
@@ -123,10 +122,10 @@ describe('message detail', () => {
     );
     act(() => void NavUntil.push('/msgIndex'));
     act(() => void NavUntil.push('/msgDetail?pageParams={"id":900}'));
-    await top().findByRole('heading', { name: '详情' }, { timeout: 5000 });
+    await topLayer().findByRole('heading', { name: '详情' }, { timeout: 5000 });
     act(() => NavUntil.goBack());
     answer();
     await new Promise((r) => setTimeout(r, 50));
-    expect(names()).toEqual(['/', '/msgIndex']);
+    expect(stackNames()).toEqual(['/', '/msgIndex']);
   });
 });

@@ -1,30 +1,22 @@
-import { http, HttpResponse } from 'msw';
-import { server } from '@mock/node';
-import { API_BASE } from '@mock/api';
+import { HttpResponse } from 'msw';
 import { DEMO_TOKEN } from '@mock/store';
 import { DM, PrefKeys } from '@/base/dm';
-import { UNREAD_POLL_MS, UnreadPoll, unreadBadgeText } from './unread_poll';
 import { NoticeApi } from '@/service/endpoints/notice';
+import { captureForms, okReply, type FormAnswer } from '@/test/screen_kit';
+import { UNREAD_POLL_MS, UnreadPoll, unreadBadgeText } from './unread_poll';
 
-const URL_ = `${API_BASE}${NoticeApi.unReadCount}`;
-
-/** Serves the unread count; `answer` may hold a reply back or fail. Keeps every form's token. */
-function serveCount(answer: (n: number) => Response | Promise<Response> = () => HttpResponse.json({ code: 1000, msg: 'ok', data: 5 })) {
-  const tokens: (string | null)[] = [];
+/** Serves the unread count; `answer` may hold a reply back or fail. Gives every form's token (null: none). */
+function serveCount(answer: (n: number) => FormAnswer | Promise<FormAnswer> = () => okReply(5)) {
   let pending = 0;
-  server.use(
-    http.post(URL_, async ({ request }) => {
-      const form = await request.formData();
-      tokens.push(form.has('token') ? String(form.get('token')) : null);
-      pending += 1;
-      try {
-        return await answer(tokens.length);
-      } finally {
-        pending -= 1;
-      }
-    }),
-  );
-  return { tokens, pending: () => pending };
+  const forms = captureForms(NoticeApi.unReadCount, async (_, n) => {
+    pending += 1;
+    try {
+      return await answer(n);
+    } finally {
+      pending -= 1;
+    }
+  });
+  return { tokens: () => forms.map((f) => f.token ?? null), pending: () => pending };
 }
 
 let polls: UnreadPoll[] = [];
@@ -53,14 +45,14 @@ describe('unread-count poll', () => {
     const counts: number[] = [];
     poll((n) => counts.push(n)).start();
     await settle();
-    expect(seen.tokens).toEqual([null]);
+    expect(seen.tokens()).toEqual([null]);
     expect(counts).toEqual([5]);
 
     await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS - 100);
-    expect(seen.tokens).toHaveLength(1);
+    expect(seen.tokens()).toHaveLength(1);
     await DM.dm.setPrefs(PrefKeys.TOKEN, DEMO_TOKEN);
     await vi.advanceTimersByTimeAsync(200);
-    expect(seen.tokens).toEqual([null, DEMO_TOKEN]);
+    expect(seen.tokens()).toEqual([null, DEMO_TOKEN]);
   });
 
   it('a refused reply keeps the count and keeps polling', async () => {
@@ -70,7 +62,7 @@ describe('unread-count poll', () => {
     await settle();
     await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS);
     await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS);
-    expect(seen.tokens).toHaveLength(3);
+    expect(seen.tokens()).toHaveLength(3);
     expect(p.count).toBe(7);
   });
 
@@ -83,12 +75,12 @@ describe('unread-count poll', () => {
     p.start();
     await settle();
     await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS * 3);
-    expect(seen.tokens).toHaveLength(1);
+    expect(seen.tokens()).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(0);
 
     p.restart();
     await settle();
-    expect(seen.tokens).toHaveLength(2);
+    expect(seen.tokens()).toHaveLength(2);
   });
 
   it('a restart asks at once and leaves one poll: the old pending ask and the old reply in flight are dropped', async () => {
@@ -104,19 +96,19 @@ describe('unread-count poll', () => {
     await settle();
     // A pending ask of the first run exists now; the restart drops it.
     await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS);
-    expect(seen.tokens).toHaveLength(2);
+    expect(seen.tokens()).toHaveLength(2);
     p.restart();
     await settle();
-    expect(seen.tokens).toHaveLength(3);
+    expect(seen.tokens()).toHaveLength(3);
     release();
     await settle();
     // The held reply of the old run neither counts nor schedules a second poll.
     expect(counts).toEqual([1, 3]);
     expect(vi.getTimerCount()).toBe(1);
     await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS);
-    expect(seen.tokens).toHaveLength(4);
+    expect(seen.tokens()).toHaveLength(4);
     await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS / 2);
-    expect(seen.tokens).toHaveLength(4);
+    expect(seen.tokens()).toHaveLength(4);
   });
 
   it('a disposed poll asks no more, and a restart of it does nothing', async () => {
@@ -127,7 +119,7 @@ describe('unread-count poll', () => {
     p.dispose();
     p.restart();
     await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS * 2);
-    expect(seen.tokens).toHaveLength(1);
+    expect(seen.tokens()).toHaveLength(1);
   });
 });
 

@@ -143,7 +143,7 @@ describe('hotel detail', () => {
     server.use(http.post(API_BASE + HotelApi.detail, () => new Promise<never>(() => {})));
     openDetail(1001);
     // The bar's share and the one beside the name open the same page.
-    const [inBar, besideName] = top().getAllByRole('button', { name: '分享', exact: true });
+    const [inBar, besideName] = top().getAllByRole('button', { name: '分享' });
     expect(besideName).toBeDefined();
     await userEvent.click(inBar);
     await stackBecomes(['/hotelListIndex', '/hotelDetail', '/hotelPoster']);

@@ -141,12 +141,10 @@ describe('hotel list', () => {
     const held = new Promise<void>((r) => {
       release = r;
     });
-    server.use(
-      http.post(API_BASE + HotelApi.lists, async ({ request }) => {
-        if ((await request.clone().formData()).get('keyword') === '西湖') await held;
-        return undefined;
-      }),
-    );
+    captureForms(HotelApi.lists, async ({ keyword }) => {
+      if (keyword === '西湖') await held;
+      return undefined;
+    });
     openList({ city: '杭州' });
     await waitFor(() => expect(cardNames()).toHaveLength(5), { timeout: 10_000 });
     await userEvent.click(top().getByRole('button', { name: '搜索关键词' }));

@@ -3,14 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { server } from '@mock/node';
-import { API_BASE } from '@mock/api';
 import { DEMO_TOKEN } from '@mock/store';
 import { setGallery } from '@/platform/gallery';
 import { FakeGallery } from '@/platform/gallery/fake';
 import { NavUntil } from '@/routes/nav_until';
 import { PosterApi } from '@/service/endpoints/poster';
 import { pageStack } from '@/routes/page_stack';
-import { showOnStack, storeToken, setUpScreenTestBed } from '@/test/screen_kit';
+import { captureForms, okReply, showOnStack, storeToken, setUpScreenTestBed } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -18,17 +17,12 @@ const page = () => within(document.querySelector<HTMLElement>('.stack-layer[data
 const batch = (tag: string, n: number) => Array.from({ length: n }, (_, i) => ({ poster_image: `https://cdn.demo.test/${tag}${i}.png` }));
 
 /** Answers each poster request with the next batch, once the test lets it go. */
-function serveBatches(batches: unknown[][]): { asked: FormData[]; release: () => void } {
-  const asked: FormData[] = [];
+function serveBatches(batches: unknown[][]): { asked: Record<string, string>[]; release: () => void } {
   const waiting: (() => void)[] = [];
-  server.use(
-    http.post(`${API_BASE}${PosterApi.index}`, async ({ request }) => {
-      asked.push(await request.formData());
-      const data = batches[Math.min(asked.length - 1, batches.length - 1)];
-      await new Promise<void>((r) => waiting.push(r));
-      return HttpResponse.json({ code: 1000, msg: 'ok', data });
-    }),
-  );
+  const asked = captureForms(PosterApi.index, async (_, n) => {
+    await new Promise<void>((r) => waiting.push(r));
+    return okReply(batches[Math.min(n, batches.length) - 1]);
+  });
   return { asked, release: () => waiting.shift()?.() };
 }
 
@@ -53,7 +47,7 @@ describe('invite posters', () => {
     expect(page().getByText('正在为您生成专属海报，请稍等')).toBeInTheDocument();
     expect(page().queryByRole('button', { name: '保存海报到相册' })).toBeNull();
     await waitFor(() => expect(served.asked).toHaveLength(2));
-    expect([served.asked[1].get('pageNo'), served.asked[1].get('type')]).toEqual(['2', '1']);
+    expect([served.asked[1].pageNo, served.asked[1].type]).toEqual(['2', '1']);
     act(() => served.release());
     const posters = await page().findAllByRole('img', { name: '海报' });
     expect(posters.map((p) => p.getAttribute('src'))).toEqual(batch('b', 4).map((p) => p.poster_image));

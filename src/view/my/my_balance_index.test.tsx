@@ -9,7 +9,7 @@ import { AppModels } from '@/base/app_models';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { UserInfoModel } from '@/model/user_info_model';
 import { NavUntil } from '@/routes/nav_until';
-import { captureForms, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { captureForms, okReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 import { MoneyLogApi } from '@/service/endpoints/money_log';
 import { UserApi } from '@/service/endpoints/user';
 
@@ -84,17 +84,11 @@ describe('the account page', () => {
   it('choosing "团队" asks for page 1 of source 2, drops the late rows of the old source, and moves the check mark', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    const forms: Record<string, string>[] = [];
-    server.use(
-      http.post(`${API_BASE}${MoneyLogApi.list}`, async ({ request }) => {
-        const fd = await request.formData();
-        const source = String(fd.get('source'));
-        forms.push({ source, pageNo: String(fd.get('pageNo')), pageSize: String(fd.get('pageSize')) });
-        if (source === '0') await held;
-        const title = source === '0' ? '旧来源的行' : '团队订单收益';
-        return HttpResponse.json({ code: 1000, msg: 'ok', data: [{ title, method: 1, amount: '1.00', money_type: 2, log_no: 'L', createtime: 't' }] });
-      }),
-    );
+    const forms = captureForms(MoneyLogApi.list, async ({ source }) => {
+      if (source === '0') await held;
+      const title = source === '0' ? '旧来源的行' : '团队订单收益';
+      return okReply([{ title, method: 1, amount: '1.00', money_type: 2, log_no: 'L', createtime: 't' }]);
+    });
     await openBalance();
     await userEvent.click(topLayer().getByRole('button', { name: /全部/ }));
     const picker = await screen.findByRole('dialog', { name: '请选择' });
@@ -106,7 +100,7 @@ describe('the account page', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(topLayer().queryByText('旧来源的行')).toBeNull();
     expect(topLayer().getByRole('button', { name: /团队/ })).toBeInTheDocument();
-    expect(forms).toEqual([
+    expect(forms.map(({ source, pageNo, pageSize }) => ({ source, pageNo, pageSize }))).toEqual([
       { source: '0', pageNo: '1', pageSize: '20' },
       { source: '2', pageNo: '1', pageSize: '20' },
     ]);

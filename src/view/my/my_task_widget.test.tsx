@@ -12,6 +12,7 @@ import { Application, PathRouter, Routes } from '@/routes/routes';
 import { MyTaskWidget } from './my_task_widget';
 import { API_BASE } from '@mock/api';
 import { TaskApi } from '@/service/endpoints/task';
+import { stackNames } from '@/test/screen_kit';
 
 const TASKS_URL = `${API_BASE}${TaskApi.list}`;
 
@@ -28,7 +29,6 @@ afterEach(() => {
   navigatorState.resetForTests();
 });
 
-const names = () => pageStack.routes.map((r) => r.name);
 
 function serveTasks(data: unknown[]) {
   server.use(http.post(TASKS_URL, () => HttpResponse.json({ code: 1000, msg: 'ok', data })));
@@ -54,7 +54,7 @@ describe('"去完成"', () => {
     const off = DM.dm.on(AppEvents.setIndex, (i) => switched.push(i));
     showPanel();
     await userEvent.click(await screen.findByRole('button', { name: '去完成' }));
-    expect(names()).toEqual(routes);
+    expect(stackNames()).toEqual(routes);
     expect(switched).toEqual(tabs);
     off();
   });
@@ -63,7 +63,7 @@ describe('"去完成"', () => {
     serveTasks([{ name: '外部链接', amount: 10, money_type: 1, app_link: 'javascript:alert(1)' }]);
     showPanel();
     await userEvent.click(await screen.findByRole('button', { name: '去完成' }));
-    expect(names()).toEqual(['/taskIndex', 'javascript:alert(1)']);
+    expect(stackNames()).toEqual(['/taskIndex', 'javascript:alert(1)']);
     const layers = document.querySelectorAll('.stack-layer');
     expect(layers[layers.length - 1].textContent).toBe('');
   });

@@ -1,13 +1,10 @@
 import { act, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { server } from '@mock/node';
-import { API_BASE } from '@mock/api';
 import { DEMO_TOKEN } from '@mock/store';
 import { NavUntil } from '@/routes/nav_until';
 import { UserApi } from '@/service/endpoints/user';
-import { setUpScreenTestBed, showOnStack, storeToken, toastTexts, topLayer } from '@/test/screen_kit';
+import { captureForms, setUpScreenTestBed, showOnStack, storeToken, toastTexts, topLayer, type FormAnswer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -38,15 +35,12 @@ interface Asked {
  */
 function holdReplies(answer: (source: string | null, pageNo: string | null) => unknown): Asked[] {
   const asked: Asked[] = [];
-  server.use(
-    http.post(`${API_BASE}${UserApi.myInviteList}`, async ({ request }) => {
-      const f = await request.formData();
-      const source = f.get('source') as string | null;
-      const pageNo = f.get('pageNo') as string | null;
-      await new Promise<void>((release) => asked.push({ source, pageNo, release }));
-      return HttpResponse.json(answer(source, pageNo) as Record<string, unknown>);
-    }),
-  );
+  captureForms(UserApi.myInviteList, async (form) => {
+    const source = form.source ?? null;
+    const pageNo = form.pageNo ?? null;
+    await new Promise<void>((release) => asked.push({ source, pageNo, release }));
+    return answer(source, pageNo) as FormAnswer;
+  });
   return asked;
 }
 

@@ -1,59 +1,30 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '@mock/node';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '@mock/store';
 import { AppModels } from '@/base/app_models';
-import { DM, PrefKeys } from '@/base/dm';
 import { UserInfoModel } from '@/model/user_info_model';
 import { NamedNav } from '@/routes/named_nav';
-import { navigatorState } from '@/routes/nav_state';
-import { pageStack } from '@/routes/page_stack';
-import { PageStackView } from '@/routes/page_stack_view';
-import { Application, PathRouter, Routes } from '@/routes/routes';
-import { BUBBLE_HEIGHT, BUBBLE_WIDTH, offsetX, offsetY, type Spot } from './task_index/sheep_offsets';
-import { API_BASE } from '@mock/api';
 import { PostsApi } from '@/service/endpoints/posts';
+import { captureForms, refusedReply, setUpScreenTestBed, showOnStack, stackNames, storeToken, topLayer as top } from '@/test/screen_kit';
+import { BUBBLE_HEIGHT, BUBBLE_WIDTH, offsetX, offsetY, type Spot } from './task_index/sheep_offsets';
 
 const apart = (a: Spot, b: Spot) => Math.abs(a.left - b.left) >= BUBBLE_WIDTH || Math.abs(a.bottom - b.bottom) >= BUBBLE_HEIGHT;
 
-beforeAll(() => {
-  const router = new PathRouter();
-  Routes.configureRoutes(router);
-  Application.router = router;
-  AppModels.provide([UserInfoModel]);
-});
+const fakes = setUpScreenTestBed();
 beforeEach(() => {
-  act(() => void pageStack.push({ name: '/', render: () => <div>首页</div> }));
-  render(<PageStackView />);
-});
-afterEach(() => {
-  act(() => pageStack.resetForTests());
-  navigatorState.resetForTests();
-  AppModels.peek(UserInfoModel)?.dispose();
-  AppModels.resetForTests();
+  showOnStack(<div>首页</div>);
 });
 
-const names = () => pageStack.routes.map((r) => r.name);
-const top = () => within([...document.querySelectorAll<HTMLElement>('.stack-layer')].pop()!);
 const bubbles = () => top().queryAllByRole('button').filter((b) => b.className.includes('pop'));
 const pointPill = () => top().getByLabelText('我的羊毛');
 
-/** Counts the claims posted, by key; the demo backend answers them unless `answer` is given. */
-function watchClaims(answer?: () => Response): string[] {
-  const keys: string[] = [];
-  server.use(
-    http.post(`${API_BASE}${PostsApi.getPoint}`, async ({ request }) => {
-      keys.push(String((await request.clone().formData()).get('key')));
-      return answer?.();
-    }),
-  );
-  return keys;
-}
+/** Keeps the claims posted; the demo backend answers them unless `answer` is given. */
+const watchClaims = (answer?: Parameters<typeof captureForms>[1]) => captureForms(PostsApi.getPoint, answer);
+const keysOf = (claims: Record<string, string>[]) => claims.map((c) => c.key);
 
 async function openSignedIn() {
-  await DM.dm.setPrefs(PrefKeys.TOKEN, DEMO_TOKEN);
+  await storeToken(DEMO_TOKEN);
   await AppModels.get(UserInfoModel).getData();
   act(() => void NamedNav.pushNamed('/taskIndex'));
   await top().findByRole('heading', { name: '薅羊毛' }, { timeout: 5000 });
@@ -64,7 +35,7 @@ async function openSignedIn() {
 describe('wool-point bubbles', () => {
   it('a claimed bubble goes and the balance shows the claim once the user record has reloaded', async () => {
     await openSignedIn();
-    const keys = watchClaims();
+    const claims = watchClaims();
     const bubble = bubbles().find((b) => b.textContent?.includes('浏览奖励'))!;
     expect(bubble).toHaveTextContent('30');
 
@@ -72,14 +43,14 @@ describe('wool-point bubbles', () => {
     await waitFor(() => expect(pointPill()).toHaveTextContent('3630'));
     expect(bubbles()).toHaveLength(4);
     expect(top().queryByText('浏览奖励')).toBeNull();
-    expect(keys).toEqual(['pt7c1e90a2']);
+    expect(keysOf(claims)).toEqual(['pt7c1e90a2']);
   });
 
   it('a refused claim leaves the bubble and the balance, with no message', async () => {
     await openSignedIn();
-    const keys = watchClaims(() => HttpResponse.json({ code: 1002, msg: '奖励已领取或已过期', data: null }));
+    const claims = watchClaims(refusedReply('奖励已领取或已过期'));
     await userEvent.click(bubbles().find((b) => b.textContent?.includes('每日签到'))!);
-    await waitFor(() => expect(keys).toHaveLength(1));
+    await waitFor(() => expect(claims).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 30));
     expect(bubbles()).toHaveLength(5);
     expect(pointPill()).toHaveTextContent('3600');
@@ -92,15 +63,10 @@ describe('wool-point bubbles', () => {
     const held = new Promise<void>((r) => {
       release = r;
     });
-    const keys: string[] = [];
-    server.use(
-      http.post(`${API_BASE}${PostsApi.getPoint}`, async ({ request }) => {
-        const key = String((await request.clone().formData()).get('key'));
-        keys.push(key);
-        if (key === 'pt7c1e90a2') await held;
-        return undefined;
-      }),
-    );
+    const claims = watchClaims(async ({ key }) => {
+      if (key === 'pt7c1e90a2') await held;
+      return undefined;
+    });
     const first = bubbles().find((b) => b.textContent?.includes('浏览奖励'))!;
     await userEvent.click(first);
     await userEvent.click(first);
@@ -108,7 +74,7 @@ describe('wool-point bubbles', () => {
     await waitFor(() => expect(top().queryByText('分享动态')).toBeNull());
     release();
     await waitFor(() => expect(top().queryByText('浏览奖励')).toBeNull());
-    expect(keys).toEqual(['pt7c1e90a2', 'pt9a0c33e1']);
+    expect(keysOf(claims)).toEqual(['pt7c1e90a2', 'pt9a0c33e1']);
     await waitFor(() => expect(pointPill()).toHaveTextContent('3650'));
   });
 
@@ -138,20 +104,17 @@ describe('footer', () => {
     await openSignedIn();
     const middle = top().getAllByText('薅羊毛').find((el) => el.tagName !== 'H1')!;
     await userEvent.click(middle);
-    expect(names()).toEqual(['/', '/taskIndex']);
+    expect(stackNames()).toEqual(['/', '/taskIndex']);
     await userEvent.click(top().getByText('卖羊毛'));
-    expect(names()).toEqual(['/', '/taskIndex', '/exchangeToMoney']);
+    expect(stackNames()).toEqual(['/', '/taskIndex', '/exchangeToMoney']);
   });
 });
 
 it('without a stored token nothing is asked: no bubbles, no tasks', async () => {
-  const asked: string[] = [];
-  server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname));
   act(() => void NamedNav.pushNamed('/taskIndex'));
   await top().findByRole('heading', { name: '薅羊毛' }, { timeout: 5000 });
   await new Promise((r) => setTimeout(r, 30));
   expect(bubbles()).toHaveLength(0);
   expect(top().queryByText('去完成')).toBeNull();
-  expect(asked).toEqual([]);
-  server.events.removeAllListeners();
+  expect(fakes().requests).toEqual([]);
 });
