@@ -36,7 +36,7 @@ describe('AvatarContainer', () => {
     // A circle, not an ellipse: as wide as the shorter side.
     expect(img.style.width).toBe(dp(40));
     expect(img.style.height).toBe(dp(40));
-    expect(img.style.background).toBe('rgb(245, 245, 245)');
+    expect(img.style.background).toBe('var(--page-bg)');
   });
 
   it('any other style: the picture at exactly width x height with corners of radius 6', () => {

@@ -44,7 +44,7 @@ export function AvatarContainer({ url, width, height, style }: AvatarContainerPr
         flexShrink: 0,
       }}
     >
-      {picture({ width: side, height: side, borderRadius: '50%', background: '#f5f5f5' })}
+      {picture({ width: side, height: side, borderRadius: '50%', background: 'var(--page-bg)' })}
     </div>
   );
 }

@@ -28,16 +28,21 @@ function rgbOf(literal: string): string | null {
   return rgb ? rgb.slice(1, 4).join(',') : null;
 }
 
-function cssModules(dir: string): string[] {
+/** The view stylesheets and components (the tests left out). */
+function styledFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? cssModules(join(dir, e.name)) : e.name.endsWith('.module.css') ? [join(dir, e.name)] : [],
+    e.isDirectory()
+      ? styledFiles(join(dir, e.name))
+      : e.name.endsWith('.module.css') || (e.name.endsWith('.tsx') && !e.name.endsWith('.test.tsx'))
+        ? [join(dir, e.name)]
+        : [],
   );
 }
 
-it('no stylesheet of a view writes a theme colour itself: a change of the theme reaches every screen', () => {
+it('no stylesheet or component writes a theme colour itself: a change of the theme reaches every screen', () => {
   const src = resolve(__dirname, '..');
   const themed = new Set([Theme.themeColor, Theme.textColor2, Theme.lightBgColor, Theme.pageBackgroundColor].map(rgbOf));
-  const found = cssModules(src).flatMap((file) =>
+  const found = styledFiles(src).flatMap((file) =>
     (readFileSync(file, 'utf8').match(/#[0-9a-f]{3,6}\b|rgba?\([^)]*\)/gi) ?? [])
       .filter((literal) => themed.has(rgbOf(literal)))
       .map((literal) => `${relative(src, file)}: ${literal}`),

@@ -15,6 +15,15 @@ describe('record readers', () => {
     expect(readUser(user)?.isMember).toBe(member);
   });
 
+  it.each([
+    ['numbers', { is_attest: 1, is_hotel_shop: 1, wine_agent: 2, wine_auth: 1, group_id: 3, is_vip: 1, is_agent: 0 }, { attested: true, isHotelShop: true, wineAgent: 2, wineAuth: true, groupId: 3, vipFlag: 1, agentFlag: 0 }],
+    // The role flags count only as numbers; the VIP and agent flags are also read from their text.
+    ['texts', { is_attest: '1', is_hotel_shop: '1', wine_agent: '2', wine_auth: '1', group_id: '3', is_vip: '1', is_agent: ' 1 ' }, { attested: false, isHotelShop: false, wineAgent: null, wineAuth: false, groupId: null, vipFlag: 1, agentFlag: 1 }],
+    ['nothing', {}, { attested: false, isHotelShop: false, wineAgent: null, wineAuth: false, groupId: null, groupName: null, vipFlag: 0, agentFlag: 0 }],
+  ])('reads the role flags as sent as %s', (_, user, read) => {
+    expect(readUser(user)).toMatchObject(read);
+  });
+
   it('reads amounts for sums in cents and whole numbers, and says when they cannot be read', () => {
     expect(readUser({ subsidy_money: '2147.99', point: '4740' })).toMatchObject({ subsidyCents: 214799, pointCount: 4740, point: '4740' });
     expect(readUser({})).toMatchObject({ subsidyCents: 0, pointCount: 0, point: '0' });

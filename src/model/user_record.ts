@@ -21,6 +21,22 @@ export interface UserRecord {
   readonly money: string;
   /** The travel fund in cents (0 when absent, null when unreadable). */
   readonly subsidyCents: number | null;
+  /** The VIP and agent flags read from their text form (1 and "1" both give 1), for the screens that take them so. */
+  readonly vipFlag: number;
+  readonly agentFlag: number;
+  /** Real-name attested: the number 1 only. */
+  readonly attested: boolean;
+  /** The level's name; null when the record has none. */
+  readonly groupName: string | null;
+  /** The level (`group_id`), when it is an integer. */
+  readonly groupId: number | null;
+  readonly growValue: string;
+  /** A hotel merchant: the number 1 only. */
+  readonly isHotelShop: boolean;
+  /** The wine-agency role when it is a number (1 and 2 the two agent kinds, -1 none); null otherwise. */
+  readonly wineAgent: number | null;
+  /** The wine applications are open to the member: the number 1 only. */
+  readonly wineAuth: boolean;
 }
 
 /**
@@ -50,5 +66,14 @@ export function readUser(json: unknown): UserRecord | null {
     pointCount: wholeNumberOf(json.point ?? 0),
     money: asText(json.money),
     subsidyCents: centsOf(json.subsidy_money ?? 0),
+    vipFlag: flagOf(json.is_vip),
+    agentFlag: flagOf(json.is_agent),
+    attested: json.is_attest === 1,
+    groupName: json.group_name === null || json.group_name === undefined ? null : asText(json.group_name),
+    groupId: typeof json.group_id === 'number' && Number.isInteger(json.group_id) ? json.group_id : null,
+    growValue: asText(json.grow_value),
+    isHotelShop: json.is_hotel_shop === 1,
+    wineAgent: typeof json.wine_agent === 'number' ? json.wine_agent : null,
+    wineAuth: json.wine_auth === 1,
   };
 }

@@ -34,7 +34,7 @@ function demoReply(screen: PaymentScreen): Record<string, unknown> {
 function PurchaseDemo({ screen }: { screen: PaymentScreen }) {
   const step = usePaymentStep(screen);
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'var(--page-bg)' }}>
       {Appbar.light({ title: '支付演示' })}
       <div style={{ padding: dp(15), fontSize: dp(14), color: '#333' }}>{screen}</div>
       <button

@@ -26,7 +26,7 @@ export interface ViewsDemoHook {
 
 function BarsPage() {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'var(--page-bg)' }}>
       {Appbar.light({ title: '酒店订单', actions: [<button key="a" style={{ border: 'none', background: 'none', fontSize: dp(14), padding: `0 ${dp(15)}` }}>筛选</button>] })}
       <div style={{ height: dp(12) }} />
       {Appbar.dark({ title: '确认订单' })}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { DM } from '@/base/dm';
 import { useSubmitGuard } from '@/base/submit_guard';
 import { CountdownButton } from '@/view/common/countdown_button';
@@ -53,16 +53,8 @@ export interface SmsCode {
  */
 export function useSmsCode(mobile: string, { needsMobile }: { needsMobile: boolean }): SmsCode {
   const [sent, setSent] = useState(false);
-  const mounted = useRef(false);
   // Each tap would send the user one more SMS: one request at a time.
   const guard = useSubmitGuard();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const send = () => {
     DM.dm.focus();
@@ -74,7 +66,7 @@ export function useSmsCode(mobile: string, { needsMobile }: { needsMobile: boole
       const r = await callApi(UserApi.sendSms, { data: { mobile } });
       if (r.status === 'ok') {
         DM.dm.toastText('发送成功');
-        if (mounted.current) setSent(true);
+        setSent(true);
       } else if (r.status === 'refused') {
         DM.dm.toastText(r.reply.msg);
       }

@@ -6,7 +6,7 @@ import { Loading } from '@/base/loading';
 import { ProviderWidget, useModel } from '@/base/provider_widget';
 import { AgentSetInfoModel } from '@/model/agent_set_info_model';
 import { UserInfoModel } from '@/model/user_info_model';
-import { flagOf } from '@/model/user_record';
+import { readUser } from '@/model/user_record';
 import { pageStack } from '@/routes/page_stack';
 import { Named, openNamed } from '@/routes/route_names';
 import { asText } from '@/util/guards';
@@ -34,7 +34,7 @@ function InfoBody({ model }: { model: AgentSetInfoModel }) {
   const user = useModel(UserInfoModel).data;
   const data = model.data;
   if (!data) return <Loading />;
-  const isAgent = user !== null && flagOf(user.is_agent) === 1;
+  const isAgent = readUser(user)?.agentFlag === 1;
 
   return (
     <>

@@ -9,6 +9,7 @@ import { AppModels } from '@/base/app_models';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { InitModel } from '@/model/init_model';
 import { UserInfoModel } from '@/model/user_info_model';
+import { readUser } from '@/model/user_record';
 import { pageStack } from '@/routes/page_stack';
 import { setUpScreenTestBed, showOnStack, stackNames } from '@/test/screen_kit';
 import { memberPanels, MyIndexPage, refreshMemberTab } from './my_index';
@@ -44,7 +45,7 @@ describe('panels', () => {
     ${user({ is_hotel_shop: '1', wine_agent: '2' })} | ${{ show_wallet: '1' }} | ${['header', 'cards', 'ad', 'orders']}
     ${user({ is_hotel_shop: 1 })}                   | ${null}                  | ${['header', 'cards', 'hotelShop', 'ad', 'orders']}
   `('$record with settings $settings: $panels', ({ record, settings, panels }) => {
-    expect(memberPanels(record, settings)).toEqual(panels);
+    expect(memberPanels(readUser(record)!, settings)).toEqual(panels);
   });
 
   it('signed out the tab is empty, and the body comes with the record without a pull', async () => {
@@ -79,7 +80,7 @@ describe('header', () => {
     ${'3'}   | ${null}
     ${2.5}   | ${null}
   `('group_id $groupId lights station $station', ({ groupId, station }) => {
-    expect(levelStation(groupId)).toBe(station);
+    expect(levelStation(readUser({ group_id: groupId })!.groupId)).toBe(station);
   });
 
   it('shows the record; a new record replaces name, tags, code and level at once', async () => {

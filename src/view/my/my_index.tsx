@@ -10,9 +10,10 @@ import type { RefreshController } from '@/base/refresh_controller';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { InitModel } from '@/model/init_model';
 import { UserInfoModel } from '@/model/user_info_model';
+import { readUser, type UserRecord } from '@/model/user_record';
 import { VipListModel } from '@/model/vip_list_model';
 import { Named, openNamed } from '@/routes/route_names';
-import { asText, type JsonMap } from '@/util/guards';
+import type { JsonMap } from '@/util/guards';
 import { PosAdvWidget } from '@/view/common/pos_adv_widget';
 import { MyIndexCardWidget } from './widgets/my_index_card_widget';
 import { MyIndexInfoWidget } from './widgets/my_index_info_widget';
@@ -30,14 +31,14 @@ export type MemberPanel = 'header' | 'wallet' | 'cards' | 'hotelShop' | 'ad' | '
  * settings (null until they have loaded). The flags count only as the integers
  * themselves: a 1 sent as text is off.
  */
-export function memberPanels(user: JsonMap, settings: JsonMap | null): MemberPanel[] {
+export function memberPanels(user: UserRecord, settings: JsonMap | null): MemberPanel[] {
   const panels: MemberPanel[] = ['header'];
   if (settings !== null && settings.show_wallet === 1) panels.push('wallet');
   panels.push('cards');
-  if (user.is_hotel_shop === 1) panels.push('hotelShop');
+  if (user.isHotelShop) panels.push('hotelShop');
   panels.push('ad');
-  if (user.wine_agent === 1) panels.push('wineAgentOne');
-  if (user.wine_agent === 2) panels.push('wineAgentTwo');
+  if (user.wineAgent === 1) panels.push('wineAgentOne');
+  if (user.wineAgent === 2) panels.push('wineAgentTwo');
   panels.push('orders');
   return panels;
 }
@@ -69,16 +70,16 @@ export async function refreshMemberTab(): Promise<void> {
   await Promise.race([answered, loaded]);
 }
 
-function WalletRow({ user }: { user: JsonMap }) {
+function WalletRow({ user }: { user: UserRecord }) {
   return (
     <div className={`${styles.card} ${styles.wallet}`} role="button" aria-label="我的钱包" onClick={() => void openNamed(Named.myWallet)}>
       <img className={styles.walletImage} src={asset('images/wallet.png')} alt="" draggable={false} />
       <div className={styles.walletText}>
         <div className={styles.walletLabel}>我的羊毛</div>
         <div className={styles.walletLine}>
-          <span className={styles.points}>{asText(user.point)}</span>
+          <span className={styles.points}>{user.point}</span>
           <span className={styles.grow}>{'  成长值：'}</span>
-          <span className={styles.grow}>{asText(user.grow_value)}</span>
+          <span className={styles.grow}>{user.growValue}</span>
         </div>
       </div>
       <span className={styles.walletPill}>
@@ -89,7 +90,7 @@ function WalletRow({ user }: { user: JsonMap }) {
   );
 }
 
-function panelView(panel: MemberPanel, user: JsonMap): ReactNode {
+function panelView(panel: MemberPanel, user: UserRecord): ReactNode {
   switch (panel) {
     case 'header':
       return (
@@ -103,7 +104,7 @@ function panelView(panel: MemberPanel, user: JsonMap): ReactNode {
     case 'cards':
       return (
         <div className={styles.card}>
-          <MyIndexVipWidget user={user} />
+          <MyIndexVipWidget user={user.raw} />
           <div className={styles.gap} />
           {DM.dm.lineX}
           <div className={styles.gap} />
@@ -135,8 +136,10 @@ function panelView(panel: MemberPanel, user: JsonMap): ReactNode {
   }
 }
 
-function MemberBody({ user }: { user: JsonMap }) {
+function MemberBody({ data }: { data: JsonMap }) {
   const settings = useModel(InitModel).data;
+  const user = readUser(data);
+  if (user === null) return null;
   return (
     <div className={styles.body}>
       {memberPanels(user, settings).map((panel) => (
@@ -177,7 +180,7 @@ export function MyIndexPage() {
             void u.getData();
             void v.onInit();
           }}
-          builder={(u) => (u.data === null ? <div className={styles.empty} /> : <MemberBody user={u.data} />)}
+          builder={(u) => (u.data === null ? <div className={styles.empty} /> : <MemberBody data={u.data} />)}
         />
       </PullToRefresh>
     </div>

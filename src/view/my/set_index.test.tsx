@@ -5,6 +5,7 @@ import { DEMO_TOKEN, DEMO_USER_KEY } from '@mock/store';
 import { AppModels } from '@/base/app_models';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { UserInfoModel } from '@/model/user_info_model';
+import { readUser } from '@/model/user_record';
 import { pageStack } from '@/routes/page_stack';
 import { setUpScreenTestBed, showOnStack, signInAs, stackNames, toastShown } from '@/test/screen_kit';
 import { SetIndexPage, settingRows } from './set_index';
@@ -15,7 +16,7 @@ const fakes = setUpScreenTestBed();
 const count = (path: string) => fakes().requests.filter((p) => p === path).length;
 
 function rowTitles(user: Record<string, unknown> | null): string[] {
-  return settingRows(user, '1.0.0').map((r) => r.title + (r.label ? `(${r.label.text})` : ''));
+  return settingRows(readUser(user), '1.0.0').map((r) => r.title + (r.label ? `(${r.label.text})` : ''));
 }
 
 async function openSettings(user: Record<string, unknown>) {

@@ -18,7 +18,7 @@ import { NavUntil } from '@/routes/nav_until';
 import { Named, openNamed, Paths, pathText } from '@/routes/route_names';
 import { callApi } from '@/service/api_call';
 import { UserApi } from '@/service/endpoints/user';
-import type { JsonMap } from '@/util/guards';
+import { readUser, type UserRecord } from '@/model/user_record';
 import { AppbarWidget } from '@/view/common/appbar_widget';
 import { UpdateSource } from '@/view/index/update_check';
 import styles from './set_index/set_index.module.css';
@@ -76,8 +76,8 @@ export interface SetRow {
  * without attestation or wine role), top to bottom. The flags count only as
  * the integers themselves.
  */
-export function settingRows(user: JsonMap | null, version: string): SetRow[] {
-  const attested = user?.is_attest === 1;
+export function settingRows(user: UserRecord | null, version: string): SetRow[] {
+  const attested = user?.attested === true;
   const rows: SetRow[] = [
     { title: '个人资料', icon: <UserOutline />, action: { kind: 'path', path: pathText(Paths.myEdit) }, line: true },
     {
@@ -96,8 +96,8 @@ export function settingRows(user: JsonMap | null, version: string): SetRow[] {
     },
     { title: '收货地址', icon: <EnvironmentOutline />, action: { kind: 'path', path: pathText(Paths.addressAdd) }, line: true },
   ];
-  if (user?.wine_agent === -1) {
-    const unlocked = user.wine_auth === 1;
+  if (user?.wineAgent === -1) {
+    const unlocked = user.wineAuth;
     rows.push(
       {
         title: '申请代理商',
@@ -188,7 +188,7 @@ export function SetIndexPage() {
     <div className={styles.page}>
       {AppbarWidget.light({ title: '设置' })}
       <div className={styles.list}>
-        {settingRows(userModel.data, version).map((row) => (
+        {settingRows(readUser(userModel.data), version).map((row) => (
           <div key={row.title}>
             {row.action.kind === 'checkUpdate' && DM.dm.lineX}
             <button type="button" className={styles.row} onClick={() => void onRow(row.action)}>

@@ -1,7 +1,6 @@
 import { asset } from '@/base/asset';
 import { Named, openNamed } from '@/routes/route_names';
-import { flagOf } from '@/model/user_record';
-import type { JsonMap } from '@/util/guards';
+import type { UserRecord } from '@/model/user_record';
 import { openBindCardDialog } from '../bind_card_dialog';
 import styles from './my_index_card_widget.module.css';
 import panel from './panel.module.css';
@@ -16,12 +15,12 @@ export const ACTIVATION_TILES: readonly { text: string; cardType: number }[] = [
 ];
 
 /** Neither a paid member nor a distributor: the physical-card mall is offered. */
-export function offersCardMall(user: JsonMap | null): boolean {
-  return user === null || (flagOf(user.is_vip) !== 1 && flagOf(user.is_agent) !== 1);
+export function offersCardMall(user: UserRecord | null): boolean {
+  return user === null || (user.vipFlag !== 1 && user.agentFlag !== 1);
 }
 
 /** "卡密激活": four tiles, each opening the activation form for its card type in a dialog. */
-export function MyIndexCardWidget({ user }: { user: JsonMap | null }) {
+export function MyIndexCardWidget({ user }: { user: UserRecord | null }) {
   return (
     <div className={panel.panel}>
       <PanelHead

@@ -2,7 +2,7 @@ import { QuestionCircleOutline, RightOutline, SetOutline } from 'antd-mobile-ico
 import { asset } from '@/base/asset';
 import { AvatarContainer } from '@/base/avatar_container';
 import { Paths, pushPath } from '@/routes/route_names';
-import { asText, type JsonMap } from '@/util/guards';
+import type { UserRecord } from '@/model/user_record';
 import { MyLifeLineWidget } from './my_life_line_widget';
 import styles from './my_index_info_widget.module.css';
 
@@ -10,7 +10,7 @@ function ShieldIcon() {
   return (
     <svg className={styles.shield} viewBox="0 0 16 16" aria-hidden="true" focusable="false">
       <path d="M8 1 2.5 3v4.2c0 3.3 2.3 6.3 5.5 7.3 3.2-1 5.5-4 5.5-7.3V3L8 1Z" fill="currentColor" />
-      <path d="m5.3 7.9 1.9 1.9 3.6-3.6" fill="none" stroke="#1d1d1d" strokeWidth="1.4" strokeLinecap="round" strokeLinejoin="round" />
+      <path d="m5.3 7.9 1.9 1.9 3.6-3.6" fill="none" style={{ stroke: 'var(--color-theme)' }} strokeWidth="1.4" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -21,10 +21,9 @@ function ShieldIcon() {
  * buttons above, and the level line along the bottom. The member block opens
  * the profile.
  */
-export function MyIndexInfoWidget({ user }: { user: JsonMap | null }) {
+export function MyIndexInfoWidget({ user }: { user: UserRecord | null }) {
   if (user === null) return null;
-  const attested = user.is_attest === 1;
-  const groupName = user.group_name === null || user.group_name === undefined ? null : asText(user.group_name);
+  const { attested, groupName } = user;
   return (
     <div className={styles.header}>
       <img className={styles.background} src={asset('images/my_bg.png')} alt="" draggable={false} />
@@ -38,10 +37,10 @@ export function MyIndexInfoWidget({ user }: { user: JsonMap | null }) {
           </button>
         </div>
         <div className={styles.member} role="button" aria-label="个人资料" onClick={() => void pushPath(Paths.myEdit)}>
-          <AvatarContainer url={asText(user.avatar)} width={46} height={46} style="circle" />
+          <AvatarContainer url={user.avatar} width={46} height={46} style="circle" />
           <div className={styles.names}>
             <div className={styles.nameLine}>
-              <span className={styles.nickname}>{asText(user.nickname)}</span>
+              <span className={styles.nickname}>{user.nickname}</span>
               <span className={attested ? styles.attested : styles.notAttested}>
                 <ShieldIcon />
                 {attested ? '已实名' : '未实名'}
@@ -53,7 +52,7 @@ export function MyIndexInfoWidget({ user }: { user: JsonMap | null }) {
                 </span>
               )}
             </div>
-            <div className={styles.code}>推广码：{asText(user.uid)}</div>
+            <div className={styles.code}>推广码：{user.uid ?? ''}</div>
           </div>
           <RightOutline className={styles.chevron} />
         </div>
