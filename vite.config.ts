@@ -81,7 +81,7 @@ function firstScreenHints(firstRoute: string, apiBase: string | undefined, alsoM
         const bundle = ctx.bundle;
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const first = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(firstRoute));
+        const first = chunks.find((c) => c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(firstRoute)));
         const entry = chunks.find((c) => c.isEntry);
         const inEntry = new Set<string>();
         const files: string[] = [];
@@ -103,7 +103,11 @@ function firstScreenHints(firstRoute: string, apiBase: string | undefined, alsoM
         const api = apiBase && /^https?:\/\//.test(apiBase) ? new URL(apiBase).origin : null;
         if (api) tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: api, crossorigin: true }, injectTo: 'head' });
         // Their styles too, or the first route's import waits for them after its code has come.
-        const css = [...new Set(files.flatMap((file) => [...((bundle[file] as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])]))];
+        // The entry's own styles stay in the page's head; those of the first screen's code come with that code.
+        const cssOf = (file: string) => [...((bundle[file] as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])];
+        const entryCss = new Set(entry ? cssOf(entry.fileName) : []);
+        const firstFiles = [...[...inEntry].filter((f) => f !== entry?.fileName), ...files];
+        const css = [...new Set(firstFiles.flatMap(cssOf))].filter((f) => !entryCss.has(f));
         // The page first draws the frame of index.html with its own styles; right after that frame it
         // asks for the app's code and the first route's code and styles, all at once, and starts the
         // app. So the frame does not wait behind the code, and the code does not wait behind itself.
@@ -119,24 +123,32 @@ function firstScreenHints(firstRoute: string, apiBase: string | undefined, alsoM
           `for(const f of ${JSON.stringify(css.map((f) => `/${f}`))})add('stylesheet',f);` +
           `import(${JSON.stringify(start)})};` +
           `requestAnimationFrame(()=>setTimeout(go,0));setTimeout(go,200)</script>`;
-        const withoutPreloads = html.replace(/\s*<link rel="modulepreload" crossorigin href="[^"]+">/g, '');
+        const withoutPreloads = html
+          .replace(/\s*<link rel="modulepreload" crossorigin href="[^"]+">/g, '')
+          .replace(/\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g, (tag, href: string) => (css.includes(href.slice(1)) ? '' : tag));
         return { html: withoutPreloads.replace(entryTag, boot), tags };
       },
     },
   };
 }
 
+const FIRST_ROUTE = 'src/view/index/index_page.tsx';
+/**
+ * Loaded by every start before its first calls: the stored token is read through the preferences'
+ * web code, and the location model asks for a position.
+ */
+const START_MODULES = [
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'node_modules/@capacitor/geolocation/dist/esm/index.js',
+  'node_modules/@capacitor/geolocation/dist/esm/web.js',
+];
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     chunkModules(),
     // The demo backend answers inside the page: no connection to open there.
-    firstScreenHints(
-      'src/view/index/index_page.tsx',
-      mode === 'demo' ? undefined : loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE,
-      // The stored token is read before the first call goes out: the preferences' web code is on the way to it.
-      ['node_modules/@capacitor/preferences/dist/esm/web.js'],
-    ),
+    firstScreenHints(FIRST_ROUTE, mode === 'demo' ? undefined : loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE, START_MODULES),
     ...(mode === 'demo' ? [demoFiles()] : []),
   ],
   resolve: {

@@ -16,8 +16,11 @@ import { os } from '@/platform/device';
 import { downloader } from '@/platform/downloader';
 import { mapSdk } from '@/platform/map';
 import { oneClickSdk } from '@/platform/one_click';
-import { Application, PathRouter, Routes, openRoot } from '@/routes/routes';
+import { Application, PathRouter, Routes, openRoot, preloadRoot } from '@/routes/routes';
 import { PageStackView } from '@/routes/page_stack_view';
+// The first route's page (the tab shell and its home tab) comes with the app's own code, in one
+// download: as a chunk of its own it would come in some thirty small shared pieces, one request each.
+import '@/view/index/index_page';
 import './styles/global.css';
 
 /** The five app-wide models, in the order the root view provides them; each is created on first use. */
@@ -66,6 +69,8 @@ export async function main(): Promise<void> {
   const router = new PathRouter();
   Routes.configureRoutes(router);
   Application.router = router;
+  // The first screen's code comes while the rest starts, and is there before the first draw.
+  const rootReady = preloadRoot();
   await downloader().initialize({ debug: false });
   if (import.meta.env.VITE_DEMO === '1') {
     const { startDemoBackend } = await import('../mock/browser');
@@ -77,6 +82,7 @@ export async function main(): Promise<void> {
     const { installDemoHooks } = await import('./demo_hooks');
     installDemoHooks();
   }
+  await rootReady;
   openRoot();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

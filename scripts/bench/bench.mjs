@@ -42,6 +42,15 @@ const CHROME_FLAGS = [
   '--disable-extensions',
 ];
 
+/**
+ * This process's environment for a production build. Loading the demo handlers
+ * started a Vite dev server here, which set NODE_ENV to "development": a build
+ * inheriting that would measure React's development code.
+ */
+function productionEnv() {
+  return { ...process.env, NODE_ENV: 'production' };
+}
+
 /** The demo's build settings, with the API on the loopback and every demo switch off. */
 function benchEnv(apiOrigin) {
   const demo = Object.fromEntries(
@@ -50,7 +59,7 @@ function benchEnv(apiOrigin) {
       .filter((l) => /^VITE_\w+=/.test(l))
       .map((l) => [l.slice(0, l.indexOf('=')), l.slice(l.indexOf('=') + 1)]),
   );
-  return { ...process.env, ...demo, VITE_API_BASE: apiOrigin, VITE_DEMO: '', VITE_SIMULATORS: '' };
+  return { ...productionEnv(), ...demo, VITE_API_BASE: apiOrigin, VITE_DEMO: '', VITE_SIMULATORS: '' };
 }
 
 function build(apiOrigin) {
@@ -59,7 +68,7 @@ function build(apiOrigin) {
   execFileSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, env, stdio: 'inherit' });
   execFileSync('npx', ['vite', 'build', '--config', 'bench/floor/vite.config.ts'], {
     cwd: ROOT,
-    env: { ...process.env, VITE_BENCH_IMAGES: `${apiOrigin}/images/demo/` },
+    env: { ...productionEnv(), VITE_BENCH_IMAGES: `${apiOrigin}/images/demo/` },
     stdio: 'inherit',
   });
 }

@@ -163,7 +163,8 @@ interface Drag {
  * drags it from the left edge, the page beneath showing through.
  */
 export function PageStackView() {
-  const [layers, setLayers] = useState<Layer[]>(() => nextLayers([], pageStack.routes, motionAvailable()));
+  // The routes already there when the stack is first drawn (the first screen) are simply shown: they do not come in.
+  const [layers, setLayers] = useState<Layer[]>(() => nextLayers([], pageStack.routes, false));
   const [draggedId, setDraggedId] = useState<number | null>(null);
   const elements = useRef(new Map<number, HTMLDivElement>());
   const animations = useRef(new Map<number, { closing: boolean; anims: Animation[] }>());

@@ -1,4 +1,38 @@
-import { lazy } from 'react';
+import { lazy, type ComponentType } from 'react';
+
+/** A page whose code can be fetched ahead of its first draw. */
+export type PreloadablePage = ComponentType & { preload(): Promise<void> };
+
+/**
+ * A lazy page that can be loaded before it is drawn. Once its code is there it
+ * draws straight away: React's lazy gets an already settled answer, so the page
+ * never shows its fallback (and React never holds the content back to keep the
+ * fallback on screen for a moment).
+ */
+function preloadablePage(load: () => Promise<{ default: ComponentType }>): PreloadablePage {
+  let loaded: { default: ComponentType } | undefined;
+  let loading: Promise<void> | undefined;
+  const preload = () => {
+    loading ??= load().then(
+      (m) => {
+        loaded = m;
+      },
+      (e: unknown) => {
+        // A failed fetch may be tried again by the next draw.
+        loading = undefined;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  const Page = lazy(() =>
+    loaded
+      ? // A thenable that answers at once: lazy reads the page in the same draw.
+        ({ then: (ok: (m: { default: ComponentType }) => void) => ok(loaded!) } as unknown as Promise<{ default: ComponentType }>)
+      : preload().then(() => loaded!),
+  );
+  return Object.assign(Page, { preload });
+}
 
 /** The one-click diagnostics page is a developer's tool: only development and demo builds have it. */
 export const DIAGNOSTICS_PAGE: boolean = import.meta.env.DEV || import.meta.env.VITE_DEMO === '1';
@@ -65,7 +99,7 @@ export const Pages = {
   HotelShopAlipayEditPage: lazy(() => import('@/view/hotel/hotel_shop_alipay_edit')),
   HotelShopApplyPage: lazy(() => import('@/view/hotel/hotel_shop_apply')),
   HotelShopMoneyCheck: lazy(() => import('@/view/hotel/hotel_shop_money_check')),
-  IndexPage: lazy(() => import('@/view/index/index_page')),
+  IndexPage: preloadablePage(() => import('@/view/index/index_page')),
   InviteIndex: lazy(() => import('@/view/my/invite_index')),
   KefuPage: lazy(() => import('@/view/my/kefu')),
   LaunchAd: lazy(() => import('@/view/common/launch_ad')),

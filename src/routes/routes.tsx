@@ -224,7 +224,19 @@ export class Routes {
 
 let started = false;
 
-/** Opens "/" (the tab shell) as the only route, fading in, and wires the system back to the stack. */
+/**
+ * Loads the first route's code; `main` waits for it before the first draw, so
+ * the first screen comes in one draw, without a blank fallback in between. A
+ * failure is left to the draw, which tries again.
+ */
+export function preloadRoot(): Promise<void> {
+  return Pages.IndexPage.preload().catch(() => undefined);
+}
+
+/**
+ * Opens "/" (the tab shell) as the only route, and wires the system back to the
+ * stack. It fades in over a stack already drawn; at start it is simply there.
+ */
 export function openRoot(): void {
   const entry = Routes.routesPage[0];
   const page = entry.page();

@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
 import { PullToRefresh, Swiper } from 'antd-mobile';
 import { EnvironmentOutline, MailOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
@@ -8,6 +8,7 @@ import { Loading } from '@/base/loading';
 import { OuterPullContext, type PullRegistrar } from '@/base/outer_pull';
 import { ProviderWidget2, useModel } from '@/base/provider_widget';
 import { AppindexModel } from '@/model/appindex_model';
+import { InitModel } from '@/model/init_model';
 import { LocationModel } from '@/model/location_model';
 import { SetinfoModel } from '@/model/setinfo_model';
 import { UserInfoModel } from '@/model/user_info_model';
@@ -131,8 +132,23 @@ function useStoredSettings(): JsonMap | null {
   return stored;
 }
 
+/** The first banner's picture: the largest of the first screen, asked for first; it reports when it has come (or failed). */
+function FirstBannerImg({ url, onDone }: { url: string; onDone: (url: string) => void }) {
+  return (
+    <img
+      className={styles.bannerImg}
+      src={url}
+      alt=""
+      draggable={false}
+      fetchPriority="high"
+      onLoad={() => onDone(url)}
+      onError={() => onDone(url)}
+    />
+  );
+}
+
 // Redrawn only when the settings change: the home redraws on every model it follows.
-const Banners = memo(function Banners({ settings }: { settings: JsonMap | null }) {
+const Banners = memo(function Banners({ settings, onFirstDone }: { settings: JsonMap | null; onFirstDone: (url: string) => void }) {
   // The carousel turns by itself only while someone can see it.
   const onScreen = useOnScreen();
   if (!settings) return <div className={styles.banner} />;
@@ -143,7 +159,7 @@ const Banners = memo(function Banners({ settings }: { settings: JsonMap | null }
         <Swiper autoplay={onScreen} loop={urls.length > 1} autoplayInterval={4000} indicatorProps={{ className: styles.bannerDots }}>
           {urls.map((u, i) => (
             <Swiper.Item key={i}>
-              <img className={styles.bannerImg} src={u} alt="" draggable={false} />
+              {i === 0 ? <FirstBannerImg url={u} onDone={onFirstDone} /> : <img className={styles.bannerImg} src={u} alt="" draggable={false} />}
             </Swiper.Item>
           ))}
         </Swiper>
@@ -157,11 +173,11 @@ const Banners = memo(function Banners({ settings }: { settings: JsonMap | null }
  * before the app started, with the first banner in its place once its address
  * is known (stored by an earlier start, or from this start's settings).
  */
-function HomeSkeleton({ banner }: { banner: string }) {
+function HomeSkeleton({ banner, onBannerDone }: { banner: string; onBannerDone: (url: string) => void }) {
   return (
     <div className={styles.skeleton} role="status">
       <span className={styles.visuallyHidden}>加载中</span>
-      <div className={styles.skeletonBanner}>{banner && <img className={styles.bannerImg} src={banner} alt="" draggable={false} />}</div>
+      <div className={styles.skeletonBanner}>{banner && <FirstBannerImg url={banner} onDone={onBannerDone} />}</div>
       <div className={styles.skeletonCards}>
         <i />
         <i />
@@ -206,12 +222,18 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
   );
 
   const stored = useStoredSettings();
+  // The app-wide settings: the same record, read by the shell at the same start, and often back first.
+  const appSettings = useModel(InitModel).data;
   const data = appindex.data;
-  const settings = setinfo.answered ? setinfo.data : (setinfo.data ?? stored);
+  const settings = setinfo.answered ? setinfo.data : (setinfo.data ?? appSettings ?? stored);
   // The first banner is the largest picture of the first screen: it starts loading as soon as
   // its address is known, while the home content is still on its way.
   const firstBanner = bannerUrls(settings)[0] ?? '';
   useEffect(() => preloadImage(firstBanner), [firstBanner]);
+  // The first screen is there once the content is drawn and its first banner has come (or has none).
+  const [bannerDone, setBannerDone] = useState('');
+  const onBannerDone = useCallback((url: string) => setBannerDone(url), []);
+  const firstScreenDrawn = data !== null && (firstBanner === '' ? setinfo.answered : bannerDone === firstBanner);
 
   /** The scroll position at which the header has collapsed into the pinned bars. */
   const collapsedAt = () => Math.max(0, (anchorRef.current?.offsetTop ?? 0) - PINNED_BAR);
@@ -257,10 +279,10 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
   };
 
   useEffect(() => {
-    if (data) markFirstScreenShown();
-  }, [data]);
+    if (firstScreenDrawn) markFirstScreenShown();
+  }, [firstScreenDrawn]);
 
-  if (!data) return <HomeSkeleton banner={firstBanner} />;
+  if (!data) return <HomeSkeleton banner={firstBanner} onBannerDone={onBannerDone} />;
 
   const dark = pinned || !settings;
   const cards = asMapList(data.pos_1);
@@ -275,7 +297,7 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
           </div>
           <MessageButton count={unread} signedIn={signedIn} />
         </div>
-        <Banners settings={settings} />
+        <Banners settings={settings} onFirstDone={onBannerDone} />
         {cards.length > 0 && (
           <div className={styles.cards}>
             {cards.map((card, i) => (

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
@@ -338,11 +338,27 @@ describe('the other tabs after the first screen', () => {
   };
   beforeEach(() => setFirstScreenShown(false));
 
-  it('are built once the home content has been drawn', async () => {
+  it('are built once the home content and its first banner have been drawn', async () => {
     await startShell();
     expect(otherTabsMounted()).toBe(0);
     await screen.findByText('热门动态');
-    await waitFor(() => expect(otherTabsMounted()).toBe(4), { timeout: 3000 });
+    // The largest picture of the first screen still on its way: nothing competes with it.
+    const banner = await waitFor(() => {
+      const img = document.querySelector<HTMLImageElement>('.adm-swiper img');
+      expect(img).not.toBeNull();
+      return img!;
+    });
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(otherTabsMounted()).toBe(0);
+    fireEvent.load(banner);
+    await waitFor(() => expect(otherTabsMounted()).toBe(4), { timeout: 1000 });
+  });
+
+  it('are built once the home content has been drawn when the settings have no banner', async () => {
+    server.use(http.post(`${API_BASE}/api/Index/setInfo`, () => HttpResponse.json({ code: 1000, msg: 'ok', data: { app_key: 'k' } })));
+    await startShell();
+    await screen.findByText('热门动态');
+    await waitFor(() => expect(otherTabsMounted()).toBe(4), { timeout: 1000 });
   });
 
   it('are built after a while also when the home content never comes', async () => {
