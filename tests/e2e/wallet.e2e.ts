@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { layer, openShell, shot } from './fixtures';
+import { layer, openShell, settled, shot } from './fixtures';
 
 const PIN = '135790';
 
@@ -59,6 +59,20 @@ test.describe('wallet', () => {
     const kept = await page.evaluate(() => JSON.stringify([{ ...localStorage }, { ...sessionStorage }, location.href, history.state]));
     expect(kept).not.toContain(PIN);
     expect(lines.join('\n')).not.toContain(PIN);
+  });
+
+  test('"充值" shows the whole activation form inside its dialog', async ({ page }) => {
+    await openShell(page, { signedIn: true });
+    await page.evaluate(() => void window.__nav!.pushNamed('/myWallet'));
+    await layer(page, '/myWallet').getByRole('button', { name: '充值' }).click();
+    const dialog = page.getByRole('dialog', { name: '充值' });
+    const confirm = dialog.getByRole('button', { name: '确认激活' });
+    await expect(confirm).toBeVisible();
+    await settled(page);
+    const [outer, inner] = [(await dialog.boundingBox())!, (await confirm.boundingBox())!];
+    expect(inner.y).toBeGreaterThanOrEqual(outer.y);
+    expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height);
+    await shot(page, 'test-results/wallet-top-up.png');
   });
 
   test('the fund log by source: "团队" shows only team rows and the picker marks it', async ({ page }) => {

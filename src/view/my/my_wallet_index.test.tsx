@@ -1,8 +1,7 @@
-import { Children, type ReactElement, type ReactNode } from 'react';
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '@mock/store';
 import { AppModels } from '@/base/app_models';
 import { DM, PrefKeys } from '@/base/dm';
@@ -10,8 +9,13 @@ import { UserInfoModel } from '@/model/user_info_model';
 import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 
-import { captureForms, pageOf, setUpScreenTestBed, showPage, stackBecomes, topLayer } from '@/test/screen_kit';
+import { captureForms, setUpScreenTestBed, showPage, stackBecomes, topLayer } from '@/test/screen_kit';
 import { UserApi } from '@/service/endpoints/user';
+
+// The activation form as a marker that shows which card type it was given.
+vi.mock('@/view/my/bind_card_index', () => ({
+  default: ({ cardType }: { cardType?: number }) => <div data-testid="bind-card-form" data-card-type={cardType} />,
+}));
 
 setUpScreenTestBed();
 
@@ -72,11 +76,9 @@ describe('the wallet page', () => {
     await DM.dm.setPrefs(PrefKeys.TOKEN, DEMO_TOKEN);
     await openWallet();
     await userEvent.click(await topLayer().findByRole('button', { name: '充值' }));
-    await screen.findByRole('dialog', { name: '充值' });
-    const route = pageStack.top!;
-    expect(route.kind).toBe('dialog');
-    const content = route.render(route) as ReactElement<{ children: ReactNode }>;
-    expect(Children.toArray(content.props.children).map(pageOf).find(Boolean)).toEqual({ page: 'BindCardIndex', props: { cardType: 3 } });
+    const dialog = await screen.findByRole('dialog', { name: '充值' });
+    expect(pageStack.top!.kind).toBe('dialog');
+    expect(await within(dialog).findByTestId('bind-card-form')).toHaveAttribute('data-card-type', '3');
     await userEvent.click(document.querySelector<HTMLElement>('.stack-layer.is-dialog .stack-barrier')!);
     await stackBecomes(['/', '/myWallet']);
 

@@ -1,23 +1,11 @@
-import { pageStack } from '@/routes/page_stack';
-import { Pages } from '@/routes/pages';
+import { openBindCardDialog } from '../bind_card_dialog';
 import { IncomeBlock, counterText } from './income_block';
 import styles from './wallet_widgets.module.css';
 
 /** Card type of the subsidy card, which "充值" activates. */
 const SUBSIDY_CARD = 3;
 
-function openTopUp(): void {
-  void pageStack.push({
-    kind: 'dialog',
-    barrierDismissible: true,
-    render: () => (
-      <div className={styles.topUp} role="dialog" aria-label="充值">
-        <div className={styles.topUpTitle}>充值</div>
-        <Pages.BindCardIndex cardType={SUBSIDY_CARD} />
-      </div>
-    ),
-  });
-}
+const openTopUp = () => void openBindCardDialog('充值', SUBSIDY_CARD);
 
 /** The wallet's income counters: the total, today's and this month's expected income, and the subsidy fund. */
 export function MyCountWidget() {
