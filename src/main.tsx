@@ -4,6 +4,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { setUpAntdMobile } from '@/base/antd_setup';
 import { AppModels } from '@/base/app_models';
+import { readBootFrame } from '@/base/boot_frame';
 import { debugLog } from '@/base/debug_log';
 import { DM, PrefKeys } from '@/base/dm';
 import { LoadingLayer } from '@/base/loading_layer';
@@ -83,6 +84,7 @@ export async function main(): Promise<void> {
     installDemoHooks();
   }
   await rootReady;
+  readBootFrame();
   openRoot();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

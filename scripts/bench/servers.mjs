@@ -53,11 +53,17 @@ function listen(server, port) {
   });
 }
 
-/** Serves a built single-page app from `root`; unknown paths get its index.html. */
+/**
+ * Serves a built single-page app from `root`; unknown paths get its index.html.
+ * The build's files under assets/ carry their content's hash in their names, so
+ * they are sent to be kept (as a deployment would); the page itself is asked
+ * for again on every start.
+ */
 export async function serveStatic(root, port) {
   const server = createHttpServer(async (req, res) => {
-    const path = (await fileFor(root, req.url ?? '/')) ?? join(root, 'index.html');
-    await sendFile(req, res, path);
+    const found = await fileFor(root, req.url ?? '/');
+    const hashed = found !== null && (req.url ?? '').startsWith('/assets/');
+    await sendFile(req, res, found ?? join(root, 'index.html'), hashed ? { 'Cache-Control': 'public, max-age=31536000, immutable' } : {});
   });
   return listen(server, port);
 }

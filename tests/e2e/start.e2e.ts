@@ -13,6 +13,22 @@ test.describe('start-up', () => {
     await page.screenshot({ path: 'test-results/start.png' });
   });
 
+  for (const [stored, shown] of [
+    ['/images/demo/banner_one.svg', '/images/demo/banner_one.svg'],
+    ['javascript:alert(1)', null],
+  ] as const) {
+    test(`a return start draws the stored first banner ${JSON.stringify(stored)} before the app's code has come: ${shown ? 'shown' : 'left out'}`, async ({ page }) => {
+      await page.addInitScript((url) => localStorage.setItem('CapacitorStorage.SETDATA', JSON.stringify({ app_banner_one: url })), stored);
+      // The app's code never comes: only the page itself draws.
+      await page.route('**/assets/*.js', () => {});
+      await page.goto('/');
+      await expect(page.locator('#root .boot-banner')).toBeVisible();
+      const banner = page.locator('#root .boot-banner img');
+      if (shown) await expect(banner).toHaveAttribute('src', shown);
+      else await expect(banner).toHaveCount(0);
+    });
+  }
+
   test('a signed request from the page passes the demo backend, a forged one is refused', async ({ page }) => {
     await page.goto('/');
     await page.waitForFunction(() => window.__demo !== undefined);

@@ -7,6 +7,7 @@ import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { pageStack } from '@/routes/page_stack';
 import { parsePageParams } from '@/routes/route_path';
 import { AppModels } from '@/base/app_models';
+import { readBootFrame } from '@/base/boot_frame';
 import { LocationModel } from '@/model/location_model';
 import { UserInfoModel } from '@/model/user_info_model';
 import { showOnStack, signInAs, stackNames, setUpScreenTestBed } from '@/test/screen_kit';
@@ -137,23 +138,34 @@ describe('home entries', () => {
     if (banners.length > 0) expect(document.head.querySelector(`link[rel="preload"][href="${banners[0]}"]`)).not.toBeNull();
   });
 
-  it('while the home content is on its way, its loading view already shows the stored first banner', async () => {
-    await DM.dm.setPrefs(PrefKeys.SETDATA, JSON.stringify({ app_banner_one: 'http://img.demo.test/stored_one.png' }));
-    server.use(
-      http.post(`${API_BASE}${IndexApi.appIndex}`, async () => {
-        await new Promise((r) => setTimeout(r, 5000));
-        return HttpResponse.json({ code: 1000, msg: 'ok', data: CONTENT });
-      }),
-      http.post(`${API_BASE}${IndexApi.setInfo}`, async () => {
-        await new Promise((r) => setTimeout(r, 5000));
-        return HttpResponse.json({ code: 1000, msg: 'ok', data: {} });
-      }),
-    );
-    showOnStack(<HomeIndexWidget />);
-    const loading = await screen.findByRole('status');
-    await waitFor(() => expect(loading.querySelector('img')?.src).toBe('http://img.demo.test/stored_one.png'));
-    expect(screen.queryByText('热门动态')).toBeNull();
-  });
+  it.each(['stored by an earlier start', 'drawn by the page before the app started'])(
+    'while the home content is on its way, its loading view already shows the first banner %s',
+    async (source) => {
+      if (source === 'stored by an earlier start') {
+        await DM.dm.setPrefs(PrefKeys.SETDATA, JSON.stringify({ app_banner_one: 'http://img.demo.test/stored_one.png' }));
+      } else {
+        // The page's own frame, drawn from the stored settings before any of the app's code ran.
+        document.body.insertAdjacentHTML('beforeend', '<div id="root"><div class="boot-banner"><img src="http://img.demo.test/stored_one.png"></div></div>');
+        readBootFrame();
+        document.getElementById('root')!.remove();
+      }
+      server.use(
+        http.post(`${API_BASE}${IndexApi.appIndex}`, async () => {
+          await new Promise((r) => setTimeout(r, 5000));
+          return HttpResponse.json({ code: 1000, msg: 'ok', data: CONTENT });
+        }),
+        http.post(`${API_BASE}${IndexApi.setInfo}`, async () => {
+          await new Promise((r) => setTimeout(r, 5000));
+          return HttpResponse.json({ code: 1000, msg: 'ok', data: {} });
+        }),
+      );
+      showOnStack(<HomeIndexWidget />);
+      const loading = await screen.findByRole('status');
+      await waitFor(() => expect(loading.querySelector('img')?.src).toBe('http://img.demo.test/stored_one.png'));
+      expect(screen.queryByText('热门动态')).toBeNull();
+      readBootFrame();
+    },
+  );
 
   it('shows the location city once known, over no carousel when the settings are missing', async () => {
     serveHome();

@@ -2,6 +2,7 @@ import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, 
 import { PullToRefresh, Swiper } from 'antd-mobile';
 import { EnvironmentOutline, MailOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
+import { bootBanner } from '@/base/boot_frame';
 import { onAppEvent } from '@/base/app_events';
 import { DM, PrefKeys } from '@/base/dm';
 import { Loading } from '@/base/loading';
@@ -228,7 +229,8 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
   const settings = setinfo.answered ? setinfo.data : (setinfo.data ?? appSettings ?? stored);
   // The first banner is the largest picture of the first screen: it starts loading as soon as
   // its address is known, while the home content is still on its way.
-  const firstBanner = bannerUrls(settings)[0] ?? '';
+  // Until any settings are read, the banner the page drew from the last start's stored ones stays.
+  const firstBanner = bannerUrls(settings)[0] ?? (settings === null && !setinfo.answered ? bootBanner() : '');
   useEffect(() => preloadImage(firstBanner), [firstBanner]);
   // The first screen is there once the content is drawn and its first banner has come (or has none).
   const [bannerDone, setBannerDone] = useState('');
