@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isMallMember, mallPriceOf, readMallGoods } from './mall_goods';
+import { readUser } from './user_record';
 
 const goods = readMallGoods({
   goods_id: 6,
@@ -25,8 +26,9 @@ describe('the mall price table', () => {
     { user: {}, price: '699.00' },
     { user: null, price: '699.00' },
   ])('$user pays $price', ({ user, price }) => {
-    expect(mallPriceOf(goods, user)).toBe(price);
-    expect(isMallMember(user)).toBe(price === '499.00');
+    const record = readUser(user);
+    expect(mallPriceOf(goods, record)).toBe(price);
+    expect(isMallMember(record)).toBe(price === '499.00');
   });
 
   it('reads only the first price record, and a record without prices shows empty prices', () => {

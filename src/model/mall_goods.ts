@@ -1,5 +1,5 @@
 import { asList, asMap, asText, isMap, type JsonMap } from '@/util/guards';
-import { flagOf } from './user_record';
+import type { UserRecord } from './user_record';
 
 /** The mall category of the printed membership cards. */
 export const CARD_MALL_CATEGORY = 2;
@@ -44,11 +44,11 @@ export function readMallGoods(json: unknown): MallGoods | null {
  * same way (1 and "1" alike), so a card never shows one price on the list and
  * another on its detail, and the order gate agrees with the price shown.
  */
-export function isMallMember(user: JsonMap | null): boolean {
-  return user !== null && (flagOf(user.is_vip) === 1 || flagOf(user.is_agent) === 1);
+export function isMallMember(user: UserRecord | null): boolean {
+  return user !== null && (user.vipFlag === 1 || user.agentFlag === 1);
 }
 
 /** The price a user is shown: members pay the sale price, everyone else the market price. */
-export function mallPriceOf(goods: MallGoods, user: JsonMap | null): string {
+export function mallPriceOf(goods: MallGoods, user: UserRecord | null): string {
   return isMallMember(user) ? goods.salePrice : goods.marketPrice;
 }

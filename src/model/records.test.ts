@@ -31,6 +31,43 @@ describe('record readers', () => {
     expect(readTour({ market_price: '3580.00', subsidy_price: 1432, vip_point: 'x' })).toMatchObject({ marketCents: 358000, subsidyCents: 143200, vipPointCount: null });
   });
 
+  // The wallet forms tell a missing figure from a zero one: shown blank, and nothing tested against it.
+  it.each([
+    ['absent', {}, { point: '0', pointCount: 0, pointSent: '', pointHeld: null }],
+    ['null', { point: null }, { point: '0', pointCount: 0, pointSent: '', pointHeld: null }],
+    ['a number', { point: 3600 }, { point: '3600', pointCount: 3600, pointSent: '3600', pointHeld: 3600 }],
+    ['digits', { point: '3600' }, { point: '3600', pointCount: 3600, pointSent: '3600', pointHeld: 3600 }],
+    ['a fraction', { point: 1.5 }, { point: '1.5', pointCount: null, pointSent: '1.5', pointHeld: null }],
+    ['a record', { point: {} }, { point: '0', pointCount: null, pointSent: '', pointHeld: null }],
+  ])('reads a wool balance sent as %s', (_, user, read) => {
+    expect(readUser(user)).toMatchObject(read);
+  });
+
+  // The account page takes the VIP flag as a number with its fraction cut, unlike the flags above.
+  it.each([
+    [1, 1],
+    ['1', 1],
+    [1.5, 1],
+    ['1.0', 1],
+    [' 1 ', 1],
+    [2, 2],
+    ['yes', 0],
+    [true, 0],
+    [null, 0],
+  ])('reads the VIP flag %j as the number %j for the account page', (is_vip, n) => {
+    expect(readUser({ is_vip })?.vipNumber).toBe(n);
+  });
+
+  it.each([
+    [{ account_info: { account: 'a@b.c' }, hotel_auth: 1, verify: { name: '张三', card_no: 110 } }, { hasPayoutAccount: true, hotelAuth: true, verify: { name: '张三', cardNo: '110' } }],
+    // Any bound value counts, even one that is no record; the right counts only as the number 1.
+    [{ account_info: '', hotel_auth: '1', verify: 'x' }, { hasPayoutAccount: true, hotelAuth: false, verify: null }],
+    [{ account_info: null, verify: null }, { hasPayoutAccount: false, hotelAuth: false, verify: null }],
+    [{}, { hasPayoutAccount: false, hotelAuth: false, verify: null, mobile: '', pointTotal: '' }],
+  ])('reads the payout account, the lodging right and the real name of %j', (user, read) => {
+    expect(readUser(user)).toMatchObject(read);
+  });
+
   it('never throws on a record of the wrong shape, and keeps the record as sent', () => {
     const odd = { posts_id: 7, photos: [null, { url: 5 }], user: 'x', type: '3', feature: 'x', is_read: '1', adv_type: [] };
     expect(readUser(null)).toBeNull();

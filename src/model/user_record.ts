@@ -1,4 +1,4 @@
-import { asText, isMap, type JsonMap } from '@/util/guards';
+import { asInt, asText, isMap, type JsonMap } from '@/util/guards';
 import { centsOf, wholeNumberOf } from '@/util/money';
 
 /** The fields of the signed-in user's record that screens read, typed. */
@@ -17,6 +17,12 @@ export interface UserRecord {
   readonly point: string;
   /** The wool balance as a whole number (0 when absent, null when unreadable). */
   readonly pointCount: number | null;
+  /** The wool balance as sent, "" when absent: the exchange form shows it so. */
+  readonly pointSent: string;
+  /** The wool balance as a whole number, null when absent too: the exchange form tests nothing against a figure it has not got. */
+  readonly pointHeld: number | null;
+  /** The wool figure of the account page, as sent. */
+  readonly pointTotal: string;
   /** The balance as sent, for showing. */
   readonly money: string;
   /** The travel fund in cents (0 when absent, null when unreadable). */
@@ -24,6 +30,15 @@ export interface UserRecord {
   /** The VIP and agent flags read from their text form (1 and "1" both give 1), for the screens that take them so. */
   readonly vipFlag: number;
   readonly agentFlag: number;
+  /** The VIP flag read as a number with its fraction cut (1, "1", 1.5 and "1.0" all give 1; unreadable 0), as the account page takes it. */
+  readonly vipNumber: number;
+  readonly mobile: string;
+  /** A payout account is bound: `account_info` is there and not null. */
+  readonly hasPayoutAccount: boolean;
+  /** The lodging-card right: the number 1 only. */
+  readonly hotelAuth: boolean;
+  /** The real-name record when it is a record: the guest's name and ID number, as sent. */
+  readonly verify: { readonly name: string; readonly cardNo: string } | null;
   /** Real-name attested: the number 1 only. */
   readonly attested: boolean;
   /** The level's name; null when the record has none. */
@@ -64,10 +79,18 @@ export function readUser(json: unknown): UserRecord | null {
     isMember: is_vip || is_agent,
     point: asText(json.point, '0'),
     pointCount: wholeNumberOf(json.point ?? 0),
+    pointSent: asText(json.point),
+    pointHeld: wholeNumberOf(json.point),
+    pointTotal: asText(json.point_total),
     money: asText(json.money),
     subsidyCents: centsOf(json.subsidy_money ?? 0),
     vipFlag: flagOf(json.is_vip),
     agentFlag: flagOf(json.is_agent),
+    vipNumber: asInt(json.is_vip),
+    mobile: asText(json.mobile),
+    hasPayoutAccount: json.account_info !== null && json.account_info !== undefined,
+    hotelAuth: json.hotel_auth === 1,
+    verify: isMap(json.verify) ? { name: asText(json.verify.name), cardNo: asText(json.verify.card_no) } : null,
     attested: json.is_attest === 1,
     groupName: json.group_name === null || json.group_name === undefined ? null : asText(json.group_name),
     groupId: typeof json.group_id === 'number' && Number.isInteger(json.group_id) ? json.group_id : null,

@@ -11,6 +11,7 @@ import { DETAIL_DELAY_MS, HotelDetailModel, readHotelDetail, type HotelDetail, t
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { HotelSetModel } from '@/model/hotel_set_model';
 import { UserInfoModel } from '@/model/user_info_model';
+import { readUser } from '@/model/user_record';
 import { Named, openNamed } from '@/routes/route_names';
 import type { JsonMap } from '@/util/guards';
 import { navPointOf, showMapNavSheet } from '@/view/common/map_nav_sheet';
@@ -61,7 +62,7 @@ function BookingTab(props: {
     const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
     const verdict = bookingVerdict({
       signedIn: token !== null,
-      user: AppModels.get(UserInfoModel).data,
+      user: readUser(AppModels.get(UserInfoModel).data),
       settings: AppModels.get(HotelSetModel).data,
       nights: AppModels.get(HotelInDataModel).info?.inDays,
     });

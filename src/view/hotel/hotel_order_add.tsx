@@ -7,12 +7,13 @@ import { useSubmitGuard } from '@/base/submit_guard';
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { HotelSetModel } from '@/model/hotel_set_model';
 import { UserInfoModel } from '@/model/user_info_model';
+import { readUser } from '@/model/user_record';
 import { useRouteArgs, useStackRoute } from '@/routes/route_context';
 import { Named, openNamed } from '@/routes/route_names';
 import { callApi } from '@/service/api_call';
 import { HotelOrderApi } from '@/service/endpoints/hotel';
 import { dateTimeText } from '@/util/date_text';
-import { asMap, asText, isMap } from '@/util/guards';
+import { asMap, asText } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import { openHotelPaymentSheet } from '@/view/common/payment_method_sheet';
 import { PAID_CLOSE_MS, usePaymentStep } from '@/view/common/payment_step';
@@ -51,12 +52,12 @@ export function HotelOrderAddPage() {
   const [args] = useState(() => asMap(routeArgs));
   const room = asMap(args.roomInfo);
   const settings = useModel(HotelSetModel).data;
-  const user = useModel(UserInfoModel).data;
+  const user = readUser(useModel(UserInfoModel).data);
   const stay = useModel(HotelInDataModel).info;
   const route = useStackRoute();
   const submit = useSubmitGuard();
   const step = usePaymentStep('HotelOrderAddPage');
-  const verify = isMap(user?.verify) ? user.verify : null;
+  const verify = user?.verify ?? null;
   const deposit = depositText(settings?.deposit, stay?.inDays);
   const attest = () => void openNamed(Named.attestApply);
 
@@ -109,9 +110,9 @@ export function HotelOrderAddPage() {
           <section className={styles.card}>
             <h3 className={styles.cardTitle}>入住信息</h3>
             <Row label="房间数" value="1" />
-            <Row label="姓名" value={verify ? asText(verify.name) : NOT_ATTESTED} onTap={attest} />
-            <Row label="联系电话" value={asText(user?.mobile)} />
-            <Row label="身份证号" value={verify ? asText(verify.card_no) : NOT_ATTESTED} onTap={attest} />
+            <Row label="姓名" value={verify ? verify.name : NOT_ATTESTED} onTap={attest} />
+            <Row label="联系电话" value={user?.mobile ?? ''} />
+            <Row label="身份证号" value={verify ? verify.cardNo : NOT_ATTESTED} onTap={attest} />
           </section>
           <section className={styles.card}>
             <h3 className={styles.cardTitle}>订房必读</h3>

@@ -10,9 +10,10 @@ import { HotelOrderAddModel, OrderSource } from '@/model/hotel_order_add_model';
 import { HotelSetModel } from '@/model/hotel_set_model';
 import { HotelShopSetModel } from '@/model/hotel_shop_set_model';
 import { UserInfoModel } from '@/model/user_info_model';
+import { readUser } from '@/model/user_record';
 import { useRouteArgs } from '@/routes/route_context';
 import { Named, openNamed } from '@/routes/route_names';
-import { asMap, asText, isMap } from '@/util/guards';
+import { asMap, asText } from '@/util/guards';
 import { openHotelPaymentSheet } from '@/view/common/payment_method_sheet';
 import { PAID_CLOSE_MS, usePaymentStep } from '@/view/common/payment_step';
 import { depositText } from './hotel_order_add/deposit';
@@ -52,10 +53,10 @@ export function ShopHotelOrderAddPage() {
   const guard = useSubmitGuard();
   const step = usePaymentStep('ShopHotelOrderAddPage');
   const settings = useModel(HotelSetModel).data;
-  const user = useModel(UserInfoModel).data;
+  const user = readUser(useModel(UserInfoModel).data);
   const stayModel = useModel(HotelInDataModel);
   const stay = stayModel.info;
-  const verify = isMap(user?.verify) ? user.verify : null;
+  const verify = user?.verify ?? null;
 
   const attest = () => void openNamed(Named.attestApply);
 
@@ -115,9 +116,9 @@ export function ShopHotelOrderAddPage() {
                   <section className={styles.card}>
                     <h2 className={styles.cardTitle}>入住信息</h2>
                     <GuestRow label="房间数" value="1" />
-                    <GuestRow label="姓名" value={verify ? asText(verify.name) : NOT_VERIFIED} onTap={attest} />
-                    <GuestRow label="联系电话" value={asText(user?.mobile)} />
-                    <GuestRow label="身份证号" value={verify ? asText(verify.card_no) : NOT_VERIFIED} onTap={attest} />
+                    <GuestRow label="姓名" value={verify ? verify.name : NOT_VERIFIED} onTap={attest} />
+                    <GuestRow label="联系电话" value={user?.mobile ?? ''} />
+                    <GuestRow label="身份证号" value={verify ? verify.cardNo : NOT_VERIFIED} onTap={attest} />
                   </section>
                   <section className={styles.card}>
                     <h2 className={styles.cardTitle}>订房必读</h2>

@@ -8,6 +8,7 @@ import { ProviderWidget, useModel } from '@/base/provider_widget';
 import { GoodsDetailModel } from '@/model/goods_detail_model';
 import { isMallMember, mallPriceOf, readMallGoods } from '@/model/mall_goods';
 import { UserInfoModel } from '@/model/user_info_model';
+import { readUser } from '@/model/user_record';
 import { useQueryParams, useRouteArgs } from '@/routes/route_context';
 import { Named, openNamed } from '@/routes/route_names';
 import { asMap, asText } from '@/util/guards';
@@ -18,7 +19,7 @@ import styles from './card_mall/card_mall.module.css';
 const LOAD_DELAY_MS = 300;
 
 function DetailBody({ model }: { model: GoodsDetailModel }) {
-  const user = useModel(UserInfoModel).data;
+  const user = readUser(useModel(UserInfoModel).data);
   const goods = readMallGoods(model.data);
   if (!goods) return <Loading />;
 

@@ -4,12 +4,12 @@ import { ProviderWidget, useModel } from '@/base/provider_widget';
 import { GoodsListModel } from '@/model/goods_list_model';
 import { CARD_MALL_CATEGORY, mallPriceOf, readMallGoods, type MallGoods } from '@/model/mall_goods';
 import { UserInfoModel } from '@/model/user_info_model';
+import { readUser, type UserRecord } from '@/model/user_record';
 import { Named, openNamed } from '@/routes/route_names';
-import type { JsonMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import styles from './card_mall/card_mall.module.css';
 
-function GoodsCard({ goods, user }: { goods: MallGoods; user: JsonMap | null }) {
+function GoodsCard({ goods, user }: { goods: MallGoods; user: UserRecord | null }) {
   return (
     <button
       type="button"
@@ -44,7 +44,7 @@ export function CardMallIndexPage() {
     return m;
   });
   // Prices follow a change of membership at once.
-  const user = useModel(UserInfoModel).data;
+  const user = readUser(useModel(UserInfoModel).data);
 
   return (
     <div className={styles.page}>

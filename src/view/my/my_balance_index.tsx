@@ -7,10 +7,10 @@ import { PagedView } from '@/base/paged_view';
 import { useListen } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { FundLogListModel, FundLogSource, type FundLogRow } from '@/model/fund_log_list_model';
+import { readUser, type UserRecord } from '@/model/user_record';
 import { Named, Paths, openNamed, pushPath } from '@/routes/route_names';
 import { callApi } from '@/service/api_call';
 import { UserApi } from '@/service/endpoints/user';
-import { asInt, asText, isMap, type JsonMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import { withdrawGate } from './my_balance_index/balance_gates';
 import { openSourcePicker } from './my_balance_index/source_picker';
@@ -41,13 +41,14 @@ function FundLogItem({ row }: { row: FundLogRow }) {
  */
 export function MyBalanceIndexPage() {
   const [model] = useState(() => new FundLogListModel());
-  const [user, setUser] = useState<JsonMap | null>(null);
+  const [user, setUser] = useState<UserRecord | null>(null);
   // The header shows the model's source.
   useListen(model);
 
   const getUserData = async () => {
     const result = await callApi(UserApi.info, { withToken: 'ifStored', owner: open });
-    if (result.status === 'ok' && isMap(result.data)) setUser(result.data);
+    const record = result.status === 'ok' ? readUser(result.data) : null;
+    if (record) setUser(record);
   };
 
   // A movement made elsewhere (a withdrawal, an exchange, a payment) is at the top of the
@@ -71,7 +72,7 @@ export function MyBalanceIndexPage() {
   );
 
   const exchange = () => {
-    if (asInt(user?.is_vip, 0) === 1) void openNamed(Named.exchangeToMoney);
+    if (user?.vipNumber === 1) void openNamed(Named.exchangeToMoney);
     else DM.dm.toastText('请先升级成为定制师');
   };
 
@@ -101,7 +102,7 @@ export function MyBalanceIndexPage() {
           <div className={styles.figures}>
             <div className={styles.figure}>
               <div className={styles.figureLabel}>可提现余额(元)</div>
-              <div className={styles.figureValue}>{asText(user.money)}</div>
+              <div className={styles.figureValue}>{user.money}</div>
             </div>
             <div className={styles.figure}>
               <div className={styles.figureLabel}>
@@ -110,7 +111,7 @@ export function MyBalanceIndexPage() {
                   兑换
                 </button>
               </div>
-              <div className={styles.figureValue}>{asText(user.point_total)}</div>
+              <div className={styles.figureValue}>{user.pointTotal}</div>
             </div>
           </div>
           <button type="button" className={styles.withdraw} onClick={withdraw}>

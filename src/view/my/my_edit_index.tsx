@@ -8,10 +8,10 @@ import { useModel } from '@/base/provider_widget';
 import { useSubmitGuard } from '@/base/submit_guard';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { UserInfoModel } from '@/model/user_info_model';
+import { readUser } from '@/model/user_record';
 import { useStackRoute } from '@/routes/route_context';
 import { callApi } from '@/service/api_call';
 import { UserApi } from '@/service/endpoints/user';
-import { asText } from '@/util/guards';
 import { AppbarWidget } from '@/view/common/appbar_widget';
 import { choosePhoto } from '@/view/common/photo_source_sheet';
 import { uploadPickedPhoto } from '@/view/common/photo_upload';
@@ -30,7 +30,7 @@ function hideKeyboardOutsideInputs(e: MouseEvent) {
  * it with the nickname.
  */
 export function MyEditIndexPage() {
-  const record = useModel(UserInfoModel).data;
+  const record = readUser(useModel(UserInfoModel).data);
   const route = useStackRoute();
   const open = useLifecycle();
   const close = useCloseSelf();
@@ -38,7 +38,7 @@ export function MyEditIndexPage() {
   // The field is filled once, when the record first arrives; later redraws
   // (an uploaded avatar, a reloaded record) keep what the member typed.
   const [nickname, setNickname] = useState<string | null>(null);
-  if (nickname === null && record) setNickname(asText(record.nickname));
+  if (nickname === null && record) setNickname(record.nickname);
   const [avatarUrl, setAvatarUrl] = useState<string | null>(null);
 
   const openImagePicker = async () => {
@@ -87,7 +87,7 @@ export function MyEditIndexPage() {
           {DM.dm.lineX}
           <button type="button" className={styles.row} aria-label="更换头像" onClick={() => void openImagePicker()}>
             <span className={styles.label}>头像</span>
-            <AvatarContainer url={avatarUrl ?? asText(record.avatar)} width={36} height={36} style="circle" />
+            <AvatarContainer url={avatarUrl ?? record.avatar} width={36} height={36} style="circle" />
           </button>
           {DM.dm.lineX}
           <button type="button" className={styles.save} onClick={() => void doEdit()}>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readUser } from '@/model/user_record';
 import { bookingVerdict, NO_HOTEL_RIGHT } from './booking_gate';
 
 const right = { hotel_auth: 1 };
@@ -17,6 +18,6 @@ describe('the room booking gate', () => {
     ['one night', { signedIn: true, user: right, settings, nights: 1 }, { kind: 'book' }],
     ['the maximum sent as digits', { signedIn: true, user: right, settings: { max_days: '3' }, nights: 4 }, { kind: 'toast', text: '您最多可以预定3晚' }],
   ])('%s', (_name, facts, verdict) => {
-    expect(bookingVerdict(facts)).toEqual(verdict);
+    expect(bookingVerdict({ ...facts, user: readUser(facts.user) })).toEqual(verdict);
   });
 });

@@ -1,3 +1,4 @@
+import type { UserRecord } from '@/model/user_record';
 import { isMap, type JsonMap } from '@/util/guards';
 import { wholeNumberOf } from '@/util/money';
 
@@ -17,10 +18,10 @@ export const NO_HOTEL_RIGHT = '请先解锁旅宿卡权限或者激活旅宿卡'
  * settings' `max_days` (a stay of exactly `max_days` passes). The server
  * checks the same again when the order is placed.
  */
-export function bookingVerdict(facts: { signedIn: boolean; user: JsonMap | null; settings: JsonMap | null; nights: number | undefined }): BookingVerdict {
+export function bookingVerdict(facts: { signedIn: boolean; user: UserRecord | null; settings: JsonMap | null; nights: number | undefined }): BookingVerdict {
   if (!facts.signedIn) return { kind: 'login' };
-  if (!isMap(facts.user) || !isMap(facts.settings) || facts.nights === undefined) return { kind: 'wait' };
-  if (facts.user.hotel_auth !== 1) return { kind: 'toast', text: NO_HOTEL_RIGHT };
+  if (facts.user === null || !isMap(facts.settings) || facts.nights === undefined) return { kind: 'wait' };
+  if (!facts.user.hotelAuth) return { kind: 'toast', text: NO_HOTEL_RIGHT };
   const max = wholeNumberOf(facts.settings.max_days);
   if (max !== null && facts.nights > max) return { kind: 'toast', text: `您最多可以预定${max}晚` };
   return { kind: 'book' };

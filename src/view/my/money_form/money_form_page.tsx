@@ -7,7 +7,8 @@ import { useLifecycle } from '@/base/use_lifecycle';
 import { callApi } from '@/service/api_call';
 import { IndexApi } from '@/service/endpoints/index_api';
 import { UserApi } from '@/service/endpoints/user';
-import { asText, isMap, type JsonMap } from '@/util/guards';
+import { readUser, type UserRecord } from '@/model/user_record';
+import { isMap, type JsonMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import { openConfirmPassword } from '@/view/common/confirm_password';
 import { exchangePreview, exchangeVerdict, rateOf, rateText, withdrawVerdict, type Verdict } from './money_form_rules';
@@ -57,7 +58,7 @@ export function MoneyFormPage({ kind }: { kind: MoneyFormKind }) {
   const facts = FACTS[kind];
   const [text, setText] = useState('');
   const [settings, setSettings] = useState<JsonMap | null>(null);
-  const [user, setUser] = useState<JsonMap | null>(null);
+  const [user, setUser] = useState<UserRecord | null>(null);
   const [preview, setPreview] = useState('0.00');
   // The submission reads the figures as they are once the PIN is in, not as they were at the tap.
   const latest = useRef({ text, settings, user });
@@ -79,7 +80,8 @@ export function MoneyFormPage({ kind }: { kind: MoneyFormKind }) {
 
   async function getUserData() {
     const result = await callApi(UserApi.info, { withToken: true, owner: open });
-    if (result.status === 'ok' && isMap(result.data)) setUser(result.data);
+    const record = result.status === 'ok' ? readUser(result.data) : null;
+    if (record) setUser(record);
   }
 
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
@@ -118,13 +120,13 @@ export function MoneyFormPage({ kind }: { kind: MoneyFormKind }) {
     kind === 'withdraw' ? (
       <div className={styles.figureCard}>
         <span>
-          我的余额 <b className={styles.figure}>{user ? asText(user.money) : '0'}</b> 元
+          我的余额 <b className={styles.figure}>{user ? user.money : '0'}</b> 元
         </span>
       </div>
     ) : (
       <div className={styles.figureCard}>
         <span>
-          我的羊毛 <b className={styles.figure}>{user ? asText(user.point) : '0'}</b>
+          我的羊毛 <b className={styles.figure}>{user ? user.pointSent : '0'}</b>
         </span>
         <span className={styles.rate}>
           今日汇率<b>{rateText(rate)}</b>‰

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readUser } from '@/model/user_record';
 import { exchangePreview, exchangeVerdict, rateOf, rateText, withdrawVerdict } from './money_form_rules';
 
 const SETTINGS = { app_withdraw_min: '10.00', point_ratio: 100 };
@@ -17,7 +18,7 @@ describe('the withdrawal tests', () => {
     ['settings not yet come', '20', null, USER, { kind: 'stop' }],
     ['the user record not yet come', '20', SETTINGS, null, { kind: 'stop' }],
   ])('%s', (_name, text, settings, user, verdict) => {
-    expect(withdrawVerdict(text, settings, user)).toEqual(verdict);
+    expect(withdrawVerdict(text, settings, readUser(user))).toEqual(verdict);
   });
 });
 
@@ -32,7 +33,7 @@ describe('the exchange tests', () => {
     ['a fractional entry', '150.5', 100, USER, { kind: 'stop' }],
     ['the rate not yet come', '150', null, USER, { kind: 'stop' }],
   ])('%s', (_name, text, rate, user, verdict) => {
-    expect(exchangeVerdict(text, rate, user)).toEqual(verdict);
+    expect(exchangeVerdict(text, rate, readUser(user))).toEqual(verdict);
   });
 });
 

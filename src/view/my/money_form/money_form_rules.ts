@@ -1,3 +1,4 @@
+import type { UserRecord } from '@/model/user_record';
 import { asText, type JsonMap } from '@/util/guards';
 import { centsOf, compareAmounts, doubleText, wholeNumberOf, yuanFixed2 } from '@/util/money';
 
@@ -12,13 +13,13 @@ const STOP: Verdict = { kind: 'stop' };
  * minimum itself and the whole balance pass. A figure that has not arrived, or
  * a text that is not an amount, ends the submission without a word.
  */
-export function withdrawVerdict(text: string, settings: JsonMap | null, user: JsonMap | null): Verdict {
+export function withdrawVerdict(text: string, settings: JsonMap | null, user: UserRecord | null): Verdict {
   if (text === '') return { kind: 'toast', text: '请输入提现金额' };
   const min = settings?.app_withdraw_min;
   const belowMin = compareAmounts(text, asText(min));
   if (belowMin === null) return STOP;
   if (belowMin < 0) return { kind: 'toast', text: `最小提现金额为${asText(min)} 元` };
-  const aboveBalance = user === null ? null : compareAmounts(text, asText(user.money));
+  const aboveBalance = user === null ? null : compareAmounts(text, user.money);
   if (aboveBalance === null) return STOP;
   if (aboveBalance > 0) return { kind: 'toast', text: '余额不足' };
   return { kind: 'send' };
@@ -28,12 +29,12 @@ export function withdrawVerdict(text: string, settings: JsonMap | null, user: Js
  * The exchange's tests, in order: a number typed, a whole number of points,
  * at least the rate (the smallest exchange), at most the member's points.
  */
-export function exchangeVerdict(text: string, rate: number | null, user: JsonMap | null): Verdict {
+export function exchangeVerdict(text: string, rate: number | null, user: UserRecord | null): Verdict {
   if (text === '') return { kind: 'toast', text: '请输入兑换数量' };
   const points = wholeNumberOf(text);
   if (points === null || rate === null) return STOP;
   if (points < rate) return { kind: 'toast', text: `最小兑换为${rate} 羊毛` };
-  const held = user === null ? null : wholeNumberOf(user.point);
+  const held = user?.pointHeld ?? null;
   if (held === null) return STOP;
   if (points > held) return { kind: 'toast', text: '羊毛不足' };
   return { kind: 'send' };

@@ -1,5 +1,5 @@
 import { compareAmounts } from '@/util/money';
-import type { JsonMap } from '@/util/guards';
+import type { UserRecord } from '@/model/user_record';
 
 export type WithdrawGate = { kind: 'open' } | { kind: 'toast'; text: string } | { kind: 'none' };
 
@@ -8,9 +8,9 @@ export type WithdrawGate = { kind: 'open' } | { kind: 'toast'; text: string } | 
  * without one hears of it even with nothing to withdraw), then a balance above
  * zero. A balance that does not read as an amount opens nothing.
  */
-export function withdrawGate(user: JsonMap | null): WithdrawGate {
+export function withdrawGate(user: UserRecord | null): WithdrawGate {
   if (user === null) return { kind: 'none' };
-  if (user.account_info === null || user.account_info === undefined) return { kind: 'toast', text: '请先绑定支付宝' };
+  if (!user.hasPayoutAccount) return { kind: 'toast', text: '请先绑定支付宝' };
   const sign = compareAmounts(user.money, 0);
   if (sign === null) return { kind: 'none' };
   return sign > 0 ? { kind: 'open' } : { kind: 'toast', text: '暂无可提现金额' };
