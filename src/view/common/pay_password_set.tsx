@@ -62,8 +62,20 @@ export function PayPasswordSet() {
   return <PinPad label={title} header={<h2 className={pinPadStyles.title}>{title}</h2>} onPin={onPin} />;
 }
 
-/** Opens the set sheet over the current page; it gives no result. */
-export async function openPayPasswordSet(): Promise<void> {
+let openSheet: Promise<void> | null = null;
+
+/**
+ * Opens the set sheet over the current page; it gives no result. While one is
+ * open, asking again (a second tap before the first sheet stood) opens none.
+ */
+export function openPayPasswordSet(): Promise<void> {
+  if (openSheet) return openSheet;
   DM.dm.focus();
-  await pageStack.push({ kind: 'sheet', barrierDismissible: true, render: () => <PayPasswordSet /> });
+  openSheet = pageStack
+    .push({ kind: 'sheet', barrierDismissible: true, render: () => <PayPasswordSet /> })
+    .then(() => undefined)
+    .finally(() => {
+      openSheet = null;
+    });
+  return openSheet;
 }

@@ -67,6 +67,19 @@ describe('rows', () => {
     await new Promise((r) => setTimeout(r, 30));
     expect(count(UserApi.info)).toBe(0);
   });
+
+  it('a double tap on "交易密码" opens one PIN sheet', async () => {
+    await openSettings({});
+    const row = screen.getByRole('button', { name: /^交易密码/ });
+    // Both taps land before the sheet's code has come in.
+    act(() => {
+      row.click();
+      row.click();
+    });
+    await screen.findAllByRole('dialog', { name: '设置交易密码' });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(pageStack.routes.map((r) => r.kind)).toEqual(['page', 'sheet']);
+  });
 });
 
 describe('row dispatch', () => {
