@@ -16,8 +16,7 @@ import { UserInfoModel } from '@/model/user_info_model';
 import { Named, openNamed, Paths, pushPath } from '@/routes/route_names';
 import { asMapList, asText, isMap, parseJson, type JsonMap } from '@/util/guards';
 import { preloadImage } from '@/util/preload_image';
-import { CircleGridWidget } from '@/view/circle/circle_grid_widget';
-import { markFirstScreenShown } from '@/view/index/first_screen';
+import { markFirstScreenShown, useAfterFirstScreen } from '@/view/index/first_screen';
 import { TabActiveContext, useOnScreen, useTabActive } from '@/view/index/tab_active';
 import { argbColor, openHomeEntry } from './home_entries';
 import { UnreadPoll, unreadBadgeText } from './unread_poll';
@@ -25,6 +24,8 @@ import styles from './home_index.module.css';
 
 export const HOME_SUB_TABS = ['热门动态', '热门旅游', '精选旅游'] as const;
 
+// The post grid starts below the first screen: its code and first page come once that is drawn.
+const CircleGridWidget = lazy(() => import('@/view/circle/circle_grid_widget').then((m) => ({ default: m.CircleGridWidget })));
 // The tour lists are not on the first screen: their code comes when their sub-tab is first opened.
 const HomeTourPage = lazy(() => import('./home_tour_page').then((m) => ({ default: m.HomeTourPage })));
 const HomeTourTuanPage = lazy(() => import('./home_tour_page').then((m) => ({ default: m.HomeTourTuanPage })));
@@ -193,6 +194,13 @@ function HomeSkeleton({ banner, onBannerDone }: { banner: string; onBannerDone: 
   );
 }
 
+/** Sub-tab `index`'s list; the post grid only once the first screen is drawn. */
+function SubTabPage({ index, afterFirstScreen }: { index: number; afterFirstScreen: boolean }) {
+  if (index === 1) return <HomeTourPage />;
+  if (index === 2) return <HomeTourTuanPage />;
+  return afterFirstScreen ? <CircleGridWidget source="new" /> : <Loading />;
+}
+
 interface ContentProps {
   appindex: AppindexModel;
   setinfo: SetinfoModel;
@@ -223,6 +231,7 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
   );
 
   const stored = useStoredSettings();
+  const afterFirstScreen = useAfterFirstScreen();
   // The app-wide settings: the same record, read by the shell at the same start, and often back first.
   const appSettings = useModel(InitModel).data;
   const data = appindex.data;
@@ -340,11 +349,9 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
               <div key={i} className={styles.subPage} hidden={i !== tab} role="tabpanel" aria-label={title}>
                 <TabActiveContext.Provider value={shellActive && i === tab}>
                   <OuterPullContext.Provider value={lenders[i]}>
-                    {i === 0 ? (
-                      <CircleGridWidget source="new" />
-                    ) : (
-                      <Suspense fallback={<Loading />}>{i === 1 ? <HomeTourPage /> : <HomeTourTuanPage />}</Suspense>
-                    )}
+                    <Suspense fallback={<Loading />}>
+                      <SubTabPage index={i} afterFirstScreen={afterFirstScreen} />
+                    </Suspense>
                   </OuterPullContext.Provider>
                 </TabActiveContext.Provider>
               </div>

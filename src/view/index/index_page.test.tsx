@@ -10,6 +10,7 @@ import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { UserInfoModel } from '@/model/user_info_model';
 import { pageStack } from '@/routes/page_stack';
 import { navigatorState } from '@/routes/nav_state';
+import { PostsApi } from '@/service/endpoints/posts';
 import { FIRST_SCREEN_WAIT_MS, setFirstScreenShown } from './first_screen';
 import { IndexPage, tabGate } from './index_page';
 import { showOnStack, signInAs, stackNames, storeToken, setUpScreenTestBed } from '@/test/screen_kit';
@@ -338,7 +339,7 @@ describe('the other tabs after the first screen', () => {
   };
   beforeEach(() => setFirstScreenShown(false));
 
-  it('are built once the home content and its first banner have been drawn', async () => {
+  it('are built, and the home post grid asks for its first page, once the home content and its first banner have been drawn', async () => {
     await startShell();
     expect(otherTabsMounted()).toBe(0);
     await screen.findByText('热门动态');
@@ -350,8 +351,10 @@ describe('the other tabs after the first screen', () => {
     });
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(otherTabsMounted()).toBe(0);
+    expect(fakes().requests).not.toContain(PostsApi.list);
     fireEvent.load(banner);
     await waitFor(() => expect(otherTabsMounted()).toBe(4), { timeout: 1000 });
+    await waitFor(() => expect(fakes().requests).toContain(PostsApi.list));
   });
 
   it('are built once the home content has been drawn when the settings have no banner', async () => {
