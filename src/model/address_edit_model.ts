@@ -13,6 +13,8 @@ export interface AddressRecord {
   contactMobile: string;
   /** Province, city and district joined by "/" (as the server has it). */
   areaPca: string;
+  /** The region only when the server sent it as text; the address form then keeps it exactly, and otherwise sends none. */
+  areaPcaText: string | null;
   address: string;
 }
 
@@ -24,6 +26,7 @@ export function readAddress(json: unknown): AddressRecord | null {
     contactName: asText(json.contact_name),
     contactMobile: asText(json.contact_mobile),
     areaPca: asText(json.area_pca),
+    areaPcaText: typeof json.area_pca === 'string' ? json.area_pca : null,
     address: asText(json.address),
   };
 }

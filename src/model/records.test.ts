@@ -1,4 +1,5 @@
 import { readAd } from './ad_record';
+import { readAddress } from './address_edit_model';
 import { readNotice } from './notice_record';
 import { readPost } from './post_record';
 import { readTour } from './tour_record';
@@ -59,13 +60,20 @@ describe('record readers', () => {
   });
 
   it.each([
-    [{ account_info: { account: 'a@b.c' }, hotel_auth: 1, verify: { name: '张三', card_no: 110 } }, { hasPayoutAccount: true, hotelAuth: true, verify: { name: '张三', cardNo: '110' } }],
+    [{ account_info: { account: 'a@b.c' }, hotel_auth: 1, verify: { name: '张三', card_no: 110 } }, { hasPayoutAccount: true, payoutAccount: { name: '', no: '' }, hotelAuth: true, verify: { name: '张三', cardNo: '110' } }],
     // Any bound value counts, even one that is no record; the right counts only as the number 1.
-    [{ account_info: '', hotel_auth: '1', verify: 'x' }, { hasPayoutAccount: true, hotelAuth: false, verify: null }],
-    [{ account_info: null, verify: null }, { hasPayoutAccount: false, hotelAuth: false, verify: null }],
+    [{ account_info: '', hotel_auth: '1', verify: 'x' }, { hasPayoutAccount: true, payoutAccount: null, hotelAuth: false, verify: null }],
+    [{ account_info: null, verify: null }, { hasPayoutAccount: false, payoutAccount: null, hotelAuth: false, verify: null }],
+    [{ account_info: { alipay_name: '张三', alipay_no: 13800000000 } }, { hasPayoutAccount: true, payoutAccount: { name: '张三', no: '13800000000' } }],
     [{}, { hasPayoutAccount: false, hotelAuth: false, verify: null, mobile: '', pointTotal: '' }],
   ])('reads the payout account, the lodging right and the real name of %j', (user, read) => {
     expect(readUser(user)).toMatchObject(read);
+  });
+
+  it('keeps an address region only when it came as text', () => {
+    expect(readAddress({ area_pca: '浙江省/杭州市/西湖区' })).toMatchObject({ areaPca: '浙江省/杭州市/西湖区', areaPcaText: '浙江省/杭州市/西湖区' });
+    expect(readAddress({ area_pca: 330106 })).toMatchObject({ areaPca: '330106', areaPcaText: null });
+    expect(readAddress({})).toMatchObject({ areaPca: '', areaPcaText: null });
   });
 
   it('never throws on a record of the wrong shape, and keeps the record as sent', () => {

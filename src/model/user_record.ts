@@ -35,6 +35,8 @@ export interface UserRecord {
   readonly mobile: string;
   /** A payout account is bound: `account_info` is there and not null. */
   readonly hasPayoutAccount: boolean;
+  /** The bound Alipay account when `account_info` is a record: the holder's name and the account number, as sent. */
+  readonly payoutAccount: { readonly name: string; readonly no: string } | null;
   /** The lodging-card right: the number 1 only. */
   readonly hotelAuth: boolean;
   /** The real-name record when it is a record: the guest's name and ID number, as sent. */
@@ -89,6 +91,7 @@ export function readUser(json: unknown): UserRecord | null {
     vipNumber: asInt(json.is_vip),
     mobile: asText(json.mobile),
     hasPayoutAccount: json.account_info !== null && json.account_info !== undefined,
+    payoutAccount: isMap(json.account_info) ? { name: asText(json.account_info.alipay_name), no: asText(json.account_info.alipay_no) } : null,
     hotelAuth: json.hotel_auth === 1,
     verify: isMap(json.verify) ? { name: asText(json.verify.name), cardNo: asText(json.verify.card_no) } : null,
     attested: json.is_attest === 1,

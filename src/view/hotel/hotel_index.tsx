@@ -6,6 +6,7 @@ import { useCloseSelf } from '@/base/close_self';
 import { Loading } from '@/base/loading';
 import { ProviderWidget, useModel } from '@/base/provider_widget';
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
+import { readHotel, type HotelRecord } from '@/model/hotel_record';
 import { HotelSetModel } from '@/model/hotel_set_model';
 import { LocationModel } from '@/model/location_model';
 import { UserHotelListModel } from '@/model/user_hotel_list_model';
@@ -16,19 +17,19 @@ import { chooseStay } from './stay_calendar';
 import styles from './hotel_index/hotel_index.module.css';
 
 /** Opens the card holder's detail of one package hotel. */
-function openDetail(row: JsonMap): void {
-  void openNamed(Named.myHotelDetail, { parameters: { hotelid: asText(row.hotelid) } });
+function openDetail(hotel: HotelRecord): void {
+  void openNamed(Named.myHotelDetail, { parameters: { hotelid: hotel.hotelid } });
 }
 
-function PackageHotel({ row }: { row: unknown }) {
-  if (!isMap(row)) return null;
-  const open = () => openDetail(row);
+function PackageHotel({ hotel }: { hotel: HotelRecord | null }) {
+  if (!hotel) return null;
+  const open = () => openDetail(hotel);
   return (
-    <div className={styles.package} role="button" tabIndex={0} aria-label={asText(row.hotelName)} onClick={open}>
-      <img className={styles.packagePicture} src={asText(row.hotelHeadPicture) || undefined} alt="" loading="lazy" />
-      <div className={styles.packageName}>{asText(row.hotelName)}</div>
+    <div className={styles.package} role="button" tabIndex={0} aria-label={hotel.hotelName} onClick={open}>
+      <img className={styles.packagePicture} src={hotel.hotelHeadPicture || undefined} alt="" loading="lazy" />
+      <div className={styles.packageName}>{hotel.hotelName}</div>
       <div className={styles.packageRow}>
-        <span className={styles.packageCity}>{asText(row.cityName)}</span>
+        <span className={styles.packageCity}>{hotel.cityName}</span>
         <button
           type="button"
           className={styles.packageBook}
@@ -50,9 +51,10 @@ function PackageHotels({ model }: { model: UserHotelListModel }) {
   }
   return (
     <>
-      {model.list.map((row, i) => (
-        <PackageHotel key={isMap(row) ? asText(row.hotelid) || `#${i}` : `#${i}`} row={row} />
-      ))}
+      {model.list.map((row, i) => {
+        const hotel = readHotel(row);
+        return <PackageHotel key={hotel?.hotelid || `#${i}`} hotel={hotel} />;
+      })}
     </>
   );
 }

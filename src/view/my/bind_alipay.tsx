@@ -5,7 +5,7 @@ import { useSubmitGuard } from '@/base/submit_guard';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { callApi } from '@/service/api_call';
 import { UserApi } from '@/service/endpoints/user';
-import { asText, isMap } from '@/util/guards';
+import { readUser } from '@/model/user_record';
 import { maskAccount } from '@/util/mask_text';
 import { Appbar } from '@/view/common/appbar_widget';
 import styles from './bind_alipay/bind_alipay.module.css';
@@ -41,11 +41,10 @@ export function BindAlipayPage() {
 
   async function getUserData() {
     const result = await callApi(UserApi.info, { withToken: 'ifStored', owner: open });
-    if (result.status !== 'ok' || !isMap(result.data)) return;
-    const info = result.data.account_info;
-    if (!isMap(info)) return;
-    setName(asText(info.alipay_name));
-    const no = asText(info.alipay_no);
+    const info = result.status === 'ok' ? readUser(result.data)?.payoutAccount : null;
+    if (!info) return;
+    setName(info.name);
+    const no = info.no;
     setBound(no);
     setShowBound(no !== '');
     setAccount('');

@@ -3,7 +3,6 @@ import { DM } from '@/base/dm';
 import { ProviderWidget } from '@/base/provider_widget';
 import { useSubmitGuard } from '@/base/submit_guard';
 import { AddressEditModel } from '@/model/address_edit_model';
-import { asText } from '@/util/guards';
 import { AppbarWidget } from '@/view/common/appbar_widget';
 import { pickRegion } from '@/view/common/region_picker';
 import styles from './address_form.module.css';
@@ -46,13 +45,13 @@ export function AddressForm({ saveLabel }: { saveLabel: string }) {
   const submit = useSubmitGuard();
 
   const fill = () => {
-    const record = model.data;
+    const record = model.address;
     if (!record) return;
-    setName(asText(record.contact_name));
-    setMobile(asText(record.contact_mobile));
-    setAddress(asText(record.address));
+    setName(record.contactName);
+    setMobile(record.contactMobile);
+    setAddress(record.address);
     // A region text from the server is kept exactly as it came, whatever its form.
-    if (typeof record.area_pca === 'string') setAreaPca(record.area_pca);
+    if (record.areaPcaText !== null) setAreaPca(record.areaPcaText);
   };
 
   const chooseRegion = async () => {
