@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path.mjs';
 
@@ -8,7 +9,9 @@ export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: 4,
+  // Each worker drives a whole browser. More of them than the machine has cores only slows
+  // every page down together (a start that takes a second takes several), never the run.
+  workers: Math.min(4, availableParallelism()),
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],

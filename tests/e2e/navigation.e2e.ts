@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { layer, openShell, settled } from './fixtures';
+import { layer, openShell, settled, stackRoutes } from './fixtures';
 
 // Navigation is driven through `window.__nav`, the demo builds' hook (src/routes/nav_demo_hook.tsx),
 // while no screen opens others yet. Its demo page holds a text field over a long list.
@@ -135,6 +135,9 @@ test.describe('navigation', () => {
   test('named pages: "/hotelListIndex" follows an edge swipe here and closes; "/loginIndex" leaves the swipe to the browser', async ({ page }) => {
     await start(page);
     await page.evaluate(() => void window.__nav!.pushNamed('/loginIndex'));
+    // The login screen brings up its one-click sheet by itself once the SDK has answered; the
+    // hotel list goes over both, or the sheet would come up over it in the middle of the swipe.
+    await expect.poll(() => stackRoutes(page)).toEqual(['/', '/loginIndex', 'sheet']);
     await settled(page);
     await expect(layer(page, '/loginIndex')).toBeVisible();
     // Off iOS a named page has no edge swipe of its own (the browser's back gesture still closes it).
