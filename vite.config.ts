@@ -182,6 +182,13 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     chunkSizeWarningLimit: 800,
     manifest: true,
+    rolldownOptions: {
+      // The first route's page is in the entry on purpose (see main.tsx): its lazy import finds it there.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes(FIRST_ROUTE)) return;
+        handler(level, log);
+      },
+    },
   },
   preview: {
     host: '127.0.0.1',
