@@ -1,12 +1,18 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
-
 // The tab pages of other areas, until those areas are built. The shell keeps
-// them alive like every tab.
+// them alive like every tab. A tab has no way back, so only its title shows.
+
+function TabPlaceholder({ title }: { title: string }) {
+  return (
+    <div className="placeholder-page">
+      <div className="placeholder-title">{title}</div>
+    </div>
+  );
+}
 
 export function CircleIndexPage() {
-  return <PlaceholderPage title="旅圈" />;
+  return <TabPlaceholder title="旅圈" />;
 }
 
 export function WorkIndexPage() {
-  return <PlaceholderPage title="桦溪" />;
+  return <TabPlaceholder title="桦溪" />;
 }
