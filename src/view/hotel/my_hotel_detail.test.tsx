@@ -1,4 +1,5 @@
-import { act, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { act, render, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -8,6 +9,8 @@ import { HOLDER_TOKEN } from '@mock/store';
 import { AppModels } from '@/base/app_models';
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { NamedNav } from '@/routes/named_nav';
+import { pageStack } from '@/routes/page_stack';
+import { PageStackView } from '@/routes/page_stack_view';
 import { HotelApi } from '@/service/endpoints/hotel';
 import { captureForms, refusedReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, storeToken, topLayer } from '@/test/screen_kit';
 
@@ -86,5 +89,17 @@ describe('card holder\'s hotel detail', () => {
     await userEvent.click(top().getByRole('button', { name: '预订' }));
     await waitFor(() => expect(NamedNav.arguments).toBeUndefined());
     await stackBecomes(['/', '/myHotelDetail?hotelid=1', '/loginIndex']);
+  });
+
+  it('shows the hotel when React rehearses the mount (StrictMode, as the dev server runs the app)', async () => {
+    await storeToken(HOLDER_TOKEN);
+    act(() => void pageStack.replaceAll({ name: '/', render: () => <div>首页</div> }));
+    render(
+      <StrictMode>
+        <PageStackView />
+      </StrictMode>,
+    );
+    act(() => void NamedNav.pushNamed('/myHotelDetail', { parameters: { hotelid: '1003' } }));
+    expect(await top().findByText('套餐大床房', {}, { timeout: 10_000 })).toBeInTheDocument();
   });
 });

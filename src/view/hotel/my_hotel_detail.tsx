@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useRef, useState, type UIEvent } from 'react';
 import { CompassOutline, LeftOutline, UploadOutline } from 'antd-mobile-icons';
 import { useCloseSelf } from '@/base/close_self';
 import { DM, PrefKeys } from '@/base/dm';
 import { Loading } from '@/base/loading';
-import { useModel } from '@/base/provider_widget';
+import { useListen, useModel } from '@/base/provider_widget';
+import { useLifecycle } from '@/base/use_lifecycle';
 import { HotelDetailModel, readHotelDetail, type HotelDetail, type HotelRoom, DETAIL_DELAY_MS } from '@/model/hotel_detail_model';
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { useQueryParams } from '@/routes/route_context';
@@ -100,23 +101,25 @@ export function MyHotelDetailPage() {
   });
   const stayModel = useModel(HotelInDataModel, { listen: false });
   const close = useCloseSelf();
-  const [, redraw] = useState(0);
   const [tab, setTab] = useState(0);
   const [opacity, setOpacity] = useState(0);
   const opacityRef = useRef(0);
 
-  useEffect(() => {
-    const stop = model.addListener(() => redraw((n) => n + 1));
-    const timer = setTimeout(() => {
-      if (!stayModel.info) stayModel.onInit();
-      void model.getData({ inDate: stayModel.info?.inDate ?? null, outDate: stayModel.info?.outDate ?? null });
-    }, DETAIL_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      stop();
+  useListen(model);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Started once and disposed only when the page really closes (not on React's rehearsal unmount).
+  useLifecycle(
+    () => {
+      timer.current = setTimeout(() => {
+        if (!stayModel.info) stayModel.onInit();
+        void model.getData({ inDate: stayModel.info?.inDate ?? null, outDate: stayModel.info?.outDate ?? null });
+      }, DETAIL_DELAY_MS);
+    },
+    () => {
+      clearTimeout(timer.current);
       model.dispose();
-    };
-  }, [model, stayModel]);
+    },
+  );
 
   const onScroll = (offset: number) => {
     const next = Math.min(1, Math.max(0, offset / BAR_FADE_PX));
