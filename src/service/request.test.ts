@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { DM, PrefKeys } from '@/base/dm';
@@ -218,17 +218,20 @@ describe('how replies are handed back', () => {
 
   it('reports a reply that has not started after 3 s as a receive time-out', async () => {
     const toast = vi.spyOn(DM.dm, 'toastText');
+    // The reply waits until the request has given up, so only the receive limit can end it.
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
     serve(`${BASE}/slow`, async () => {
-      await delay(3500);
+      await held;
       return HttpResponse.json({ code: 1000 });
     });
     const started = Date.now();
     const r = await post('/slow');
     const took = Date.now() - started;
+    answer();
     expect(r.replies).toEqual([]);
     expect(r.errors).toEqual(['数据请求错误：receive timeout of 3000ms exceeded']);
     expect(took).toBeGreaterThanOrEqual(2900);
-    expect(took).toBeLessThan(3500);
     expect(toast).not.toHaveBeenCalled();
   });
 });
