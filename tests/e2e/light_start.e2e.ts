@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { NoticeApi } from '../../src/service/endpoints/notice';
 import { PostsApi } from '../../src/service/endpoints/posts';
+import { settled } from './fixtures';
 
 // The start and the feeds under load: what shows before any script, what rests
 // on a covered page, and what stays mounted in a long feed.
@@ -55,12 +56,16 @@ test.describe('a light start', () => {
     await page.waitForFunction(() => window.__nav !== undefined);
     await page.evaluate(() => void window.__nav!.push('/msgIndex'));
     await expect(page.locator('.stack-layer[data-route="/msgIndex"]')).toBeVisible();
+    // Once the page is in place over the tab: a turn that began while it was coming in has ended.
+    await settled(page);
     const covered = await bannerShown(page);
     const polledBefore = unread.length;
     // Longer than the carousel's turn (4 s) and the poll's 10 s.
     await page.waitForTimeout(11_000);
     expect(await bannerShown(page)).toBe(covered);
-    expect(unread.length).toBeGreaterThan(polledBefore);
+    // A timer of a busy page may fire late: the poll that is due is waited for, not assumed.
+    await expect.poll(() => unread.length).toBeGreaterThan(polledBefore);
+    expect(await bannerShown(page)).toBe(covered);
 
     await page.evaluate(() => void window.__nav!.goBack());
     await expect(page.locator('.stack-layer[data-route="/msgIndex"]')).toHaveCount(0);
