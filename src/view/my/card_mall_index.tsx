@@ -17,7 +17,7 @@ function GoodsCard({ goods, user }: { goods: MallGoods; user: UserRecord | null 
       aria-label={goods.title}
       onClick={() => void openNamed(Named.cardDetailIndex, { parameters: { goodsId: goods.goodsId } })}
     >
-      <img className={styles.goodsCover} src={goods.cover} alt="" loading="lazy" draggable={false} />
+      <img className={styles.goodsCover} src={goods.cover || undefined} alt="" loading="lazy" draggable={false} />
       <div className={styles.goodsRow}>
         <div className={styles.goodsText}>
           <div className={styles.goodsTitle}>{goods.title}</div>
