@@ -1,4 +1,3 @@
-import axios, { type AxiosProgressEvent } from 'axios';
 import SparkMD5 from 'spark-md5';
 import { v1 as uuidV1 } from 'uuid';
 import { DEBUG_LINES, debugLog, logError, maskFormText, maskReplyText } from '@/base/debug_log';
@@ -48,6 +47,13 @@ const FAILURE_PREFIX = '数据请求错误：';
 export const DEADLINE_MS = 20_000;
 export const FILE_DEADLINE_MS = 120_000;
 
+/** What a signed post got back: its status, its body as text and the type the server declared. */
+interface TextReply {
+  status: number;
+  data: string;
+  contentType: string | null;
+}
+
 /**
  * The signed posts. Bodies come back as raw text, so each caller decides how
  * to read them; statuses outside 200-299 throw. A redirect is a failure and is
@@ -55,24 +61,28 @@ export const FILE_DEADLINE_MS = 120_000;
  * included, to whatever address the redirect names. Browsers follow redirects
  * of XMLHttpRequest silently, so these calls go through fetch, which can
  * refuse them; no header of ours is added, so a call to the API host needs no
- * preflight.
+ * preflight. `onPart` hears of each part of the body as it comes.
  */
-const client = axios.create({
-  adapter: 'fetch',
-  fetchOptions: { redirect: 'error' },
-  headers: { 'User-Agent': false },
-  responseType: 'text',
-  transformResponse: [(body: unknown) => body],
-  validateStatus: (status) => status >= 200 && status <= 299,
-});
-
-/** The uploads: they report their progress, which only XMLHttpRequest gives for a form. */
-const uploadClient = axios.create({
-  adapter: 'xhr',
-  responseType: 'text',
-  transformResponse: [(body: unknown) => body],
-  validateStatus: (status) => status >= 200 && status <= 299,
-});
+async function postForm(address: string, method: 'post', form: FormData, signal: AbortSignal, onPart: () => void): Promise<TextReply> {
+  const response = await fetch(address, { method: method.toUpperCase(), body: form, signal, redirect: 'error' });
+  if (response.status < 200 || response.status > 299) {
+    void response.body?.cancel().catch(() => {});
+    throw new Error(`Request failed with status code ${response.status}`);
+  }
+  let data = '';
+  if (response.body) {
+    const reader = response.body.getReader();
+    const decoder = new TextDecoder();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      onPart();
+      data += decoder.decode(value, { stream: true });
+    }
+    data += decoder.decode();
+  }
+  return { status: response.status, data, contentType: response.headers.get('content-type') };
+}
 
 function fullUrl(url: string): string {
   return url.startsWith('http') ? url : BASE_URL + url;
@@ -243,13 +253,7 @@ export class Request {
         watch = limits;
         let response;
         try {
-          const call = client.request<string>({
-            url: address,
-            method,
-            data: toFormData(fields),
-            signal: limits.signal,
-            onDownloadProgress: limits.onDownload,
-          });
+          const call = postForm(address, method, toFormData(fields), limits.signal, limits.onDownload);
           // Whichever settles second is of no interest.
           call.catch(() => {});
           limits.ranOut.catch(() => {});
@@ -264,8 +268,8 @@ export class Request {
       const response = key === null ? await send() : await sharedRead(key, send);
 
       if (response.status === 200) {
-        const text = typeof response.data === 'string' ? response.data : '';
-        const reply = readReply(text, response.headers['content-type']);
+        const text = response.data;
+        const reply = readReply(text, response.contentType);
         if (DEBUG_LINES) debugLog('requestResult:::url===::' + address + ':::' + maskReplyText(text));
         if (success) await success(reply);
       } else {
@@ -295,10 +299,14 @@ export class Request {
     onSendProgress?: (sent: number, total: number) => void,
   ): Promise<UploadResponse> {
     const address = fullUrl(url);
-    const response = await uploadClient.post<string>(address, form, {
-      onUploadProgress: onSendProgress
-        ? (e: AxiosProgressEvent) => onSendProgress(e.loaded, e.total ?? -1)
-        : undefined,
+    // Only a photo sends a file: its transport's code comes with the first upload, not with the start.
+    const { default: axios } = await import('axios');
+    const response = await axios.post<string>(address, form, {
+      adapter: 'xhr',
+      responseType: 'text',
+      transformResponse: [(body: unknown) => body],
+      validateStatus: (status) => status >= 200 && status <= 299,
+      onUploadProgress: onSendProgress ? (e) => onSendProgress(e.loaded, e.total ?? -1) : undefined,
     });
     // XMLHttpRequest follows a redirect by itself; an answer from elsewhere is no answer of the API.
     const answeredFrom: unknown = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
