@@ -25,6 +25,7 @@ import { cardGoodsHandlers } from './handlers/card_goods';
 import { vipHandlers } from './handlers/vip';
 import { mallHandlers } from './handlers/mall';
 import { agentHandlers } from './handlers/agent';
+import { gasHandlers } from './handlers/gas';
 
 /**
  * Every endpoint of the demo backend, one family file each. A new family is
@@ -58,4 +59,5 @@ export const handlers: RequestHandler[] = [
   ...vipHandlers,
   ...mallHandlers,
   ...agentHandlers,
+  ...gasHandlers,
 ];

@@ -148,6 +148,9 @@ export const Named = {
   hotelListIndex: named<{ city: string; keyword?: string | null }>('/hotelListIndex'),
 } as const;
 
+/** What the gas station's page is given: every value a text, a missing one the text "null". */
+export type GasDetailParams = { gasId: string; lat: string; lng: string; oliNo: string };
+
 export const Paths = {
   root: plainPath('/'),
   circleDetail: plainPath('/circleDetail'),
@@ -179,7 +182,7 @@ export const Paths = {
   attest: plainPath('/attest'),
   scenicDetail: recordPath('/scenicDetail'),
   scenicOrderAdd: recordPath('/scenicOrderAdd'),
-  gasDetail: recordPath('/gasDetail'),
+  gasDetail: shortPath<GasDetailParams>('/gasDetail'),
   myCard: plainPath('/myCard'),
   tourOrderAdd: shortPath<{ tourId: number; source: number; tourType: number }>('/tourOrderAdd'),
   vipTourOrderAdd: recordPath('/vipTourOrderAdd'),

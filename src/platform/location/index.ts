@@ -58,13 +58,24 @@ export interface LocationSdk {
 }
 
 let current: LocationSdk | undefined;
+let swapped: LocationSdk | undefined;
 
 export function locationSdk(): LocationSdk {
-  current ??= new WebLocationSdk();
+  current ??= swapped ?? new WebLocationSdk();
   return current;
+}
+
+/**
+ * A client of the caller's own, for a page that takes its own fixes: its
+ * results reach only its listeners, not the app-wide model's (nor those of
+ * another page). Under a test's fake, the fake is every client.
+ */
+export function newLocationClient(): LocationSdk {
+  return swapped ?? new WebLocationSdk();
 }
 
 /** Tests swap in a fake; pass nothing to go back to the device's own. */
 export function setLocationSdk(sdk?: LocationSdk): void {
   current = sdk;
+  swapped = sdk;
 }

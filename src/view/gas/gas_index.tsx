@@ -1,8 +1,72 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useState } from 'react';
+import { RightOutline } from 'antd-mobile-icons';
+import { asset } from '@/base/asset';
+import { PagedView } from '@/base/paged_view';
+import { ProviderWidget } from '@/base/provider_widget';
+import { GasListModel } from '@/model/gas_list_model';
+import { readGasStation, type GasStation } from '@/model/gas_record';
+import { Paths, pushPath } from '@/routes/route_names';
+import { Appbar } from '@/view/common/appbar_widget';
+import { gasDetailParams } from './gas_index/detail_params';
+import { GasItemContainer } from './gas_index/gas_item_container';
+import { showOil } from './gas_index/oil_sheet';
+import { showSort, SORT_TEXT } from './gas_index/sort_sheet';
+import styles from './gas_index/gas_index.module.css';
 
-/** The gas stations (placeholder until the screen is built). */
+function TitleContainer({ model }: { model: GasListModel }) {
+  return (
+    <div className={styles.title}>
+      <div className={styles.slogan}>
+        <img className={styles.laud} src={asset('images/laud.png')} alt="" />
+        <span>全国4万座加油站享受6-9折优惠</span>
+      </div>
+      <div className={styles.selectors}>
+        <button type="button" className={styles.selector} aria-label={`油号 ${model.oilName}`} onClick={() => void showOil(model)}>
+          <span className={styles.selectorText}>{model.oilName}</span>
+          <RightOutline aria-hidden="true" />
+        </button>
+        <button type="button" className={styles.selector} aria-label={`排序 ${SORT_TEXT[model.sort]}`} onClick={() => void showSort(model)}>
+          <span className={styles.selectorText}>{SORT_TEXT[model.sort]}</span>
+          <RightOutline aria-hidden="true" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * "优惠加油": the gas stations near the member for one oil, nearest or
+ * cheapest first, 50 a page. The page finds the member's position once; a
+ * station opens its detail and payment page.
+ */
 export function GasIndexPage() {
-  return <PlaceholderPage title="优惠加油" />;
+  const [model] = useState(() => new GasListModel());
+
+  const open = (station: GasStation) => {
+    void pushPath(Paths.gasDetail, gasDetailParams(station.gasId, model.lat, model.lng, model.oilNo));
+  };
+
+  return (
+    <div className={styles.page}>
+      {Appbar.light({ title: '优惠加油' })}
+      <ProviderWidget
+        model={model}
+        onModelInit={(m) => m.start()}
+        builder={(m) => (
+          <PagedView
+            className={styles.list}
+            model={m}
+            header={<TitleContainer model={m} />}
+            // The loading overlay shows the wait; until a page has answered there is nothing to show.
+            loading={null}
+            empty={m.canLoad ? undefined : <div />}
+            rowHeight={105}
+            renderItem={(row) => <GasItemContainer station={readGasStation(row)} onOpen={open} />}
+          />
+        )}
+      />
+    </div>
+  );
 }
 
 export default GasIndexPage;
