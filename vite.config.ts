@@ -18,7 +18,7 @@ const designWidth = (file: string | undefined) =>
 // were in public/. Served and emitted only in demo builds, so a production build
 // carries no trace of them.
 const DEMO_PUBLIC = fileURLToPath(new URL('./mock/public/', import.meta.url));
-const DEMO_TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.json': 'application/json' };
+const DEMO_TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.json': 'application/json' };
 
 function demoFiles(): Plugin {
   const worker = () => readFileSync(fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url)));

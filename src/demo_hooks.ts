@@ -1,4 +1,5 @@
 import { DM } from '@/base/dm';
+import { installDemoWebView } from '@/platform/web_view/web_view_demo_hook';
 import { installNavHook } from '@/routes/nav_demo_hook';
 import { Request } from '@/service/request';
 import { paymentDemoHook, type PaymentDemoHook } from '@/view/common/payment_demo_hook';
@@ -23,8 +24,12 @@ declare global {
   }
 }
 
-/** `window.__demo` for requests and shared views, `window.__nav` for navigation (see src/routes/README.md). */
+/**
+ * `window.__demo` for requests and shared views, `window.__nav` for navigation (see src/routes/README.md);
+ * the payment web view finds the demo payment host's pages among the demo's files.
+ */
 export function installDemoHooks(): void {
   window.__demo = { Request, DM, views: viewsDemoHook, payment: paymentDemoHook };
   installNavHook();
+  installDemoWebView();
 }

@@ -55,10 +55,10 @@ export async function navigateWith(app: MapApp, point: NavPoint | null): Promise
   DM.dm.toastText(MISSING[app]);
 }
 
-function MapNavSheet({ route, point }: { route: StackRoute; point: () => NavPoint | null }) {
+function MapNavSheet({ route, point, stayOpen }: { route: StackRoute; point: () => NavPoint | null; stayOpen: boolean }) {
   const choose = (app: MapApp) => {
     // Closed first, so the toast of a missing app shows over the page itself.
-    pageStack.remove(route);
+    if (!stayOpen) pageStack.remove(route);
     void navigateWith(app, point());
   };
   return (
@@ -77,11 +77,20 @@ function MapNavSheet({ route, point }: { route: StackRoute; point: () => NavPoin
   );
 }
 
+export interface MapNavSheetOptions {
+  /** The map rows leave the sheet open (only "取消" and a tap outside close it), so the other app can be tried next. */
+  stayOpen?: boolean;
+}
+
 /**
  * The map navigation sheet: "高德导航", "百度导航", "取消". `point` is read at
  * the tap, so a record that arrives while the sheet is open is the one used;
- * with no usable point a choice only closes the sheet.
+ * with no usable point a choice only closes the sheet (or, with `stayOpen`, does nothing).
  */
-export function showMapNavSheet(point: () => NavPoint | null): Promise<unknown> {
-  return pageStack.push({ kind: 'sheet', barrierDismissible: true, render: (route) => <MapNavSheet route={route} point={point} /> });
+export function showMapNavSheet(point: () => NavPoint | null, { stayOpen = false }: MapNavSheetOptions = {}): Promise<unknown> {
+  return pageStack.push({
+    kind: 'sheet',
+    barrierDismissible: true,
+    render: (route) => <MapNavSheet route={route} point={point} stayOpen={stayOpen} />,
+  });
 }
