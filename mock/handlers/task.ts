@@ -14,6 +14,7 @@ function tasks() {
     { id: 7, name: '完善个人资料', amount: 20, money_type: 1, app_link: null },
     { id: 8, name: '提交一条产品建议', amount: 10, money_type: 1, app_link: '/feedback' },
     { id: 9, name: '认识你的专属小二', amount: 5, money_type: 1, app_link: '/myWaiter' },
+    { id: 10, name: '完成一次优惠加油', amount: 10, money_type: 1, app_link: '/gasOrderIndex' },
   ];
 }
 

@@ -1,8 +1,18 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { Appbar } from '@/view/common/appbar_widget';
+import styles from './order_gas_index/order_gas_index.module.css';
 
-/** The gas orders (placeholder until the screen is built). */
+/**
+ * "加油订单". Fuel is paid in the station's payment web page, whose orders
+ * never come back to the app, so there is nothing to ask for and the page
+ * always shows its empty state.
+ */
 export function OrderGasIndexPage() {
-  return <PlaceholderPage title="加油订单" />;
+  return (
+    <div className={styles.page}>
+      {Appbar.light({ title: '加油订单' })}
+      <div className={styles.empty}>暂无订单</div>
+    </div>
+  );
 }
 
 export default OrderGasIndexPage;
