@@ -26,6 +26,7 @@ import { vipHandlers } from './handlers/vip';
 import { mallHandlers } from './handlers/mall';
 import { agentHandlers } from './handlers/agent';
 import { gasHandlers } from './handlers/gas';
+import { scenicHandlers } from './handlers/scenic';
 
 /**
  * Every endpoint of the demo backend, one family file each. A new family is
@@ -60,4 +61,5 @@ export const handlers: RequestHandler[] = [
   ...mallHandlers,
   ...agentHandlers,
   ...gasHandlers,
+  ...scenicHandlers,
 ];

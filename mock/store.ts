@@ -195,7 +195,8 @@ export function plainMemberRecord(member: {
     is_hotel_shop: 0,
     wine_agent: -1,
     wine_auth: 0,
-    scenic_card: 0,
+    // No scenic-ticket card: the key is null until one is activated.
+    scenic_card: null,
     money: '0.00',
     subsidy_money: '0.00',
     point: member.points,

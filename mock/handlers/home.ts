@@ -32,6 +32,7 @@ function homeContent(): JsonMap {
         entry('酒店订单', 'icon_order.svg', '/orderHotelIndex', 1),
         entry('旅宿卡', 'icon_card.svg', '/myCardIndex?type=4', 1),
         entry('景区门票', 'icon_scenic.svg', '/scenicIndex', 0),
+        entry('门票订单', 'icon_order.svg', '/scenicOrderIndex', 1),
       ]),
       card('精选旅游', '定制师免费游', '0xFFF28A3C', 'card_tour.svg', '/tourIndex?type=1', 0, [
         entry('跟团游', 'icon_tour.svg', '/tourIndex?type=4', 0),

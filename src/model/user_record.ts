@@ -54,6 +54,8 @@ export interface UserRecord {
   readonly wineAgent: number | null;
   /** The wine applications are open to the member: the number 1 only. */
   readonly wineAuth: boolean;
+  /** An activated scenic-ticket card: `scenic_card` is there and not null, whatever its value (0 and "" too). */
+  readonly scenicCard: boolean;
 }
 
 /**
@@ -101,5 +103,6 @@ export function readUser(json: unknown): UserRecord | null {
     isHotelShop: json.is_hotel_shop === 1,
     wineAgent: typeof json.wine_agent === 'number' ? json.wine_agent : null,
     wineAuth: json.wine_auth === 1,
+    scenicCard: json.scenic_card !== null && json.scenic_card !== undefined,
   };
 }

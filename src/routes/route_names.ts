@@ -181,7 +181,7 @@ export const Paths = {
   launchAd: plainPath('/launchAd'),
   attest: plainPath('/attest'),
   scenicDetail: recordPath('/scenicDetail'),
-  scenicOrderAdd: recordPath('/scenicOrderAdd'),
+  scenicOrderAdd: shortPath<{ scenicId: ShortParamValue }>('/scenicOrderAdd'),
   gasDetail: shortPath<GasDetailParams>('/gasDetail'),
   myCard: plainPath('/myCard'),
   tourOrderAdd: shortPath<{ tourId: number; source: number; tourType: number }>('/tourOrderAdd'),

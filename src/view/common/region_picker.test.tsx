@@ -55,6 +55,15 @@ describe('the region picker sheet', () => {
     expect(pageStack.top?.name).toBe('/form');
   });
 
+  it('the province wheel alone gives a province', async () => {
+    let picked: Promise<unknown> = Promise.resolve();
+    act(() => {
+      picked = pickRegion({ join: '', provinceOnly: true, initial: ['浙江省'] });
+    });
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }));
+    expect(await picked).toEqual({ names: ['浙江省'], codes: ['330000'], text: '浙江省' });
+  });
+
   it('"取消" and the system back give nothing', async () => {
     let picked: Promise<unknown> = Promise.resolve();
     act(() => {

@@ -20,23 +20,25 @@ export interface RegionPickerOptions {
   /** Names of an earlier choice, to open the wheels on it. */
   initial?: readonly string[];
   title?: string;
+  /** Only the province wheel: the choice is a province. */
+  provinceOnly?: boolean;
 }
 
 // The region table is large: it loads with the sheet, the first time one opens.
 const RegionPickerSheet = lazy(() => import('./region_picker_sheet'));
 
 /**
- * The province, city and district picker, a bottom sheet 280 high. Resolves
+ * The province, city and district picker (or the province wheel alone), a bottom sheet 280 high. Resolves
  * with the confirmed choice, or null when the sheet is dismissed.
  */
-export async function pickRegion({ join, initial, title = '请选择所在地区' }: RegionPickerOptions): Promise<RegionChoice | null> {
+export async function pickRegion({ join, initial, title = '请选择所在地区', provinceOnly = false }: RegionPickerOptions): Promise<RegionChoice | null> {
   DM.dm.focus();
   const closed = await pageStack.push({
     kind: 'sheet',
     barrierDismissible: true,
     render: (route) => (
       <Suspense fallback={<div className={styles.sheet}><Loading /></div>}>
-        <RegionPickerSheet route={route} join={join} initial={initial} title={title} />
+        <RegionPickerSheet route={route} join={join} initial={initial} title={title} provinceOnly={provinceOnly} />
       </Suspense>
     ),
   });

@@ -4,6 +4,7 @@ import { areaList } from '@vant/area-data';
 import { pageStack, type StackRoute } from '@/routes/page_stack';
 import type { RegionChoice } from './region_picker';
 import styles from './region_picker.module.css';
+import { WheelSheetHeader } from './wheel_sheet_header';
 
 let options: CascadePickerOption[] | undefined;
 
@@ -30,10 +31,18 @@ export function regionOptions(): CascadePickerOption[] {
   return options;
 }
 
+let provinces: CascadePickerOption[] | undefined;
+
+/** The province level of the region table alone. */
+function provinceOptions(): CascadePickerOption[] {
+  provinces ??= regionOptions().map(({ label, value }) => ({ label, value }));
+  return provinces;
+}
+
 /** The codes of the path whose names are `names`, as far as they are found. */
-export function codesOfNames(names: readonly string[] | undefined): string[] {
+export function codesOfNames(names: readonly string[] | undefined, tree: CascadePickerOption[] = regionOptions()): string[] {
   const codes: string[] = [];
-  let level: CascadePickerOption[] | undefined = regionOptions();
+  let level: CascadePickerOption[] | undefined = tree;
   for (const name of names ?? []) {
     const found: CascadePickerOption | undefined = level?.find((o) => o.label === name);
     if (!found) break;
@@ -44,9 +53,9 @@ export function codesOfNames(names: readonly string[] | undefined): string[] {
 }
 
 /** `codes` made whole: a level without a (known) code takes its first entry, as its wheel shows it. */
-export function completeCodes(codes: readonly (string | number | null)[]): string[] {
+export function completeCodes(codes: readonly (string | number | null)[], tree: CascadePickerOption[] = regionOptions()): string[] {
   const out: string[] = [];
-  let level: CascadePickerOption[] | undefined = regionOptions();
+  let level: CascadePickerOption[] | undefined = tree;
   for (let i = 0; level && level.length > 0; i += 1) {
     const o: CascadePickerOption = level.find((x) => x.value === codes[i]) ?? level[0];
     out.push(o.value);
@@ -56,10 +65,14 @@ export function completeCodes(codes: readonly (string | number | null)[]): strin
 }
 
 /** The choice the codes stand for, down to the deepest level the table has under them. */
-export function choiceOfCodes(codes: readonly (string | number | null)[], join: string): RegionChoice | null {
+export function choiceOfCodes(
+  codes: readonly (string | number | null)[],
+  join: string,
+  tree: CascadePickerOption[] = regionOptions(),
+): RegionChoice | null {
   const names: string[] = [];
   const found: string[] = [];
-  let level: CascadePickerOption[] | undefined = regionOptions();
+  let level: CascadePickerOption[] | undefined = tree;
   for (const code of codes) {
     if (!level || level.length === 0) break;
     const o: CascadePickerOption | undefined = level.find((x) => x.value === code);
@@ -78,26 +91,20 @@ export interface RegionPickerSheetProps {
   join: string;
   initial?: readonly string[];
   title: string;
+  provinceOnly?: boolean;
 }
 
-export default function RegionPickerSheet({ route, join, initial, title }: RegionPickerSheetProps) {
-  const [value, setValue] = useState<string[]>(() => completeCodes(codesOfNames(initial)));
+export default function RegionPickerSheet({ route, join, initial, title, provinceOnly = false }: RegionPickerSheetProps) {
+  const [tree] = useState(() => (provinceOnly ? provinceOptions() : regionOptions()));
+  const [value, setValue] = useState<string[]>(() => completeCodes(codesOfNames(initial, tree), tree));
   const confirm = () => {
-    const choice = choiceOfCodes(value, join);
+    const choice = choiceOfCodes(value, join, tree);
     if (choice) pageStack.remove(route, choice);
   };
   return (
     <div className={styles.sheet} role="dialog" aria-label={title}>
-      <div className={styles.header}>
-        <button type="button" className={styles.cancel} onClick={() => pageStack.remove(route)}>
-          取消
-        </button>
-        <div className={styles.title}>{title}</div>
-        <button type="button" className={styles.confirm} onClick={confirm}>
-          确定
-        </button>
-      </div>
-      <CascadePickerView className={styles.wheels} options={regionOptions()} value={value} onChange={(v) => setValue(completeCodes(v))} />
+      <WheelSheetHeader title={title} onCancel={() => pageStack.remove(route)} onConfirm={confirm} />
+      <CascadePickerView className={styles.wheels} options={tree} value={value} onChange={(v) => setValue(completeCodes(v, tree))} />
     </div>
   );
 }

@@ -1,8 +1,78 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useRef, useState } from 'react';
+import { DM } from '@/base/dm';
+import { useLifecycle } from '@/base/use_lifecycle';
+import { readScenicOrder, type ScenicOrderRecord } from '@/model/scenic_record';
+import { Paths, pushPath } from '@/routes/route_names';
+import { callApi } from '@/service/api_call';
+import { ScenicApi } from '@/service/endpoints/scenic';
+import { asMapList } from '@/util/guards';
+import { Appbar } from '@/view/common/appbar_widget';
+import styles from './order_scenic_index/order_scenic_index.module.css';
 
-/** The ticket orders (placeholder until the screen is built). */
+function OrderCard({ order }: { order: ScenicOrderRecord }) {
+  const scenic = order.scenic;
+  return (
+    <div className={styles.card}>
+      <div className={styles.top}>
+        <span className={styles.orderNo}>{`订单号：${order.order_no}`}</span>
+        <span className={styles.tag} style={{ background: order.state.color }}>
+          {order.state.text}
+        </span>
+      </div>
+      <div className={styles.line}>{`出发时间：${order.dept_time}`}</div>
+      <div className={styles.line}>{`下单时间：${order.createtime}`}</div>
+      {scenic && (
+        <button type="button" className={styles.scenic} onClick={() => void pushPath(Paths.scenicDetail, scenic)}>
+          <span className={styles.cover}>{order.scenicCover !== '' && <img src={order.scenicCover} alt="" loading="lazy" draggable={false} />}</span>
+          <span className={styles.name}>{order.scenicName}</span>
+        </button>
+      )}
+    </div>
+  );
+}
+
+/**
+ * "/scenicOrderIndex" (门票订单): the member's first 20 ticket reservations
+ * with their review state, loaded once when the page opens. A tap on an
+ * order's spot opens the spot's detail with the order's record of it.
+ */
 export function OrderScenicIndexPage() {
-  return <PlaceholderPage title="门票订单" />;
+  const [rows, setRows] = useState<ScenicOrderRecord[]>([]);
+  const loading = useRef(false);
+  const open = useLifecycle(
+    () => void getData(),
+    () => {
+      if (loading.current) stopLoading();
+    },
+  );
+
+  function stopLoading() {
+    loading.current = false;
+    DM.dm.closeLoading();
+  }
+
+  async function getData() {
+    loading.current = true;
+    DM.dm.showLoading();
+    const r = await callApi(ScenicApi.orderList, { withToken: true, data: { pageNo: 1, pageSize: 20 }, owner: open });
+    // No login, a refusal or no reply at all: the overlay closes on each.
+    stopLoading();
+    if (r.status === 'ok') setRows((before) => [...before, ...asMapList(r.data).map(readScenicOrder)]);
+    else if (r.status === 'refused') setRows([]);
+  }
+
+  return (
+    <div className={styles.page}>
+      {Appbar.light({ title: '门票订单' })}
+      <div className={styles.scroll}>
+        {rows.length === 0 ? (
+          <div className={styles.empty}>暂无订单</div>
+        ) : (
+          rows.map((order, i) => <OrderCard key={`${order.order_no}:${i}`} order={order} />)
+        )}
+      </div>
+    </div>
+  );
 }
 
 export default OrderScenicIndexPage;

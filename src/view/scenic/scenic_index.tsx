@@ -1,8 +1,56 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useState } from 'react';
+import { Loading } from '@/base/loading';
+import { PagedView } from '@/base/paged_view';
+import { ProviderWidget, ProviderWidget2 } from '@/base/provider_widget';
+import { ScenicListModel } from '@/model/scenic_list_model';
+import { SetinfoModel } from '@/model/setinfo_model';
+import { Paths, pushPath } from '@/routes/route_names';
+import type { JsonMap } from '@/util/guards';
+import { Appbar } from '@/view/common/appbar_widget';
+import { ScenicContentItemWidget } from './widget/scenic_content_item_widget';
+import { ScenicIndexHeaderWidget } from './widget/scenic_index_header_widget';
+import styles from './scenic_index/scenic_index.module.css';
 
-/** The scenic list (placeholder until the screen is built). */
+/**
+ * "/scenicIndex" (门票): the settings banner and the three filters over the
+ * scenic spots, 15 a page. While there are no rows the loading view stays,
+ * also after an empty answer. A tap on a row outside its reserve button
+ * opens the spot's detail with the row's record.
+ */
 export function ScenicIndexPage() {
-  return <PlaceholderPage title="门票" />;
+  const [model] = useState(() => new ScenicListModel());
+  const [setModel] = useState(() => new SetinfoModel());
+
+  return (
+    <div className={styles.page}>
+      {Appbar.light({ title: '门票' })}
+      <ProviderWidget2
+        model1={model}
+        model2={setModel}
+        onModelInit={(_, settings) => settings.onInit()}
+        builder={(m, settings) => <ScenicIndexHeaderWidget model={m} setModel={settings} />}
+      />
+      <ProviderWidget
+        model={model}
+        onModelInit={(m) => m.onInit()}
+        builder={(m) => (
+          <PagedView
+            className={styles.list}
+            model={m}
+            loading={<Loading />}
+            empty={<Loading />}
+            itemKey={(row: JsonMap, i) => `${String(row.scenic_id)}:${i}`}
+            rowHeight={300}
+            renderItem={(row) => (
+              <div className={styles.row} onClick={() => void pushPath(Paths.scenicDetail, row)}>
+                <ScenicContentItemWidget item={row} />
+              </div>
+            )}
+          />
+        )}
+      />
+    </div>
+  );
 }
 
 export default ScenicIndexPage;
