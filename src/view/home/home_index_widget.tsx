@@ -37,12 +37,19 @@ const SWIPE_MIN = 60;
 
 const FALLBACK_ICON = asset('images/icon_member.png');
 
-function EntryIcon({ icon, className }: { icon: unknown; className: string }) {
+/**
+ * Whether the home's pictures other than the first banner may load: once the
+ * first screen is drawn, so the first banner has the connections and the line
+ * to itself. Until then their boxes are laid out empty.
+ */
+type PicturesShown = { pictures: boolean };
+
+function EntryIcon({ icon, className, pictures }: { icon: unknown; className: string } & PicturesShown) {
   const url = asText(icon);
   return (
     <img
       className={className}
-      src={url || FALLBACK_ICON}
+      src={pictures ? url || FALLBACK_ICON : undefined}
       alt=""
       draggable={false}
       onError={(e) => {
@@ -52,7 +59,7 @@ function EntryIcon({ icon, className }: { icon: unknown; className: string }) {
   );
 }
 
-function FeatureCard({ card, signedIn }: { card: JsonMap; signedIn: boolean }) {
+function FeatureCard({ card, signedIn, pictures }: { card: JsonMap; signedIn: boolean } & PicturesShown) {
   const color = argbColor(card.background_color) ?? '#8c8c8c';
   const soft = argbColor(card.background_color, 0.1) ?? 'rgba(140, 140, 140, 0.1)';
   const children = asMapList(card.children);
@@ -61,7 +68,7 @@ function FeatureCard({ card, signedIn }: { card: JsonMap; signedIn: boolean }) {
     <div className={styles.card} role="button" onClick={() => openHomeEntry(card, signedIn)}>
       <div className={styles.cardMain} style={{ backgroundColor: color }}>
         {/* A picture element, not a CSS url(): the server's address never becomes style text. */}
-        {icon && <img className={styles.cardCover} src={icon} alt="" draggable={false} />}
+        {icon && <img className={styles.cardCover} src={pictures ? icon : undefined} alt="" draggable={false} />}
         <div className={styles.cardTitle}>{asText(card.title)}</div>
         <div className={styles.cardDesc}>{asText(card.desc)}</div>
       </div>
@@ -78,7 +85,7 @@ function FeatureCard({ card, signedIn }: { card: JsonMap; signedIn: boolean }) {
                 openHomeEntry(child, signedIn);
               }}
             >
-              <EntryIcon icon={child.icon} className={styles.childIcon} />
+              <EntryIcon icon={child.icon} className={styles.childIcon} pictures={pictures} />
               <div className={styles.childTitle}>{asText(child.title)}</div>
             </div>
           ))}
@@ -150,7 +157,11 @@ function FirstBannerImg({ url, onDone }: { url: string; onDone: (url: string) =>
 }
 
 // Redrawn only when the settings change: the home redraws on every model it follows.
-const Banners = memo(function Banners({ settings, onFirstDone }: { settings: JsonMap | null; onFirstDone: (url: string) => void }) {
+const Banners = memo(function Banners({
+  settings,
+  onFirstDone,
+  pictures,
+}: { settings: JsonMap | null; onFirstDone: (url: string) => void } & PicturesShown) {
   // The carousel turns by itself only while someone can see it.
   const onScreen = useOnScreen();
   if (!settings) return <div className={styles.banner} />;
@@ -161,7 +172,11 @@ const Banners = memo(function Banners({ settings, onFirstDone }: { settings: Jso
         <Swiper autoplay={onScreen} loop={urls.length > 1} autoplayInterval={4000} indicatorProps={{ className: styles.bannerDots }}>
           {urls.map((u, i) => (
             <Swiper.Item key={i}>
-              {i === 0 ? <FirstBannerImg url={u} onDone={onFirstDone} /> : <img className={styles.bannerImg} src={u} alt="" draggable={false} />}
+              {i === 0 ? (
+                <FirstBannerImg url={u} onDone={onFirstDone} />
+              ) : (
+                <img className={styles.bannerImg} src={pictures ? u : undefined} alt="" draggable={false} />
+              )}
             </Swiper.Item>
           ))}
         </Swiper>
@@ -308,11 +323,11 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
           </div>
           <MessageButton count={unread} signedIn={signedIn} />
         </div>
-        <Banners settings={settings} onFirstDone={onBannerDone} />
+        <Banners settings={settings} onFirstDone={onBannerDone} pictures={afterFirstScreen} />
         {cards.length > 0 && (
           <div className={styles.cards}>
             {cards.map((card, i) => (
-              <FeatureCard key={i} card={card} signedIn={signedIn} />
+              <FeatureCard key={i} card={card} signedIn={signedIn} pictures={afterFirstScreen} />
             ))}
           </div>
         )}
@@ -320,7 +335,7 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
           <div className={styles.categories}>
             {categories.map((entry, i) => (
               <div key={i} className={styles.category} role="button" onClick={() => openHomeEntry(entry, signedIn)}>
-                <EntryIcon icon={entry.icon} className={styles.categoryIcon} />
+                <EntryIcon icon={entry.icon} className={styles.categoryIcon} pictures={afterFirstScreen} />
                 <div className={styles.categoryTitle}>{asText(entry.title)}</div>
               </div>
             ))}

@@ -357,6 +357,22 @@ describe('the other tabs after the first screen', () => {
     await waitFor(() => expect(fakes().requests).toContain(PostsApi.list));
   });
 
+  it('the home asks for its other pictures (the other banners, the cards\' and categories\' icons) only once its first banner has been drawn', async () => {
+    await startShell();
+    await screen.findByText('热门动态');
+    const home = document.querySelector('nav[role="tablist"]')!.previousElementSibling!.children[0];
+    const pictures = () => [...home.querySelectorAll('img')];
+    const banner = await waitFor(() => {
+      const img = home.querySelector<HTMLImageElement>('.adm-swiper img');
+      expect(img).not.toBeNull();
+      return img!;
+    });
+    expect(pictures().length).toBeGreaterThan(5);
+    expect(pictures().filter((img) => img.hasAttribute('src'))).toEqual([banner]);
+    fireEvent.load(banner);
+    await waitFor(() => expect(pictures().every((img) => img.getAttribute('src'))).toBe(true), { timeout: 1000 });
+  });
+
   it('are built once the home content has been drawn when the settings have no banner', async () => {
     server.use(http.post(`${API_BASE}/api/Index/setInfo`, () => HttpResponse.json({ code: 1000, msg: 'ok', data: { app_key: 'k' } })));
     await startShell();
