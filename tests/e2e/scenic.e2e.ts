@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openShell, settled, shot, stackRoutes, topLayer } from './fixtures';
+import { PLAIN_MOBILE } from '../../mock/demo_accounts';
+import { UserApi } from '../../src/service/endpoints/user';
+import { openShell, passwordSignIn, settled, shot, stackRoutes, topLayer } from './fixtures';
 
 // The VIP holds a scenic-ticket card: from the home card's tile to the ticket list, a spot's detail,
 // a reservation two days or more ahead, and the reservation heading the ticket orders.
@@ -74,4 +76,33 @@ test('list, detail, reserve a day, and find the reservation in the ticket orders
   await first.click();
   await expect.poll(() => stackRoutes(page)).toHaveLength(3);
   await expect(top(page).getByText(SPOT)).toBeVisible();
+});
+
+test('a member without the card is offered its activation; once activated the same button reserves', async ({ page }) => {
+  await openShell(page);
+  await page.getByRole('tab', { name: '老板' }).click();
+  await page.getByRole('dialog', { name: '一键登录授权' }).getByRole('button', { name: '关闭' }).click();
+  await passwordSignIn(page, PLAIN_MOBILE);
+  await expect.poll(() => stackRoutes(page)).toEqual(['/', '/loginIndex', '/']);
+  await top(page).getByRole('tab', { name: '旅行' }).click();
+  await top(page).getByText('景区门票', { exact: true }).first().click();
+  const list = top(page);
+  await expect(list.getByText(SPOT)).toBeVisible({ timeout: 10_000 });
+  const reserve = list.getByText(SPOT).locator('xpath=ancestor::div[contains(@class,"card")][1]').getByRole('button', { name: '立即预约' });
+
+  await reserve.click();
+  const offer = page.getByRole('alertdialog', { name: '你没有预约权限，请到个人中心激活你的权限' });
+  await expect(offer).toBeVisible();
+  await settled(page);
+  await shot(page, 'test-results/scenic_no_card.png');
+  await offer.getByRole('button', { name: '马上激活' }).click();
+  const form = top(page);
+  await form.getByPlaceholder('请输入要激活的卡号').fill('100186000001');
+  // The activation has the user record loaded again and stored, which is what the gate reads.
+  const reloaded = page.waitForResponse((r) => r.url().endsWith(UserApi.info));
+  await form.getByRole('button', { name: '确认激活' }).click();
+  await reloaded;
+  await expect.poll(() => stackRoutes(page)).toEqual(['/', '/loginIndex', '/', '/scenicIndex']);
+  await reserve.click();
+  await expect.poll(() => stackRoutes(page)).toContain('/scenicOrderAdd?pageParams={"scenicId":203}');
 });
