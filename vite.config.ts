@@ -71,7 +71,7 @@ function chunkModules(): Plugin {
  * the entry, instead of finding them one import after another, and opens the
  * connection to the API server before the first call needs it.
  */
-function firstScreenHints(firstRoute: string, apiBase: string | undefined, alsoModules: readonly string[]): Plugin {
+function firstScreenHints(firstRoute: string, apiBase: string | undefined): Plugin {
   return {
     name: 'first-screen-hints',
     apply: 'build',
@@ -96,9 +96,6 @@ function firstScreenHints(firstRoute: string, apiBase: string | undefined, alsoM
         if (entry) walk(entry.fileName, null, inEntry);
         const seen = new Set(inEntry);
         if (first) walk(first.fileName, files, seen);
-        for (const chunk of chunks) {
-          if (chunk.moduleIds.some((id) => alsoModules.some((m) => id.replaceAll('\\', '/').endsWith(m)))) walk(chunk.fileName, files, seen);
-        }
         const tags: HtmlTagDescriptor[] = [];
         const api = apiBase && /^https?:\/\//.test(apiBase) ? new URL(apiBase).origin : null;
         if (api) tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: api, crossorigin: true }, injectTo: 'head' });
@@ -133,22 +130,12 @@ function firstScreenHints(firstRoute: string, apiBase: string | undefined, alsoM
 }
 
 const FIRST_ROUTE = 'src/view/index/index_page.tsx';
-/**
- * Loaded by every start before its first calls: the stored token is read through the preferences'
- * web code, and the location model asks for a position.
- */
-const START_MODULES = [
-  'node_modules/@capacitor/preferences/dist/esm/web.js',
-  'node_modules/@capacitor/geolocation/dist/esm/index.js',
-  'node_modules/@capacitor/geolocation/dist/esm/web.js',
-];
-
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     chunkModules(),
     // The demo backend answers inside the page: no connection to open there.
-    firstScreenHints(FIRST_ROUTE, mode === 'demo' ? undefined : loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE, START_MODULES),
+    firstScreenHints(FIRST_ROUTE, mode === 'demo' ? undefined : loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE),
     ...(mode === 'demo' ? [demoFiles()] : []),
   ],
   resolve: {

@@ -1,4 +1,8 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
+// Every start asks for a position: the plugin and its browser code come with the app's own code,
+// not as three more downloads before the first fix.
+import { Geolocation } from '@capacitor/geolocation';
+import '@capacitor/geolocation/dist/esm/web.js';
 import { nearestCity } from './city_centres';
 import type { LocationListener, LocationOptions, LocationPermission, LocationSdk, LocationUpdate } from './index';
 import { logError } from '@/base/debug_log';
@@ -13,15 +17,6 @@ const FIX_TIMEOUT_MS = 10_000;
 const FIX_MAX_AGE_MS = 10_000;
 /** The position error code for a refused permission (W3C Geolocation). */
 const PERMISSION_DENIED = 1;
-
-/**
- * The plugin module, loaded on first use. The module, not the plugin: a
- * Capacitor plugin is a proxy that answers every property, `then` included, so
- * a promise resolved with it would try to call it as a thenable.
- */
-function geolocationModule() {
-  return import('@capacitor/geolocation');
-}
 
 /**
  * The system's answer as this app reads it. A browser that was refused once
@@ -62,7 +57,6 @@ export class WebLocationSdk implements LocationSdk {
 
   async checkPermission(): Promise<LocationPermission> {
     try {
-      const { Geolocation } = await geolocationModule();
       const status = await Geolocation.checkPermissions();
       return fromState(status.location);
     } catch {
@@ -72,17 +66,16 @@ export class WebLocationSdk implements LocationSdk {
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    const { Geolocation: geo } = await geolocationModule();
-    if (Capacitor.isNativePlatform()) return fromState((await geo.requestPermissions()).location);
+    if (Capacitor.isNativePlatform()) return fromState((await Geolocation.requestPermissions()).location);
     // A browser asks when a position is first wanted; there is no prompt of its own.
     let refused = false;
     try {
-      await geo.getCurrentPosition(this.positionOptions());
+      await Geolocation.getCurrentPosition(this.positionOptions());
     } catch (e) {
       refused = errorCode(e) === PERMISSION_DENIED;
     }
     try {
-      const state = (await geo.checkPermissions()).location;
+      const state = (await Geolocation.checkPermissions()).location;
       // Still 'prompt' after asking: the prompt was closed without an answer.
       return state === 'prompt' ? 'denied' : fromState(state);
     } catch {
@@ -115,7 +108,6 @@ export class WebLocationSdk implements LocationSdk {
   private async fix(options: LocationOptions | undefined): Promise<void> {
     let update: LocationUpdate;
     try {
-      const { Geolocation } = await geolocationModule();
       const { coords } = await Geolocation.getCurrentPosition(this.positionOptions());
       update = { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy };
       if (options?.needAddress ?? true) {

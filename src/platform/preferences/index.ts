@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// The stored token is read before the first call of every start: the store's browser code comes
+// with the app's own code, not as one more download first.
+import '@capacitor/preferences/dist/esm/web.js';
 
 /**
  * The device's key-value store. Values are texts; callers that keep structures
