@@ -21,7 +21,8 @@ import { Application, PathRouter, Routes, openRoot, preloadRoot } from '@/routes
 import { PageStackView } from '@/routes/page_stack_view';
 // The first route's page (the tab shell and its home tab) comes with the app's own code, in one
 // download: as a chunk of its own it would come in some thirty small shared pieces, one request each.
-import '@/view/index/index_page';
+import { startFirstShellAhead } from '@/view/index/index_page';
+import { startFirstHomeAhead } from '@/view/home/home_index_page';
 import './styles/global.css';
 
 /** The five app-wide models, in the order the root view provides them; each is created on first use. */
@@ -66,6 +67,18 @@ export function MyApp() {
   );
 }
 
+/** Resolves in a task of its own, after what the browser has waiting (a frame, input). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 export async function main(): Promise<void> {
   const router = new PathRouter();
   Routes.configureRoutes(router);
@@ -86,6 +99,13 @@ export async function main(): Promise<void> {
   await rootReady;
   readBootFrame();
   openRoot();
+  // Reading the app's code is one long task already: the browser gets its turn before the calls
+  // and the first draw, which each come in a task of their own.
+  await nextTask();
+  // The first screen's calls go out while it is drawn, in the order its views would start them:
+  // the tab shell's start-up loads, then its home tab's.
+  startFirstShellAhead();
+  startFirstHomeAhead();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

@@ -1,12 +1,35 @@
 import { memo } from 'react';
+import { AppModels } from '@/base/app_models';
 import { DM } from '@/base/dm';
 import { useModel } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { UserInfoModel } from '@/model/user_info_model';
 import { callApi } from '@/service/api_call';
-import { HomeIndexWidget } from './home_index_widget';
+import { HomeIndexWidget, startFirstHomeViewAhead } from './home_index_widget';
 import styles from './home_index.module.css';
 import { IndexApi } from '@/service/endpoints/index_api';
+
+/** The page's own start: the user record refreshed, the settings posted with the token. */
+function startHomePage(userModel: UserInfoModel): void {
+  void userModel.getData();
+  void callApi(IndexApi.setInfo, { withToken: 'ifStored', share: true }).then((r) => {
+    if (r.status !== 'failed') DM.dm.closeLoading();
+  });
+}
+
+let startedAhead = false;
+
+/**
+ * Begins the first home tab's start before it is drawn, in the order its
+ * views start: the content view's loads, then the page's own. The first home
+ * page takes it as its own.
+ */
+export function startFirstHomeAhead(): void {
+  if (startedAhead) return;
+  startedAhead = true;
+  startFirstHomeViewAhead();
+  startHomePage(AppModels.get(UserInfoModel));
+}
 
 /**
  * The home tab page the tab shell creates. When it starts it refreshes the
@@ -21,10 +44,11 @@ import { IndexApi } from '@/service/endpoints/index_api';
 export const HomeIndexPage = memo(function HomeIndexPage() {
   const userModel = useModel(UserInfoModel, { listen: false });
   useLifecycle(() => {
-    void userModel.getData();
-    void callApi(IndexApi.setInfo, { withToken: 'ifStored', share: true }).then((r) => {
-      if (r.status !== 'failed') DM.dm.closeLoading();
-    });
+    if (startedAhead) {
+      startedAhead = false;
+      return;
+    }
+    startHomePage(userModel);
   });
 
   return (

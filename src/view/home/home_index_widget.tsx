@@ -18,6 +18,7 @@ import { asMapList, asText, isMap, parseJson, type JsonMap } from '@/util/guards
 import { preloadImage } from '@/util/preload_image';
 import { markFirstScreenShown, useAfterFirstScreen } from '@/view/index/first_screen';
 import { TabActiveContext, useOnScreen, useTabActive } from '@/view/index/tab_active';
+import { useLifecycle } from '@/base/use_lifecycle';
 import { argbColor, openHomeEntry } from './home_entries';
 import { UnreadPoll, unreadBadgeText } from './unread_poll';
 import styles from './home_index.module.css';
@@ -379,14 +380,45 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
 }
 
 /**
+ * A home view's start: its two models' loads, then its unread poll, in this
+ * order. The first home's start is begun by `main` before the first draw
+ * (`startFirstHomeViewAhead`); the home view takes it as its own.
+ */
+class HomeStart {
+  readonly appindex = new AppindexModel();
+  readonly setinfo = new SetinfoModel();
+  /** Hears the poll's counts; the view sets it once it is drawn. */
+  onCount: (count: number) => void = () => {};
+  readonly poll = new UnreadPoll((count) => this.onCount(count));
+  private begun = false;
+
+  begin(): void {
+    if (this.begun) return;
+    this.begun = true;
+    this.appindex.onInit();
+    this.setinfo.onInit();
+    this.poll.start();
+  }
+}
+
+let startedAhead: HomeStart | null = null;
+
+/** Begins the loads of the first home view before it is drawn; that view takes them. */
+export function startFirstHomeViewAhead(): void {
+  if (startedAhead) return;
+  startedAhead = new HomeStart();
+  startedAhead.begin();
+}
+
+/**
  * The home tab's content: the server's banners, feature cards and categories
  * under the city and the message button, then the three sub-tabs. The unread
  * count is polled for the view's whole life; a sign-in restarts the poll.
  */
 export function HomeIndexWidget() {
-  const [appindex] = useState(() => new AppindexModel());
-  const [setinfo] = useState(() => new SetinfoModel());
-  const [unread, setUnread] = useState(0);
+  // Read, not taken, while drawing: a development draw runs twice. The first effect takes it.
+  const [start] = useState(() => startedAhead ?? new HomeStart());
+  const [unread, setUnread] = useState(() => start.poll.count);
   const signedIn = useModel(UserInfoModel).data !== null;
 
   // The count is the signed-in user's: it goes with the sign-in.
@@ -394,24 +426,23 @@ export function HomeIndexWidget() {
     if (!signedIn) setUnread(0);
   }, [signedIn]);
 
-  useEffect(() => {
-    const poll = new UnreadPoll(setUnread);
-    poll.start();
-    const off = onAppEvent('loginSuccessEvent', () => poll.restart());
-    return () => {
-      off();
-      poll.dispose();
-    };
-  }, []);
+  useLifecycle(
+    () => {
+      if (startedAhead === start) startedAhead = null;
+      start.onCount = setUnread;
+      // A count that came while the first screen was being drawn.
+      setUnread(start.poll.count);
+    },
+    () => start.poll.dispose(),
+  );
+
+  useEffect(() => onAppEvent('loginSuccessEvent', () => start.poll.restart()), [start]);
 
   return (
     <ProviderWidget2
-      model1={appindex}
-      model2={setinfo}
-      onModelInit={(a, s) => {
-        a.onInit();
-        s.onInit();
-      }}
+      model1={start.appindex}
+      model2={start.setinfo}
+      onModelInit={() => start.begin()}
       builder={(a, s) => <HomeContent appindex={a} setinfo={s} unread={unread} />}
     />
   );

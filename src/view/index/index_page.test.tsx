@@ -12,7 +12,8 @@ import { pageStack } from '@/routes/page_stack';
 import { navigatorState } from '@/routes/nav_state';
 import { PostsApi } from '@/service/endpoints/posts';
 import { FIRST_SCREEN_WAIT_MS, setFirstScreenShown } from './first_screen';
-import { IndexPage, tabGate } from './index_page';
+import { startFirstHomeAhead } from '@/view/home/home_index_page';
+import { IndexPage, startFirstShellAhead, tabGate } from './index_page';
 import { showOnStack, signInAs, stackNames, storeToken, setUpScreenTestBed } from '@/test/screen_kit';
 import { HotelApi } from '@/service/endpoints/hotel';
 import { IndexApi } from '@/service/endpoints/index_api';
@@ -252,6 +253,34 @@ describe('start-up', () => {
       await waitFor(() => expect(stackNames()).toEqual(['/', '/loginIndex']));
     },
   );
+
+  it.each([false, true])('signed in %s: begun before the first draw, the start makes the same calls in the same order, and the shell and home take them', async (signedIn) => {
+    const callsOf = async (ahead: boolean) => {
+      // Only the first screen: the other tabs wait for its banner, which never loads here.
+      setFirstScreenShown(false);
+      fakes().requests.length = 0;
+      if (ahead) {
+        startFirstShellAhead();
+        startFirstHomeAhead();
+        // On their way before anything is drawn.
+        await waitFor(() => expect(fakes().requests).toContain(IndexApi.appIndex));
+      }
+      const view = showOnStack(<IndexPage />);
+      await screen.findByText('热门动态');
+      await act(() => new Promise((r) => setTimeout(r, 200)));
+      const calls = [...fakes().requests];
+      act(() => pageStack.resetForTests());
+      view.unmount();
+      await act(async () => {});
+      return calls;
+    };
+    if (signedIn) await storeToken(DEMO_TOKEN);
+    onTestFinished(() => setFirstScreenShown(true));
+    const drawn = await callsOf(false);
+    // The page's settings post joins the shell's while no token is stored (the same form), not with one.
+    expect(drawn.filter((p) => p === IndexApi.setInfo)).toHaveLength(signedIn ? 3 : 2);
+    expect(await callsOf(true)).toEqual(drawn);
+  });
 
   it('a hotel-settings reply that is refused leaves the stay dates unset', async () => {
     server.use(http.post(`${API_BASE}${HotelApi.setInfo}`, () => HttpResponse.json({ code: 1002, msg: 'no', data: null })));

@@ -71,6 +71,59 @@ function videoModeStored(value: string | null): boolean {
 }
 
 /**
+ * One shell's start-up loads, in their order: the settings, the one-shot
+ * location and the hotel settings, each started without waiting for the one
+ * before; then, once the stored token has been read, the update check and,
+ * with a token, the user record. It also holds what the loads leave the shell:
+ * the update's state and the user model's listener. Until the shell closes it
+ * counts as alive, also while the first shell is still being drawn.
+ */
+export class ShellStart {
+  alive = true;
+  readonly upgradeState = new UpgradeState();
+  removeUserListener: (() => void) | null = null;
+  readonly isAlive = (): boolean => this.alive;
+
+  constructor() {
+    void AppModels.get(InitModel).getData();
+    AppModels.get(LocationModel).onInit();
+    void AppModels.get(HotelSetModel).getData({
+      success: (reply) => {
+        if (this.alive && reply.code === CODE_OK) {
+          AppModels.get(HotelInDataModel).onInit({ hotelInitData: isMap(reply.data) ? reply.data : null });
+        }
+      },
+    });
+    // The hotel settings post once their token read is done; the update check starts on the same
+    // turn of the store, so the server sees the start-up calls in their order.
+    void DM.dm.getPrefs(PrefKeys.TOKEN).then((token) => {
+      if (!this.alive) return;
+      void checkUpdate(UpdateSource.automatic, this.upgradeState, this.isAlive);
+      if (token !== null) this.removeUserListener = AppModels.get(UserInfoModel).onInit();
+    });
+  }
+
+  /** The shell has closed: late replies and events do nothing more, and it lets go of the user model. */
+  close(): void {
+    this.alive = false;
+    this.removeUserListener?.();
+    this.removeUserListener = null;
+    this.upgradeState.dispose();
+  }
+}
+
+// The first shell's start, begun by `main` before the first draw, for that shell to take.
+let startedAhead: ShellStart | null = null;
+
+/**
+ * Begins the start-up loads of the shell the app opens first, so its calls
+ * are on their way while that shell is drawn; the shell takes them as its own.
+ */
+export function startFirstShellAhead(): void {
+  startedAhead ??= new ShellStart();
+}
+
+/**
  * The application's main screen: five tab pages behind the bottom bar, all
  * built at once and kept, so each keeps its state and scroll position. It runs
  * the start-up loads, the update check and the clipboard check, and listens to
@@ -82,40 +135,26 @@ export function IndexPage() {
   const user = userModel.data;
   const [index, setIndex] = useState(0);
   const [dark, setDark] = useState(false);
-  const [upgradeState] = useState(() => new UpgradeState());
+  // The start-up loads, once per shell: begun ahead for the first shell, else here, before the tabs'
+  // own loads (passive effects, children first).
+  const start = useRef<ShellStart | null>(null);
   const alive = useRef(false);
-  const started = useRef(false);
-  const removeUserListener = useRef<(() => void) | null>(null);
   const isAlive = useRef(() => alive.current).current;
   const onTop = useRouteOnTop();
   // The other tabs are built once the first screen is on screen; until then only the home tab is.
   const allTabs = useAfterFirstScreen();
 
-  // The start-up loads, once per shell; before the tabs' own loads, which start in their effects.
   useLayoutEffect(() => {
     alive.current = true;
-    if (started.current) return;
-    started.current = true;
-    void AppModels.get(InitModel).getData();
-    AppModels.get(LocationModel).onInit();
-    void AppModels.get(HotelSetModel).getData({
-      success: (reply) => {
-        if (isAlive() && reply.code === CODE_OK) {
-          AppModels.get(HotelInDataModel).onInit({ hotelInitData: isMap(reply.data) ? reply.data : null });
-        }
-      },
-    });
-    // The hotel settings post once their token read is done; the update check starts on the same
-    // turn of the store, so the server sees the start-up calls in their order.
-    void DM.dm.getPrefs(PrefKeys.TOKEN).then((token) => {
-      if (!isAlive()) return;
-      void checkUpdate(UpdateSource.automatic, upgradeState, isAlive);
-      if (token !== null) removeUserListener.current = AppModels.get(UserInfoModel).onInit();
-    });
-  }, [isAlive, upgradeState]);
+    if (start.current) return;
+    start.current = startedAhead ?? new ShellStart();
+    startedAhead = null;
+  }, []);
 
   useEffect(() => {
     alive.current = true;
+    const shellStart = start.current!;
+    const upgradeState = shellStart.upgradeState;
     const offs = [
       onAppEvent('checkUpdateEvent', (arg) => {
         if (isAlive()) void checkUpdate(Number(asMap(arg).source), upgradeState, isAlive);
@@ -136,15 +175,12 @@ export function IndexPage() {
     return () => {
       alive.current = false;
       for (const off of offs) off();
-      // A development remount comes back before this runs; only a real close lets go of the user model.
+      // A development remount comes back before this runs; only a real close ends the shell's start.
       queueMicrotask(() => {
-        if (alive.current) return;
-        removeUserListener.current?.();
-        removeUserListener.current = null;
-        upgradeState.dispose();
+        if (!alive.current) shellStart.close();
       });
     };
-  }, [isAlive, upgradeState]);
+  }, [isAlive]);
 
   // The share code: at the first show, at every redraw that changes the tab, the bar or the user, and on return to the foreground.
   const openUser = useRef((userId: string) => {
