@@ -386,11 +386,12 @@ describe('the other tabs after the first screen', () => {
     await waitFor(() => expect(fakes().requests).toContain(PostsApi.list));
   });
 
-  it('the home asks for its other pictures (the other banners, the cards\' and categories\' icons) only once its first banner has been drawn', async () => {
+  it('the home\'s other pictures (the other banners, the cards\' and categories\' icons) and the tab bar\'s icons are asked for only once its first banner has been drawn', async () => {
     await startShell();
     await screen.findByText('热门动态');
-    const home = document.querySelector('nav[role="tablist"]')!.previousElementSibling!.children[0];
-    const pictures = () => [...home.querySelectorAll('img')];
+    const bar = document.querySelector('nav[role="tablist"]')!;
+    const home = bar.previousElementSibling!.children[0];
+    const pictures = () => [...home.querySelectorAll('img'), ...bar.querySelectorAll('img')];
     const banner = await waitFor(() => {
       const img = home.querySelector<HTMLImageElement>('.adm-swiper img');
       expect(img).not.toBeNull();

@@ -241,7 +241,8 @@ export function IndexPage() {
               className={on ? styles.itemOn : styles.item}
               onClick={() => void onTap(i)}
             >
-              <img className={styles.icon} src={asset(icon)} alt="" draggable={false} />
+              {/* The bar's icons come once the first screen is drawn: the labels stand without them until then, as in the page's frame. */}
+              <img className={styles.icon} src={allTabs ? asset(icon) : undefined} alt="" draggable={false} />
               <span className={styles.label}>{tab.label}</span>
             </button>
           );
