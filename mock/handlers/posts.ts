@@ -1,8 +1,11 @@
-import type { HttpHandler } from 'msw';
-import { ok, signedPost } from '../api';
+import { HttpResponse, type HttpHandler } from 'msw';
+import { CODE_OK, fail, ok, signedPost } from '../api';
 import { DEMO_UID, PLAIN_UID, demoImage, demoState } from '../store';
 import type { JsonMap } from '@/util/guards';
 import { PostsApi } from '@/service/endpoints/posts';
+
+/** The like call's answer when the post is no longer liked. */
+const CODE_UNLIKED = 1001;
 
 interface Author {
   uid: number;
@@ -48,6 +51,9 @@ const SEEDS: Seed[] = [
   [7, 2, '大理洱海边的小咖啡馆，发呆一下午。', ['p16', 'p02'], 4561, '大理'],
   [0, 2, '北海涠洲岛的火山口，海浪拍在黑色礁石上特别有力量。', ['p17'], 6032, '北海'],
   [1, 2, '张家界玻璃栈道，腿软但是风景太值了！', ['p09'], 13377, '张家界'],
+  [0, 3, '第一次用手机拍延时，西湖断桥的日落，画质一般大家凑合看。', [''], 1860, '杭州'],
+  [4, 2, '稻城亚丁五日行程整理：\n第一天 成都飞稻城，住香格里拉镇适应海拔；\n第二天 冲古寺、珍珠海，走慢一点；\n第三天 牛奶海、五色海，早上七点进山；\n第四天 洛绒牛场拍雪山倒影；\n第五天 返程，路过海子山看姊妹湖；\n高反药提前吃，带好冲锋衣；\n门票加观光车一共三百多。', ['p13', 'p04', 'p07', 'p10', 'p14'], 17420, '甘孜'],
+  [6, 1, '在景区门口被拉去买了一堆纪念品，回来发现网上便宜一半，大家出门一定货比三家。', [], 9120, null],
 ];
 
 function viewText(n: number): string {
@@ -107,6 +113,10 @@ function advEntry(): JsonMap {
 }
 
 const posts = demoState(() => SEEDS.map(postRecord));
+/** The likes of the demo's members: "uid:posts_id". */
+const likes = demoState(() => new Set<string>());
+/** Reports sent, for a look in the demo's store. */
+const reports = demoState(() => [] as { uid: number; posts_id: number; content: string }[]);
 
 /** A long feed for measuring: set here by node scripts, or in a demo page under this localStorage key. */
 export const LONG_FEED_KEY = 'demo.feedLength';
@@ -148,6 +158,16 @@ export function postCountOf(uid: number): number {
   return posts.value.filter((p) => p.uid === uid).length;
 }
 
+function postById(id: number | undefined): JsonMap | undefined {
+  return id === undefined ? undefined : allPosts().find((p) => p.posts_id === id);
+}
+
+/** A post as `uid` sees it: liked or not. */
+function seenBy(post: JsonMap, uid: number | undefined): JsonMap {
+  if (post.content_type !== 'posts') return post;
+  return { ...post, is_like: uid !== undefined && likes.value.has(`${uid}:${String(post.posts_id)}`) ? 1 : -1 };
+}
+
 /** The rows of one feed source, in feed order. */
 function feed(source: string, targetUserid: number | undefined, uid: number | undefined): JsonMap[] {
   const all = allPosts();
@@ -158,6 +178,9 @@ function feed(source: string, targetUserid: number | undefined, uid: number | un
       return all.filter((p) => p.type === 3);
     case 'my':
       return uid === undefined ? [] : all.filter((p) => p.uid === uid);
+    case 'task':
+      // The posts that count for the viewing task: those with photos or a video.
+      return all.filter((p) => p.type === 2 || p.type === 3);
     case 'user':
     case '':
       return all.filter((p) => p.uid === targetUserid);
@@ -172,6 +195,55 @@ export const postsHandlers: HttpHandler[] = [
     const source = form.text('source') ?? 'new';
     const rows = feed(source, form.int('target_userid'), form.user()?.uid);
     if (source === 'new' && rows.length > 5) rows.splice(5, 0, advEntry());
-    return ok(structuredClone(form.page(rows, 15)), { count: rows.length });
+    const uid = form.user()?.uid;
+    return ok(structuredClone(form.page(rows, 15)).map((p) => seenBy(p, uid)), { count: rows.length });
+  }),
+
+  // A like toggles: 1000 and the new count when now liked, 1001 and the count when no longer.
+  signedPost(PostsApi.doLike, ({ form }) => {
+    const user = form.user();
+    if (!user) return fail('请先登录');
+    const post = postById(form.int('posts_id'));
+    if (!post) return fail('动态不存在');
+    const key = `${user.uid}:${String(post.posts_id)}`;
+    const was = likes.value.has(key);
+    if (was) likes.value.delete(key);
+    else likes.value.add(key);
+    const count = Math.max(0, Number(post.like_count_text ?? 0) + (was ? -1 : 1));
+    post.like_count_text = String(count);
+    return was
+      ? HttpResponse.json({ code: CODE_UNLIKED, msg: '已取消点赞', data: null, count: String(count) })
+      : HttpResponse.json({ code: CODE_OK, msg: '点赞成功', data: null, count: String(count) });
+  }),
+
+  signedPost(PostsApi.doShare, ({ form }) => {
+    if (!form.user()) return fail('请先登录');
+    const post = postById(form.int('posts_id'));
+    if (!post) return fail('动态不存在');
+    post.share_count = Number(post.share_count ?? 0) + 1;
+    return ok(null);
+  }),
+
+  // Only the author may delete a post.
+  signedPost(PostsApi.delete, ({ form }) => {
+    const user = form.user();
+    if (!user) return fail('请先登录');
+    const id = form.int('posts_id');
+    const post = postById(id);
+    if (!post) return fail('动态不存在');
+    if (post.uid !== user.uid) return fail('只能删除自己的动态');
+    posts.value = posts.value.filter((p) => p.posts_id !== id);
+    return HttpResponse.json({ code: CODE_OK, msg: '删除成功', data: null });
+  }),
+
+  signedPost(PostsApi.doReport, ({ form }) => {
+    const user = form.user();
+    if (!user) return fail('请先登录');
+    const id = form.int('posts_id');
+    if (!postById(id)) return fail('动态不存在');
+    const content = form.text('content') ?? '';
+    if (content.trim() === '') return fail('请填写举报内容');
+    reports.value.push({ uid: user.uid, posts_id: id!, content });
+    return HttpResponse.json({ code: CODE_OK, msg: '举报成功，我们会尽快处理', data: null });
   }),
 ];

@@ -1,6 +1,8 @@
 import { PostsApi } from '@/service/endpoints/posts';
-import { captureForms, okReply, refusedReply } from '@/test/screen_kit';
+import { captureForms, okReply, refusedReply, setUpScreenTestBed, storeToken } from '@/test/screen_kit';
 import { CircleListModel } from './circle_list_model';
+
+setUpScreenTestBed();
 
 const serve = (answer: Parameters<typeof captureForms>[1]) => captureForms(PostsApi.list, answer);
 
@@ -79,12 +81,70 @@ describe('circle list model', () => {
     expect(ids(m)[0]).toBe('r3-0');
   });
 
-  it('sends the target user of a user feed', async () => {
+  it.each`
+    source    | target   | token          | sent
+    ${'new'}  | ${null}  | ${null}        | ${{ source: 'new' }}
+    ${'my'}   | ${null}  | ${'tok-1'}     | ${{ source: 'my', token: 'tok-1' }}
+    ${'task'} | ${null}  | ${null}        | ${{ source: 'task' }}
+    ${'user'} | ${123}   | ${null}        | ${{ source: 'user', target_userid: '123' }}
+    ${''}     | ${'777'} | ${'tok-2'}     | ${{ source: '', target_userid: '777', token: 'tok-2' }}
+  `('source "$source" asks with $sent', async ({ source, target, token, sent }) => {
+    if (token) await storeToken(token);
     const forms = serve(() => ok([]));
     const m = make();
-    m.targetUserid = 20001;
-    m.onInit('user');
+    m.targetUserid = target;
+    m.onInit(source);
     await m.lastRequest;
-    expect(forms[0].target_userid).toBe('20001');
+    const f = forms[0];
+    expect([f.pageNo, f.pageSize, f.init_id]).toEqual(['1', '15', '0']);
+    const feedKeys = Object.fromEntries(Object.entries(f).filter(([k]) => ['source', 'target_userid', 'token'].includes(k)));
+    expect(feedKeys).toEqual(sent);
+  });
+
+  it('load-more while a page is on its way sends nothing; a failed page lets it ask again', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const forms = serve(async (_, n) => {
+      if (n === 2) {
+        await held;
+        return new Response('bad gateway', { status: 502 });
+      }
+      return ok(posts(15, `f${n}-`));
+    });
+    const m = make();
+    m.onInit('new');
+    await m.lastRequest;
+    m.onLoading();
+    m.onLoading();
+    m.onLoading();
+    release();
+    await m.lastRequest;
+    expect(forms).toHaveLength(2);
+    expect(m.list).toHaveLength(15);
+    expect(m.canLoad).toBe(true);
+    m.onLoading();
+    await m.lastRequest;
+    expect(forms.map((f) => f.pageNo)).toEqual(['1', '2', '2']);
+    expect(m.list).toHaveLength(30);
+  });
+
+  it('a refused first page marks the feed loaded and keeps it empty', async () => {
+    serve(() => refusedReply('服务繁忙'));
+    const m = make();
+    m.onInit('hot');
+    await m.lastRequest;
+    expect([m.isLoaded, m.list.length, m.pageNo, m.count]).toEqual([true, 0, 1, null]);
+  });
+
+  it('a deleted post leaves the rows and the count; ads and unknown ids stay', async () => {
+    serve(() => ok([{ posts_id: 7, content_type: 'posts' }, { posts_id: 7, content_type: 'adv' }, { posts_id: 8, content_type: 'posts' }], 3));
+    const m = make();
+    m.onInit('my');
+    await m.lastRequest;
+    m.removePost(999);
+    expect(m.list).toHaveLength(3);
+    m.removePost('7');
+    expect(m.list.map((p) => `${String(p.content_type)}${String(p.posts_id)}`)).toEqual(['adv7', 'posts8']);
+    expect(m.count).toBe(2);
   });
 });

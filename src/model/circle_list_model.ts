@@ -50,6 +50,20 @@ export class CircleListModel extends PagedListModel<JsonMap> {
     this.notifyListeners();
   }
 
+  /**
+   * Takes a deleted post out of the rows (and out of `count`), so no feed
+   * keeps showing it until its next refresh. Nothing changes when the post is
+   * not listed.
+   */
+  removePost(postsId: unknown): void {
+    const id = String(postsId);
+    const rows = this.list.filter((p) => p.content_type !== 'posts' || String(p.posts_id) !== id);
+    if (rows.length === this.list.length) return;
+    if (this.count !== null) this.count = Math.max(0, this.count - (this.list.length - rows.length));
+    this.list = rows;
+    this.notifyListeners();
+  }
+
   override getData(): Promise<PageResult> {
     const result = super.getData();
     void result.then((r) => {

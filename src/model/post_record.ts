@@ -31,3 +31,18 @@ export function readPost(json: unknown): PostRecord {
     user: { nickname: asText(user.nickname), avatar: asText(user.avatar) },
   };
 }
+
+// Rows are keyed by their post object, so a row's state never passes to another post
+// (the video feed may hold the same post twice).
+const rowKeys = new WeakMap<JsonMap, number>();
+let nextRowKey = 1;
+
+/** A key of a feed row that stays with the row's own map. */
+export function postRowKey(post: JsonMap): number {
+  let k = rowKeys.get(post);
+  if (k === undefined) {
+    k = nextRowKey++;
+    rowKeys.set(post, k);
+  }
+  return k;
+}

@@ -116,7 +116,7 @@ export const Named = {
   wineAgentList: named('/wineAgentList'),
   wineAgentAuth: named('/wineAgentAuth'),
   wineAgreement: named('/wineAgreement'),
-  postsReport: named('/postsReport'),
+  postsReport: named<{ postsId: unknown }>('/postsReport'),
   wineAgentIncome: named('/wineAgentIncome'),
   wineOrderList: named('/wineOrderList'),
   winePRoom: named('/winePRoom'),

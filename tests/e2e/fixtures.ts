@@ -5,6 +5,7 @@
  */
 import { expect, type Locator, type Page } from '@playwright/test';
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TOKEN, DEMO_UID } from '../../mock/demo_accounts';
+import { PostsApi } from '../../src/service/endpoints/posts';
 
 export { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TOKEN, DEMO_UID };
 
@@ -82,4 +83,30 @@ export async function passwordSignIn(page: Page, mobile: string = DEMO_MOBILE, p
 export async function shot(page: Page, path: string): Promise<void> {
   await settled(page);
   await page.screenshot({ path });
+}
+
+/** A one-finger drag through the browser's own touch input, as a phone's screen reports it. */
+export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Counts the rows the post feeds receive from now on (every feed, every page); read it with the returned function. */
+export function countFeedRows(page: Page): () => number {
+  let rows = 0;
+  page.on('response', async (r) => {
+    if (new URL(r.url()).pathname !== PostsApi.list) return;
+    const body = (await r.json().catch(() => null)) as { data?: unknown[] } | null;
+    rows += Array.isArray(body?.data) ? body.data.length : 0;
+  });
+  return () => rows;
 }

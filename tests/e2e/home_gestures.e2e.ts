@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { layer, openShell, settled, stackRoutes } from './fixtures';
+import { drag, layer, openShell, settled, stackRoutes } from './fixtures';
 import { PostsApi } from '../../src/service/endpoints/posts';
 import { TourApi } from '../../src/service/endpoints/tour';
 
@@ -28,21 +28,6 @@ async function pull(page: Page, from: { x: number; y: number }, to: { x: number;
     if (!(await page.evaluate(() => window.__touchTaken))) return;
     await page.waitForTimeout(600);
   }
-}
-
-/** A one-finger drag through the browser's own touch input, as a phone's screen reports it. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test.describe('home gestures', () => {

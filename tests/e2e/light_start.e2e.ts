@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { NoticeApi } from '../../src/service/endpoints/notice';
-import { PostsApi } from '../../src/service/endpoints/posts';
-import { settled } from './fixtures';
+import { countFeedRows, settled } from './fixtures';
 
 // The start and the feeds under load: what shows before any script, what rests
 // on a covered page, and what stays mounted in a long feed.
@@ -75,22 +74,17 @@ test.describe('a light start', () => {
   test('a 500-post feed keeps only the tiles near the screen mounted, and its place survives a tab switch and a page over it', async ({ page }) => {
     test.setTimeout(90_000);
     await page.addInitScript(() => localStorage.setItem('demo.feedLength', '500'));
-    let rows = 0;
-    page.on('response', async (r) => {
-      if (!r.url().endsWith(PostsApi.list)) return;
-      const body = (await r.json().catch(() => null)) as { data?: unknown[] } | null;
-      rows += Array.isArray(body?.data) ? body.data.length : 0;
-    });
+    const rows = countFeedRows(page);
     await page.goto('/');
     await expect(tiles(page).first()).toBeVisible({ timeout: 15_000 });
     const scroller = homeScroll(page);
     // Down to the end of the feed, page after page.
     // 500 posts and the ad the feed mixes in.
-    for (let i = 0; i < 200 && rows < 501; i++) {
+    for (let i = 0; i < 200 && rows() < 501; i++) {
       await scroller.evaluate((el) => el.scrollBy(0, 2500));
       await page.waitForTimeout(60);
     }
-    expect(rows).toBe(501);
+    expect(rows()).toBe(501);
     await scroller.evaluate((el) => el.scrollBy(0, el.scrollHeight));
     await page.waitForTimeout(300);
     const mounted = await tiles(page).count();

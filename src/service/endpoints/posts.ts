@@ -6,4 +6,5 @@ export const PostsApi = {
   doLike: '/posts/ApiPosts/doLike',
   doShare: '/Posts/ApiPosts/doShare',
   delete: '/Posts/ApiPosts/delete',
+  doReport: '/posts/ApiPosts/doReport',
 } as const;

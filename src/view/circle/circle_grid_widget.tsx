@@ -4,7 +4,7 @@ import { asset } from '@/base/asset';
 import { PagedView } from '@/base/paged_view';
 import { ProviderWidget } from '@/base/provider_widget';
 import { CircleListModel } from '@/model/circle_list_model';
-import { readPost, type PostRecord } from '@/model/post_record';
+import { postRowKey, readPost, type PostRecord } from '@/model/post_record';
 import { fadeInPath, Named, openNamed, Paths } from '@/routes/route_names';
 import { type JsonMap } from '@/util/guards';
 import { useTabActive } from '@/view/index/tab_active';
@@ -125,18 +125,6 @@ function estimateHeight(record: JsonMap, width: number): number {
   return cover + lines * 19 + 46 + GAP;
 }
 
-// Tiles are keyed by their post object, so a tile's state never passes to another post.
-const tileKeys = new WeakMap<JsonMap, number>();
-let nextTileKey = 1;
-function tileKey(post: JsonMap): number {
-  let k = tileKeys.get(post);
-  if (k === undefined) {
-    k = nextTileKey++;
-    tileKeys.set(post, k);
-  }
-  return k;
-}
-
 /** The feed's empty and loading view: the spinner stays also when the feed has no posts. */
 const spinner = (
   <div className={styles.spinnerBox}>
@@ -151,7 +139,7 @@ function Grid({ model }: { model: CircleListModel }) {
       model={model}
       shape="grid"
       active={active}
-      itemKey={tileKey}
+      itemKey={postRowKey}
       rowHeight={estimateHeight}
       loading={spinner}
       empty={spinner}

@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useState } from 'react';
+import { CircleListModel } from '@/model/circle_list_model';
+import { CircleFeedPage } from './circle_index_child';
 
-/** The posts list that task links open (placeholder until the screen is built). */
+/** The "动态" page of the path "/circleList" (a link the server sends): the posts of the "task" feed. */
 export function CircleListPage() {
-  return <PlaceholderPage title="动态" />;
+  const [model] = useState(() => new CircleListModel());
+  return <CircleFeedPage title="动态" model={model} source="task" />;
 }
 
 export default CircleListPage;

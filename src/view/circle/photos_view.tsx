@@ -42,6 +42,22 @@ function GalleryImage({ src, imgRef }: { src: string; imgRef: RefObject<HTMLImag
   );
 }
 
+/** How long after a touch its click may still follow. */
+const CLICK_AFTER_TOUCH_MS = 500;
+
+/**
+ * The gallery closes as the finger lifts, before the browser sends that
+ * touch's click: without this the click lands on whatever lay under the
+ * photo (a post card, which then opens).
+ */
+function swallowTouchClick(): void {
+  const stop = (e: Event) => {
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  document.addEventListener('click', stop, { capture: true, once: true });
+  setTimeout(() => document.removeEventListener('click', stop, { capture: true }), CLICK_AFTER_TOUCH_MS);
+}
 
 /**
  * The viewer both photo dialogs are made of: a black full-screen gallery that
@@ -62,7 +78,10 @@ export function PhotoGallery({ photos, index, children }: PhotosViewProps & { ch
           visible
           defaultIndex={first}
           onIndexChange={(i) => setPage(i + 1)}
-          onClose={close}
+          onClose={() => {
+            swallowTouchClick();
+            void close();
+          }}
           imageRender={(image, { ref }) => <GalleryImage key={image} src={image} imgRef={ref} />}
           classNames={{ mask: styles.mask }}
         />

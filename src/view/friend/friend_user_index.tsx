@@ -8,16 +8,8 @@ import { Theme } from '@/base/theme';
 import { CircleListModel } from '@/model/circle_list_model';
 import { useRouteArgs } from '@/routes/route_context';
 import { asMap, asText, type JsonMap } from '@/util/guards';
-import { CircleItemContainer } from '@/view/circle/circle_item_container';
-import { AdvWidget } from '@/view/common/adv_widget';
+import { CircleFeedEntry } from '@/view/circle/circle_index_child';
 import styles from './friend_user_index/friend_user_index.module.css';
-
-/** A feed entry by its kind: a post card, the feed's ad card, or nothing for any other kind. */
-function FeedEntry({ item }: { item: JsonMap }) {
-  if (item.content_type === 'posts') return <CircleItemContainer post={item} isDelete={false} isList />;
-  if (item.content_type === 'adv') return <AdvWidget item={item} />;
-  return null;
-}
 
 function ChevronLeft() {
   return (
@@ -87,7 +79,7 @@ export function FriendUserIndex() {
             loading={<Ring />}
             empty={m.isLoaded ? <div className={styles.none}>暂无动态</div> : <Ring />}
             itemKey={(item, i) => asText(item.posts_id) || `adv${i}`}
-            renderItem={(item) => <FeedEntry item={item} />}
+            renderItem={(item) => <CircleFeedEntry item={item} />}
           />
         )}
       />

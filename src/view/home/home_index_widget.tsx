@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PullToRefresh, Swiper } from 'antd-mobile';
 import { EnvironmentOutline, MailOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
@@ -6,6 +6,7 @@ import { bootBanner } from '@/base/boot_frame';
 import { onAppEvent } from '@/base/app_events';
 import { DM, PrefKeys } from '@/base/dm';
 import { Loading } from '@/base/loading';
+import { useSideSwipe } from '@/base/side_swipe';
 import { OuterPullContext, type PullRegistrar } from '@/base/outer_pull';
 import { ProviderWidget2, useModel } from '@/base/provider_widget';
 import { AppindexModel } from '@/model/appindex_model';
@@ -33,8 +34,6 @@ const HomeTourTuanPage = lazy(() => import('./home_tour_page').then((m) => ({ de
 
 /** The bar that stays on top when the header has scrolled away. */
 const PINNED_BAR = 56;
-/** A sideways swipe at least this long, and mostly sideways, switches the sub-tab. */
-const SWIPE_MIN = 60;
 
 const FALLBACK_ICON = asset('images/icon_member.png');
 
@@ -236,7 +235,6 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
   const anchorRef = useRef<HTMLDivElement>(null);
   const saved = useRef<(number | undefined)[]>([]);
   const pendingTop = useRef<number | null>(null);
-  const touch = useRef<{ x: number; y: number } | null>(null);
   // The pull-down area is the whole tab, so a pull works wherever the finger lands; it refreshes
   // the list of the sub-tab shown, which lends its refresh through its panel.
   const refreshers = useRef<((() => Promise<void>) | null)[]>([]);
@@ -291,19 +289,7 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
     if (now !== pinned) setPinned(now);
   };
 
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touch.current;
-    const t = e.changedTouches[0];
-    touch.current = null;
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    const dy = t.clientY - start.y;
-    if (Math.abs(dx) >= SWIPE_MIN && Math.abs(dx) > 2 * Math.abs(dy)) switchTo(tab + (dx < 0 ? 1 : -1));
-  };
+  const swipe = useSideSwipe((step) => switchTo(tab + step));
 
   useEffect(() => {
     if (firstScreenDrawn) markFirstScreenShown();
@@ -359,7 +345,7 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
             ))}
           </div>
         </div>
-        <div className={styles.subPages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        <div className={styles.subPages} {...swipe}>
           {HOME_SUB_TABS.map((title, i) =>
             opened.has(i) ? (
               <div key={i} className={styles.subPage} hidden={i !== tab} role="tabpanel" aria-label={title}>

@@ -336,7 +336,8 @@ describe('clipboard share code', () => {
 });
 
 describe('tabs out of sight', () => {
-  const footer = () => document.querySelector('.adm-infinite-scroll');
+  // The home tab's load-more footer; the circle tab's feeds have their own.
+  const footer = () => document.querySelector('[role="tabpanel"][aria-label="热门动态"] .adm-infinite-scroll');
 
   it('the home feed asks for no further pages while another tab shows or a page covers the shell', async () => {
     await startShell();

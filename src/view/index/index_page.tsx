@@ -24,7 +24,7 @@ import styles from './index_page.module.css';
 const lazyTab = (pick: (m: typeof import('./tab_placeholders')) => ComponentType) =>
   lazy(() => import('./tab_placeholders').then((m) => ({ default: pick(m) })));
 
-const CircleIndexPage = lazyTab((m) => m.CircleIndexPage);
+const CircleIndexPage = lazy(() => import('@/view/circle/circle_index'));
 const FriendIndexPage = lazy(() => import('@/view/friend/friend_index'));
 const WorkIndexPage = lazyTab((m) => m.WorkIndexPage);
 const MyIndexPage = lazy(() => import('@/view/my/my_index'));

@@ -9,10 +9,6 @@ function TabPlaceholder({ title }: { title: string }) {
   );
 }
 
-export function CircleIndexPage() {
-  return <TabPlaceholder title="旅圈" />;
-}
-
 export function WorkIndexPage() {
   return <TabPlaceholder title="桦溪" />;
 }
