@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { needLogin, ok, signedPost } from '../api';
 import { TaskApi } from '@/service/endpoints/task';
+import { goodsDetailLink } from './tour';
 
 /** The tasks that earn money (`money_type` 2) or wool points; `app_link` is a path of the path table, or null. */
 function tasks() {
@@ -15,6 +16,7 @@ function tasks() {
     { id: 8, name: '提交一条产品建议', amount: 10, money_type: 1, app_link: '/feedback' },
     { id: 9, name: '认识你的专属小二', amount: 5, money_type: 1, app_link: '/myWaiter' },
     { id: 10, name: '完成一次优惠加油', amount: 10, money_type: 1, app_link: '/gasOrderIndex' },
+    { id: 11, name: '看一看本周精选线路', amount: 5, money_type: 1, app_link: goodsDetailLink(103) },
   ];
 }
 

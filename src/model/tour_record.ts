@@ -44,3 +44,40 @@ export function readTour(json: unknown): TourRecord {
     can_buy: raw.can_buy === 1,
   };
 }
+
+/** The itinerary facts a tour detail lists, in their order. */
+export const TOUR_FACT_KEYS = ['traffic', 'days_intro', 'start_city', 'visit_city', 'stay', 'scenic'] as const;
+export type TourFactKey = (typeof TOUR_FACT_KEYS)[number];
+
+/** A tour as its detail page shows it: the list row, with what the opener added to it. */
+export interface TourDetail extends TourRecord {
+  /** Photo addresses, in order ("" for an entry without one). */
+  readonly photos: readonly string[];
+  /** The video's address; null when there is none (missing, null or blank). */
+  readonly video: string | null;
+  /** The facts the record has (those not null), in the detail's order. */
+  readonly facts: readonly { readonly key: TourFactKey; readonly value: string }[];
+  /** The description, as HTML. */
+  readonly content: string;
+  readonly not_buy_msg: string;
+  /** The purchase type the opener listed the tour under; null when it gave none. */
+  readonly tourType: number | null;
+  /** Where the opener says the tour came from, when it is a whole number. */
+  readonly source: number | null;
+}
+
+export function readTourDetail(json: unknown): TourDetail {
+  const tour = readTour(json);
+  const raw = tour.raw;
+  const video = typeof raw.video === 'string' && raw.video.trim() !== '' ? raw.video : null;
+  return {
+    ...tour,
+    photos: Array.isArray(raw.photos) ? raw.photos.map((p) => asText(asMap(p).url)) : [],
+    video,
+    facts: TOUR_FACT_KEYS.filter((key) => raw[key] !== null && raw[key] !== undefined).map((key) => ({ key, value: asText(raw[key]) })),
+    content: asText(raw.content),
+    not_buy_msg: asText(raw.not_buy_msg),
+    tourType: wholeNumberOf(raw.tourType),
+    source: wholeNumberOf(raw.source),
+  };
+}

@@ -184,7 +184,8 @@ export const Paths = {
   scenicOrderAdd: shortPath<{ scenicId: ShortParamValue }>('/scenicOrderAdd'),
   gasDetail: shortPath<GasDetailParams>('/gasDetail'),
   myCard: plainPath('/myCard'),
-  tourOrderAdd: shortPath<{ tourId: number; source: number; tourType: number }>('/tourOrderAdd'),
+  // The older tour detail sends no tourType, and a record without one sends it as null.
+  tourOrderAdd: shortPath<{ tourId: number; source: number | null; tourType?: number | null }>('/tourOrderAdd'),
   vipTourOrderAdd: recordPath('/vipTourOrderAdd'),
   scenicOrderIndex: plainPath('/scenicOrderIndex'),
   tourOrderIndex: shortPath<{ tour_type: number }>('/tourOrderIndex'),

@@ -48,7 +48,7 @@ export function TourContentItem(props: TourContentItemProps) {
       <TourCoverWidget cover={tour.cover} />
       <div className={styles.body}>
         <div className={styles.title}>{tour.title}</div>
-        {tour.hasFeature && <TourFeatureWidget feature={tour.feature} />}
+        {tour.hasFeature && <TourFeatureWidget feature={tour.feature} max={3} />}
         <div className={styles.bottom}>
           <TourPriceWidget tour={tour} tourType={props.tourType} />
           <TourBuyBtnWidget tour={tour} tourType={props.tourType} />

@@ -1,8 +1,149 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useRef, useState } from 'react';
+import { AppModels } from '@/base/app_models';
+import { DM, PrefKeys } from '@/base/dm';
+import { useListen, useModel } from '@/base/provider_widget';
+import { useLifecycle } from '@/base/use_lifecycle';
+import { TourType } from '@/model/tour_list_model';
+import { readTourDetail } from '@/model/tour_record';
+import { UserInfoModel } from '@/model/user_info_model';
+import { readUser } from '@/model/user_record';
+import { parsePageParams } from '@/routes/route_path';
+import { Named, openNamed } from '@/routes/route_names';
+import { usePauseOffScreen } from '@/view/circle/video_player';
+import { Appbar } from '@/view/common/appbar_widget';
+import { runTourBuyAction } from './widget/tour_buy_btn_widget';
+import { tourDetailAction } from './widget/tour_gate';
+import {
+  HeadsetIcon,
+  TourDescription,
+  TourFacts,
+  TourFooter,
+  TourHeader,
+  TourStepStrip,
+  TourTitleBlock,
+  VideoButton,
+  VideoSlide,
+  tourVideoPlayer,
+} from './tour_detail/tour_detail_views';
+import styles from './tour_detail/tour_detail.module.css';
 
-/** The tour detail (placeholder until the screen is built). */
-export function TourDetailPage(_props: { pageParams?: string }) {
-  return <PlaceholderPage title="详情" />;
+/** The pause button hides this long after the page opens... */
+const FIRST_HIDE_MS = 2000;
+/** ...and this long after a tap on the video or its play button. */
+const HIDE_MS = 3000;
+
+/**
+ * One tour, from the record its opener hands over (no request of its own):
+ * photos with the video first, the features, the booking steps, the itinerary
+ * facts and the description, over the customer-service entry and the booking
+ * button with its gate.
+ */
+export function TourDetailPage({ pageParams }: { pageParams?: string }) {
+  const [tour] = useState(() => readTourDetail(parsePageParams(pageParams)));
+  const [player] = useState(() => tourVideoPlayer(tour));
+  const [playing, setPlaying] = useState(false);
+  const [controls, setControls] = useState(true);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The booking gate reads the user at the tap; listening redraws the page when it changes.
+  useModel(UserInfoModel);
+  useListen(player ?? undefined);
+
+  const startHideTimer = (ms: number) => {
+    clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(() => setControls(false), ms);
+  };
+
+  useLifecycle(
+    () => {
+      if (!player) return;
+      player.looping = true;
+      player.addListener(() => {
+        if (player.isPlaying) setPlaying(true);
+      });
+      player.play();
+      startHideTimer(FIRST_HIDE_MS);
+    },
+    () => {
+      clearTimeout(hideTimer.current);
+      player?.dispose();
+    },
+  );
+
+  const pause = () => {
+    if (!player) return;
+    setPlaying(false);
+    player.pause();
+  };
+
+  usePauseOffScreen(player, pause);
+
+  const book = async () => {
+    if (playing) pause();
+    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+    runTourBuyAction(tourDetailAction(tour, token !== null, readUser(AppModels.get(UserInfoModel).data)));
+  };
+
+  const openKefu = () => {
+    if (playing) pause();
+    void openNamed(Named.kefu);
+  };
+
+  let button = null;
+  if (player) {
+    if (playing) {
+      if (controls) button = <VideoButton playing size={36} onTap={pause} />;
+    } else {
+      button = (
+        <VideoButton
+          playing={false}
+          size={36}
+          onTap={() => {
+            setPlaying(true);
+            player.play();
+            startHideTimer(HIDE_MS);
+          }}
+        />
+      );
+    }
+  }
+
+  return (
+    <div className={styles.page}>
+      {Appbar.light({ title: '详情' })}
+      <div className={styles.body}>
+        <TourHeader
+          tour={tour}
+          onSlideChange={() => {
+            if (player) pause();
+          }}
+          videoSlide={
+            player && (
+              <VideoSlide
+                player={player}
+                button={button}
+                onTapVideo={() => {
+                  setControls((c) => !c);
+                  startHideTimer(HIDE_MS);
+                }}
+              />
+            )
+          }
+        />
+        <TourTitleBlock tour={tour} />
+        <TourStepStrip />
+        <TourFacts tour={tour} />
+        <div className={styles.note}>以下行程仅供参考，实际以订单确认为准</div>
+        <TourDescription tour={tour} />
+      </div>
+      <TourFooter
+        icon={<HeadsetIcon />}
+        caption="客服专属"
+        onEntry={openKefu}
+        buttonText={tour.tourType === TourType.wool ? '立即兑换' : '立即预约'}
+        onBook={() => void book()}
+      />
+    </div>
+  );
 }
 
 export default TourDetailPage;

@@ -7,8 +7,28 @@ import { NavUntil } from '@/routes/nav_until';
 import { Named, openNamed } from '@/routes/route_names';
 import { openUpdateVipDialog } from '@/view/common/upsell_dialogs';
 import { TourType } from '@/model/tour_list_model';
-import { VIP_TEXT, tourBuyAction } from './tour_gate';
+import { VIP_TEXT, tourBuyAction, type TourBuyAction } from './tour_gate';
 import styles from '../tour_content_item.module.css';
+
+/** Does what a booking gate decided: the login page, the membership upsell, a toast or the booking page. */
+export function runTourBuyAction(action: TourBuyAction): void {
+  switch (action.kind) {
+    case 'login':
+      void openNamed(Named.loginIndex);
+      return;
+    case 'vip':
+      openUpdateVipDialog(VIP_TEXT);
+      return;
+    case 'toast':
+      DM.dm.toastText(action.text);
+      return;
+    case 'book':
+      void NavUntil.push(action.path);
+      return;
+    case 'none':
+      return;
+  }
+}
 
 export interface TourBuyBtnWidgetProps {
   tour: TourRecord;
@@ -22,23 +42,7 @@ export function TourBuyBtnWidget({ tour, tourType }: TourBuyBtnWidgetProps) {
 
   const onTap = async () => {
     const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    const action = tourBuyAction(tour, tourType, token !== null, readUser(userModel.data));
-    switch (action.kind) {
-      case 'login':
-        void openNamed(Named.loginIndex);
-        break;
-      case 'vip':
-        openUpdateVipDialog(VIP_TEXT);
-        break;
-      case 'toast':
-        DM.dm.toastText(action.text);
-        break;
-      case 'book':
-        void NavUntil.push(action.path);
-        break;
-      default:
-        break;
-    }
+    runTourBuyAction(tourBuyAction(tour, tourType, token !== null, readUser(userModel.data)));
   };
 
   return (

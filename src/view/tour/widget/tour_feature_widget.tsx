@@ -2,11 +2,11 @@ import { asset } from '@/base/asset';
 import type { TourRecord } from '@/model/tour_record';
 import styles from '../tour_content_item.module.css';
 
-/** Up to three numbered feature lines of a tour. */
-export function TourFeatureWidget({ feature }: { feature: TourRecord['feature'] }) {
-  const lines = feature.slice(0, 3);
+/** The numbered feature lines of a tour: the first `max` of them (a card shows three), or all. */
+export function TourFeatureWidget({ feature, max, className }: { feature: TourRecord['feature']; max?: number; className?: string }) {
+  const lines = max === undefined ? feature : feature.slice(0, max);
   return (
-    <div className={styles.features}>
+    <div className={className ?? styles.features}>
       {lines.map((f, i) => (
         <div key={i} className={styles.feature}>
           <img className={styles.no} src={asset('images/no.png')} alt="" draggable={false} />

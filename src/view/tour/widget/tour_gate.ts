@@ -1,6 +1,6 @@
 import { Paths, pathText } from '@/routes/route_names';
 import { TourType } from '@/model/tour_list_model';
-import type { TourRecord } from '@/model/tour_record';
+import type { TourDetail, TourRecord } from '@/model/tour_record';
 import type { UserRecord } from '@/model/user_record';
 
 /** What a tap on a tour card's booking button leads to. */
@@ -43,4 +43,31 @@ export function tourBuyAction(tour: TourRecord, tourType: number, hasToken: bool
   // The booking page reads the id as a number; a record without one has nothing to book.
   if (tourId === null) return { kind: 'none' };
   return { kind: 'book', path: pathText(Paths.tourOrderAdd, { tourId, source: 1, tourType }) };
+}
+
+const isMemberType = (t: number | null) => t === TourType.travel || t === TourType.group;
+
+/**
+ * The booking gate of a tour's detail page: sign-in, then membership for types
+ * 1 and 4 and the server's `can_buy` for the others (its `not_buy_msg` says
+ * why not). Prices are not looked at here; the booking page settles them. As
+ * on the card, a stored token without a loaded user record counts as signed out.
+ */
+export function tourDetailAction(tour: TourDetail, hasToken: boolean, user: UserRecord | null): TourBuyAction {
+  const tourType = tour.tourType;
+  if (!hasToken) return { kind: 'login' };
+  if (isMemberType(tourType)) {
+    if (user === null) return { kind: 'login' };
+    if (!user.isMember) return { kind: 'vip' };
+  } else if (!tour.can_buy) {
+    return { kind: 'toast', text: tour.not_buy_msg };
+  }
+  if (tour.tour_id === null) return { kind: 'none' };
+  return { kind: 'book', path: pathText(Paths.tourOrderAdd, { tourId: tour.tour_id, source: 1, tourType }) };
+}
+
+/** The older detail's booking: no checks at all; the record's own `source` and no tour type. */
+export function goodsDetailBookPath(tour: TourDetail): string | null {
+  if (tour.tour_id === null) return null;
+  return pathText(Paths.tourOrderAdd, { tourId: tour.tour_id, source: tour.source });
 }
