@@ -131,7 +131,8 @@ function filtered(form: DemoForm): JsonMap[] {
   const province = form.text('province');
   const days = form.int('days');
   let rows = tours.value.filter((t) => type === undefined || t.tour_type === type);
-  if (province) rows = rows.filter((t) => t.province === province);
+  // The picker names the province in full ("云南省", "广西壮族自治区"); the seeds by its short name.
+  if (province) rows = rows.filter((t) => province.startsWith(String(t.province)));
   if (days !== undefined) rows = rows.filter((t) => (days >= 8 ? Number(t.days) >= 8 : t.days === days));
   if (form.text('sort') === 'hot') rows = [...rows].sort((a, b) => Number(b.order_count) - Number(a.order_count));
   return rows;

@@ -8,6 +8,27 @@ const detail = (page: Page) => page.locator('.stack-layer[data-route^="/tourDeta
 const videoPlaying = (page: Page) => detail(page).locator('video').evaluate((v: HTMLVideoElement) => !v.paused);
 
 test.describe('tours', () => {
+  test('home -> the tour list by its server link -> filters -> a card\'s detail -> the gate', async ({ page }) => {
+    await openShell(page, { signedIn: true });
+    await shell(page).getByText('旅游', { exact: true }).first().click();
+    const list = layer(page, '/tourIndex');
+    await expect(list.getByText('桂林阳朔4日游·漓江竹筏+遇龙河')).toBeVisible();
+    await expect(list.locator('img[src*="banner_one"]')).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: 'test-results/tour-list.png' });
+
+    await list.getByRole('button', { name: '行程天数' }).click();
+    await topLayer(page).getByRole('button', { name: '5天' }).click();
+    await expect(list.getByRole('button', { name: '5天' })).toBeVisible();
+    await expect(list.getByText('哈尔滨雪乡5日游·冰雪大世界')).toBeVisible();
+    await expect(list.getByText('桂林阳朔4日游·漓江竹筏+遇龙河')).toBeHidden();
+
+    await list.getByText('哈尔滨雪乡5日游·冰雪大世界').click();
+    await expect(detail(page)).toBeVisible();
+    await detail(page).getByRole('button', { name: '立即预约' }).click();
+    await expect.poll(() => stackRoutes(page)).toEqual(['/', '/tourIndex', expect.stringMatching(/^\/tourDetail/), '/tourOrderAdd?pageParams={"tourId":110,"source":1,"tourType":1}']);
+  });
+
   test('from the home tour list to the detail: the video plays, a swipe to the photos pauses it, the gate books a member', async ({ page }) => {
     await openShell(page, { signedIn: true });
     await shell(page).getByRole('tab', { name: '热门旅游' }).click();

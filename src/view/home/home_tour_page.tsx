@@ -2,19 +2,9 @@ import { useState } from 'react';
 import { PagedView } from '@/base/paged_view';
 import { ProviderWidget } from '@/base/provider_widget';
 import { TourListModel, TourType } from '@/model/tour_list_model';
-import { Paths, pushPath } from '@/routes/route_names';
-import type { JsonMap } from '@/util/guards';
 import { useTabActive } from '@/view/index/tab_active';
-import { TourContentItem } from '@/view/tour/tour_content_item';
+import { openTourDetail, TourContentItem } from '@/view/tour/tour_content_item';
 import styles from './home_index.module.css';
-
-/** Opens the tour detail with the tapped record, marked as coming from the home lists. */
-export function openTourDetail(item: JsonMap, tourType: number): void {
-  // The list's own object: the marks stay on it until the list reloads.
-  item.source = 2;
-  item.tourType = tourType;
-  void pushPath(Paths.tourDetail, item);
-}
 
 function HomeTourList({ tourType }: { tourType: number }) {
   const [model] = useState(() => new TourListModel());

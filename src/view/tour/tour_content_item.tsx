@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { PictureWrongOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
 import { readTour } from '@/model/tour_record';
+import { Paths, pushPath } from '@/routes/route_names';
 import type { JsonMap } from '@/util/guards';
 import { TourBuyBtnWidget } from './widget/tour_buy_btn_widget';
 import { TourFeatureWidget } from './widget/tour_feature_widget';
@@ -29,6 +30,14 @@ export function TourCoverWidget({ cover }: { cover: string }) {
       )}
     </div>
   );
+}
+
+/** Opens the tour detail with a list's tapped record, marked with where it comes from and the list's type. */
+export function openTourDetail(item: JsonMap, tourType: number): void {
+  // The list's own object: the marks stay on it until the list reloads.
+  item.source = 2;
+  item.tourType = tourType;
+  void pushPath(Paths.tourDetail, item);
 }
 
 export interface TourContentItemProps {

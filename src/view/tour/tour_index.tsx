@@ -1,8 +1,66 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useState } from 'react';
+import { PagedView } from '@/base/paged_view';
+import { ProviderWidget2, useModel } from '@/base/provider_widget';
+import { TourListModel, TourType } from '@/model/tour_list_model';
+import { SetinfoModel } from '@/model/setinfo_model';
+import { UserInfoModel } from '@/model/user_info_model';
+import { useQueryParams } from '@/routes/route_context';
+import { wholeNumber } from '@/routes/route_query';
+import type { JsonMap } from '@/util/guards';
+import { Appbar } from '@/view/common/appbar_widget';
+import { openTourDetail, TourContentItem } from './tour_content_item';
+import { TourIndexHeaderWidget } from './widget/tour_index_header_widget';
+import styles from './tour_index/tour_index.module.css';
 
-/** The tour list (placeholder until the screen is built). */
+/** A card's height before it is drawn: the cover (half the width), the title, three features and the price row. */
+const CARD_HEIGHT = 370;
+
+/**
+ * "/tourIndex": the tours of one purchase type (the query's `type`, 1 unless
+ * it is a whole number) under the settings banner and the sort, province and
+ * trip-length filters, 15 a page. A tap on a card outside its booking button
+ * opens the tour's detail.
+ */
 export function TourIndexPage() {
-  return <PlaceholderPage title="旅游" />;
+  const query = useQueryParams();
+  const [tourType] = useState(() => wholeNumber(query.type) ?? TourType.travel);
+  const [model] = useState(() => new TourListModel());
+  const [setModel] = useState(() => new SetinfoModel());
+  // The cards' booking buttons follow sign-in and membership.
+  useModel(UserInfoModel);
+  const empty = <div className={styles.empty}>暂无数据</div>;
+
+  return (
+    <div className={styles.page}>
+      {Appbar.light({ title: '旅游' })}
+      <ProviderWidget2
+        model1={model}
+        model2={setModel}
+        autoDispose
+        onModelInit={(list, settings) => {
+          list.onInit(tourType);
+          settings.onInit();
+        }}
+        builder={(list, settings) => (
+          <PagedView
+            className={styles.list}
+            model={list}
+            header={<TourIndexHeaderWidget model={list} settings={settings.data} />}
+            // Between a refresh and its first page the list is empty, and says so.
+            loading={empty}
+            empty={empty}
+            itemKey={(row: JsonMap, i) => `${String(row.tour_id)}:${i}`}
+            rowHeight={CARD_HEIGHT}
+            renderItem={(row) => (
+              <div className={styles.row} onClick={() => openTourDetail(row, tourType)}>
+                <TourContentItem item={row} tourType={tourType} />
+              </div>
+            )}
+          />
+        )}
+      />
+    </div>
+  );
 }
 
 export default TourIndexPage;
