@@ -45,6 +45,8 @@ describe('video player', () => {
     const broken = new VideoPlayerController('https://v.demo.test/missing.mp4');
     broken.element.dispatchEvent(new Event('error'));
     await expect(broken.initialized).rejects.toThrow();
+    expect(broken.failed).toBe(true);
+    expect(p.failed).toBe(false);
     p.dispose();
     broken.dispose();
   });

@@ -24,6 +24,7 @@ export class VideoPlayerController extends ChangeNotifier {
   /** Settles once the video's size and length are known; rejects when it cannot be loaded. */
   readonly initialized: Promise<void>;
   private _ready = false;
+  private _failed = false;
   private _playing = false;
   private _offPause: (() => void) | null = null;
   private readonly _onEvent = (e: Event) => {
@@ -52,7 +53,14 @@ export class VideoPlayerController extends ChangeNotifier {
         },
         { once: true },
       );
-      el.addEventListener('error', () => reject(new Error(`video not loaded: ${url}`)), { once: true });
+      el.addEventListener(
+        'error',
+        () => {
+          this._failed = true;
+          reject(new Error(`video not loaded: ${url}`));
+        },
+        { once: true },
+      );
     });
     // Nobody need wait for it; a failure is logged once.
     this.initialized.catch((e: unknown) => logError('video', e));
@@ -61,6 +69,11 @@ export class VideoPlayerController extends ChangeNotifier {
 
   get isInitialized(): boolean {
     return this._ready;
+  }
+
+  /** The video could not be loaded (before its size and length were known). */
+  get failed(): boolean {
+    return this._failed && !this._ready;
   }
 
   get isPlaying(): boolean {

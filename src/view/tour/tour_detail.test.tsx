@@ -116,6 +116,13 @@ describe('tour detail', () => {
     expect(screen.getByRole('button', { name: '播放' })).toBeInTheDocument();
   });
 
+  it('spins until the video is known; one that cannot be loaded leaves a blank slide', () => {
+    open({ photos: PHOTOS, video: VIDEO });
+    expect(screen.getByRole('progressbar', { name: '视频加载中' })).toBeInTheDocument();
+    report('error');
+    expect(screen.queryByRole('progressbar', { name: '视频加载中' })).toBeNull();
+  });
+
   it('the service entry pauses a playing video and opens the chat, also for a tour without one', async () => {
     open({ photos: PHOTOS, video: VIDEO });
     report('playing');

@@ -89,7 +89,8 @@ export function VideoSlide({ player, button, onTapVideo }: VideoSlideProps) {
       <div className={styles.videoBox} style={{ aspectRatio: String(player.aspectRatio), visibility: ready ? 'visible' : 'hidden' }}>
         <VideoSurface player={player} className={styles.videoSurface} />
       </div>
-      {!ready && <span className={styles.spinner} role="progressbar" aria-label="视频加载中" />}
+      {/* A video that cannot be loaded leaves the slide blank. */}
+      {!ready && !player.failed && <span className={styles.spinner} role="progressbar" aria-label="视频加载中" />}
       {button}
     </div>
   );
