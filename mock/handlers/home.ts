@@ -36,8 +36,9 @@ function homeContent(): JsonMap {
       ]),
       card('精选旅游', '定制师免费游', '0xFFF28A3C', 'card_tour.svg', '/tourIndex?type=1', 0, [
         entry('跟团游', 'icon_tour.svg', '/tourIndex?type=4', 0),
-        entry('基金补贴游', 'icon_wallet.svg', '/tourIndex?type=2', 0),
+        entry('补贴游', 'icon_wallet.svg', '/tourIndex?type=2', 0),
         entry('羊毛兑换', 'icon_task.svg', '/tourIndex?type=3', 0),
+        entry('旅游订单', 'icon_order.svg', '/tourOrderIndex', 1),
       ]),
       card('盲盒商城', '开盒赢好礼', 0xff8e5bea, 'card_box.svg', '/boxIndex', 1, [
         entry('我的盲盒', 'icon_box.svg', '/boxOrderIndex', 1),
