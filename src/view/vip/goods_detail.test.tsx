@@ -52,8 +52,9 @@ describe('older tour detail', () => {
     fireEvent.click(screen.getByTestId('tour-video'));
     expect(screen.getByRole('button', { name: '暂停' })).toBeInTheDocument();
 
-    video().currentTime = 12;
-    Object.defineProperty(video(), 'ended', { configurable: true, get: () => video().currentTime > 0 });
+    const el = video();
+    el.currentTime = 12;
+    Object.defineProperty(el, 'ended', { configurable: true, get: () => el.currentTime > 0 });
     report('ended');
     expect(video().currentTime).toBe(0);
     expect(screen.getByRole('button', { name: '播放' })).toBeInTheDocument();
