@@ -86,7 +86,7 @@ function postRecord(seed: Seed, i: number): JsonMap {
     reply_count_text: String(Math.round(views / 150)),
     createtime: `2024-0${(i % 9) + 1}-1${i % 10} 1${i % 10}:2${i % 6}:00`,
   };
-  if (type === 3) {
+  if (type === 3 && media[0] !== '') {
     // The demo serves no video files; the cover is what the feeds show.
     post.video_cover = demoImage(`post_${media[0]}.svg`);
   }
@@ -185,7 +185,8 @@ function feed(source: string, targetUserid: number | undefined, uid: number | un
     case '':
       return all.filter((p) => p.uid === targetUserid);
     default:
-      return all;
+      // A copy: the caller mixes an ad in.
+      return [...all];
   }
 }
 

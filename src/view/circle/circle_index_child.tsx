@@ -39,7 +39,7 @@ export function estimateRowHeight(item: JsonMap): number {
   if (item.content_type === 'adv') return [2, 3, 4].includes(asInt(item.adv_type)) ? 260 : 90;
   if (item.content_type !== 'posts') return 0;
   const text = asText(item.content);
-  const lines = text === '' ? 0 : Math.min(5, Math.ceil((text.length * 14) / BODY_WIDTH));
+  const lines = text === '' ? 0 : Math.min(5, text.split('\n').reduce((n, line) => n + Math.max(1, Math.ceil((line.length * 14) / BODY_WIDTH)), 0));
   let media = 0;
   const type = asInt(item.type);
   if (type === 2) {

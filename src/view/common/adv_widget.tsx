@@ -20,7 +20,7 @@ export function AdvWidget({ item }: { item: JsonMap }) {
           <span className={styles.label}>广告</span>
         </div>
         {content !== '' && <div className={styles.content}>{content}</div>}
-        {(advType === 2 || advType === 3) && <img className={styles.picture} src={filePath || undefined} alt="" />}
+        {(advType === 2 || advType === 3) && <img className={styles.picture} src={filePath || undefined} alt="" loading="lazy" />}
         {advType === 4 && <AdvListVideoWidget item={item} path={filePath} advId={ad.adv_id} />}
       </div>
     </div>
