@@ -55,6 +55,8 @@ export abstract class PagedListModel<T = JsonMap, F extends object = JsonMap> ex
   pageNo = 1;
   pageSize: number;
   canLoad = false;
+  /** True once a page has been answered (accepted or refused) since the last refresh: an empty list is then really empty. */
+  answered = false;
   list: T[] = [];
   /** The list's filters, sent with every page request. */
   filters: Partial<F> = {};
@@ -100,6 +102,7 @@ export abstract class PagedListModel<T = JsonMap, F extends object = JsonMap> ex
     this._generation += 1;
     this._dropPending();
     this.canLoad = false;
+    this.answered = false;
     this.pageNo = 1;
     if (this.options.clearOnRefresh) this.list = [];
     void this.getData();
@@ -193,6 +196,7 @@ export abstract class PagedListModel<T = JsonMap, F extends object = JsonMap> ex
     const opts = this.options;
     if (reply.code !== CODE_OK) {
       this.canLoad = true;
+      this.answered = true;
       if (opts.emptyPage1OnRefusal && page === 1) this.list = [];
       if (opts.noMoreOnRefusal) this.refreshController.loadNoData();
       if (opts.refreshDoneOnRefusal) this.refreshController.refreshCompleted();
@@ -213,6 +217,7 @@ export abstract class PagedListModel<T = JsonMap, F extends object = JsonMap> ex
         this.canLoad = true;
         this.list = [...this.list, ...rows];
       }
+      this.answered = true;
       this.refreshController.refreshCompleted();
       this.refreshController.loadComplete();
       this.notifyListeners();

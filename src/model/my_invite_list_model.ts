@@ -1,4 +1,4 @@
-import { PagedListModel, type PageResult } from '@/base/paged_list_model';
+import { PagedListModel } from '@/base/paged_list_model';
 import { UserApi } from '@/service/endpoints/user';
 import type { JsonMap } from '@/util/guards';
 
@@ -13,26 +13,13 @@ export type InviteListSource = 1 | 2 | 3;
  */
 export class MyInviteListModel extends PagedListModel<JsonMap, { source: InviteListSource }> {
   protected readonly url = UserApi.myInviteList;
-  /** True once a reply (accepted or refused) has come since the last refresh. */
-  loaded = false;
-
   constructor(readonly source: InviteListSource) {
     super({ pageSize: 20, sendWithoutToken: true, clearOnRefresh: true });
     this.filters = { source };
   }
 
-  override onRefresh(): void {
-    this.loaded = false;
-    super.onRefresh();
-  }
-
-  override getData(): Promise<PageResult> {
-    const result = super.getData();
-    void result.then((r) => {
-      if (this.disposed || (r.outcome !== 'loaded' && r.outcome !== 'refused')) return;
-      this.loaded = true;
-      this.notifyListeners();
-    });
-    return result;
+  /** True once a reply (accepted or refused) has come since the last refresh. */
+  get loaded(): boolean {
+    return this.answered;
   }
 }
