@@ -8,6 +8,7 @@ import { loginHandlers } from './handlers/login';
 import { userHandlers } from './handlers/user';
 import { homeHandlers } from './handlers/home';
 import { postsHandlers } from './handlers/posts';
+import { commentsHandlers } from './handlers/comments';
 import { tourHandlers } from './handlers/tour';
 import { versionHandlers } from './handlers/version';
 import { noticeHandlers } from './handlers/notice';
@@ -45,6 +46,7 @@ export const handlers: RequestHandler[] = [
   ...versionHandlers,
   ...tourHandlers,
   ...postsHandlers,
+  ...commentsHandlers,
   ...noticeHandlers,
   ...pointsHandlers,
   ...taskHandlers,

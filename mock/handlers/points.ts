@@ -1,7 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { asInt } from '@/util/guards';
 import { fail, needLogin, ok, signedPost } from '../api';
-import { DEMO_UID, PLAIN_UID, demoState } from '../store';
+import { DEMO_UID, PLAIN_UID, demoState, randomHex } from '../store';
 import { PostsApi } from '@/service/endpoints/posts';
 
 interface Reward {
@@ -29,6 +29,15 @@ function seed(): Map<number, Reward[]> {
 /** Pending wool-point rewards per user. */
 const rewards = demoState(seed);
 
+/** Adds a pending reward of `amount` points for `uid` and gives its claim key. */
+export function grantReward(uid: number, amount: number, title: string): string {
+  const key = `pt${randomHex(4)}`;
+  const list = rewards.value.get(uid) ?? [];
+  list.push({ key, amount, title });
+  rewards.value.set(uid, list);
+  return key;
+}
+
 /** The wool-point bubbles of the task page and their claim, which adds the amount to the user's points. */
 export const pointsHandlers: HttpHandler[] = [
   signedPost(PostsApi.pointLists, ({ form }) => {
@@ -46,6 +55,6 @@ export const pointsHandlers: HttpHandler[] = [
     const [reward] = list.splice(i, 1);
     user.record.point = asInt(user.record.point, 0) + reward.amount;
     user.record.point_total = asInt(user.record.point_total, 0) + reward.amount;
-    return ok({ amount: reward.amount, point: user.record.point });
+    return ok({ amount: reward.amount, point: user.record.point }, { msg: '领取成功' });
   }),
 ];

@@ -248,3 +248,9 @@ export const postsHandlers: HttpHandler[] = [
     return HttpResponse.json({ code: CODE_OK, msg: '举报成功，我们会尽快处理', data: null });
   }),
 ];
+
+/** The post of `postsId` as the feeds hold it (the saved posts, or the long feed), if there is one. */
+export function findPost(postsId: number | undefined): JsonMap | undefined {
+  if (postsId === undefined) return undefined;
+  return allPosts().find((p) => p.posts_id === postsId);
+}

@@ -31,6 +31,8 @@ import { FakeAlipay } from '@/platform/payment/fake';
 import { FakeLocationSdk } from '@/platform/location/fake';
 import { setPreferencesStore } from '@/platform/preferences';
 import { FakePreferences } from '@/platform/preferences/fake';
+import { setSoftKeyboard } from '@/platform/soft_keyboard';
+import { FakeSoftKeyboard } from '@/platform/soft_keyboard/fake';
 import { setUrlLauncher } from '@/platform/url_launcher';
 import { setAppLauncher, SimulatedAppLauncher } from '@/platform/app_launcher';
 import { FakeUrlLauncher } from '@/platform/url_launcher/fake';
@@ -77,6 +79,8 @@ export interface ScreenFakes {
   /** Other apps: every one installed; `opened` keeps the addresses handed to them. */
   apps: SimulatedAppLauncher;
   device: FakeDevice;
+  /** The soft keyboard: its hide requests settle at once unless `holdHides`. */
+  keyboard: FakeSoftKeyboard;
   /** Paths of the requests the demo backend received, in order. */
   requests: string[];
 }
@@ -107,6 +111,7 @@ export function setUpScreenTestBed(): () => ScreenFakes {
       launcher: new FakeUrlLauncher(),
       apps: new SimulatedAppLauncher(),
       device: new FakeDevice(),
+      keyboard: new FakeSoftKeyboard(),
       requests: [],
     };
     setPreferencesStore(fakes.prefs);
@@ -116,6 +121,7 @@ export function setUpScreenTestBed(): () => ScreenFakes {
     setUrlLauncher(fakes.launcher);
     setAppLauncher(fakes.apps);
     setDevice(fakes.device);
+    setSoftKeyboard(fakes.keyboard);
     setLocationSdk(new FakeLocationSdk());
     AppModels.resetForTests();
     toastLog = [];
@@ -140,6 +146,7 @@ export function setUpScreenTestBed(): () => ScreenFakes {
     setUrlLauncher();
     setAppLauncher();
     setDevice();
+    setSoftKeyboard();
     setLocationSdk();
     setAlipay();
   });

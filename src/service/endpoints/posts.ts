@@ -7,4 +7,7 @@ export const PostsApi = {
   doShare: '/Posts/ApiPosts/doShare',
   delete: '/Posts/ApiPosts/delete',
   doReport: '/posts/ApiPosts/doReport',
+  detail: '/Posts/ApiPosts/detail',
+  replyList: '/posts/ApiPosts/replyList',
+  doReply: '/Posts/ApiPosts/doReply',
 } as const;
