@@ -3,7 +3,7 @@ import { asText, type JsonMap } from '@/util/guards';
 import { fail, needLogin, ok, signedPost } from '../api';
 import { demoImage, demoState } from '../store';
 import { PostsApi } from '@/service/endpoints/posts';
-import { findPost } from './posts';
+import { postById, seedPostId, seenBy } from './posts';
 import { grantReward } from './points';
 
 interface DemoComment {
@@ -28,11 +28,11 @@ const COMMENTERS: [uid: number, nickname: string, avatar: string][] = [
   [20007, '阿宁的慢旅行', 'avatar_a7.svg'],
 ];
 
-/** Seed comments by post: [commenter, text, replies as [commenter, text]]. */
+/** Seed comments by the post's place among the seed posts: [commenter, text, replies as [commenter, text]]. */
 type SeedComment = [who: number, text: string, replies?: [number, string][]];
 
 const SEEDS: Record<number, SeedComment[]> = {
-  5024: [
+  0: [
     [1, '太美了[爱慕]蜈支洲岛潜水多少钱一位呀？', [
       [0, '我们是跟团的，四百多一位，含装备和教练[ok]'],
       [1, '谢谢！下个月就去[耶]'],
@@ -60,24 +60,24 @@ const SEEDS: Record<number, SeedComment[]> = {
     [1, '这个蓝绝了[鼓掌]'],
     [2, '下次组团一起[加油]'],
   ],
-  5023: [
+  1: [
     [3, '清晨的古城最有味道[微笑]', [[4, '对，十点以后就全是人了']]],
     [5, '几点起床的？求攻略'],
     [1, '丽江的光真的很温柔[送心]'],
   ],
-  5022: [
+  2: [
     [2, '毛肚鸭肠[赞][赞][赞]', [[6, '还有黄喉！'], [0, '黄喉必须点[呲牙]']]],
     [4, '九宫格是哪家店呀？'],
   ],
-  5021: [[0, '漓江的水好清[爱慕]'], [3, '视频里的竹筏是多少钱一位？']],
-  5020: [[6, '亲手炒的茶最香了[胜利]']],
-  5019: [
+  3: [[0, '漓江的水好清[爱慕]'], [3, '视频里的竹筏是多少钱一位？']],
+  4: [[6, '亲手炒的茶最香了[胜利]']],
+  5: [
     [4, '推荐厦门，节奏慢，吃的也多[ok]', [[1, '厦门加一，鼓浪屿别住岛上就行']]],
     [2, '可以考虑成都，美食多又不累'],
     [5, '桂林阳朔也不错，坐竹筏不累[微笑]'],
   ],
-  5018: [[1, '零下二十度[震惊]佩服'], [6, '冰雕晚上好看太多了']],
-  5017: [[3, '沙漠日落太有感觉了[灵光一闪]']],
+  6: [[1, '零下二十度[震惊]佩服'], [6, '冰雕晚上好看太多了']],
+  7: [[3, '沙漠日落太有感觉了[灵光一闪]']],
 };
 
 function seedComments(): DemoComment[] {
@@ -89,12 +89,13 @@ function seedComments(): DemoComment[] {
     const minute = String(id % 60).padStart(2, '0');
     return { reply_id: id, posts_id: postsId, parent_id: parentId, uid, nickname, avatar: demoImage(avatar), content, createtime: `2024-06-1${id % 10} 1${id % 10}:${minute}:00` };
   };
-  for (const [posts, comments] of Object.entries(SEEDS)) {
+  for (const [seed, comments] of Object.entries(SEEDS)) {
+    const posts = seedPostId(Number(seed));
     // Made last to first: the list shows the newest first, so in the order written here.
     for (const [who, text, replies] of [...comments].reverse()) {
-      const comment = make(Number(posts), 0, who, text);
+      const comment = make(posts, 0, who, text);
       out.push(comment);
-      for (const [rw, rt] of replies ?? []) out.push(make(Number(posts), comment.reply_id, rw, rt));
+      for (const [rw, rt] of replies ?? []) out.push(make(posts, comment.reply_id, rw, rt));
     }
   }
   return out;
@@ -133,9 +134,9 @@ function now(): string {
 /** A post's detail, its comments and the replies to one comment (20 a page), and commenting. */
 export const commentsHandlers: HttpHandler[] = [
   signedPost(PostsApi.detail, ({ form }) => {
-    const post = findPost(form.int('posts_id'));
+    const post = postById(form.int('posts_id'));
     if (!post) return fail('动态不存在');
-    return ok(structuredClone(post));
+    return ok(structuredClone(seenBy(post, form.user()?.uid)));
   }),
 
   signedPost(PostsApi.replyList, ({ form }) => {
@@ -155,7 +156,7 @@ export const commentsHandlers: HttpHandler[] = [
     if (content === '') return fail('请输入评论内容');
     if (content.length > MAX_LENGTH) return fail(`评论不能超过${MAX_LENGTH}字`);
     const postsId = form.int('posts_id');
-    const post = findPost(postsId);
+    const post = postById(postsId);
     if (!post || postsId === undefined) return fail('动态不存在');
     const parentId = form.int('parent_id') ?? 0;
     if (form.has('parent_id') && !state.value.comments.some((c) => c.reply_id === parentId && c.posts_id === postsId && c.parent_id === 0)) {

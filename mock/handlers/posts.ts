@@ -65,7 +65,7 @@ function postRecord(seed: Seed, i: number): JsonMap {
   const author = AUTHORS[authorIndex];
   const likes = Math.round(views / 12);
   const post: JsonMap = {
-    posts_id: 5000 + SEEDS.length - i,
+    posts_id: seedPostId(i),
     content_type: 'posts',
     type,
     content,
@@ -158,12 +158,18 @@ export function postCountOf(uid: number): number {
   return posts.value.filter((p) => p.uid === uid).length;
 }
 
-function postById(id: number | undefined): JsonMap | undefined {
+/** The id of the seed post at `index` of the seeds (0: the newest). */
+export function seedPostId(index: number): number {
+  return 5000 + SEEDS.length - index;
+}
+
+/** The post of `id` as the feeds hold it, if there is one. */
+export function postById(id: number | undefined): JsonMap | undefined {
   return id === undefined ? undefined : allPosts().find((p) => p.posts_id === id);
 }
 
 /** A post as `uid` sees it: liked or not. */
-function seenBy(post: JsonMap, uid: number | undefined): JsonMap {
+export function seenBy(post: JsonMap, uid: number | undefined): JsonMap {
   if (post.content_type !== 'posts') return post;
   return { ...post, is_like: uid !== undefined && likes.value.has(`${uid}:${String(post.posts_id)}`) ? 1 : -1 };
 }
@@ -248,9 +254,3 @@ export const postsHandlers: HttpHandler[] = [
     return HttpResponse.json({ code: CODE_OK, msg: '举报成功，我们会尽快处理', data: null });
   }),
 ];
-
-/** The post of `postsId` as the feeds hold it (the saved posts, or the long feed), if there is one. */
-export function findPost(postsId: number | undefined): JsonMap | undefined {
-  if (postsId === undefined) return undefined;
-  return allPosts().find((p) => p.posts_id === postsId);
-}

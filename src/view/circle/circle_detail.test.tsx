@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { seedPostId } from '@mock/handlers/posts';
 import { DEMO_TOKEN } from '@mock/store';
 import { sendAppEvent } from '@/base/app_events';
 import { pageStack } from '@/routes/page_stack';
@@ -25,7 +26,7 @@ setUpScreenTestBed();
 
 /** A seed post of the demo backend: 23 comments, the newest first. */
 const SANYA: JsonMap = {
-  posts_id: 5024,
+  posts_id: seedPostId(0),
   content_type: 'posts',
   type: 1,
   content: '三亚的海真的蓝到发光',
@@ -53,9 +54,9 @@ describe('post detail', () => {
     await openDetail();
     expect(topLayer().getByText('三亚的海真的蓝到发光', { exact: false })).toBeInTheDocument();
     await waitFor(() => expect(commentRows()).toHaveLength(20));
-    expect(pages[0]).toEqual(expect.objectContaining({ pageNo: '1', pageSize: '20', posts_id: '5024' }));
+    expect(pages[0]).toEqual(expect.objectContaining({ pageNo: '1', pageSize: '20', posts_id: String(seedPostId(0)) }));
     expect(pages[0]).not.toHaveProperty('token');
-    expect(details[0]).toEqual(expect.objectContaining({ posts_id: '5024' }));
+    expect(details[0]).toEqual(expect.objectContaining({ posts_id: String(seedPostId(0)) }));
     // A comment's emoji are pictures; its text is text.
     expect(topLayer().getAllByRole('img', { name: '[爱慕]' }).length).toBeGreaterThan(0);
   });
@@ -67,7 +68,7 @@ describe('post detail', () => {
       await held;
       return HttpResponse.json(okReply([]));
     });
-    await openDetail({ ...SANYA, posts_id: 5001 });
+    await openDetail({ ...SANYA, posts_id: seedPostId(20) });
     expect(topLayer().getByRole('status')).toHaveTextContent('加载中');
     release();
     expect(await topLayer().findByText('暂无评论')).toBeInTheDocument();
@@ -99,7 +100,7 @@ describe('post detail', () => {
 
   it('a comment\'s chip opens its replies in a sheet; a reply there reloads both lists; closing it leaves the page\'s bar listening', async () => {
     await storeToken(DEMO_TOKEN);
-    await openDetail({ ...SANYA, posts_id: 5023 });
+    await openDetail({ ...SANYA, posts_id: seedPostId(1) });
     await userEvent.click(await topLayer().findByRole('button', { name: '回复(1)' }));
     const sheet = await screen.findByRole('dialog', { name: '评论' });
     expect(await within(sheet).findByText('对，十点以后就全是人了')).toBeInTheDocument();
@@ -123,7 +124,7 @@ describe('post detail', () => {
     await openDetail();
     await userEvent.click(topLayer().getByRole('button', { name: '举报' }));
     await waitFor(() => expect(stackNames()).toEqual(['/', '/circleDetailPage', '/postsReport']));
-    expect(pageStack.top!.arguments).toEqual({ postsId: 5024 });
+    expect(pageStack.top!.arguments).toEqual({ postsId: seedPostId(0) });
   });
 
   it('opened without a post it asks for nothing and says so', async () => {
@@ -142,13 +143,13 @@ describe('the video page\'s comment list', () => {
       if (hold) await hold;
       return undefined;
     });
-    showOnStack(<CircleVideoReplyWidget postsId={5022} />);
+    showOnStack(<CircleVideoReplyWidget postsId={seedPostId(2)} />);
     expect(await screen.findByText('九宫格是哪家店呀？')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '回复(2)' })).toBeInTheDocument();
 
     let release!: () => void;
     hold = new Promise<void>((r) => (release = r));
-    act(() => sendAppEvent('replySuccessEvent', { posts_id: 5022 }));
+    act(() => sendAppEvent('replySuccessEvent', { posts_id: seedPostId(2) }));
     expect(screen.getByRole('status')).toHaveTextContent('加载中');
     release();
     expect(await screen.findByText('九宫格是哪家店呀？')).toBeInTheDocument();
@@ -157,11 +158,11 @@ describe('the video page\'s comment list', () => {
 
   it('a chip opens the replies sheet asking for that comment\'s replies', async () => {
     const pages = captureForms(PostsApi.replyList);
-    showOnStack(<CircleVideoReplyWidget postsId={5022} />);
+    showOnStack(<CircleVideoReplyWidget postsId={seedPostId(2)} />);
     await userEvent.click(await screen.findByRole('button', { name: '回复(2)' }));
     const sheet = await screen.findByRole('dialog', { name: '评论' });
     expect(await within(sheet).findByText('黄喉必须点', { exact: false })).toBeInTheDocument();
-    expect(pages.at(-1)).toEqual(expect.objectContaining({ posts_id: '5022', parent_id: expect.any(String) }));
+    expect(pages.at(-1)).toEqual(expect.objectContaining({ posts_id: String(seedPostId(2)), parent_id: expect.any(String) }));
     expect(within(sheet).queryByRole('button', { name: /^回复\(/ })).toBeNull();
   });
 });
