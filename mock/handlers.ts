@@ -28,6 +28,7 @@ import { mallHandlers } from './handlers/mall';
 import { agentHandlers } from './handlers/agent';
 import { gasHandlers } from './handlers/gas';
 import { scenicHandlers } from './handlers/scenic';
+import { materialHandlers } from './handlers/materials';
 
 /**
  * Every endpoint of the demo backend, one family file each. A new family is
@@ -64,4 +65,5 @@ export const handlers: RequestHandler[] = [
   ...agentHandlers,
   ...gasHandlers,
   ...scenicHandlers,
+  ...materialHandlers,
 ];

@@ -7,6 +7,7 @@ export class FakeGallery implements Gallery {
   answer: GallerySaveResult | null = { isSuccess: true };
   readonly permissionRequests: number[] = [];
   readonly saved: { image: Blob; options?: SaveImageOptions }[] = [];
+  readonly savedVideos: { video: Blob; fileName: string }[] = [];
 
   async requestPermission(): Promise<GalleryPermission> {
     this.permissionRequests.push(Date.now());
@@ -15,6 +16,11 @@ export class FakeGallery implements Gallery {
 
   async saveImage(image: Blob, options?: SaveImageOptions): Promise<GallerySaveResult | null> {
     this.saved.push({ image, options });
+    return this.answer;
+  }
+
+  async saveVideo(video: Blob, fileName: string): Promise<GallerySaveResult | null> {
+    this.savedVideos.push({ video, fileName });
     return this.answer;
   }
 }

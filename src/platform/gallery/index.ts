@@ -24,6 +24,8 @@ export interface Gallery {
   /** Asks for the storage permission (phones that need one); browsers answer 'granted'. */
   requestPermission(): Promise<GalleryPermission>;
   saveImage(image: Blob, options?: SaveImageOptions): Promise<GallerySaveResult | null>;
+  /** Saves a downloaded video under `fileName` (a time-stamped ".mp4" name). */
+  saveVideo(video: Blob, fileName: string): Promise<GallerySaveResult | null>;
 }
 
 const EXTENSIONS: Record<string, string> = {
@@ -41,30 +43,37 @@ export function imageFileName(image: Blob, name?: string, now: Date = new Date()
   return `${base}.${ext}`;
 }
 
-/** Browsers: a download of the picture through a temporary link. */
+/** Browsers: hands `file` over as a download through a temporary link. */
+function offerDownload(file: Blob, fileName: string): GallerySaveResult {
+  const href = URL.createObjectURL(file);
+  try {
+    const a = document.createElement('a');
+    a.href = href;
+    a.download = fileName;
+    a.rel = 'noopener';
+    a.style.display = 'none';
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+    return { isSuccess: true, filePath: fileName };
+  } catch (e) {
+    return { isSuccess: false, errorMessage: e instanceof Error ? e.message : String(e) };
+  } finally {
+    // The browser reads the link when the click is handled; give it a moment before letting go.
+    setTimeout(() => URL.revokeObjectURL(href), 10_000);
+  }
+}
+
+/** Browsers: pictures and videos become file downloads. */
 const webGallery: Gallery = {
   async requestPermission() {
     return 'granted';
   },
   async saveImage(image, options = {}) {
-    const fileName = imageFileName(image, options.name);
-    const href = URL.createObjectURL(image);
-    try {
-      const a = document.createElement('a');
-      a.href = href;
-      a.download = fileName;
-      a.rel = 'noopener';
-      a.style.display = 'none';
-      document.body.appendChild(a);
-      a.click();
-      a.remove();
-      return { isSuccess: true, filePath: fileName };
-    } catch (e) {
-      return { isSuccess: false, errorMessage: e instanceof Error ? e.message : String(e) };
-    } finally {
-      // The browser reads the link when the click is handled; give it a moment before letting go.
-      setTimeout(() => URL.revokeObjectURL(href), 10_000);
-    }
+    return offerDownload(image, imageFileName(image, options.name));
+  },
+  async saveVideo(video, fileName) {
+    return offerDownload(video, fileName);
   },
 };
 

@@ -35,9 +35,10 @@ export function percentText(received: number, total: number): string | undefined
   return ((received / total) * 100).toFixed(0);
 }
 
-function CheckIcon() {
+/** The round check mark of a finished save; `className` sizes and colours it. */
+export function CheckIcon({ className = styles.check }: { className?: string }) {
   return (
-    <svg className={styles.check} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <svg className={className} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
       <path d="m7 12.5 3.2 3.2L17 9" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
     </svg>

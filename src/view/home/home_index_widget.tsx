@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { PullToRefresh, Swiper } from 'antd-mobile';
 import { EnvironmentOutline, MailOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
@@ -7,7 +7,7 @@ import { onAppEvent } from '@/base/app_events';
 import { DM, PrefKeys } from '@/base/dm';
 import { Loading } from '@/base/loading';
 import { useSideSwipe } from '@/base/side_swipe';
-import { OuterPullContext, type PullRegistrar } from '@/base/outer_pull';
+import { OuterPullContext } from '@/base/outer_pull';
 import { ProviderWidget2, useModel } from '@/base/provider_widget';
 import { AppindexModel } from '@/model/appindex_model';
 import { InitModel } from '@/model/init_model';
@@ -17,6 +17,7 @@ import { UserInfoModel } from '@/model/user_info_model';
 import { Named, openNamed, Paths, pushPath } from '@/routes/route_names';
 import { asMapList, asText, isMap, parseJson, type JsonMap } from '@/util/guards';
 import { preloadImage } from '@/util/preload_image';
+import { useKeptTabs } from '@/view/common/kept_tabs';
 import { markFirstScreenShown, useAfterFirstScreen } from '@/view/index/first_screen';
 import { TabActiveContext, useOnScreen, useTabActive } from '@/view/index/tab_active';
 import { useLifecycle } from '@/base/use_lifecycle';
@@ -227,22 +228,14 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
   const user = useModel(UserInfoModel);
   const shellActive = useTabActive();
   const signedIn = user.data !== null;
-  const [tab, setTab] = useState(0);
-  // Sub-tabs are built the first time they are shown, then kept.
-  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [pinned, setPinned] = useState(false);
-  const scrollRef = useRef<HTMLDivElement>(null);
   const anchorRef = useRef<HTMLDivElement>(null);
-  const saved = useRef<(number | undefined)[]>([]);
-  const pendingTop = useRef<number | null>(null);
-  // The pull-down area is the whole tab, so a pull works wherever the finger lands; it refreshes
-  // the list of the sub-tab shown, which lends its refresh through its panel.
-  const refreshers = useRef<((() => Promise<void>) | null)[]>([]);
-  const [lenders] = useState<PullRegistrar[]>(() =>
-    HOME_SUB_TABS.map((_, i) => (refresh: (() => Promise<void>) | null) => {
-      refreshers.current[i] = refresh;
-    }),
-  );
+  /** The scroll position at which the header has collapsed into the pinned bars. */
+  const collapsedAt = () => Math.max(0, (anchorRef.current?.offsetTop ?? 0) - PINNED_BAR);
+  // Sub-tabs are built the first time they are shown, then kept. The pull-down area is the whole
+  // tab, so a pull works wherever the finger lands; it refreshes the list of the sub-tab shown,
+  // which lends its refresh through its panel.
+  const { tab, opened, scrollRef, switchTo, lenders, refreshShown } = useKeptTabs(HOME_SUB_TABS.length, 0, collapsedAt);
 
   const stored = useStoredSettings();
   const afterFirstScreen = useAfterFirstScreen();
@@ -259,28 +252,6 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
   const [bannerDone, setBannerDone] = useState('');
   const onBannerDone = useCallback((url: string) => setBannerDone(url), []);
   const firstScreenDrawn = data !== null && (firstBanner === '' ? setinfo.answered : bannerDone === firstBanner);
-
-  /** The scroll position at which the header has collapsed into the pinned bars. */
-  const collapsedAt = () => Math.max(0, (anchorRef.current?.offsetTop ?? 0) - PINNED_BAR);
-
-  const switchTo = (next: number) => {
-    if (next === tab || next < 0 || next >= HOME_SUB_TABS.length) return;
-    const el = scrollRef.current;
-    if (el) {
-      // Each sub-tab keeps its own place; the header stays as it is while it shows.
-      saved.current[tab] = el.scrollTop;
-      const edge = collapsedAt();
-      pendingTop.current = el.scrollTop >= edge ? Math.max(edge, saved.current[next] ?? edge) : el.scrollTop;
-    }
-    setOpened((s) => (s.has(next) ? s : new Set([...s, next])));
-    setTab(next);
-  };
-
-  useLayoutEffect(() => {
-    const el = scrollRef.current;
-    if (el && pendingTop.current !== null) el.scrollTop = pendingTop.current;
-    pendingTop.current = null;
-  }, [tab]);
 
   const onScroll = () => {
     const el = scrollRef.current;
@@ -302,7 +273,7 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
   const categories = asMapList(data.pos_2);
   return (
     <div className={styles.scroll} ref={scrollRef} onScroll={onScroll}>
-      <PullToRefresh onRefresh={() => refreshers.current[tab]?.() ?? Promise.resolve()}>
+      <PullToRefresh onRefresh={refreshShown}>
         <div className={`${styles.topBar} ${dark ? styles.topBarSolid : ''}`}>
           <div className={styles.city}>
             <EnvironmentOutline className={styles.cityIcon} />

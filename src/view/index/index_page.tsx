@@ -21,12 +21,9 @@ import { TabActiveContext, useRouteOnTop } from './tab_active';
 import { UpgradeState, checkUpdate, UpdateSource } from './update_check';
 import styles from './index_page.module.css';
 
-const lazyTab = (pick: (m: typeof import('./tab_placeholders')) => ComponentType) =>
-  lazy(() => import('./tab_placeholders').then((m) => ({ default: pick(m) })));
-
 const CircleIndexPage = lazy(() => import('@/view/circle/circle_index'));
 const FriendIndexPage = lazy(() => import('@/view/friend/friend_index'));
-const WorkIndexPage = lazyTab((m) => m.WorkIndexPage);
+const WorkIndexPage = lazy(() => import('@/view/work/work_index'));
 const MyIndexPage = lazy(() => import('@/view/my/my_index'));
 
 export type TabGate = 'none' | 'login' | 'vip';

@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { CameraOutline } from 'antd-mobile-icons';
+import { Loading } from '@/base/loading';
+import { ProviderWidget } from '@/base/provider_widget';
+import { ForumModel } from '@/model/forum_model';
+import { readForum } from '@/model/material_record';
+import { Paths, pushPath } from '@/routes/route_names';
+import type { JsonMap } from '@/util/guards';
+import { PosAdvWidget } from '@/view/common/pos_adv_widget';
+import { WorkTabs } from './widget/work_tabs';
+import styles from './widget/work_index.module.css';
+
+function ForumCell({ forum }: { forum: JsonMap }) {
+  const f = readForum(forum);
+  // The forum page gets the whole record: its header shows what this reply said.
+  const open = () => void pushPath(Paths.workList, forum);
+  return (
+    <button type="button" className={styles.cell} onClick={open}>
+      <img className={styles.icon} src={f.icon} alt="" />
+      <span className={styles.name}>{f.name}</span>
+    </button>
+  );
+}
+
+/**
+ * The material tab ("桦溪"): the forums as a grid over an ad banner, then the
+ * three material lists of every forum, and a button that opens the material
+ * composer. The shell shows the tab only to a signed-in VIP or agent. The
+ * forums are asked for once, when the shell builds the tab; until they come
+ * the tab shows its loading view.
+ */
+export function WorkIndexPage() {
+  const [model] = useState(() => new ForumModel());
+  return (
+    <div className={styles.page}>
+      <ProviderWidget
+        model={model}
+        onModelInit={(m) => void m.getForumData()}
+        builder={(m) =>
+          m.data.length === 0 ? (
+            <Loading />
+          ) : (
+            <WorkTabs
+              forumId={null}
+              header={
+                <div className={styles.header}>
+                  <div className={styles.forums}>
+                    <div className={styles.grid}>
+                      {m.data.map((forum, i) => (
+                        <ForumCell key={i} forum={forum} />
+                      ))}
+                    </div>
+                    <PosAdvWidget posId={3} />
+                  </div>
+                  <div className={styles.band} />
+                </div>
+              }
+            />
+          )
+        }
+      />
+      <button type="button" className={styles.compose} aria-label="发布素材" onClick={() => void pushPath(Paths.workAdd)}>
+        <CameraOutline />
+      </button>
+    </div>
+  );
+}
+
+export default WorkIndexPage;

@@ -1,0 +1,154 @@
+import { useState } from 'react';
+import { EyeOutline } from 'antd-mobile-icons';
+import { asset } from '@/base/asset';
+import { AvatarContainer } from '@/base/avatar_container';
+import { HtmlView } from '@/base/html_view';
+import { useCloseSelf } from '@/base/close_self';
+import { useLifecycle } from '@/base/use_lifecycle';
+import { MaterialType, readMaterial, type MaterialPhoto } from '@/model/material_record';
+import { pageStack } from '@/routes/page_stack';
+import { callApi } from '@/service/api_call';
+import { ForumApi } from '@/service/endpoints/forum';
+import type { JsonMap } from '@/util/guards';
+import { openPhotosView } from '@/view/circle/photos_view';
+import { openShareDownload } from './share_download';
+import { isExpansion } from './text_fold';
+import { WorkItemVideo } from './work_item_video';
+import styles from './widget/work_item_container.module.css';
+
+// The unfolded texts, by record: a card scrolled far away is built again and must find its fold as it was.
+const unfolded = new WeakSet<JsonMap>();
+
+/** The plain text of a material, folded at five lines when the fold rule asks for it. */
+function FoldedText({ record, text }: { record: JsonMap; text: string }) {
+  const [open, setOpen] = useState(() => unfolded.has(record));
+  if (!isExpansion(text)) return <div className={styles.text}>{text}</div>;
+  const toggle = () => {
+    if (open) unfolded.delete(record);
+    else unfolded.add(record);
+    setOpen(!open);
+  };
+  return (
+    <>
+      <div className={open ? styles.textOpen : styles.text}>{text}</div>
+      <button type="button" className={styles.fold} onClick={toggle}>
+        {open ? '收起' : '全文'}
+      </button>
+    </>
+  );
+}
+
+function DetailDialog({ html }: { html: string }) {
+  const close = useCloseSelf();
+  return (
+    <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="详情">
+      <div className={styles.dialogTitle}>详情</div>
+      <div className={styles.dialogBody}>
+        <HtmlView className={styles.html} html={html} linkColor="#0000ff" />
+      </div>
+      <div className={styles.dialogBar}>
+        <button type="button" className={styles.close} onClick={() => void close()}>
+          关闭
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function PhotoGrid({ photos }: { photos: MaterialPhoto[] }) {
+  return (
+    <div className={photos.length === 1 ? styles.grid2 : styles.grid3}>
+      {photos.map((p, i) => (
+        <PhotoCell key={i} thumb={p.thumb} onTap={() => void openPhotosView({ photos, index: i })} />
+      ))}
+    </div>
+  );
+}
+
+function PhotoCell({ thumb, onTap }: { thumb: string; onTap: () => void }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <div
+      className={styles.cell}
+      role="button"
+      aria-label="查看图片"
+      style={loaded ? undefined : { backgroundImage: `url(${asset('images/placeholder.png')})` }}
+      onClick={onTap}
+    >
+      <img className={loaded ? styles.coverShown : styles.cover} src={thumb} alt="" loading="lazy" onLoad={() => setLoaded(true)} />
+    </div>
+  );
+}
+
+/**
+ * One material of a list: the publisher, the text (plain and folded, or a
+ * summary whose HTML opens in a dialog), the photos or the video, the views
+ * and the shares. A tap on the share count counts a share on the server and
+ * at once opens the share sheet, whatever the count's answer.
+ */
+export function WorkItemContainer({ item }: { item: JsonMap }) {
+  const m = readMaterial(item);
+  const [, redraw] = useState(0);
+  const alive = useLifecycle();
+
+  const doShare = async () => {
+    const oldCount = m.shareCount;
+    const r = await callApi(ForumApi.doShare, { withToken: 'ifStored', data: { post_id: m.postId }, owner: alive });
+    if (r.status !== 'ok') return;
+    item.share_count = oldCount + 1;
+    // A count the server wrote as the plain number follows the share; one in its own words ("1.2w") stays.
+    if (item.share_count_text === String(oldCount)) item.share_count_text = String(oldCount + 1);
+    redraw((n) => n + 1);
+  };
+
+  const share = () => {
+    void doShare();
+    void openShareDownload({ text: m.content, photos: m.photos[0]?.url ?? '', video: m.video, type: m.type });
+  };
+
+  const openDetail = () =>
+    void pageStack.push({ kind: 'dialog', barrierDismissible: false, render: () => <DetailDialog html={m.content} /> });
+
+  let text = null;
+  if (m.postSource === 1) {
+    if (m.content !== '') text = <FoldedText record={item} text={m.content} />;
+  } else {
+    text = (
+      <>
+        <div className={styles.summary}>{m.summary}</div>
+        <div className={styles.detailRow}>
+          <button type="button" className={styles.detail} onClick={openDetail}>
+            [详情]
+          </button>
+        </div>
+      </>
+    );
+  }
+
+  let media = null;
+  if (m.type === MaterialType.photos && m.photos.length > 0) media = <PhotoGrid photos={m.photos} />;
+  else if (m.type === MaterialType.video) media = <WorkItemVideo video={m.video} cover={m.videoCover} />;
+
+  return (
+    <article className={styles.card} aria-label={`${m.nickname}的素材`}>
+      <AvatarContainer url={m.avatar} width={46} height={46} style="radius" />
+      <div className={styles.body}>
+        <div className={styles.nickname}>{m.nickname}</div>
+        {text && <div className={styles.textBlock}>{text}</div>}
+        {media && <div className={styles.media}>{media}</div>}
+        <footer className={styles.footer}>
+          <span className={styles.views}>
+            <EyeOutline className={styles.eye} />
+            {m.viewCountText}
+          </span>
+          <button type="button" className={styles.shareButton} aria-label="分享素材" onClick={share}>
+            {`${m.shareCountText} 次`}
+            <img src={asset('images/share.png')} alt="" />
+          </button>
+        </footer>
+      </div>
+    </article>
+  );
+}
+
+export default WorkItemContainer;
