@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { CameraOutline } from 'antd-mobile-icons';
 import { Loading } from '@/base/loading';
 import { ProviderWidget } from '@/base/provider_widget';
 import { ForumModel } from '@/model/forum_model';
@@ -60,7 +59,10 @@ export function WorkIndexPage() {
         }
       />
       <button type="button" className={styles.compose} aria-label="发布素材" onClick={() => void pushPath(Paths.workAdd)}>
-        <CameraOutline />
+        <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path d="M9 4 7.6 6H4.5A2.5 2.5 0 0 0 2 8.5v9A2.5 2.5 0 0 0 4.5 20h15a2.5 2.5 0 0 0 2.5-2.5v-9A2.5 2.5 0 0 0 19.5 6h-3.1L15 4H9Z" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinejoin="round" />
+          <circle cx="12" cy="12.8" r="3.8" fill="none" stroke="currentColor" strokeWidth="1.6" />
+        </svg>
       </button>
     </div>
   );

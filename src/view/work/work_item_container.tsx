@@ -1,20 +1,23 @@
 import { useState } from 'react';
-import { EyeOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
 import { AvatarContainer } from '@/base/avatar_container';
-import { HtmlView } from '@/base/html_view';
-import { useCloseSelf } from '@/base/close_self';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { MaterialType, readMaterial, type MaterialPhoto } from '@/model/material_record';
-import { pageStack } from '@/routes/page_stack';
 import { callApi } from '@/service/api_call';
 import { ForumApi } from '@/service/endpoints/forum';
 import type { JsonMap } from '@/util/guards';
-import { openPhotosView } from '@/view/circle/photos_view';
-import { openShareDownload } from './share_download';
 import { isExpansion } from './text_fold';
 import { WorkItemVideo } from './work_item_video';
 import styles from './widget/work_item_container.module.css';
+
+function EyeIcon() {
+  return (
+    <svg className={styles.eye} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M12 5C6.5 5 2.6 9.4 1.5 12c1.1 2.6 5 7 10.5 7s9.4-4.4 10.5-7C21.4 9.4 17.5 5 12 5Zm0 12c-3.9 0-7-3-8.3-5 1.3-2 4.4-5 8.3-5s7 3 8.3 5c-1.3 2-4.4 5-8.3 5Z" fill="currentColor" />
+      <circle cx="12" cy="12" r="3.2" fill="currentColor" />
+    </svg>
+  );
+}
 
 // The unfolded texts, by record: a card scrolled far away is built again and must find its fold as it was.
 const unfolded = new WeakSet<JsonMap>();
@@ -38,28 +41,18 @@ function FoldedText({ record, text }: { record: JsonMap; text: string }) {
   );
 }
 
-function DetailDialog({ html }: { html: string }) {
-  const close = useCloseSelf();
-  return (
-    <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="详情">
-      <div className={styles.dialogTitle}>详情</div>
-      <div className={styles.dialogBody}>
-        <HtmlView className={styles.html} html={html} linkColor="#0000ff" />
-      </div>
-      <div className={styles.dialogBar}>
-        <button type="button" className={styles.close} onClick={() => void close()}>
-          关闭
-        </button>
-      </div>
-    </div>
-  );
+// The viewer, the sheet, the player and the HTML detail come with their first use, not with the tab.
+
+/** Shows the photo viewer in a dialog, on photo `index`. */
+function openPhotoView(index: number, photos: MaterialPhoto[]): void {
+  void import('@/view/circle/photos_view').then(({ openPhotosView }) => openPhotosView({ photos, index }));
 }
 
 function PhotoGrid({ photos }: { photos: MaterialPhoto[] }) {
   return (
     <div className={photos.length === 1 ? styles.grid2 : styles.grid3}>
       {photos.map((p, i) => (
-        <PhotoCell key={i} thumb={p.thumb} onTap={() => void openPhotosView({ photos, index: i })} />
+        <PhotoCell key={i} thumb={p.thumb} onTap={() => openPhotoView(i, photos)} />
       ))}
     </div>
   );
@@ -103,11 +96,11 @@ export function WorkItemContainer({ item }: { item: JsonMap }) {
 
   const share = () => {
     void doShare();
-    void openShareDownload({ text: m.content, photos: m.photos[0]?.url ?? '', video: m.video, type: m.type });
+    const props = { text: m.content, photos: m.photos[0]?.url ?? '', video: m.video, type: m.type };
+    void import('./share_download').then(({ openShareDownload }) => openShareDownload(props));
   };
 
-  const openDetail = () =>
-    void pageStack.push({ kind: 'dialog', barrierDismissible: false, render: () => <DetailDialog html={m.content} /> });
+  const openDetail = () => void import('./work_detail_dialog').then(({ openWorkDetail }) => openWorkDetail(m.content));
 
   let text = null;
   if (m.postSource === 1) {
@@ -138,7 +131,7 @@ export function WorkItemContainer({ item }: { item: JsonMap }) {
         {media && <div className={styles.media}>{media}</div>}
         <footer className={styles.footer}>
           <span className={styles.views}>
-            <EyeOutline className={styles.eye} />
+            <EyeIcon />
             {m.viewCountText}
           </span>
           <button type="button" className={styles.shareButton} aria-label="分享素材" onClick={share}>

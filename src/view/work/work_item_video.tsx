@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { PlayOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
-import { openVideoPlayPage } from './video_play_page';
 import styles from './widget/work_item_container.module.css';
 
 function Badge() {
   return (
     <span className={styles.videoBadge}>
-      <PlayOutline /> 视频
+      <svg viewBox="0 0 10 10" aria-hidden="true" focusable="false">
+        <path d="M2.5 1.2v7.6L8.8 5z" fill="none" stroke="currentColor" strokeWidth="1" strokeLinejoin="round" />
+      </svg>
+      视频
     </span>
   );
 }
@@ -18,7 +19,8 @@ function Badge() {
  */
 export function WorkItemVideo({ video, cover }: { video: string; cover: string | null }) {
   const [loaded, setLoaded] = useState(false);
-  const play = () => void openVideoPlayPage(video);
+  // The player comes with its first use.
+  const play = () => void import('./video_play_page').then(({ openVideoPlayPage }) => openVideoPlayPage(video));
   if (!cover) {
     return (
       <div className={styles.videoEmpty} role="button" aria-label="播放视频" onClick={play}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -159,7 +159,9 @@ describe('material card', () => {
   it('a tapped photo opens the viewer on that photo', async () => {
     showCard(material({ type: 2, photos: [1, 2].map((n) => ({ thumb: `${THUMB}?${n}`, url: `${PHOTO}?${n}` })) }));
     await userEvent.click(screen.getAllByRole('button', { name: '查看图片' })[1]);
-    expect((await topLayer().findAllByText('2 / 2'))[0]).toBeInTheDocument();
+    // The viewer's code comes with the first tap.
+    await waitFor(() => expect(stackNames()).toEqual(['/', 'dialog']), { timeout: 10_000 });
+    expect(topLayer().getByRole('dialog', { name: '图片查看' })).toHaveTextContent('2 / 2');
   });
 
   it.each([
@@ -189,6 +191,20 @@ describe('material card', () => {
     await userEvent.click(screen.getByRole('button', { name: '全文' }));
     await userEvent.click(screen.getByRole('button', { name: '收起' }));
     expect(screen.getByRole('button', { name: '全文' })).toBeInTheDocument();
+  });
+
+  it('a card built again for the same record (scrolled far away and back) keeps its text unfolded', async () => {
+    const record = material({ content: '黄山两天一夜：第一天上山住山顶酒店，第二天凌晨四点起来等日出，云海翻涌那一刻一切都值了。' });
+    showCard(record);
+    await userEvent.click(screen.getByRole('button', { name: '全文' }));
+    cleanup();
+    act(() => pageStack.resetForTests());
+    showCard(record);
+    expect(screen.getAllByRole('button', { name: '收起' })).toHaveLength(1);
+    cleanup();
+    act(() => pageStack.resetForTests());
+    showCard({ ...record });
+    expect(screen.queryByRole('button', { name: '收起' })).toBeNull();
   });
 
   it('a short text has no fold; an empty plain text shows no text block', () => {
