@@ -54,7 +54,12 @@ function dynamicImports(file) {
   }
   return out;
 }
-const pages = new Set([...dynamicImports('src/routes/pages.ts'), ...dynamicImports('src/view/index/index_page.tsx')]);
+// The table of page imports counts too: it comes after the first screen.
+const pages = new Set([
+  ...dynamicImports('src/routes/pages.ts'),
+  ...dynamicImports('src/routes/page_imports.ts'),
+  ...dynamicImports('src/view/index/index_page.tsx'),
+]);
 for (const p of FIRST_SCREEN_PAGES) pages.delete(p);
 const chunkModules = JSON.parse(readFileSync(join(DIST, '.vite', 'chunks.json'), 'utf8'));
 

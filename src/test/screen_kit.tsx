@@ -39,7 +39,7 @@ import { FakeUrlLauncher } from '@/platform/url_launcher/fake';
 import { pageStack } from '@/routes/page_stack';
 import { PageStackView } from '@/routes/page_stack_view';
 import { navigatorState } from '@/routes/nav_state';
-import { Pages, type PageName } from '@/routes/pages';
+import { pageNameOf, type PageName } from '@/routes/pages';
 import { Application, PathRouter, Routes } from '@/routes/routes';
 import type { JsonMap } from '@/util/guards';
 
@@ -53,7 +53,7 @@ export function installPathRouter(): void {
 /** The page a route table's builder made, with its props; undefined for an element of anything else. */
 export function pageOf(el: unknown): { page: PageName; props: Record<string, unknown> } | undefined {
   const element = el as ReactElement<Record<string, unknown>>;
-  const page = (Object.keys(Pages) as PageName[]).find((k) => Pages[k] === element.type);
+  const page = pageNameOf(element.type);
   return page ? { page, props: { ...element.props } } : undefined;
 }
 

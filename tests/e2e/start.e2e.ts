@@ -29,6 +29,27 @@ test.describe('start-up', () => {
     });
   }
 
+  test('a tap made before the other pages\' table of imports has come opens its page once the table is there', async ({ context, page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    // The demo's service worker fetches the app's files: the context, not the page, sees them.
+    await context.route('**/assets/page_imports-*.js', async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await page.getByRole('tab', { name: '老板' }).click();
+    await expect(page.locator('.stack-layer[data-route="/loginIndex"]')).toHaveCount(1);
+    await expect.poll(() => asked).toBe(true);
+    await page.waitForTimeout(300);
+    const authSheet = page.getByRole('dialog', { name: '一键登录授权' });
+    await expect(authSheet).toHaveCount(0);
+    release();
+    await expect(authSheet).toBeVisible();
+  });
+
   test('a signed request from the page passes the demo backend, a forged one is refused', async ({ page }) => {
     await page.goto('/');
     await page.waitForFunction(() => window.__demo !== undefined);

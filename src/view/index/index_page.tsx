@@ -11,6 +11,7 @@ import { LocationModel } from '@/model/location_model';
 import { UserInfoModel } from '@/model/user_info_model';
 import { readUser } from '@/model/user_record';
 import { appLifecycle } from '@/platform/app_lifecycle';
+import { loadPageImports } from '@/routes/pages';
 import { Named, openNamed, Paths, pushPath } from '@/routes/route_names';
 import { CODE_OK } from '@/service/api_call';
 import { asMap, isMap, type JsonMap } from '@/util/guards';
@@ -140,6 +141,11 @@ export function IndexPage() {
   const onTop = useRouteOnTop();
   // The other tabs are built once the first screen is on screen; until then only the home tab is.
   const allTabs = useAfterFirstScreen();
+
+  // The other pages' table of imports comes once the first screen is drawn, before a tap needs it.
+  useEffect(() => {
+    if (allTabs) void loadPageImports().catch(() => undefined);
+  }, [allTabs]);
 
   useLayoutEffect(() => {
     alive.current = true;
