@@ -177,7 +177,7 @@ describe('the station list', () => {
     const far = await topLayer().findByRole('button', { name: '油站2' });
     expect(within(far).queryByTestId('gas-distance')).toBeNull();
     expect(within(topLayer().getByRole('button', { name: '油站1' })).getByTestId('gas-distance')).toHaveTextContent('1.2km');
-    expect(overlay()).toBe(false);
+    await waitFor(() => expect(overlay()).toBe(false));
 
     await userEvent.click(topLayer().getByRole('button', { name: '排序 距离优先' }));
     await userEvent.click(within(document.body).getByRole('button', { name: '价格优先' }));

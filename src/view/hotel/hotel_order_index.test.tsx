@@ -96,7 +96,8 @@ describe('hotel order list', () => {
     await waitFor(() => expect(top().queryByRole('button', { name: '申退保障金' })).toBeNull());
     await waitFor(() => expect(lists).toHaveLength(2));
     expect(refunds).toHaveLength(1);
-    expect(top().getAllByRole('button', { name: /^订单/ })).toHaveLength(2);
+    // The reloaded list is drawn once its reply is in.
+    await waitFor(() => expect(top().getAllByRole('button', { name: /^订单/ })).toHaveLength(2));
     // Settled: no second reload comes after.
     await new Promise((r) => setTimeout(r, 100));
     expect(lists).toHaveLength(2);
