@@ -10,6 +10,7 @@ import { homeHandlers } from './handlers/home';
 import { postsHandlers } from './handlers/posts';
 import { commentsHandlers } from './handlers/comments';
 import { tourHandlers } from './handlers/tour';
+import { tourOrderHandlers } from './handlers/tour_order';
 import { versionHandlers } from './handlers/version';
 import { noticeHandlers } from './handlers/notice';
 import { pointsHandlers } from './handlers/points';
@@ -46,6 +47,7 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...versionHandlers,
   ...tourHandlers,
+  ...tourOrderHandlers,
   ...postsHandlers,
   ...commentsHandlers,
   ...noticeHandlers,

@@ -125,6 +125,11 @@ function tourRecord(s: TourSeed): JsonMap {
 
 const tours = demoState(() => SEEDS.map(tourRecord));
 
+/** The tour record of `id` (a number or its digits), as the list sends it. */
+export function demoTourById(id: unknown): JsonMap | undefined {
+  return tours.value.find((t) => String(t.tour_id) === String(id));
+}
+
 /** The rows that pass the list's filters, in the asked order. */
 function filtered(form: DemoForm): JsonMap[] {
   const type = form.int('tour_type');

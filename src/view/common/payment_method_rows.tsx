@@ -55,15 +55,29 @@ export function PaymentMethodSheet({
   );
 }
 
-/** The method rows of a payment sheet: a tap chooses one, the chosen one carries a check mark. */
-function PaymentMethodRows({
+/** Class names a page gives the method rows when they stand in its own card rather than in a sheet. */
+export interface MethodRowLook {
+  row: string;
+  icon: string;
+  label: string;
+  mark: string;
+  /** An empty circle on the rows not chosen; none unless given. */
+  unchecked?: string;
+}
+
+const SHEET_LOOK: MethodRowLook = { row: styles.row, icon: styles.icon, label: styles.label, mark: styles.mark };
+
+/** The method rows of a payment choice: a tap anywhere on a row chooses it, the chosen one carries a check mark. */
+export function PaymentMethodRows({
   rows,
   chosen,
   onChoose,
+  look = SHEET_LOOK,
 }: {
   rows: readonly MethodRow[];
   chosen: PaymentMethodCode;
   onChoose: (code: PaymentMethodCode) => void;
+  look?: MethodRowLook;
 }) {
   return (
     <div role="radiogroup" aria-label="支付方式">
@@ -73,12 +87,16 @@ function PaymentMethodRows({
           role="radio"
           aria-checked={row.code === chosen}
           tabIndex={0}
-          className={styles.row}
+          className={look.row}
           onClick={() => onChoose(row.code)}
         >
-          {row.icon && <img className={styles.icon} src={asset(row.icon)} alt="" />}
-          <span className={styles.label}>{row.label}</span>
-          {row.code === chosen && <CheckCircleFill className={styles.mark} style={{ color: row.markColor }} aria-hidden="true" />}
+          {row.icon && <img className={look.icon} src={asset(row.icon)} alt="" />}
+          <span className={look.label}>{row.label}</span>
+          {row.code === chosen ? (
+            <CheckCircleFill className={look.mark} style={{ color: row.markColor }} aria-hidden="true" />
+          ) : (
+            look.unchecked && <span className={look.unchecked} aria-hidden="true" />
+          )}
         </div>
       ))}
     </div>
