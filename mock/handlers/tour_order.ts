@@ -143,6 +143,8 @@ export const tourOrderHandlers: HttpHandler[] = [
     const cost = costOf(tour, tourType);
     if (!cost) return fail('线路类型有误');
     if ((tourType === 1 || tourType === 4) && !isMember(user)) return fail('请先升级成为定制师');
+    // A tour the server does not let this member book says why, as its detail does.
+    if (tour.can_buy === 0) return fail(asText(tour.not_buy_msg, '该线路暂不可预约'));
     if (cost.points > (wholeNumberOf(user.record.point) ?? 0)) return fail('羊毛不足');
     const payment = form.int('payment');
     if (payment !== 1 && payment !== 3 && payment !== 4) return fail('请选择支付方式');

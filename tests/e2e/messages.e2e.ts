@@ -47,7 +47,7 @@ test.describe('wool points', () => {
     await expect(bubbles).toHaveCount(5);
     const balance = task.getByLabel('我的羊毛');
     await expect(balance).toHaveText('3600');
-    await expect(task.getByRole('button', { name: '去完成' })).toHaveCount(11);
+    await expect(task.getByRole('button', { name: '去完成' })).toHaveCount(12);
     await settled(page);
     await page.screenshot({ path: 'test-results/wool-points.png' });
 

@@ -84,7 +84,7 @@ describe('task rows', () => {
 
   it("lists the tasks in the server's order", async () => {
     showPanel();
-    await waitFor(() => expect(screen.getAllByRole('button', { name: '去完成' })).toHaveLength(11));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: '去完成' })).toHaveLength(12));
     expect(screen.getAllByRole('button', { name: '去完成' })[0].parentElement).toHaveTextContent('浏览圈子动态满30秒');
   });
 

@@ -99,7 +99,7 @@ describe('tour booking page', () => {
 
   it.each([
     ['Alipay on a travel tour', '{"tourId":101,"source":1,"tourType":1}', /^支付宝/, '1', '1'],
-    ['Huabei on a subsidy tour', '{"tourId":108,"source":1,"tourType":2}', /花呗分期/, '4', '2'],
+    ['Huabei on a subsidy tour', '{"tourId":118,"source":1,"tourType":2}', /花呗分期/, '4', '2'],
     ['Huabei on a wool exchange', '{"tourId":116,"source":1,"tourType":3}', /花呗分期/, '4', '3'],
   ])('%s: the order string goes to Alipay; "9000" tells the account views and closes the page', async (_name, params, method, code, type) => {
     const orders = captureForms(TourApi.orderAdd);
