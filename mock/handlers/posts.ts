@@ -86,11 +86,17 @@ function postRecord(seed: Seed, i: number): JsonMap {
     reply_count_text: String(Math.round(views / 150)),
     createtime: `2024-0${(i % 9) + 1}-1${i % 10} 1${i % 10}:2${i % 6}:00`,
   };
-  if (type === 3 && media[0] !== '') {
-    // The demo serves no video files; the cover is what the feeds show.
-    post.video_cover = demoImage(`post_${media[0]}.svg`);
-  }
+  if (type === 3) withDemoVideo(post, media[0]);
   return post;
+}
+
+/**
+ * A video post plays the demo's one short film (a post seeded without a
+ * cover keeps its empty cover); the cover is its own picture.
+ */
+function withDemoVideo(post: JsonMap, cover: string): void {
+  post.video = demoImage('tour_lijiang_video.webm');
+  post.video_cover = cover ? demoImage(`post_${cover}.svg`) : '';
 }
 
 /** An ad the server mixes into the feed; it also carries the post keys the grid reads. */

@@ -30,6 +30,34 @@ export function shareText(post: JsonMap, host: string = SHARE_HOST): string {
 }
 
 /**
+ * Likes or unlikes `post`, as the server decides, and writes the answer into
+ * the post map; true when it changed. A refusal or a failure changes nothing.
+ */
+export async function toggleLike(post: JsonMap, token: string | null): Promise<boolean> {
+  const result = await callApi(PostsApi.doLike, { data: { token, posts_id: post.posts_id } });
+  // The server toggles: 1000 is now liked, 1001 now not liked.
+  const nowLiked = result.status === 'ok';
+  if (!nowLiked && !(result.status === 'refused' && result.code === CODE_UNLIKED)) return false;
+  post.is_like = nowLiked ? 1 : -1;
+  post.like_count_text = asText(result.reply.count);
+  return true;
+}
+
+/** Puts the post's share text on the clipboard and opens WeChat, where it is installed. */
+export async function shareToWechat(post: JsonMap): Promise<void> {
+  try {
+    await clipboard().writeText(shareText(post));
+  } catch (e) {
+    logError('share text not copied', e);
+  }
+  setTimeout(() => {
+    void canLaunch(WECHAT).then((can) => {
+      if (can) void launch(WECHAT);
+    });
+  }, 10);
+}
+
+/**
  * The footer of a post card: the like toggle with its count and the view
  * count at the left, the share count and the share button at the right. A
  * like or a counted share is written into the post map itself, so the feed
@@ -53,13 +81,7 @@ export function CircleFooterWidget({ post }: { post: JsonMap }) {
   const like = async () => {
     const token = await tokenOrLogin();
     if (token === null) return;
-    const result = await callApi(PostsApi.doLike, { data: { token, posts_id: post.posts_id } });
-    // The server toggles: 1000 is now liked, 1001 now not liked.
-    const nowLiked = result.status === 'ok';
-    if (!nowLiked && !(result.status === 'refused' && result.code === CODE_UNLIKED)) return;
-    post.is_like = nowLiked ? 1 : -1;
-    post.like_count_text = asText(result.reply.count);
-    if (shown.current) redraw();
+    if ((await toggleLike(post, token)) && shown.current) redraw();
   };
 
   const share = async () => {
@@ -70,16 +92,7 @@ export function CircleFooterWidget({ post }: { post: JsonMap }) {
       post.share_count = asInt(post.share_count) + 1;
       if (shown.current) redraw();
     });
-    try {
-      await clipboard().writeText(shareText(post));
-    } catch (e) {
-      logError('share text not copied', e);
-    }
-    setTimeout(() => {
-      void canLaunch(WECHAT).then((can) => {
-        if (can) void launch(WECHAT);
-      });
-    }, 10);
+    await shareToWechat(post);
   };
 
   const liked = post.is_like === 1;

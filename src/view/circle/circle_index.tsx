@@ -1,34 +1,19 @@
 import { memo, useEffect, useState } from 'react';
 import { CameraOutline } from 'antd-mobile-icons';
-import { asset } from '@/base/asset';
 import { sendAppEvent } from '@/base/app_events';
 import { DM, PrefKeys } from '@/base/dm';
 import { useSideSwipe } from '@/base/side_swipe';
 import { useModel } from '@/base/provider_widget';
 import { UserInfoModel } from '@/model/user_info_model';
-import { fadeInPath, Named, openNamed, Paths, pushPath } from '@/routes/route_names';
+import { Named, openNamed, Paths, pushPath } from '@/routes/route_names';
 import { TabActiveContext, useTabActive } from '@/view/index/tab_active';
 import { CircleIndexChildPage } from './circle_index_child';
+import { CircleIndexVideoPage } from './circle_video/circle_index_video_page';
 import styles from './circle_index/circle_index.module.css';
 
 export const CIRCLE_TABS = ['最新', '最热', '精选', '我的'] as const;
 /** The sub-tab of the full-screen video feed: the shell's bar turns dark while it is shown. */
 export const VIDEO_TAB = 2;
-
-/**
- * The video feed's page of the circle tab. The feed itself opens full screen:
- * until it plays here, the page leads to it.
- */
-function VideoFeedEntry() {
-  return (
-    <div className={styles.videoPage}>
-      <button type="button" className={styles.videoOpen} onClick={() => void fadeInPath(Paths.circleDetailVideoList, {})}>
-        <img src={asset('images/play_btn_pressed.png')} alt="" />
-        <span>精选视频</span>
-      </button>
-    </div>
-  );
-}
 
 /** "我的" for nobody signed in. */
 function LoginFirst() {
@@ -49,7 +34,7 @@ function TabPage({ index, signedIn }: { index: number; signedIn: boolean }) {
     case 1:
       return <CircleIndexChildPage source="hot" />;
     case VIDEO_TAB:
-      return <VideoFeedEntry />;
+      return <CircleIndexVideoPage />;
     default:
       // A sign-out drops the member's feed; the next sign-in starts a new one.
       return signedIn ? <CircleIndexChildPage source="my" /> : <LoginFirst />;

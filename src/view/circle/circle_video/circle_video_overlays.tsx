@@ -1,0 +1,95 @@
+import { useReducer } from 'react';
+import { HeartFill, MessageFill, SendOutline } from 'antd-mobile-icons';
+import { sendAppEvent } from '@/base/app_events';
+import { AvatarContainer } from '@/base/avatar_container';
+import { DM, PrefKeys } from '@/base/dm';
+import { useModel } from '@/base/provider_widget';
+import { useLifecycle } from '@/base/use_lifecycle';
+import { UserInfoModel } from '@/model/user_info_model';
+import { Named, openNamed } from '@/routes/route_names';
+import { callApi } from '@/service/api_call';
+import { PostsApi } from '@/service/endpoints/posts';
+import { asInt, asMap, asText, type JsonMap } from '@/util/guards';
+import { shareToWechat, toggleLike } from '../circle_footer_widget';
+import styles from './circle_video.module.css';
+
+/**
+ * The column at the right edge of a video page: the author's avatar and, for
+ * a post (not an ad), the like, comment and share buttons with their counts.
+ * Like and share answers are written into the post map itself, so the feed
+ * keeps them while it is open. Signed out, a button pauses the video and opens
+ * the sign-in page.
+ */
+export function CircleVideoSlideVideget({ post }: { post: JsonMap }) {
+  const user = useModel(UserInfoModel).data;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const shown = useLifecycle();
+
+  const gate = (action: () => void) => () => {
+    if (user === null) {
+      sendAppEvent('videoPauseEvent');
+      void openNamed(Named.loginIndex);
+      return;
+    }
+    action();
+  };
+
+  const doLike = async () => {
+    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+    if ((await toggleLike(post, token)) && shown.current) redraw();
+  };
+
+  const doShare = async () => {
+    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+    const result = await callApi(PostsApi.doShare, { data: { token, posts_id: post.posts_id } });
+    if (result.status === 'ok' && shown.current) post.share_count = asInt(post.share_count) + 1;
+  };
+
+  const showReply = () => {
+    void openNamed(Named.circleDetailPage, { arguments: post });
+  };
+
+  const author = asMap(post.user);
+  const liked = post.is_like === 1;
+  return (
+    <div className={styles.side}>
+      <div className={styles.avatar}>
+        <AvatarContainer url={asText(author.avatar)} width={46} height={46} style="circle" />
+      </div>
+      {post.content_type !== 'adv' && (
+        <>
+          <button type="button" className={styles.sideButton} aria-label={liked ? '取消点赞' : '点赞'} aria-pressed={liked} onClick={gate(() => void doLike())}>
+            <HeartFill className={liked ? styles.liked : styles.sideIcon} />
+            <span>{asText(post.like_count_text)}</span>
+          </button>
+          <button type="button" className={styles.sideButton} aria-label="评论" onClick={gate(showReply)}>
+            <MessageFill className={styles.sideIcon} />
+            <span>{asText(post.reply_count_text)}</span>
+          </button>
+          <button
+            type="button"
+            className={styles.sideButton}
+            aria-label="分享"
+            onClick={gate(() => {
+              void doShare();
+              void shareToWechat(post);
+            })}
+          >
+            <SendOutline className={styles.sideIcon} />
+            <span>{asText(post.share_count_text)}</span>
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The author's nickname and the post's text along the bottom of a video page. */
+export function CircleVideoFooterWidget({ post }: { post: JsonMap }) {
+  return (
+    <div className={styles.footer}>
+      <div className={styles.nickname}>{`@ ${asText(asMap(post.user).nickname)}`}</div>
+      <div className={styles.content}>{asText(post.content)}</div>
+    </div>
+  );
+}
