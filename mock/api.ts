@@ -39,6 +39,11 @@ export class DemoForm {
     return typeof v === 'string' || v === null ? undefined : v;
   }
 
+  /** Every file part named `name`, in the order sent. */
+  files(name: string): File[] {
+    return this.raw.getAll(name).filter((v): v is File => typeof v !== 'string');
+  }
+
   /** The items of a list sent as `name[]` parts. */
   list(name: string): string[] {
     return this.raw.getAll(`${name}[]`).filter((v): v is string => typeof v === 'string');

@@ -30,6 +30,7 @@ import { agentHandlers } from './handlers/agent';
 import { gasHandlers } from './handlers/gas';
 import { scenicHandlers } from './handlers/scenic';
 import { materialHandlers } from './handlers/materials';
+import { composeHandlers } from './handlers/compose';
 
 /**
  * Every endpoint of the demo backend, one family file each. A new family is
@@ -68,4 +69,5 @@ export const handlers: RequestHandler[] = [
   ...gasHandlers,
   ...scenicHandlers,
   ...materialHandlers,
+  ...composeHandlers,
 ];

@@ -1,7 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { dateTimeText } from '@/util/date_text';
 import { fail, ok, unsignedPost } from '../api';
-import { randomHex } from '../store';
+import { demoState, randomHex } from '../store';
 import { CommonApi } from '@/service/endpoints/common';
 
 /** Pictures this small are kept as data addresses, which survive a reload in the saved demo state; larger ones as object addresses of this page. */
@@ -13,6 +13,14 @@ function extensionOf(file: File): string {
   return file.type === 'image/png' ? 'png' : 'jpg';
 }
 
+const TYPE_OF_EXTENSION: Record<string, string> = { png: 'image/png', gif: 'image/gif', webp: 'image/webp', mp4: 'video/mp4', mov: 'video/quicktime', webm: 'video/webm' };
+
+/** The type an address of the file declares: the part's own when it names a picture or video, else by the file name. */
+function typeOf(file: File): string {
+  if (/^(image|video)\//.test(file.type)) return file.type === 'image/jpg' ? 'image/jpeg' : file.type;
+  return TYPE_OF_EXTENSION[extensionOf(file)] ?? 'image/jpeg';
+}
+
 function bytesToBase64(bytes: Uint8Array): string {
   let text = '';
   for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
@@ -22,17 +30,42 @@ function bytesToBase64(bytes: Uint8Array): string {
 async function addressOf(file: File): Promise<string> {
   if (file.size <= INLINE_MAX_BYTES) {
     const bytes = new Uint8Array(await new Response(file).arrayBuffer());
-    return `data:${file.type || 'image/jpeg'};base64,${bytesToBase64(bytes)}`;
+    return `data:${typeOf(file)};base64,${bytesToBase64(bytes)}`;
   }
   return URL.createObjectURL(file);
 }
 
-/** The common upload: one file part `file`, signed or not; answers the stored path and its address. */
+/** The address of each stored path, so that a post naming an upload shows it. */
+const stored = demoState(() => new Map<string, string>());
+
+/** The address of a file this backend stored under `path`, or undefined for a path it never gave out. */
+export function uploadedAddress(path: unknown): string | undefined {
+  return typeof path === 'string' ? stored.value.get(path) : undefined;
+}
+
+async function store(file: File): Promise<{ path: string; url: string }> {
+  const day = dateTimeText(new Date()).slice(0, 10).replace(/-/g, '');
+  const entry = { path: `/uploads/${day}/${randomHex(8)}.${extensionOf(file)}`, url: await addressOf(file) };
+  stored.value.set(entry.path, entry.url);
+  return entry;
+}
+
+/**
+ * The common upload, signed or not: one file part `file` answers its stored
+ * path and address; "file[]" parts (the composers) answer a list of them, in
+ * the order of the parts.
+ */
 export const commonHandlers: HttpHandler[] = [
   unsignedPost(CommonApi.upload, async ({ form }) => {
+    const many = form.files('file[]');
+    if (many.length > 0) {
+      if (many.some((f) => f.size === 0)) return fail('请选择上传文件');
+      const entries = [];
+      for (const f of many) entries.push(await store(f));
+      return ok(entries, { msg: '上传成功' });
+    }
     const file = form.file('file');
     if (!file || file.size === 0) return fail('请选择上传文件');
-    const day = dateTimeText(new Date()).slice(0, 10).replace(/-/g, '');
-    return ok({ path: `/uploads/${day}/${randomHex(8)}.${extensionOf(file)}`, url: await addressOf(file) }, { msg: '上传成功' });
+    return ok(await store(file), { msg: '上传成功' });
   }),
 ];

@@ -3,6 +3,7 @@ import { CODE_OK, fail, ok, signedPost } from '../api';
 import { DEMO_UID, PLAIN_UID, demoImage, demoState } from '../store';
 import type { JsonMap } from '@/util/guards';
 import { PostsApi } from '@/service/endpoints/posts';
+import { dateTimeText } from '@/util/date_text';
 
 /** The like call's answer when the post is no longer liked. */
 const CODE_UNLIKED = 1001;
@@ -178,6 +179,50 @@ export function postById(id: number | undefined): JsonMap | undefined {
 export function seenBy(post: JsonMap, uid: number | undefined): JsonMap {
   if (post.content_type !== 'posts') return post;
   return { ...post, is_like: uid !== undefined && likes.value.has(`${uid}:${String(post.posts_id)}`) ? 1 : -1 };
+}
+
+/** What a member publishes: the record's own fields; the rest is filled in as for any new post. */
+export interface NewDemoPost {
+  uid: number;
+  nickname: string;
+  avatar: string;
+  type: 1 | 2 | 3;
+  content: string;
+  photos: { thumb: string; url: string }[];
+  video: string;
+  video_cover: string;
+  city: string | null;
+  address: string;
+  show_address: 1 | -1;
+  hide_name: boolean;
+}
+
+/** Puts a newly published post at the head of the feeds and gives its record. */
+export function addDemoPost(post: NewDemoPost): JsonMap {
+  const id = posts.value.reduce((max, p) => Math.max(max, Number(p.posts_id) || 0), 5000) + 1;
+  const record: JsonMap = {
+    posts_id: id,
+    content_type: 'posts',
+    type: post.type,
+    content: post.content,
+    photos: post.photos,
+    video: post.video,
+    video_cover: post.video_cover,
+    user: post.hide_name ? { uid: 0, avatar: demoImage('avatar_a1.svg'), nickname: '匿名用户' } : { uid: post.uid, avatar: post.avatar, nickname: post.nickname },
+    uid: post.uid,
+    city: post.city,
+    address: post.address,
+    show_address: post.show_address,
+    is_like: -1,
+    like_count_text: '0',
+    view_count_text: '0',
+    share_count: 0,
+    share_count_text: '0',
+    reply_count_text: '0',
+    createtime: dateTimeText(new Date()).slice(0, 19),
+  };
+  posts.value = [record, ...posts.value];
+  return record;
 }
 
 /** The rows of one feed source, in feed order. */

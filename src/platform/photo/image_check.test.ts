@@ -1,4 +1,4 @@
-import { checkImage, imageKindOf } from './image_check';
+import { checkImage, checkVideo, imageKindOf, videoKindOf } from './image_check';
 
 const bytes = (...parts: (number[] | string)[]) =>
   new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)));
@@ -30,5 +30,30 @@ describe('the picture check', () => {
     expect(await checkImage(big, 1024)).toEqual({ ok: false, reason: 'tooLarge' });
     expect(slice).not.toHaveBeenCalled();
     expect(await checkImage(big, big.size)).toEqual({ ok: true, kind: 'jpeg' });
+  });
+});
+
+describe('the video check', () => {
+  it.each([
+    ['an MP4', bytes([0, 0, 0, 0x18], 'ftypmp42'), 'mp4'],
+    ['an iPhone MOV', bytes([0, 0, 0, 0x14], 'ftypqt  '), 'mp4'],
+    ['a MOV starting with its movie atom', bytes([0, 0, 0, 0x6c], 'moov'), 'mp4'],
+    ['a 3GP', bytes([0, 0, 0, 0x18], 'ftyp3gp4'), 'mp4'],
+    ['a WebM', bytes([0x1a, 0x45, 0xdf, 0xa3, 0x9f]), 'webm'],
+    ['an AVI', bytes('RIFF', [1, 2, 3, 4], 'AVI LIST'), 'avi'],
+    ['an iPhone HEIC picture', bytes([0, 0, 0, 0x18], 'ftypheic'), undefined],
+    ['a JPEG', bytes([0xff, 0xd8, 0xff, 0xe0]), undefined],
+    ['a text file', bytes('hello world'), undefined],
+  ])('%s reads as %s', (_case, head, kind) => {
+    expect(videoKindOf(head)).toBe(kind);
+  });
+
+  it('goes by the bytes and refuses a file over the cap before reading it', async () => {
+    expect(await checkVideo(new Blob(['<script>'], { type: 'video/mp4' }))).toEqual({ ok: false, reason: 'notVideo' });
+    const big = new Blob([bytes([0, 0, 0, 0x18], 'ftypmp42'), new Uint8Array(2048)]);
+    const slice = vi.spyOn(big, 'slice');
+    expect(await checkVideo(big, 1024)).toEqual({ ok: false, reason: 'tooLarge' });
+    expect(slice).not.toHaveBeenCalled();
+    expect(await checkVideo(big, big.size)).toEqual({ ok: true, kind: 'mp4' });
   });
 });

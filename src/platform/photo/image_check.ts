@@ -46,15 +46,48 @@ export function imageKindOf(bytes: Uint8Array): ImageKind | undefined {
   return undefined;
 }
 
-/** Checks a picked file: its size first (no need to read a huge one), then its leading bytes. */
-export async function checkImage(file: Blob, maxBytes = MAX_IMAGE_BYTES): Promise<ImageCheck> {
-  if (file.size > maxBytes) return { ok: false, reason: 'tooLarge' };
-  let head: Uint8Array;
+/** The kind of a file by its size first (no need to read a huge one), then its leading bytes; null when unreadable or unknown. */
+async function kindOfFile<K>(file: Blob, maxBytes: number, kindOf: (head: Uint8Array) => K | undefined): Promise<K | 'tooLarge' | null> {
+  if (file.size > maxBytes) return 'tooLarge';
   try {
-    head = await readHead(file, 16);
+    return kindOf(await readHead(file, 16)) ?? null;
   } catch {
-    return { ok: false, reason: 'notImage' };
+    return null;
   }
-  const kind = imageKindOf(head);
+}
+
+/** Checks a picked picture: its size first, then its leading bytes. */
+export async function checkImage(file: Blob, maxBytes = MAX_IMAGE_BYTES): Promise<ImageCheck> {
+  const kind = await kindOfFile(file, maxBytes, imageKindOf);
+  if (kind === 'tooLarge') return { ok: false, reason: 'tooLarge' };
   return kind ? { ok: true, kind } : { ok: false, reason: 'notImage' };
+}
+
+/**
+ * The largest picked video the app takes: a 90-second recording of a phone's
+ * camera at full HD stays under it.
+ */
+export const MAX_VIDEO_BYTES = 200 * 1024 * 1024;
+
+export type VideoKind = 'mp4' | 'webm' | 'avi';
+
+export type VideoCheck = { ok: true; kind: VideoKind } | { ok: false; reason: 'notVideo' | 'tooLarge' };
+
+const VIDEO_BRANDS = ['isom', 'iso2', 'iso4', 'iso5', 'iso6', 'mp41', 'mp42', 'avc1', 'M4V ', 'M4VP', 'qt  ', '3gp4', '3gp5', '3gp6', '3g2a', 'dash', 'hvc1', 'MSNV'];
+
+/** The video container of the first bytes (MP4 / MOV / 3GP, WebM / Matroska, AVI), or undefined. */
+export function videoKindOf(bytes: Uint8Array): VideoKind | undefined {
+  if (ascii(bytes, 4, 8) === 'ftyp' && VIDEO_BRANDS.includes(ascii(bytes, 8, 12))) return 'mp4';
+  // A QuickTime file may start with another atom than ftyp.
+  if (['moov', 'mdat', 'wide', 'free', 'skip'].includes(ascii(bytes, 4, 8))) return 'mp4';
+  if (startsWith(bytes, [0x1a, 0x45, 0xdf, 0xa3])) return 'webm';
+  if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'AVI ') return 'avi';
+  return undefined;
+}
+
+/** Checks a picked video: its size first, then its leading bytes. */
+export async function checkVideo(file: Blob, maxBytes = MAX_VIDEO_BYTES): Promise<VideoCheck> {
+  const kind = await kindOfFile(file, maxBytes, videoKindOf);
+  if (kind === 'tooLarge') return { ok: false, reason: 'tooLarge' };
+  return kind ? { ok: true, kind } : { ok: false, reason: 'notVideo' };
 }

@@ -18,6 +18,33 @@ export interface PickedPhoto {
   read(): Promise<Blob>;
 }
 
+/** Where one video comes from: a recording of the rear camera, or the library. */
+export type VideoSource = 'camera' | 'library';
+
+/** One picked video. */
+export interface PickedVideo {
+  /** The video's local address, playable by a <video>. */
+  readonly path: string;
+  /** The item's title (its file name); null when the picker gives none. */
+  readonly title: string | null;
+  /** The length in whole seconds; 0 when the picker cannot tell. */
+  readonly durationSec: number;
+  /** The video's bytes, for an upload. */
+  read(): Promise<Blob>;
+}
+
+export interface VideoPickOptions {
+  /** The longest recording the camera allows, in seconds (where the camera takes a limit). */
+  maxSeconds: number;
+}
+
+export interface VideoCoverOptions {
+  /** The widest the picture may be, in pixels; a narrower video keeps its own width. */
+  maxWidth: number;
+  /** JPEG quality, 0-100. */
+  quality: number;
+}
+
 /**
  * The image picker: one photo at full size, no quality setting. Resolves with
  * the photo, or with null when the user cancels; a picker that cannot open
@@ -25,6 +52,18 @@ export interface PickedPhoto {
  */
 export interface PhotoPicker {
   pick(source: PhotoSource): Promise<PickedPhoto | null>;
+  /**
+   * Several photos of the gallery (the camera offered too where the system
+   * allows), at most `max`, in the order chosen; null when cancelled.
+   */
+  pickMany(max: number): Promise<PickedPhoto[] | null>;
+  /** One video, recorded or from the library; null when cancelled. */
+  pickVideo(source: VideoSource, options: VideoPickOptions): Promise<PickedVideo | null>;
+  /**
+   * A JPEG of the video's first picture as a file of its own, or null when
+   * none can be made (a format the system cannot decode).
+   */
+  videoCover(video: PickedVideo, options: VideoCoverOptions): Promise<PickedPhoto | null>;
 }
 
 let current: PhotoPicker | undefined;

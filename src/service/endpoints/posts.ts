@@ -10,4 +10,5 @@ export const PostsApi = {
   detail: '/Posts/ApiPosts/detail',
   replyList: '/posts/ApiPosts/replyList',
   doReply: '/Posts/ApiPosts/doReply',
+  add: '/Posts/ApiPosts/add',
 } as const;

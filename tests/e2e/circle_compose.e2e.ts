@@ -1,0 +1,53 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openShell, settled, shot, stackRoutes, topLayer } from './fixtures';
+
+// The VIP member publishes a post with two photos: picked in the browser's chooser, uploaded, posted, and first
+// in the newest posts afterwards.
+
+/** A JPEG drawn by the page itself, `w` x `h`, in `color`. */
+async function drawnJpeg(page: Page, color: string, w: number, h: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ([c, width, height]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = c;
+      g.fillRect(0, 0, width, height);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+    },
+    [color, w, h] as const,
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+test('pick two photos, publish, and find the post heading the newest posts', async ({ page }) => {
+  await openShell(page, { signedIn: true });
+  await page.evaluate(() => void window.__nav!.push('/circleAdd'));
+  await expect.poll(() => stackRoutes(page)).toEqual(['/', '/circleAdd']);
+  const composer = topLayer(page);
+  const text = `断桥的日落 ${Date.now()}`;
+  await composer.getByRole('textbox', { name: '分享你的日常~~' }).fill(text);
+
+  await composer.getByRole('button', { name: '添加图片或视频' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: '选择图片' }).click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'sunset.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, '#e67e22', 800, 600) },
+    { name: 'lake.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, '#4a90d9', 600, 800) },
+  ]);
+  await expect(composer.getByRole('button', { name: '删除图片' })).toHaveCount(2);
+  await settled(page);
+  await shot(page, 'test-results/circle_compose_photos.png');
+
+  await composer.getByRole('button', { name: '发布' }).click();
+  await expect(page.locator('.dm-toast-text', { hasText: '发布成功' })).toBeVisible();
+  await expect.poll(() => stackRoutes(page)).toEqual(['/']);
+
+  // The demo backend keeps the post: after a reload the home's post grid starts with it.
+  await page.reload();
+  await page.waitForFunction(() => window.__nav !== undefined);
+  await expect(page.getByText(text)).toBeVisible({ timeout: 10_000 });
+});
