@@ -43,6 +43,8 @@ export const composeHandlers: HttpHandler[] = [
       return fail('参数错误');
     }
     const city = form.text('city') ?? null;
+    // A fix without a street address (a browser's) still names its city.
+    const address = form.text('address') ?? city ?? '';
     addDemoPost({
       uid: user.uid,
       nickname: asText(user.record.nickname),
@@ -53,8 +55,8 @@ export const composeHandlers: HttpHandler[] = [
       video,
       video_cover: cover,
       city,
-      address: form.text('address') ?? '',
-      show_address: form.int('show_address') === -1 ? -1 : 1,
+      address,
+      show_address: form.int('show_address') === -1 || address === '' ? -1 : 1,
       hide_name: form.int('hide_name') === 1,
     });
     return ok(null, { msg: '发布成功' });
