@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openShell, settled, shot, stackRoutes, topLayer } from './fixtures';
+import { layer, openShell, settled, shot, stackRoutes, topLayer } from './fixtures';
 
-// The VIP member publishes a post with two photos: picked in the browser's chooser, uploaded, posted, and first
-// in the newest posts afterwards.
+// The VIP member publishes a post with two photos from the circle tab's post button: picked in the browser's
+// chooser, uploaded, posted, and first in the member's own posts afterwards.
 
 /** A JPEG drawn by the page itself, `w` x `h`, in `color`. */
 async function drawnJpeg(page: Page, color: string, w: number, h: number): Promise<Buffer> {
@@ -21,10 +21,13 @@ async function drawnJpeg(page: Page, color: string, w: number, h: number): Promi
   return Buffer.from(base64, 'base64');
 }
 
-test('pick two photos, publish, and find the post heading the newest posts', async ({ page }) => {
+test('pick two photos, publish, and find the post heading the member\'s own posts', async ({ page }) => {
   await openShell(page, { signedIn: true });
-  await page.evaluate(() => void window.__nav!.push('/circleAdd'));
+  const shell = layer(page, '/');
+  await shell.getByRole('tab', { name: '旅圈', exact: true }).click();
+  await shell.getByRole('button', { name: '发布动态' }).click();
   await expect.poll(() => stackRoutes(page)).toEqual(['/', '/circleAdd']);
+  await settled(page);
   const composer = topLayer(page);
   const text = `断桥的日落 ${Date.now()}`;
   await composer.getByRole('textbox', { name: '分享你的日常~~' }).fill(text);
@@ -46,8 +49,10 @@ test('pick two photos, publish, and find the post heading the newest posts', asy
   await expect(page.locator('.dm-toast-text', { hasText: '发布成功' })).toBeVisible();
   await expect.poll(() => stackRoutes(page)).toEqual(['/']);
 
-  // The demo backend keeps the post: after a reload the home's post grid starts with it.
-  await page.reload();
-  await page.waitForFunction(() => window.__nav !== undefined);
-  await expect(page.getByText(text)).toBeVisible({ timeout: 10_000 });
+  // The demo backend keeps the post: the member's own feed, opened now, starts with it and its two photos.
+  await shell.getByRole('tab', { name: '我的', exact: true }).click();
+  const mine = shell.locator('[role="tabpanel"][aria-label="我的"] article').first();
+  await expect(mine).toContainText(text);
+  await expect(mine.getByRole('button', { name: '查看图片' })).toHaveCount(2);
+  await shot(page, 'test-results/circle_compose_published.png');
 });
