@@ -1,9 +1,16 @@
 import type { HttpHandler } from 'msw';
 import { asText, isMap, parseJson } from '@/util/guards';
-import { fail, needLogin, ok, signedPost } from '../api';
+import { type DemoForm, fail, needLogin, ok, signedPost } from '../api';
 import { PostsApi } from '@/service/endpoints/posts';
 import { uploadedAddress } from './common';
 import { addDemoPost } from './posts';
+
+interface PostMedia {
+  type: 1 | 2 | 3;
+  photos: { thumb: string; url: string }[];
+  video: string;
+  video_cover: string;
+}
 
 /** The photos of a post: the upload list as JSON text, each entry a path this backend gave out. */
 function photosOf(text: string | undefined): { thumb: string; url: string }[] | null {
@@ -18,30 +25,32 @@ function photosOf(text: string | undefined): { thumb: string; url: string }[] | 
   return photos;
 }
 
+/** The text and media of a composer's form, or the refusal of a form that names files this backend never stored. */
+function readComposed(form: DemoForm): { content: string; media: PostMedia } | Response {
+  const content = form.text('content') ?? '';
+  if (content === '') return fail('说点什么吧');
+  const type = form.int('type');
+  if (type === 1) return { content, media: { type, photos: [], video: '', video_cover: '' } };
+  if (type === 2) {
+    const photos = photosOf(form.text('photos'));
+    return photos ? { content, media: { type, photos, video: '', video_cover: '' } } : fail('图片不存在，请重新上传');
+  }
+  if (type === 3) {
+    const video = uploadedAddress(form.text('video'));
+    const cover = uploadedAddress(form.text('video_cover'));
+    if (video === undefined || cover === undefined) return fail('视频不存在，请重新上传');
+    return { content, media: { type, photos: [], video, video_cover: cover } };
+  }
+  return fail('参数错误');
+}
+
 /** The composers' publish calls. */
 export const composeHandlers: HttpHandler[] = [
   signedPost(PostsApi.add, ({ form }) => {
     const user = form.user();
     if (!user) return needLogin();
-    const content = form.text('content') ?? '';
-    if (content === '') return fail('说点什么吧');
-    const type = form.int('type');
-    let photos: { thumb: string; url: string }[] = [];
-    let video = '';
-    let cover = '';
-    if (type === 2) {
-      const list = photosOf(form.text('photos'));
-      if (!list) return fail('图片不存在，请重新上传');
-      photos = list;
-    } else if (type === 3) {
-      const v = uploadedAddress(form.text('video'));
-      const c = uploadedAddress(form.text('video_cover'));
-      if (v === undefined || c === undefined) return fail('视频不存在，请重新上传');
-      video = v;
-      cover = c;
-    } else if (type !== 1) {
-      return fail('参数错误');
-    }
+    const composed = readComposed(form);
+    if (composed instanceof Response) return composed;
     const city = form.text('city') ?? null;
     // A fix without a street address (a browser's) still names its city.
     const address = form.text('address') ?? city ?? '';
@@ -49,11 +58,8 @@ export const composeHandlers: HttpHandler[] = [
       uid: user.uid,
       nickname: asText(user.record.nickname),
       avatar: asText(user.record.avatar),
-      type,
-      content,
-      photos,
-      video,
-      video_cover: cover,
+      content: composed.content,
+      ...composed.media,
       city,
       address,
       show_address: form.int('show_address') === -1 || address === '' ? -1 : 1,
