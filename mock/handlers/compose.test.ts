@@ -46,6 +46,13 @@ describe('the demo composers', () => {
     expect((await feed('new'))[0]).toEqual(before);
   });
 
+  it('the first three posts of a day earn 5 wool points each, claimed with their key', async () => {
+    const replies = [];
+    for (let i = 0; i < 4; i++) replies.push(await call(PostsApi.add, { token: DEMO_TOKEN, content: `第${i}条`, type: 1, show_address: 1, hide_name: -1 }));
+    expect(replies.map((r) => r.amount)).toEqual([5, 5, 5, undefined]);
+    expect(await call(PostsApi.getPoint, { token: DEMO_TOKEN, key: replies[0].key })).toMatchObject({ code: 1000, data: { amount: 5 } });
+  });
+
   it('an anonymous post hides the author in the feed but stays the member\'s own', async () => {
     await call(PostsApi.add, { token: DEMO_TOKEN, content: '悄悄说', type: 1, show_address: -1, hide_name: 1 });
     expect((await feed('new'))[0]).toMatchObject({ content: '悄悄说', user: { nickname: '匿名用户' } });

@@ -1,9 +1,26 @@
 import type { HttpHandler } from 'msw';
 import { asText, isMap, parseJson } from '@/util/guards';
 import { type DemoForm, fail, needLogin, ok, signedPost } from '../api';
+import { demoState } from '../store';
 import { PostsApi } from '@/service/endpoints/posts';
 import { uploadedAddress } from './common';
+import { grantReward } from './points';
 import { addDemoPost } from './posts';
+
+/** Wool points a post earns, for the first few posts of a day. */
+const POST_POINTS = 5;
+const REWARDED_POSTS_A_DAY = 3;
+const rewardedPosts = demoState(() => new Map<number, { day: string; count: number }>());
+
+/** The reward of a member's post: `amount` and the claim `key`, or nothing once the day's rewarded posts are used up. */
+function postReward(uid: number): { amount: number; key: string } | Record<string, never> {
+  const day = new Date().toDateString();
+  const seen = rewardedPosts.value.get(uid);
+  const count = seen?.day === day ? seen.count : 0;
+  if (count >= REWARDED_POSTS_A_DAY) return {};
+  rewardedPosts.value.set(uid, { day, count: count + 1 });
+  return { amount: POST_POINTS, key: grantReward(uid, POST_POINTS, '发布动态') };
+}
 
 interface PostMedia {
   type: 1 | 2 | 3;
@@ -65,6 +82,6 @@ export const composeHandlers: HttpHandler[] = [
       show_address: form.int('show_address') === -1 || address === '' ? -1 : 1,
       hide_name: form.int('hide_name') === 1,
     });
-    return ok(null, { msg: '发布成功' });
+    return ok(null, { msg: '发布成功', ...postReward(user.uid) });
   }),
 ];

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { layer, openShell, settled, shot, stackRoutes, topLayer } from './fixtures';
 
 // The VIP member publishes a post with two photos from the circle tab's post button: picked in the browser's
-// chooser, uploaded, posted, and first in the member's own posts afterwards.
+// chooser, uploaded, posted, its wool points claimed, and first in the member's own posts afterwards.
 
 /** A JPEG drawn by the page itself, `w` x `h`, in `color`. */
 async function drawnJpeg(page: Page, color: string, w: number, h: number): Promise<Buffer> {
@@ -47,6 +47,12 @@ test('pick two photos, publish, and find the post heading the member\'s own post
 
   await composer.getByRole('button', { name: '发布' }).click();
   await expect(page.locator('.dm-toast-text', { hasText: '发布成功' })).toBeVisible();
+  // The post earned wool points: the card stays until it is tapped, and the claim closes the composer.
+  const card = page.getByRole('button', { name: '领取5羊毛' });
+  await expect(card).toBeVisible();
+  await shot(page, 'test-results/circle_compose_reward.png');
+  await card.click();
+  await expect(page.locator('.dm-toast-text', { hasText: '领取成功' })).toBeVisible();
   await expect.poll(() => stackRoutes(page)).toEqual(['/']);
 
   // The demo backend keeps the post: the member's own feed, opened now, starts with it and its two photos.
