@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Request } from '@/service/request';
 import { CommonApi } from '@/service/endpoints/common';
+import { ForumApi } from '@/service/endpoints/forum';
 import { PostsApi } from '@/service/endpoints/posts';
 import { asMapList, type JsonMap } from '@/util/guards';
 import { DEMO_TOKEN, DEMO_UID } from '../store';
@@ -57,5 +58,16 @@ describe('the demo composers', () => {
     await call(PostsApi.add, { token: DEMO_TOKEN, content: '悄悄说', type: 1, show_address: -1, hide_name: 1 });
     expect((await feed('new'))[0]).toMatchObject({ content: '悄悄说', user: { nickname: '匿名用户' } });
     expect((await feed('my'))[0]).toMatchObject({ content: '悄悄说' });
+  });
+
+  it('a shared material heads its forum\'s newest materials; a forum that does not exist is refused', async () => {
+    const forums = asMapList((await call(ForumApi.publishList, { token: DEMO_TOKEN })).data);
+    expect(forums.length).toBeGreaterThan(2);
+    const forumId = forums[2].forum_id;
+    const [photo] = await upload(1);
+    expect(await call(ForumApi.add, { token: DEMO_TOKEN, content: '会员价酒店', type: 2, photos: JSON.stringify([photo]), show_address: 1, forum_id: forumId })).toMatchObject({ code: 1000 });
+    const rows = asMapList((await call(ForumApi.postList, { token: DEMO_TOKEN, source: 'new', forum_id: forumId, pageNo: 1, pageSize: 15 })).data);
+    expect(rows[0]).toMatchObject({ content: '会员价酒店', type: 2, forum_id: forumId, photos: [{ thumb: photo.url, url: photo.url }] });
+    expect(await call(ForumApi.add, { token: DEMO_TOKEN, content: 'x', type: 1, show_address: 1, forum_id: 999 })).toMatchObject({ code: 1002, msg: '版块不存在' });
   });
 });

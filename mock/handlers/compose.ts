@@ -2,8 +2,10 @@ import type { HttpHandler } from 'msw';
 import { asText, isMap, parseJson } from '@/util/guards';
 import { type DemoForm, fail, needLogin, ok, signedPost } from '../api';
 import { demoState } from '../store';
+import { ForumApi } from '@/service/endpoints/forum';
 import { PostsApi } from '@/service/endpoints/posts';
 import { uploadedAddress } from './common';
+import { addDemoMaterial, publishForums } from './materials';
 import { grantReward } from './points';
 import { addDemoPost } from './posts';
 
@@ -83,5 +85,27 @@ export const composeHandlers: HttpHandler[] = [
       hide_name: form.int('hide_name') === 1,
     });
     return ok(null, { msg: '发布成功', ...postReward(user.uid) });
+  }),
+
+  signedPost(ForumApi.publishList, ({ form }) => {
+    if (!form.user()) return needLogin();
+    return ok(publishForums());
+  }),
+
+  signedPost(ForumApi.add, ({ form }) => {
+    const user = form.user();
+    if (!user) return needLogin();
+    const forumId = form.int('forum_id');
+    if (forumId === undefined) return fail('请选择版块');
+    const composed = readComposed(form);
+    if (composed instanceof Response) return composed;
+    const row = addDemoMaterial({
+      forum_id: forumId,
+      nickname: asText(user.record.nickname),
+      avatar: asText(user.record.avatar),
+      content: composed.content,
+      ...composed.media,
+    });
+    return row ? ok(null, { msg: '发布成功' }) : fail('版块不存在');
   }),
 ];

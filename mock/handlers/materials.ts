@@ -3,6 +3,7 @@ import { fail, needLogin, ok, signedPost } from '../api';
 import { demoImage, demoState } from '../store';
 import type { JsonMap } from '@/util/guards';
 import { ForumApi } from '@/service/endpoints/forum';
+import type { NewDemoPost } from './posts';
 
 /** The forums of the material library, in the order the tab shows them. */
 const FORUMS: JsonMap[] = [
@@ -94,6 +95,39 @@ function material(seed: Seed, i: number): JsonMap {
 }
 
 const materials = demoState(() => SEEDS.map(material));
+
+/** The forums a member may publish into: each one's id and name. */
+export function publishForums(): JsonMap[] {
+  return FORUMS.map((f) => ({ forum_id: f.forum_id, name: f.name }));
+}
+
+/** What a member shares into a forum (the fields a post has too); the rest is filled in as for any new material. */
+export type NewDemoMaterial = Pick<NewDemoPost, 'nickname' | 'avatar' | 'type' | 'content' | 'photos' | 'video' | 'video_cover'> & { forum_id: number };
+
+/** Puts a newly shared material at the head of its forum's lists and gives its record; undefined for a forum that does not exist. */
+export function addDemoMaterial(m: NewDemoMaterial): JsonMap | undefined {
+  if (!FORUMS.some((f) => f.forum_id === m.forum_id)) return undefined;
+  const id = materials.value.reduce((max, r) => Math.max(max, Number(r.post_id) || 0), 9000) + 1;
+  const row: JsonMap = {
+    post_id: id,
+    forum_id: m.forum_id,
+    post_source: 1,
+    content: m.content,
+    summary: '',
+    type: m.type,
+    photos: m.type === 2 ? m.photos : null,
+    video: m.video,
+    video_cover: m.video_cover,
+    user: { avatar: m.avatar, nickname: m.nickname },
+    view_count: 0,
+    view_count_text: '0',
+    share_count: 0,
+    share_count_text: '0',
+    week: false,
+  };
+  materials.value = [row, ...materials.value];
+  return row;
+}
 
 /** A list source's rows: "week" the weekly picks, "top" the most shared, "new" everything newest first. */
 function rowsOf(source: string | undefined, forumId: number | undefined): JsonMap[] {
