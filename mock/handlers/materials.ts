@@ -1,4 +1,4 @@
-import type { HttpHandler } from 'msw';
+import { http, HttpResponse, type HttpHandler } from 'msw';
 import { fail, needLogin, ok, signedPost } from '../api';
 import { demoImage, demoState } from '../store';
 import type { JsonMap } from '@/util/guards';
@@ -81,7 +81,7 @@ function material(seed: Seed, i: number): JsonMap {
     summary: rich ? '定制师权益一览：会员价酒店、旅宿卡免费住、专属行程规划，点开看详情。' : '',
     type,
     photos: type === 2 ? photos.map((p) => ({ thumb: demoImage(`post_${p}.svg`), url: demoImage(`post_${p}.svg`) })) : null,
-    // The demo serves no video files: the player and the save find nothing at this address.
+    // The demo serves no video files: the player and the save find nothing at this address (see below).
     video: type === 3 ? demoImage(`material_${9000 + SEEDS.length - i}.mp4`) : '',
     video_cover: type === 3 && i % 2 === 0 ? demoImage('post_v02.svg') : '',
     user: { avatar: demoImage(who.avatar), nickname: who.nickname },
@@ -137,8 +137,12 @@ function rowsOf(source: string | undefined, forumId: number | undefined): JsonMa
   return rows;
 }
 
-/** The material library: forums, paged materials (a page past the end is refused) and the share count. */
+/**
+ * The material library: forums, paged materials (a page past the end is refused) and the share count;
+ * the materials' video addresses answer 404 (the preview server would hand out the app's page instead).
+ */
 export const materialHandlers: HttpHandler[] = [
+  http.get(/\/images\/demo\/material_\d+\.mp4$/, () => new HttpResponse(null, { status: 404 })),
   signedPost(ForumApi.forumList, ({ form }) => {
     if (!form.user()) return needLogin();
     return ok(structuredClone(FORUMS), { count: FORUMS.length });

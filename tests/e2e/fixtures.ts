@@ -110,3 +110,27 @@ export function countFeedRows(page: Page): () => number {
   });
   return () => rows;
 }
+
+declare global {
+  interface Window {
+    __touchTaken?: boolean;
+  }
+}
+
+/**
+ * A pull down from `from`. A renderer too busy to answer the first move in time lets the
+ * browser take the touch as its own scroll (it sends "pointercancel"), as on a busy phone;
+ * such a pull is made again, so the test checks what the page does with a pull and not how
+ * loaded the machine is.
+ */
+export async function pull(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page.evaluate(() => {
+      window.__touchTaken = false;
+      document.addEventListener('pointercancel', () => (window.__touchTaken = true), { capture: true, once: true });
+    });
+    await drag(page, from, to, 20);
+    if (!(await page.evaluate(() => window.__touchTaken))) return;
+    await page.waitForTimeout(600);
+  }
+}

@@ -1,34 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { drag, layer, openShell, settled, stackRoutes } from './fixtures';
+import { drag, layer, openShell, pull, settled, stackRoutes } from './fixtures';
 import { PostsApi } from '../../src/service/endpoints/posts';
 import { TourApi } from '../../src/service/endpoints/tour';
 
-declare global {
-  interface Window {
-    __touchTaken?: boolean;
-  }
-}
-
 const shell = (page: Page) => layer(page, '/').last();
 const subTab = (page: Page, name: string) => shell(page).getByRole('tab', { name, exact: true });
-
-/**
- * A pull down from `from`. A renderer too busy to answer the first move in time lets the
- * browser take the touch as its own scroll (it sends "pointercancel"), as on a busy phone;
- * such a pull is made again, so the test checks what the page does with a pull and not how
- * loaded the machine is.
- */
-async function pull(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await page.evaluate(() => {
-      window.__touchTaken = false;
-      document.addEventListener('pointercancel', () => (window.__touchTaken = true), { capture: true, once: true });
-    });
-    await drag(page, from, to, 20);
-    if (!(await page.evaluate(() => window.__touchTaken))) return;
-    await page.waitForTimeout(600);
-  }
-}
 
 test.describe('home gestures', () => {
   test('a long sideways swipe on the sub-tab pages switches the sub-tab and never takes the browser back', async ({ page }) => {

@@ -1,5 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
-import { layer, openShell, passwordSignIn, settled, shot, stackRoutes } from './fixtures';
+import { layer, openShell, passwordSignIn, pull, settled, shot, stackRoutes } from './fixtures';
+import { ForumApi } from '../../src/service/endpoints/forum';
+
+// The demo VIP as a sign-in leaves it on the phone.
+const DEMO_USER = JSON.stringify({ uid: 10086, nickname: '旅行家小林', is_vip: 1 });
+
+/** The list pages asked for, as "source:pageNo", in order. */
+function listPages(page: Page): string[] {
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname !== ForumApi.postList) return;
+    const field = (name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(r.postData() ?? '')?.[1];
+    pages.push(`${field('source')}:${field('pageNo')}`);
+  });
+  return pages;
+}
 
 /** The forum page on the stack (its route name carries the forum record). */
 const forumPage = (page: Page) => page.locator('.stack-layer[data-route^="/workList?"]');
@@ -66,5 +81,55 @@ test.describe('material library', () => {
     await expect(sheet).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => window.__appLauncher?.opened ?? [])).toEqual(['weixin://']);
     await settled(page);
+  });
+
+  test('a list pages to its end and refreshes by a pull from the forums; the demo video and an HTML material', async ({ page }) => {
+    await page.addInitScript((user) => localStorage.setItem('CapacitorStorage.USERDATA', user), DEMO_USER);
+    const pages = listPages(page);
+    await openShell(page, { signedIn: true });
+    const shell = layer(page, '/').last();
+    await shell.getByRole('tab', { name: '桦溪' }).click();
+    const list = shell.getByRole('tabpanel', { name: '新人专享' });
+    await expect(list.getByRole('article').first()).toBeVisible();
+
+    // To the end: two pages of materials, the third refused, and the footer says so.
+    const scroller = list.locator('xpath=ancestor::div[contains(@class, "scroll")][1]');
+    for (let i = 0; i < 8 && !(await list.getByText('没有更多了').isVisible()); i++) {
+      await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await page.waitForTimeout(300);
+    }
+    await expect(list.getByText('没有更多了')).toBeVisible();
+    await expect(list.getByRole('article')).toHaveCount(28);
+    expect(pages).toEqual(['new:1', 'new:2', 'new:3']);
+
+    // A pull that starts on the forum grid refreshes the list shown, from page 1.
+    await scroller.evaluate((el) => (el.scrollTop = 0));
+    await settled(page);
+    await pull(page, { x: 180, y: 120 }, { x: 180, y: 420 });
+    await expect.poll(() => pages.at(-1)).toBe('new:1');
+    await expect(list.getByRole('article').first()).toBeVisible();
+
+    // The demo serves no video: the player says so, and a tap closes it.
+    const videoCard = list.getByRole('article').filter({ hasText: '漓江坐竹筏' });
+    await videoCard.getByRole('button', { name: '播放视频' }).click();
+    const player = page.getByRole('dialog', { name: '视频' });
+    await expect(player.getByText('视频暂时无法播放')).toBeVisible();
+    await player.click();
+    await expect(player).toHaveCount(0);
+    // Its save finds nothing to download and stays where it started.
+    await videoCard.getByRole('button', { name: '分享素材' }).click();
+    const sheet = page.locator('.stack-layer.is-sheet');
+    await expect(sheet.getByText('正在保存视频至相册(0%)')).toBeVisible();
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    // An HTML material: its summary on the card, its HTML in the dialog.
+    const rich = list.getByRole('article').filter({ hasText: '[详情]' });
+    await rich.getByRole('button', { name: '[详情]' }).click();
+    const detail = page.getByRole('dialog', { name: '详情' });
+    await expect(detail.getByText('会员价酒店：全国合作酒店低至5折')).toBeVisible();
+    await shot(page, 'test-results/materials-detail.png');
+    await detail.getByRole('button', { name: '关闭' }).click();
+    await expect(detail).toHaveCount(0);
   });
 });
