@@ -22,7 +22,7 @@ import {
 } from '@/test/screen_kit';
 import { CircleVideoReplyWidget } from './circle_reply/circle_video_reply_widget';
 
-setUpScreenTestBed();
+const fakes = setUpScreenTestBed();
 
 /** A seed post of the demo backend: 23 comments, the newest first. */
 const SANYA: JsonMap = {
@@ -108,7 +108,9 @@ describe('post detail', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: '发送' }));
     await userEvent.click(await screen.findByRole('button', { name: '领取5羊毛' }));
     expect(await within(sheet).findByText('同感')).toBeInTheDocument();
-    await waitFor(() => expect(pageStack.routes[1].kind).toBe('page'));
+    // The sheet rises with the soft keyboard.
+    act(() => fakes().keyboard.setInset(280));
+    expect(sheet.parentElement).toHaveStyle({ paddingBottom: '280px' });
     act(() => void pageStack.systemBack());
     await waitFor(() => expect(stackNames()).toEqual(['/', '/circleDetailPage']));
     expect(await topLayer().findByRole('button', { name: '回复(2)' })).toBeInTheDocument();

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type ClipboardEvent, type KeyboardEvent } from 'react';
 import { asset } from '@/base/asset';
-import { buildEmojiSpans, deleteWholeToken, insertToken, type TextValue } from '../emoji/emoji_spans';
+import { buildEmojiSpans, deleteWholeToken, insertToken, snapOutOfToken, type TextValue } from '../emoji/emoji_spans';
 import emojiStyles from '../emoji/emoji.module.css';
 import styles from './comment_bar.module.css';
 
@@ -159,9 +159,12 @@ export function EmojiInput({ value, version, placeholder, keyboardOff, onEdit, o
     const onSelectionChange = () => {
       const el = ref.current;
       if (!el || composing.current || document.activeElement !== el) return;
-      const sel = selectionIn(el);
+      const found = selectionIn(el);
       const v = valueRef.current;
-      if (sel && (sel.start !== v.start || sel.end !== v.end) && readText(el) === v.text) onSelect({ text: v.text, ...sel });
+      if (!found || readText(el) !== v.text) return;
+      // A picture is one piece, so the cursor stands beside a token, never inside; kept so whatever the browser reports.
+      const sel = { start: snapOutOfToken(v.text, found.start), end: snapOutOfToken(v.text, found.end) };
+      if (sel.start !== v.start || sel.end !== v.end) onSelect({ text: v.text, ...sel });
     };
     document.addEventListener('selectionchange', onSelectionChange);
     return () => document.removeEventListener('selectionchange', onSelectionChange);
