@@ -12,7 +12,7 @@ export function tapBesideBar(): void {
   sendAppEvent('chatboxFocusNodeEvent');
 }
 
-function ReplySheet({ heightRatio, children }: { heightRatio: number; children: ReactNode }) {
+function ReplySheet({ heightRatio, title, children }: { heightRatio: number; title: string; children: ReactNode }) {
   const [inset, setInset] = useState(0);
   useEffect(() => softKeyboard().onInsetChange(setInset), []);
   return (
@@ -20,11 +20,11 @@ function ReplySheet({ heightRatio, children }: { heightRatio: number; children: 
       <div
         className={styles.sheet}
         role="dialog"
-        aria-label="评论"
+        aria-label={title}
         style={{ height: ScreenService.height / heightRatio }}
         onClick={tapBesideBar}
       >
-        <div className={styles.sheetTitle}>评论</div>
+        <div className={styles.sheetTitle}>{title}</div>
         <div className={styles.sheetBody}>{children}</div>
       </div>
     </div>
@@ -33,12 +33,16 @@ function ReplySheet({ heightRatio, children }: { heightRatio: number; children: 
 
 /**
  * A bottom sheet of the replies to one comment, `1 / heightRatio` of the
- * screen high, rising with the soft keyboard. Settles when it closes.
+ * screen high, rising with the soft keyboard, under `title`. Settles when it closes.
  */
-export function openReplySheet(heightRatio: number, content: ReactNode): Promise<unknown> {
+export function openReplySheet(heightRatio: number, content: ReactNode, title = '评论'): Promise<unknown> {
   return pageStack.push({
     kind: 'sheet',
     barrierDismissible: true,
-    render: () => <ReplySheet heightRatio={heightRatio}>{content}</ReplySheet>,
+    render: () => (
+      <ReplySheet heightRatio={heightRatio} title={title}>
+        {content}
+      </ReplySheet>
+    ),
   });
 }

@@ -11,6 +11,10 @@ import { callApi } from '@/service/api_call';
 import { PostsApi } from '@/service/endpoints/posts';
 import { asInt, asMap, asText, type JsonMap } from '@/util/guards';
 import { shareToWechat, toggleLike } from '../circle_footer_widget';
+import { CircleVideoReplyWidget } from '../circle_reply/circle_video_reply_widget';
+import { openReplySheet } from '../circle_reply/reply_sheet';
+import replyStyles from '../circle_reply/circle_reply.module.css';
+import { CommentBar } from '../comment_bar/comment_bar';
 import styles from './circle_video.module.css';
 
 /**
@@ -46,7 +50,16 @@ export function CircleVideoSlideVideget({ post }: { post: JsonMap }) {
   };
 
   const showReply = () => {
-    void openNamed(Named.circleDetailPage, { arguments: post });
+    void openReplySheet(
+      1.2,
+      <div className={replyStyles.column}>
+        <div className={replyStyles.listArea}>
+          <CircleVideoReplyWidget postsId={post.posts_id} />
+        </div>
+        <CommentBar placeholder="请输入评论内容" postsId={post.posts_id} />
+      </div>,
+      '最新评论',
+    );
   };
 
   const author = asMap(post.user);
