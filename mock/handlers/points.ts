@@ -28,6 +28,10 @@ function seed(): Map<number, Reward[]> {
 
 /** Pending wool-point rewards per user. */
 const rewards = demoState(seed);
+/** The posts whose viewing reward each user has had: "uid:posts_id". */
+const viewed = demoState(() => new Set<string>());
+/** The wool points of 30 s of viewing. */
+const VIEW_AMOUNT = 5;
 
 /** Adds a pending reward of `amount` points for `uid` and gives its claim key. */
 export function grantReward(uid: number, amount: number, title: string): string {
@@ -56,5 +60,23 @@ export const pointsHandlers: HttpHandler[] = [
     user.record.point = asInt(user.record.point, 0) + reward.amount;
     user.record.point_total = asInt(user.record.point_total, 0) + reward.amount;
     return ok({ amount: reward.amount, point: user.record.point }, { msg: '领取成功' });
+  }),
+
+  // A post counts for the viewing reward once per member.
+  signedPost(PostsApi.checkView, ({ form }) => {
+    const user = form.user();
+    if (!user) return needLogin();
+    if (viewed.value.has(`${user.uid}:${form.text('posts_id') ?? ''}`)) return fail('该动态已领取过浏览奖励');
+    return ok(null);
+  }),
+
+  // The reward: a claim key for the points card, kept with the member's pending rewards.
+  signedPost(PostsApi.checkPoint, ({ form }) => {
+    const user = form.user();
+    if (!user) return needLogin();
+    const seen = `${user.uid}:${form.text('target_id') ?? ''}`;
+    if (viewed.value.has(seen)) return fail('该动态已领取过浏览奖励');
+    viewed.value.add(seen);
+    return ok(null, { amount: VIEW_AMOUNT, key: grantReward(user.uid, VIEW_AMOUNT, '浏览奖励') });
   }),
 ];

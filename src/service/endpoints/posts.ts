@@ -11,4 +11,6 @@ export const PostsApi = {
   replyList: '/posts/ApiPosts/replyList',
   doReply: '/Posts/ApiPosts/doReply',
   add: '/Posts/ApiPosts/add',
+  checkView: '/posts/ApiPosts/checkView',
+  checkPoint: '/posts/ApiPosts/checkPoint',
 } as const;

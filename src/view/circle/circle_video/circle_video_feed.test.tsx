@@ -124,6 +124,24 @@ describe('video feeds', () => {
     expect(within(shown()).getByText('视频900')).toBeInTheDocument();
   });
 
+  it('the viewing reward is there only for a signed-in member and follows the post in view', async () => {
+    serveFeed(feedRows(1, 3));
+    const checks = captureForms(PostsApi.checkView, okReply(null));
+    const view = openFrom(video(900));
+    await waitFor(() => expect(pages()).toHaveLength(4));
+    expect(screen.queryByRole('button', { name: '浏览奖励' })).toBeNull();
+    view.unmount();
+
+    await storeToken('tok');
+    signInAs({ uid: 1, nickname: '我' });
+    openFrom(video(900));
+    await waitFor(() => expect(pages()).toHaveLength(4));
+    expect(screen.getByRole('button', { name: '浏览奖励' })).toBeInTheDocument();
+    swipeTo(1);
+    // One check for the first post and one for the post swiped to.
+    await waitFor(() => expect(checks.map((c) => c.posts_id)).toEqual(['900', '1']));
+  });
+
   it('an empty or refused feed shows only the spinner; a refused feed behind a tapped post shows that post alone', async () => {
     captureForms(PostsApi.list, refusedReply());
     const view = showOnStack(<CircleIndexVideoPage />);
@@ -147,6 +165,18 @@ describe('video page column', () => {
     await stackBecomes(['/circleDetailVideoList', '/loginIndex']);
     expect(events).toContain('videoPauseEvent');
     expect(likes).toHaveLength(0);
+  });
+
+  it('signed in, the comment button opens the comment sheet of the post with its comment bar', async () => {
+    serveFeed([]);
+    await storeToken('tok');
+    signInAs({ uid: 1, nickname: '我' });
+    const lists = captureForms(PostsApi.replyList, okReply([]));
+    openFrom(video(900));
+    await userEvent.click(within(shown()).getByRole('button', { name: '评论' }));
+    const sheet = await screen.findByRole('dialog', { name: '最新评论' });
+    expect(within(sheet).getByRole('textbox', { name: '请输入评论内容' })).toBeInTheDocument();
+    await waitFor(() => expect(lists[0]).toMatchObject({ posts_id: '900' }));
   });
 
   it.each`

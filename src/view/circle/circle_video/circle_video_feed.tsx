@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { sendAppEvent } from '@/base/app_events';
-import { useListen } from '@/base/provider_widget';
+import { useListen, useModel } from '@/base/provider_widget';
 import type { CircleListModel } from '@/model/circle_list_model';
+import { UserInfoModel } from '@/model/user_info_model';
 import { postRowKey } from '@/model/post_record';
 import { asInt, asText, type JsonMap } from '@/util/guards';
+import { RedPacket } from '../red_packet/red_packet';
 import { CirclePlayerWidget } from './circle_player_widget';
 import { CircleVideoFooterWidget, CircleVideoSlideVideget } from './circle_video_overlays';
 import styles from './circle_video.module.css';
@@ -49,10 +51,12 @@ function FeedPage({ post, current, header }: { post: JsonMap; current: boolean; 
 /**
  * The posts of a video feed one per screen, swiped vertically: the page in
  * view plays its video, its neighbours show their covers and the rest are
- * empty boxes until they come near.
+ * empty boxes until they come near. A signed-in member sees the viewing
+ * reward of the post in view.
  */
 export function VideoFeedPager({ model, header }: { model: CircleListModel; header?: ReactNode }) {
   useListen(model);
+  const signedIn = useModel(UserInfoModel).data !== null;
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
   const box = useRef<HTMLDivElement | null>(null);
@@ -76,14 +80,22 @@ export function VideoFeedPager({ model, header }: { model: CircleListModel; head
     }
   }, [list.length]);
 
+  const shownPost = list[Math.min(current, list.length - 1)];
   return (
-    <div className={styles.pager} ref={box} onScroll={onScroll} aria-label="视频" data-current={current}>
-      {list.map((post, i) => (
-        <section key={postRowKey(post)} className={styles.page} aria-current={i === current || undefined}>
-          {Math.abs(i - current) <= NEAR && <FeedPage post={post} current={i === current} header={header} />}
-        </section>
-      ))}
-    </div>
+    <>
+      <div className={styles.pager} ref={box} onScroll={onScroll} aria-label="视频" data-current={current}>
+        {list.map((post, i) => (
+          <section key={postRowKey(post)} className={styles.page} aria-current={i === current || undefined}>
+            {Math.abs(i - current) <= NEAR && <FeedPage post={post} current={i === current} header={header} />}
+          </section>
+        ))}
+      </div>
+      {signedIn && shownPost !== undefined && (
+        <div className={styles.redPacket}>
+          <RedPacket source="postsView" postsId={asInt(shownPost.posts_id)} />
+        </div>
+      )}
+    </>
   );
 }
 
