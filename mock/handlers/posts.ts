@@ -4,6 +4,7 @@ import { DEMO_UID, PLAIN_UID, demoImage, demoState } from '../store';
 import type { JsonMap } from '@/util/guards';
 import { PostsApi } from '@/service/endpoints/posts';
 import { dateTimeText } from '@/util/date_text';
+import { SHARE_CODE_PREFIX } from '@/view/index/share_code';
 
 /** The like call's answer when the post is no longer liked. */
 const CODE_UNLIKED = 1001;
@@ -280,6 +281,16 @@ export const postsHandlers: HttpHandler[] = [
     if (!post) return fail('动态不存在');
     post.share_count = Number(post.share_count ?? 0) + 1;
     return ok(null);
+  }),
+
+  // The share text carries the sharer's clipboard share code, then the post's text and its link.
+  signedPost(PostsApi.createShareContent, ({ form }) => {
+    const user = form.user();
+    if (!user) return fail('请先登录');
+    const post = postById(form.int('posts_id'));
+    if (!post) return fail('动态不存在');
+    const text = String(post.content ?? '').slice(0, 60);
+    return ok(`${SHARE_CODE_PREFIX}##${String(user.uid)}##${text} 打开APP查看详情 /posts/index/detail?id=${String(post.posts_id)}`);
   }),
 
   // Only the author may delete a post.

@@ -36,3 +36,24 @@ test('a video tile of the home grid opens the video feed at that post; a swipe m
   expect(await stackRoutes(page)).toEqual(['/']);
   await expect(page.locator('video')).toHaveCount(0);
 });
+
+test('signed in, the share button opens the share sheet: the share text is copied and the video saved with its progress', async ({ page }) => {
+  await openShell(page, { signedIn: true });
+  const shell = layer(page, '/');
+  const tile = shell.getByText('漓江竹筏漂流', { exact: false }).first();
+  await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await tile.locator('xpath=preceding-sibling::div[1]').click();
+  await settled(page);
+  const shown = topLayer(page).getByLabel('视频', { exact: true }).locator('section[aria-current]');
+  await shown.getByRole('button', { name: '分享' }).click();
+  await settled(page);
+
+  const sheet = topLayer(page);
+  await expect(sheet.getByText('文字已复制')).toBeVisible();
+  await expect(sheet.getByRole('status')).toHaveText(/^(正在保存视频至相册\(\d+%\)|视频已保存)$/);
+  await expect(sheet.getByRole('button', { name: '打开微信分享' })).toBeVisible();
+
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await settled(page);
+  expect((await stackRoutes(page)).at(-1)).toMatch(/^\/circleDetailVideoList/);
+});

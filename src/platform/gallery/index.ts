@@ -44,7 +44,7 @@ export function imageFileName(image: Blob, name?: string, now: Date = new Date()
 }
 
 /** Browsers: hands `file` over as a download through a temporary link. */
-function offerDownload(file: Blob, fileName: string): GallerySaveResult {
+export function offerFileDownload(file: Blob, fileName: string): GallerySaveResult {
   const href = URL.createObjectURL(file);
   try {
     const a = document.createElement('a');
@@ -70,10 +70,10 @@ const webGallery: Gallery = {
     return 'granted';
   },
   async saveImage(image, options = {}) {
-    return offerDownload(image, imageFileName(image, options.name));
+    return offerFileDownload(image, imageFileName(image, options.name));
   },
   async saveVideo(video, fileName) {
-    return offerDownload(video, fileName);
+    return offerFileDownload(video, fileName);
   },
 };
 

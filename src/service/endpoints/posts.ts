@@ -13,4 +13,5 @@ export const PostsApi = {
   add: '/Posts/ApiPosts/add',
   checkView: '/posts/ApiPosts/checkView',
   checkPoint: '/posts/ApiPosts/checkPoint',
+  createShareContent: '/posts/ApiPosts/createShareContent',
 } as const;

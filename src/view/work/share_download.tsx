@@ -1,19 +1,14 @@
 import { useState } from 'react';
-import { asset } from '@/base/asset';
-import { closeSelf } from '@/base/close_self';
 import { logError } from '@/base/debug_log';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { MaterialType } from '@/model/material_record';
-import { appLauncher } from '@/platform/app_launcher';
 import { clipboard } from '@/platform/clipboard';
 import { os } from '@/platform/device';
 import { downloadBytes, gallery } from '@/platform/gallery';
 import { pageStack } from '@/routes/page_stack';
-import { useStackRoute } from '@/routes/route_context';
-import { CheckIcon, percentText, SHARE_DELAY_MS } from '@/view/common/save_image_widget';
-import styles from './widget/share_download.module.css';
+import { percentText } from '@/view/common/save_image_widget';
+import { SharePanel } from '@/view/common/share_sheet_panel';
 
-const WECHAT = 'weixin://';
 /** How often a plainly refused storage permission is asked for in all. */
 export const PERMISSION_ASKS = 3;
 
@@ -41,7 +36,6 @@ function kindOf(type: number): string {
  * Failures show nothing; the save line keeps turning at its last figure.
  */
 export function ShareDownload({ text, photos, video, type }: ShareDownloadProps) {
-  const route = useStackRoute();
   const [done, setDone] = useState(false);
   const [progress, setProgress] = useState('0');
   const kind = kindOf(type);
@@ -90,48 +84,7 @@ export function ShareDownload({ text, photos, video, type }: ShareDownloadProps)
     await downLoad();
   }
 
-  const openWechat = () => {
-    void closeSelf(route);
-    setTimeout(() => {
-      void (async () => {
-        const launcher = appLauncher();
-        if (await launcher.isInstalled(WECHAT)) await launcher.open(WECHAT);
-      })();
-    }, SHARE_DELAY_MS);
-  };
-
-  return (
-    <div className={styles.panel}>
-      <div className={styles.lines}>
-        <div className={styles.line}>
-          <CheckIcon className={styles.check} />
-          文字已复制
-        </div>
-        {saves && (
-          <div className={styles.line} role="status">
-            {done ? (
-              <>
-                <CheckIcon className={styles.check} />
-                {`${kind}已保存`}
-              </>
-            ) : (
-              <>
-                <span className={styles.ring} />
-                {`正在保存${kind}至相册(${progress}%)`}
-              </>
-            )}
-          </div>
-        )}
-      </div>
-      <button type="button" className={styles.share} onClick={openWechat}>
-        <img src={asset('images/wx.png')} alt="" />
-        打开微信分享
-      </button>
-      <button type="button" className={styles.cancel} onClick={() => void closeSelf(route)}>
-        取消
-      </button>
-    </div>
-  );
+  return <SharePanel save={saves ? { kind, progress, done } : null} />;
 }
 
 /** Opens the share sheet of a material; settles when it closes. */

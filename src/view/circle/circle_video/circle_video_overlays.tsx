@@ -10,7 +10,8 @@ import { Named, openNamed } from '@/routes/route_names';
 import { callApi } from '@/service/api_call';
 import { PostsApi } from '@/service/endpoints/posts';
 import { asInt, asMap, asText, type JsonMap } from '@/util/guards';
-import { shareToWechat, toggleLike } from '../circle_footer_widget';
+import { toggleLike } from '../circle_footer_widget';
+import { openCircleShareDownload, shareSheetProps } from '../circle_share_download';
 import { CircleVideoReplyWidget } from '../circle_reply/circle_video_reply_widget';
 import { openReplySheet } from '../circle_reply/reply_sheet';
 import replyStyles from '../circle_reply/circle_reply.module.css';
@@ -85,7 +86,7 @@ export function CircleVideoSlideVideget({ post }: { post: JsonMap }) {
             aria-label="分享"
             onClick={gate(() => {
               void doShare();
-              void shareToWechat(post);
+              void openCircleShareDownload(shareSheetProps(post));
             })}
           >
             <SendOutline className={styles.sideIcon} />
