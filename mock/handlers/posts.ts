@@ -4,7 +4,7 @@ import { DEMO_UID, PLAIN_UID, demoImage, demoState } from '../store';
 import type { JsonMap } from '@/util/guards';
 import { PostsApi } from '@/service/endpoints/posts';
 import { dateTimeText } from '@/util/date_text';
-import { SHARE_CODE_PREFIX } from '@/view/index/share_code';
+import { SHARE_CODE_PREFIX } from '@/util/share_code_prefix';
 
 /** The like call's answer when the post is no longer liked. */
 const CODE_UNLIKED = 1001;

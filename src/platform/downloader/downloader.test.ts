@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
-import { DownloadTaskStatus, downloader, fileNameOf, setDownloader } from './index';
+import { DownloadTaskStatus, downloader, setDownloader } from './index';
+import { fileNameOf } from './web_run';
 
 afterEach(() => {
   setDownloader();

@@ -1,6 +1,3 @@
-import { offerFileDownload } from '@/platform/gallery';
-import { downloadBytes } from '@/platform/gallery/download_bytes';
-
 /**
  * The background downloader that the share and download views use. Start-up
  * waits for its initialisation. A queued download runs on the downloader's
@@ -52,17 +49,6 @@ export interface Downloader {
   createDirectory(path: string): Promise<void>;
 }
 
-/** The file name a downloader gives a URL: its last path segment, or a time stamp. */
-export function fileNameOf(url: string, now: number = Date.now()): string {
-  try {
-    const last = new URL(url, 'http://local.invalid').pathname.split('/').pop() ?? '';
-    if (last !== '') return decodeURIComponent(last);
-  } catch {
-    // An address that does not parse gets the time-stamped name.
-  }
-  return `download_${now}`;
-}
-
 class WebDownloader implements Downloader {
   debug = false;
   pathSeparator = '/';
@@ -83,7 +69,10 @@ class WebDownloader implements Downloader {
       savedDir: options.savedDir,
     };
     this.tasks.push(task);
-    void this.run(task, options.fileName ?? fileNameOf(options.url));
+    // The fetching code loads with the first download, not at start-up.
+    void import('./web_run').then(({ fileNameOf, runWebDownload }) =>
+      runWebDownload(task, options.fileName ?? fileNameOf(options.url), (status, progress) => this.report(task, status, progress)),
+    );
     return task.taskId;
   }
 
@@ -91,23 +80,6 @@ class WebDownloader implements Downloader {
     task.status = status;
     task.progress = progress;
     this.callback?.(task.taskId, status, progress);
-  }
-
-  private async run(task: DownloadTask, fileName: string): Promise<void> {
-    // An empty address would fetch the app's own page: it fails at once.
-    if (task.url === '') {
-      this.report(task, DownloadTaskStatus.failed, 0);
-      return;
-    }
-    try {
-      const file = await downloadBytes(task.url, (received, total) => {
-        if (total > 0) this.report(task, DownloadTaskStatus.running, Math.floor((received / total) * 100));
-      });
-      const answer = offerFileDownload(file, fileName);
-      this.report(task, answer.isSuccess ? DownloadTaskStatus.complete : DownloadTaskStatus.failed, answer.isSuccess ? 100 : task.progress);
-    } catch {
-      this.report(task, DownloadTaskStatus.failed, task.progress);
-    }
   }
 
   registerCallback(callback: DownloadCallback): void {

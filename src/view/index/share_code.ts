@@ -3,8 +3,9 @@ import { os } from '@/platform/device';
 import { clipboard } from '@/platform/clipboard';
 import { logError } from '@/base/debug_log';
 
-/** The first "##"-separated part of a share text that names a user. */
-export const SHARE_CODE_PREFIX = 'birchwendUser';
+import { SHARE_CODE_PREFIX } from '@/util/share_code_prefix';
+
+export { SHARE_CODE_PREFIX };
 /** How long after a new clipboard text its user page opens. */
 export const SHARE_CODE_DELAY_MS = 500;
 

@@ -11,7 +11,6 @@ import { callApi } from '@/service/api_call';
 import { PostsApi } from '@/service/endpoints/posts';
 import { asInt, asMap, asText, type JsonMap } from '@/util/guards';
 import { toggleLike } from '../circle_footer_widget';
-import { openCircleShareDownload, shareSheetProps } from '../circle_share_download';
 import { CircleVideoReplyWidget } from '../circle_reply/circle_video_reply_widget';
 import { openReplySheet } from '../circle_reply/reply_sheet';
 import replyStyles from '../circle_reply/circle_reply.module.css';
@@ -86,7 +85,8 @@ export function CircleVideoSlideVideget({ post }: { post: JsonMap }) {
             aria-label="分享"
             onClick={gate(() => {
               void doShare();
-              void openCircleShareDownload(shareSheetProps(post));
+              // The sheet and its downloader load with the first share, not with the feed.
+              void import('../circle_share_download').then((m) => m.openCircleShareDownload(m.shareSheetProps(post)));
             })}
           >
             <SendOutline className={styles.sideIcon} />
