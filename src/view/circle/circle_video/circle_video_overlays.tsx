@@ -11,10 +11,6 @@ import { callApi } from '@/service/api_call';
 import { PostsApi } from '@/service/endpoints/posts';
 import { asInt, asMap, asText, type JsonMap } from '@/util/guards';
 import { toggleLike } from '../circle_footer_widget';
-import { CircleVideoReplyWidget } from '../circle_reply/circle_video_reply_widget';
-import { openReplySheet } from '../circle_reply/reply_sheet';
-import replyStyles from '../circle_reply/circle_reply.module.css';
-import { CommentBar } from '../comment_bar/comment_bar';
 import styles from './circle_video.module.css';
 
 /**
@@ -50,16 +46,7 @@ export function CircleVideoSlideVideget({ post }: { post: JsonMap }) {
   };
 
   const showReply = () => {
-    void openReplySheet(
-      1.2,
-      <div className={replyStyles.column}>
-        <div className={replyStyles.listArea}>
-          <CircleVideoReplyWidget postsId={post.posts_id} />
-        </div>
-        <CommentBar placeholder="请输入评论内容" postsId={post.posts_id} />
-      </div>,
-      '最新评论',
-    );
+    void import('./video_comment_sheet').then((m) => m.openVideoCommentSheet(post.posts_id));
   };
 
   const author = asMap(post.user);
