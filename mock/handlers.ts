@@ -31,6 +31,7 @@ import { gasHandlers } from './handlers/gas';
 import { scenicHandlers } from './handlers/scenic';
 import { materialHandlers } from './handlers/materials';
 import { composeHandlers } from './handlers/compose';
+import { hotelShopHotelHandlers } from './handlers/hotel_shop_hotels';
 
 /**
  * Every endpoint of the demo backend, one family file each. A new family is
@@ -70,4 +71,5 @@ export const handlers: RequestHandler[] = [
   ...scenicHandlers,
   ...materialHandlers,
   ...composeHandlers,
+  ...hotelShopHotelHandlers,
 ];

@@ -245,6 +245,14 @@ export function captureForms(
   return forms;
 }
 
+/** The fields the request service adds to every form. */
+const SERVICE_FIELDS = new Set(['os', 'timestamp', 'ver', 'uuid', 'u_key', 'u_token']);
+
+/** A captured form without the fields the request service adds: what the screen itself sent, in its order. */
+export function screenFields(form: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(form).filter(([k]) => !SERVICE_FIELDS.has(k)));
+}
+
 /** A reply envelope with code 1000. */
 export const okReply = (data: unknown, extra: JsonMap = {}) => ({ code: 1000, msg: 'ok', data, ...extra }) as JsonBodyType;
 

@@ -25,3 +25,25 @@ export const HotelOrderApi = {
   /** Asks for the deposit of a checked-out order back. */
   doApplyRefundDeposit: '/hotel/ApiOrder/doApplyRefundDeposit',
 } as const;
+
+/** The merchant's own hotels and their room types (hotel list, hotel and room forms, room list). */
+export const ShopHotelApi = {
+  /** Every hotel of the signed-in merchant's shop, not paged. */
+  myHotelLists: '/hotel/ApiHotel/myHotelLists',
+  /** One hotel of the shop as its form edits it. */
+  hotelInfo: '/hotel/ApiHotel/hotelInfo',
+  /** Adds a hotel to the shop. */
+  add: '/hotel/ApiHotel/add',
+  /** Saves a hotel of the shop. */
+  edit: '/hotel/ApiHotel/edit',
+  /** The room types of one of the shop's hotels, not paged. */
+  myHotelRoomLists: '/hotel/ApiHotel/myHotelRoomLists',
+  /** One room type as its form edits it. */
+  roomInfo: '/hotel/ApiHotel/roomInfo',
+  /** Adds a room type to a hotel. */
+  roomAdd: '/hotel/ApiHotel/roomAdd',
+  /** Saves a room type. */
+  roomEdit: '/hotel/ApiHotel/roomEdit',
+  /** Deletes a room type. */
+  delRoom: '/hotel/ApiHotel/delRoom',
+} as const;

@@ -11,12 +11,14 @@ export interface InputWidgetProps {
   /** Left/right and top/bottom padding in design units. */
   contentPadding?: { horizontal?: number; vertical?: number };
   maxLines?: number;
+  /** The field's accessible name (its row's label). */
+  ariaLabel?: string;
   /** Accepted for callers' convenience; the field does not use it. */
   length?: unknown;
 }
 
 /** The borderless text field at the right of a form row's label. */
-export function InputWidget({ hintText, value, keyboardType = 'text', onChanged, contentPadding, maxLines = 1 }: InputWidgetProps) {
+export function InputWidget({ hintText, value, keyboardType = 'text', onChanged, contentPadding, maxLines = 1, ariaLabel }: InputWidgetProps) {
   const [text, setText] = useState(value ?? '');
   // The owner keeps the current text; a new value from it shows in the field.
   useEffect(() => setText(value ?? ''), [value]);
@@ -28,6 +30,7 @@ export function InputWidget({ hintText, value, keyboardType = 'text', onChanged,
     className: maxLines > 1 ? `${styles.field} ${styles.multi}` : styles.field,
     style,
     placeholder: hintText,
+    'aria-label': ariaLabel,
     value: text,
     autoCorrect: 'off',
     autoCapitalize: 'off',

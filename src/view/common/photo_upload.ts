@@ -83,6 +83,8 @@ export interface PhotoUploadOptions extends UploadOptions {
   crop?: { aspect: number };
   /** False once the screen that asked has closed: the steps after that point are dropped. */
   isOpen: () => boolean;
+  /** Runs once the file is ready to go, just before it is sent (after the crop, when there is one). */
+  beforeUpload?: () => void;
 }
 
 function cropName(name: string): string {
@@ -100,6 +102,7 @@ export async function uploadPickedPhoto(photo: PickedPhoto, options: PhotoUpload
     if (!cropped || !options.isOpen()) return null;
     toSend = new File([cropped], cropName(file.name), { type: 'image/jpeg' });
   }
+  options.beforeUpload?.();
   const stored = await uploadPicture(toSend, options);
   return options.isOpen() ? stored : null;
 }

@@ -1,8 +1,8 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { ShopHotelForm } from './shop_hotel_add/shop_hotel_form';
 
-/** The hotel add form (placeholder until the screen is built). */
+/** "新增酒店": a new hotel of the merchant's shop. */
 export function ShopHotelAddPage() {
-  return <PlaceholderPage title="新增酒店" />;
+  return <ShopHotelForm mode="add" />;
 }
 
 export default ShopHotelAddPage;

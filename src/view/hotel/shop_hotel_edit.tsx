@@ -1,8 +1,13 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useState } from 'react';
+import { useQueryParams } from '@/routes/route_context';
+import { ShopHotelForm } from './shop_hotel_add/shop_hotel_form';
 
-/** The hotel edit form (placeholder until the screen is built). */
+/** "编辑酒店" ("/shopHotelEdit?hotelid="): one hotel of the merchant's shop. */
 export function ShopHotelEditPage() {
-  return <PlaceholderPage title="编辑酒店" />;
+  const query = useQueryParams();
+  // Read once, when the page starts.
+  const [hotelid] = useState(() => query.hotelid ?? '');
+  return <ShopHotelForm mode="edit" hotelid={hotelid} />;
 }
 
 export default ShopHotelEditPage;

@@ -1,8 +1,12 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useState } from 'react';
+import { useQueryParams } from '@/routes/route_context';
+import { ShopHotelRoomForm } from './shop_hotel_room_add/shop_hotel_room_form';
 
-/** The room add form (placeholder until the screen is built). */
+/** "新增房间" ("/shopHotelRoomAdd?hotelid="): a new room type of one hotel. */
 export function ShopHotelRoomAddPage() {
-  return <PlaceholderPage title="新增房间" />;
+  const query = useQueryParams();
+  const [hotelid] = useState(() => query.hotelid ?? '');
+  return <ShopHotelRoomForm mode="add" hotelid={hotelid} />;
 }
 
 export default ShopHotelRoomAddPage;

@@ -1,8 +1,12 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useState } from 'react';
+import { useQueryParams } from '@/routes/route_context';
+import { ShopHotelRoomForm } from './shop_hotel_room_add/shop_hotel_room_form';
 
-/** The room edit form (placeholder until the screen is built). */
+/** "编辑房间" ("/shopHotelRoomEdit?id="): one room type of a hotel. */
 export function ShopHotelRoomEditPage() {
-  return <PlaceholderPage title="编辑房间" />;
+  const query = useQueryParams();
+  const [id] = useState(() => query.id ?? '');
+  return <ShopHotelRoomForm mode="edit" id={id} />;
 }
 
 export default ShopHotelRoomEditPage;
