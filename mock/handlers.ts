@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { hotelHandlers } from './handlers/hotel';
 import { hotelPackageHandlers } from './handlers/hotel_package';
+import { hotelShopCardHandlers } from './handlers/hotel_shop_card';
 import { hotelBookingHandlers } from './handlers/hotel_booking';
 import { hotelOrderHandlers } from './handlers/hotel_order';
 import { indexHandlers } from './handlers/index_api';
@@ -44,6 +45,7 @@ export const handlers: RequestHandler[] = [
   ...indexHandlers,
   ...hotelHandlers,
   ...hotelPackageHandlers,
+  ...hotelShopCardHandlers,
   ...hotelBookingHandlers,
   ...hotelOrderHandlers,
   ...homeHandlers,

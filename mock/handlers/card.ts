@@ -3,6 +3,17 @@ import type { JsonMap } from '@/util/guards';
 import { CardApi, CardGoodsApi } from '@/service/endpoints/card';
 import { fail, needLogin, ok, signedPost } from '../api';
 import { bindCard, cardOf } from '../card_store';
+import { holderCards } from '../hotel_shop_card_store';
+
+/**
+ * The hotel package card's tile: activation for a member without one; a
+ * holder of bound cards is led to them.
+ */
+function packageCardTile(bound: number): JsonMap {
+  return bound > 0
+    ? { id: 9, name: '套餐卡', time_text: `已绑定${bound}张`, status_text: '我的套餐', is_get: 1, link_type: 2, tpl_type: 0, link: '/myHotelShopCardIndex' }
+    : { id: 9, name: '套餐卡', time_text: '酒店套餐卡激活', status_text: '去激活', is_get: -1, link_type: 2, tpl_type: 0, link: '/bindHotelShopCard' };
+}
 
 /**
  * The card categories a member is offered, with the member's own state for
@@ -57,7 +68,7 @@ export function cardCategories(user: JsonMap): JsonMap[] {
       tpl_type: 1,
       link: '',
     },
-    { id: 9, name: '套餐卡', time_text: '酒店套餐卡激活', status_text: '去激活', is_get: -1, link_type: 2, tpl_type: 0, link: '/bindHotelShopCard' },
+    packageCardTile(holderCards(Number(user.uid)).length),
   ];
 }
 

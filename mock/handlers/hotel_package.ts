@@ -6,15 +6,18 @@ import { centsOf } from '@/util/money';
 import { API_BASE, fail, needLogin, ok, readForm, signedPost, type DemoForm } from '../api';
 import { isSignatureValid } from '../signature';
 import { addHotelOrder } from '../hotel_order_store';
-import { HOLDER_UID } from '../store';
+import { CARD_ACTIVE, holderCards } from '../hotel_shop_card_store';
 import { FundMethod, moveMoney } from '../wallet_store';
 import { demoHotels } from './hotel';
 import { dateTimeOf, nightsBetween, orderString } from './hotel_booking';
 
-/** The hotels each member's package cards cover, by uid. */
-const PACKAGE_HOTELS: Record<number, readonly number[]> = {
-  [HOLDER_UID]: [1003, 1004, 1008, 1011],
-};
+/** The hotels a member's active package cards cover, each once, newest card first. */
+function packageHotelIds(uid: number): number[] {
+  const ids = holderCards(uid)
+    .filter((c) => c.status === CARD_ACTIVE)
+    .flatMap((c) => c.hotelids.map(Number));
+  return [...new Set(ids)];
+}
 
 /** The deposit per night each merchant asks of package-card guests (yuan, as the merchant typed it). */
 const DEPOSIT_PER_NIGHT: Record<number, string> = { 1003: '99.5', 1004: '100', 1008: '0', 1011: '150.00' };
@@ -26,7 +29,7 @@ const PACKAGE_SOURCE = '2';
 
 /** The package-hotel records of a member, in card order. */
 export function packageHotels(uid: number): JsonMap[] {
-  const ids = PACKAGE_HOTELS[uid] ?? [];
+  const ids = packageHotelIds(uid);
   const all = CITIES.flatMap((c) => demoHotels(c));
   return ids.flatMap((id) => all.filter((h) => h.hotelid === id));
 }

@@ -2,4 +2,23 @@
 export const HotelShopApi = {
   /** One hotel's booking rules as its merchant keeps them (the deposit per night among them). */
   hotelSetInfo: '/hotel/ApiHotelShop/hotelSetInfo',
+
+  // Package cards: the card admin tabs, the activation sheet, batch creation, card detail and hotel choice,
+  // and the holder's own cards.
+  /** The merchant's cards of one status (0: every status), paged. */
+  cardLists: '/hotel/ApiHotelShop/cardLists',
+  /** The ways a card's activation may be paid. */
+  getOpenCardPrice: '/hotel/ApiHotelShop/getOpenCardPrice',
+  /** Orders one card's activation; answers the Alipay order string. */
+  openCard: '/hotel/ApiHotelShop/openCard',
+  /** Generates a batch of cards. */
+  createCard: '/hotel/ApiHotelShop/createCard',
+  /** One card with its hotels. */
+  cardDetail: '/hotel/ApiHotelShop/cardDetail',
+  /** Replaces one card's hotels. */
+  cardEdit: '/hotel/ApiHotelShop/cardEdit',
+  /** The signed-in member's bound cards, paged. */
+  userCardLists: '/hotel/ApiHotelShop/userCardLists',
+  /** Binds a card to the signed-in member by its secret. */
+  userCardBind: '/hotel/ApiHotelShop/userCardBind',
 } as const;

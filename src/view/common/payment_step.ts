@@ -42,8 +42,12 @@ export interface PaymentStep {
    * Nobody needs to wait for it; it settles when the payment has been answered.
    */
   onOrderReply(reply: JsonMap, choice?: number): Promise<void>;
-  /** Hands one order string to Alipay and finishes on its answer. Anything but a text never reaches Alipay. */
-  callAlipay(orderString: unknown): Promise<void>;
+  /**
+   * Hands one order string to Alipay and finishes on its answer. Anything but a
+   * text never reaches Alipay. Gives true once "9000" came (the screen then
+   * closes after `PAID_CLOSE_MS`).
+   */
+  callAlipay(orderString: unknown): Promise<boolean>;
 }
 
 function reloadUser(): void {
@@ -72,15 +76,15 @@ function closeLater(route: StackRoute | undefined, ms: number, result: CloseResu
 export function paymentStep(screen: PaymentScreen, route: StackRoute | undefined): PaymentStep {
   const row: PaymentFinish = PaymentFinishTable[screen];
 
-  const callAlipay = async (orderString: unknown): Promise<void> => {
-    if (typeof orderString !== 'string') return;
+  const callAlipay = async (orderString: unknown): Promise<boolean> => {
+    if (typeof orderString !== 'string') return false;
     let result: unknown;
     try {
       result = await alipay().pay(orderString);
     } catch (e) {
       // A platform that cannot pay (no SDK) answers nothing the member could act on.
       debugLog('alipay pay failed', e instanceof Error ? e.message : e);
-      return;
+      return false;
     }
     const status = resultStatusOf(result);
     if (status === AlipayStatus.paid) {
@@ -88,11 +92,10 @@ export function paymentStep(screen: PaymentScreen, route: StackRoute | undefined
       if (row.paid.event) sendAppEvent(row.paid.event);
       if (row.paid.reloadUser) reloadUser();
       closeLater(route, PAID_CLOSE_MS, row.paid.result, row.paid.thenOpen);
-    } else if (status === AlipayStatus.cancelled) {
-      DM.dm.toastText('取消支付');
-    } else {
-      DM.dm.toastText('支付失败');
+      return true;
     }
+    DM.dm.toastText(status === AlipayStatus.cancelled ? '取消支付' : '支付失败');
+    return false;
   };
 
   const onOrderReply = async (reply: JsonMap, choice?: number): Promise<void> => {
