@@ -1,4 +1,4 @@
-import { lazy, Suspense, useLayoutEffect, useState, type Key, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useState, type Key, type ReactNode } from 'react';
 import type { WindowedRowsProps } from './windowed_rows';
 
 /** From this many rows on, a list keeps only the rows near the visible part mounted. */
@@ -19,12 +19,15 @@ export function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
 /**
  * The scroll parent of an element: give the returned callback as the
  * element's `ref`; the parent is known once the element is mounted.
+ *
+ * It is looked up as the element is attached, before the rows inside it are
+ * drawn: reading a style makes the browser lay out everything added so far,
+ * and a whole page of new tiles laid out from inside a commit is one long task.
  */
 export function useScrollParent(): [(el: HTMLElement | null) => void, HTMLElement | null] {
-  const [el, setEl] = useState<HTMLElement | null>(null);
   const [parent, setParent] = useState<HTMLElement | null>(null);
-  useLayoutEffect(() => setParent(scrollParentOf(el)), [el]);
-  return [setEl, parent];
+  const attach = useCallback((el: HTMLElement | null) => setParent(scrollParentOf(el)), []);
+  return [attach, parent];
 }
 
 export interface LongRowsProps<T> {

@@ -1,11 +1,12 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll } from 'antd-mobile';
 import { DM } from '@/base/dm';
 import { loadMoreFooter } from '@/base/load_more_footer';
 import { LongRows, WINDOW_FROM, useScrollParent } from '@/base/long_rows';
 import { useOuterPull } from '@/base/outer_pull';
 import type { PagedListModel, PageResult } from '@/base/paged_list_model';
 import { useListen } from '@/base/provider_widget';
+import { PullRefresh } from '@/base/pull_refresh';
 import styles from './paged_view.module.css';
 
 /** How the rows are laid out: one column, a two-column masonry grid, or one row per screen (a vertical pager). */
@@ -227,7 +228,7 @@ export function PagedView<T>(props: PagedViewProps<T>) {
   const frame = [ownScroll ? styles.scroll : '', shape === 'pager' ? styles.pager : '', props.className ?? ''].join(' ').trim();
   return (
     <div className={frame || undefined} style={props.style}>
-      {props.refresh !== false && !pulledFromOutside ? <PullToRefresh onRefresh={paging.refresh}>{body}</PullToRefresh> : body}
+      {props.refresh !== false && !pulledFromOutside ? <PullRefresh onRefresh={paging.refresh}>{body}</PullRefresh> : body}
     </div>
   );
 }

@@ -1,11 +1,12 @@
 import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { PullToRefresh, Swiper } from 'antd-mobile';
+import { Swiper } from 'antd-mobile';
 import { EnvironmentOutline, MailOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
 import { bootBanner } from '@/base/boot_frame';
 import { onAppEvent } from '@/base/app_events';
 import { DM, PrefKeys } from '@/base/dm';
 import { Loading } from '@/base/loading';
+import { PullRefresh } from '@/base/pull_refresh';
 import { useSideSwipe } from '@/base/side_swipe';
 import { OuterPullContext } from '@/base/outer_pull';
 import { ProviderWidget2, useModel } from '@/base/provider_widget';
@@ -273,7 +274,7 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
   const categories = asMapList(data.pos_2);
   return (
     <div className={styles.scroll} ref={scrollRef} onScroll={onScroll}>
-      <PullToRefresh onRefresh={refreshShown}>
+      <PullRefresh onRefresh={refreshShown}>
         <div className={`${styles.topBar} ${dark ? styles.topBarSolid : ''}`}>
           <div className={styles.city}>
             <EnvironmentOutline className={styles.cityIcon} />
@@ -331,7 +332,7 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
             ) : null,
           )}
         </div>
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

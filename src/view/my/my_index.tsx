@@ -1,11 +1,11 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { AppModels } from '@/base/app_models';
 import { asset } from '@/base/asset';
 import { sendAppEvent } from '@/base/app_events';
 import { DM } from '@/base/dm';
 import { ProviderWidget2, useModel } from '@/base/provider_widget';
+import { PullRefresh } from '@/base/pull_refresh';
 import type { RefreshController } from '@/base/refresh_controller';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { InitModel } from '@/model/init_model';
@@ -171,7 +171,7 @@ export function MyIndexPage() {
 
   return (
     <div className={styles.scroll}>
-      <PullToRefresh onRefresh={refreshMemberTab}>
+      <PullRefresh onRefresh={refreshMemberTab}>
         <ProviderWidget2
           model1={userModel}
           model2={vipList}
@@ -182,7 +182,7 @@ export function MyIndexPage() {
           }}
           builder={(u) => (u.data === null ? <div className={styles.empty} /> : <MemberBody data={u.data} />)}
         />
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

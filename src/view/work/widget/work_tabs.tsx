@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import { OuterPullContext } from '@/base/outer_pull';
+import { PullRefresh } from '@/base/pull_refresh';
 import type { MaterialSource } from '@/model/forum_post_list_model';
 import { useKeptTabs } from '@/view/common/kept_tabs';
 import { TabActiveContext, useTabActive } from '@/view/index/tab_active';
@@ -30,7 +30,7 @@ export function WorkTabs({ header, forumId }: { header: ReactNode; forumId: unkn
 
   return (
     <div className={styles.scroll} ref={scrollRef}>
-      <PullToRefresh onRefresh={refreshShown}>
+      <PullRefresh onRefresh={refreshShown}>
         {header}
         <div className={styles.bar} ref={barRef} role="tablist">
           {WORK_TABS.map(({ label }, i) => (
@@ -57,7 +57,7 @@ export function WorkTabs({ header, forumId }: { header: ReactNode; forumId: unkn
             </div>
           ) : null,
         )}
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }
