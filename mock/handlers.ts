@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { hotelHandlers } from './handlers/hotel';
 import { hotelPackageHandlers } from './handlers/hotel_package';
 import { hotelShopCardHandlers } from './handlers/hotel_shop_card';
+import { hotelShopHandlers } from './handlers/hotel_shop';
 import { hotelBookingHandlers } from './handlers/hotel_booking';
 import { hotelOrderHandlers } from './handlers/hotel_order';
 import { indexHandlers } from './handlers/index_api';
@@ -46,6 +47,7 @@ export const handlers: RequestHandler[] = [
   ...hotelHandlers,
   ...hotelPackageHandlers,
   ...hotelShopCardHandlers,
+  ...hotelShopHandlers,
   ...hotelBookingHandlers,
   ...hotelOrderHandlers,
   ...homeHandlers,

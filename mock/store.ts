@@ -154,7 +154,8 @@ function demoAccount(): DemoUser {
       attest: { name: '林晓', card_no: '110101199003071234' },
       verify: { name: '林晓', card_no: '110101199003071234' },
       hotel_auth: 1,
-      is_hotel_shop: 0,
+      // Runs a hotel shop of the lodging alliance (its hotels, orders and members: hotel_shop_store.ts).
+      is_hotel_shop: 1,
       wine_agent: -1,
       wine_auth: 0,
       scenic_card: 1,

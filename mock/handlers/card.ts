@@ -14,6 +14,16 @@ function packageCardTile(bound: number): JsonMap {
     ? { id: 9, name: '套餐卡', time_text: `已绑定${bound}张`, status_text: '我的套餐', is_get: 1, link_type: 2, tpl_type: 0, link: '/myHotelShopCardIndex' }
     : { id: 9, name: '套餐卡', time_text: '酒店套餐卡激活', status_text: '去激活', is_get: -1, link_type: 2, tpl_type: 0, link: '/bindHotelShopCard' };
 }
+import { ShopStep, lookAtShopStep } from '../hotel_shop_store';
+
+/** The hotel-shop tile's button by the applicant's step. */
+const SHOP_STEP_TEXT: Record<number, string> = {
+  [ShopStep.none]: '申请入驻',
+  [ShopStep.payout]: '补充资料',
+  [ShopStep.review]: '审核中',
+  [ShopStep.transfer]: '打款验证',
+  [ShopStep.merchant]: '已入驻',
+};
 
 /**
  * The card categories a member is offered, with the member's own state for
@@ -26,6 +36,7 @@ export function cardCategories(user: JsonMap): JsonMap[] {
   const vip = user.is_vip === 1 || user.is_agent === 1;
   const scenic = user.scenic_card === 1;
   const lodging = user.hotel_auth === 1;
+  const shopStep = lookAtShopStep(Number(user.uid), user.is_hotel_shop === 1);
   return [
     {
       id: 3,
@@ -62,8 +73,8 @@ export function cardCategories(user: JsonMap): JsonMap[] {
       id: 7,
       name: '旅宿联盟',
       time_text: '酒店商家入驻',
-      status_text: user.is_hotel_shop === 1 ? '已入驻' : '申请入驻',
-      is_get: user.is_hotel_shop === 1 ? 1 : -1,
+      status_text: SHOP_STEP_TEXT[shopStep] ?? '申请入驻',
+      is_get: shopStep,
       link_type: 1,
       tpl_type: 1,
       link: '',

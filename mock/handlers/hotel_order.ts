@@ -7,6 +7,7 @@ import { fail, needLogin, ok, signedPost } from '../api';
 import { hotelOrderById, hotelOrdersOf, HotelOrderStatus, setHotelOrderStatus, type HotelOrderRow } from '../hotel_order_store';
 import { demoDb, type DemoUser } from '../store';
 import { FundMethod, moveMoney } from '../wallet_store';
+import { confirmShopOrder } from './hotel_shop';
 
 /** The demo hotels confirm a paid booking as soon as the member looks at it (a real hotel does it from its own screens). */
 function confirmPaid(row: HotelOrderRow): void {
@@ -70,6 +71,8 @@ export const hotelOrderHandlers: HttpHandler[] = [
   signedPost(HotelOrderApi.doConfirm, ({ form }) => {
     const user = form.user();
     if (!user) return needLogin();
+    // 3 is the hotel's confirmation, the merchant's step.
+    if (form.int('status') === 3) return confirmShopOrder(user, form.text('order_id'));
     const row = ownOrder(user, form.text('order_id'));
     if (!row) return fail('订单不存在');
     const record = row.record;

@@ -1,12 +1,11 @@
 import { http, type HttpHandler } from 'msw';
 import { HotelApi, HotelOrderApi } from '@/service/endpoints/hotel';
-import { HotelShopApi } from '@/service/endpoints/hotel_shop';
 import { isMap, type JsonMap } from '@/util/guards';
-import { centsOf } from '@/util/money';
 import { API_BASE, fail, needLogin, ok, readForm, signedPost, type DemoForm } from '../api';
 import { isSignatureValid } from '../signature';
 import { addHotelOrder } from '../hotel_order_store';
 import { CARD_ACTIVE, holderCards } from '../hotel_shop_card_store';
+import { depositCentsPerNight } from '../hotel_shop_store';
 import { FundMethod, moveMoney } from '../wallet_store';
 import { demoHotels } from './hotel';
 import { dateTimeOf, nightsBetween, orderString } from './hotel_booking';
@@ -18,9 +17,6 @@ function packageHotelIds(uid: number): number[] {
     .flatMap((c) => c.hotelids.map(Number));
   return [...new Set(ids)];
 }
-
-/** The deposit per night each merchant asks of package-card guests (yuan, as the merchant typed it). */
-const DEPOSIT_PER_NIGHT: Record<number, string> = { 1003: '99.5', 1004: '100', 1008: '0', 1011: '150.00' };
 
 const CITIES = ['北京', '上海', '杭州', '成都', '三亚', '西安'];
 
@@ -95,14 +91,6 @@ export const hotelPackageHandlers: HttpHandler[] = [
     (form) => ok(packageDetail(packageHotel(form.user()!.uid, form.text('hotelid'))!)),
   ),
 
-  signedPost(HotelShopApi.hotelSetInfo, ({ form }) => {
-    if (!form.user()) return needLogin();
-    const id = Number(form.text('hotelid'));
-    const deposit = DEPOSIT_PER_NIGHT[id];
-    if (deposit === undefined) return fail('酒店不存在');
-    return ok({ status: 1, max_days: 7, is_confirm_in: 0, is_confirm_out: 0, is_myself: 0, deposit_status: 1, deposit_money: deposit });
-  }),
-
   // A package card books without the lodging-card right and without the nights limit.
   packagePost(
     HotelOrderApi.add,
@@ -121,7 +109,7 @@ export const hotelPackageHandlers: HttpHandler[] = [
       if (form.int('room_count') !== 1) return fail('每单限订1间');
       const payment = form.int('payment');
       if (payment !== 1 && payment !== 3 && payment !== 4) return fail('请选择支付方式');
-      const cents = (centsOf(DEPOSIT_PER_NIGHT[Number(hotel.hotelid)]) ?? 0) * nights;
+      const cents = depositCentsPerNight(Number(hotel.hotelid)) * nights;
       const verify = isMap(user.record.verify) ? user.record.verify : {};
       const order = (paid: boolean) =>
         addHotelOrder({

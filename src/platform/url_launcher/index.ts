@@ -11,8 +11,8 @@ export interface UrlLauncher {
   launch(url: string): Promise<boolean>;
 }
 
-/** The other applications the app hands off to: WeChat, Alipay, the two map apps and the App Store (update links). */
-export const APP_SCHEMES: readonly string[] = ['weixin:', 'alipays:', 'alipay:', 'iosamap:', 'androidamap:', 'amapuri:', 'baidumap:', 'itms-apps:'];
+/** The other applications the app hands off to: WeChat, Alipay, the two map apps, the App Store (update links) and the phone dialer. */
+export const APP_SCHEMES: readonly string[] = ['weixin:', 'alipays:', 'alipay:', 'iosamap:', 'androidamap:', 'amapuri:', 'baidumap:', 'itms-apps:', 'tel:'];
 
 function protocolOf(url: string): string | undefined {
   try {

@@ -18,6 +18,8 @@ export const HotelOrderApi = {
   add: '/hotel/ApiOrder/add',
   /** The member's orders, newest first, paged. */
   lists: '/hotel/ApiOrder/lists',
+  /** The bookings made at the signed-in merchant's hotels, newest first, paged. */
+  shopLists: '/hotel/ApiOrder/shopLists',
   /** One order of the member's. */
   detail: '/hotel/ApiOrder/detail',
   /** Moves an order on: -1 cancelled by the member, 4 checked in, 5 checked out (3 is the hotel's confirmation). */

@@ -21,4 +21,17 @@ export const HotelShopApi = {
   userCardLists: '/hotel/ApiHotelShop/userCardLists',
   /** Binds a card to the signed-in member by its secret. */
   userCardBind: '/hotel/ApiHotelShop/userCardBind',
+
+  // Enrolment, payout check, booking rules and the shop's members: the application sheet, the payout-account
+  // and transfer-check pages, the booking-rules page and the member list.
+  /** Applies for a hotel shop; answers the Alipay order string of the fee. */
+  apply: '/hotel/ApiHotelShop/apply',
+  /** The company's payout details: name, corporate Alipay account and the licence photo. */
+  editShopInfo: '/hotel/ApiHotelShop/editShopInfo',
+  /** The amount of the verification transfer the merchant received. */
+  checkPrice: '/hotel/ApiHotelShop/checkPrice',
+  /** Saves one hotel's booking rules. */
+  hotelSet: '/hotel/ApiHotelShop/hotelSet',
+  /** The members who hold the shop's package cards, paged. */
+  userLists: '/hotel/ApiHotelShop/userLists',
 } as const;

@@ -39,9 +39,10 @@ export interface PaymentStep {
    * application); rows that send every reply to Alipay ignore it. A refused
    * reply is the screen's own business and is ignored here.
    *
-   * Nobody needs to wait for it; it settles when the payment has been answered.
+   * Nobody needs to wait for it; it settles when the payment has been
+   * answered, with true once "9000" came (as `callAlipay`).
    */
-  onOrderReply(reply: JsonMap, choice?: number): Promise<void>;
+  onOrderReply(reply: JsonMap, choice?: number): Promise<boolean>;
   /**
    * Hands one order string to Alipay and finishes on its answer. Anything but a
    * text never reaches Alipay. Gives true once "9000" came (the screen then
@@ -98,26 +99,26 @@ export function paymentStep(screen: PaymentScreen, route: StackRoute | undefined
     return false;
   };
 
-  const onOrderReply = async (reply: JsonMap, choice?: number): Promise<void> => {
-    if (!isMap(reply) || reply.code !== CODE_OK) return;
+  const onOrderReply = async (reply: JsonMap, choice?: number): Promise<boolean> => {
+    if (!isMap(reply) || reply.code !== CODE_OK) return false;
     if (row.alipayFor && choice === undefined) {
       logError(`${screen}: an order reply without the choice it was posted with`);
-      return;
+      return false;
     }
     if (row.onReply?.toastMsg) DM.dm.toastText(asText(reply.msg));
     if (row.onReply?.event) sendAppEvent(row.onReply.event);
     if (row.alipayFor && choice !== undefined && !row.alipayFor.includes(choice)) {
       const other = row.otherwise;
-      if (!other) return;
+      if (!other) return false;
       if (other.toast) DM.dm.toastText(other.toast);
       if (other.event) sendAppEvent(other.event);
       if (other.reloadUser) reloadUser();
       closeLater(route, other.closeAfterMs, other.result);
-      return;
+      return false;
     }
     const paying = callAlipay(orderStringOf(reply, row.orderStringAt));
     if (row.toastMsgAfterHandOff) DM.dm.toastText(asText(reply.msg));
-    await paying;
+    return paying;
   };
 
   return { onOrderReply, callAlipay };

@@ -1,8 +1,64 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useState } from 'react';
+import { sendAppEvent } from '@/base/app_events';
+import { useCloseSelf } from '@/base/close_self';
+import { DM } from '@/base/dm';
+import { useSubmitGuard } from '@/base/submit_guard';
+import { useLifecycle } from '@/base/use_lifecycle';
+import { HotelShopModel } from '@/model/hotel_shop_model';
+import { Appbar } from '@/view/common/appbar_widget';
+import { InputWidget } from '@/view/common/input_widget';
+import styles from './hotel_shop_form/hotel_shop_form.module.css';
 
-/** The transfer check (placeholder until the screen is built). */
+/** From "验证成功" to the page's close. */
+export const MONEY_CHECK_CLOSE_MS = 1000;
+
+/**
+ * "打款验证": the merchant names the amount of the transfer the platform made
+ * to the company's Alipay account, as typed; the server compares it. Every
+ * answered check has the member's records reload ("updateUserEvent"); an
+ * accepted one closes the page, a wrong amount may be tried again.
+ */
 export function HotelShopMoneyCheck() {
-  return <PlaceholderPage title="打款验证" />;
+  const [model] = useState(() => new HotelShopModel());
+  const [money, setMoney] = useState('');
+  const close = useCloseSelf();
+  const submit = useSubmitGuard();
+  useLifecycle(undefined, () => model.dispose());
+
+  const check = () =>
+    submit(async () => {
+      DM.dm.focus();
+      if (money === '') {
+        DM.dm.toastText('请输入转款金额');
+        return;
+      }
+      const result = await model.checkPrice({ money });
+      if (result.status !== 'ok' && result.status !== 'refused') return;
+      sendAppEvent('updateUserEvent');
+      if (result.status === 'refused') {
+        DM.dm.toastText('验证失败，请重新输入');
+        return;
+      }
+      DM.dm.toastText('验证成功');
+      await close(undefined, { delayMs: MONEY_CHECK_CLOSE_MS });
+    });
+
+  return (
+    <div className={styles.page}>
+      {Appbar.light({ title: '打款验证' })}
+      <div className={styles.body}>
+        <label className={styles.row}>
+          <span className={styles.label}>转款金额</span>
+          <span className={styles.input}>
+            <InputWidget hintText="请输入转款金额" value={money} onChanged={setMoney} />
+          </span>
+        </label>
+      </div>
+      <button type="button" className={styles.save} onClick={() => void check()}>
+        确认提交
+      </button>
+    </div>
+  );
 }
 
 export default HotelShopMoneyCheck;

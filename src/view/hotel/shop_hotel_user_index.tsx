@@ -1,8 +1,62 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useState } from 'react';
+import { PhoneFill } from 'antd-mobile-icons';
+import { Loading } from '@/base/loading';
+import { PagedView } from '@/base/paged_view';
+import { ProviderWidget } from '@/base/provider_widget';
+import { HotelShopUserListModel } from '@/model/hotel_shop_user_list_model';
+import { appLauncher } from '@/platform/app_launcher';
+import { asText, type JsonMap } from '@/util/guards';
+import { Appbar } from '@/view/common/appbar_widget';
+import styles from './shop_hotel_user_index/shop_hotel_user_index.module.css';
 
-/** The shop members (placeholder until the screen is built). */
+/** A number the dialer may take: digits, with an optional leading "+". */
+const DIALLABLE = /^\+?\d{3,20}$/;
+
+/** Hands `mobile` to the phone's dialer; anything but a plain number opens nothing. */
+export function dialMember(mobile: string): void {
+  if (!DIALLABLE.test(mobile)) return;
+  void appLauncher().open(`tel://${mobile}`);
+}
+
+function MemberCard({ row }: { row: JsonMap }) {
+  const mobile = asText(row.user_mobile);
+  return (
+    <div className={styles.card}>
+      <div className={styles.first}>
+        <span className={styles.mobile}>{mobile}</span>
+        <button type="button" className={styles.phone} aria-label={`拨打${mobile}`} onClick={() => dialMember(mobile)}>
+          <PhoneFill />
+        </button>
+      </div>
+      <div className={styles.count}>{`卡数量：${asText(row.card_count)}`}</div>
+    </div>
+  );
+}
+
+/** "会员管理": the members holding the shop's package cards, each with a call button and the cards held. */
 export function ShopHotelUserIndexPage() {
-  return <PlaceholderPage title="会员管理" />;
+  const [model] = useState(() => new HotelShopUserListModel());
+  return (
+    <div className={styles.page}>
+      {Appbar.light({ title: '会员管理' })}
+      <ProviderWidget
+        model={model}
+        onModelInit={(m) => m.onInit()}
+        builder={(m) => {
+          if (m.list.length === 0) return m.canLoad ? <div className={styles.empty}>暂无会员</div> : <Loading />;
+          return (
+            <PagedView
+              className={styles.list}
+              model={m}
+              rowHeight={78}
+              itemKey={(row, i) => `${asText(row.user_mobile)}#${i}`}
+              renderItem={(row) => <MemberCard row={row} />}
+            />
+          );
+        }}
+      />
+    </div>
+  );
 }
 
 export default ShopHotelUserIndexPage;

@@ -165,6 +165,27 @@ describe('activation tiles and order shortcuts', () => {
   });
 });
 
+describe('the hotel merchant\'s panel', () => {
+  it.each`
+    label         | route
+    ${'酒店管理'} | ${'/shopHotelIndex'}
+    ${'酒店订单'} | ${'/shopHotelOrderIndex'}
+    ${'我的会员'} | ${'/shopHotelUserIndex'}
+    ${'卡券管理'} | ${'/shopHotelCardIndex'}
+  `('the merchant\'s "$label" opens $route without arguments', async ({ label, route }) => {
+    await openTab();
+    const panel = screen.getByText('旅宿联盟', { selector: 'span' }).closest('div')!.parentElement!;
+    await userEvent.click(within(panel).getByRole('button', { name: label }));
+    expect(stackNames()).toEqual(['/', route]);
+    expect(pageStack.top?.arguments).toBeUndefined();
+  });
+
+  it('a member who is not a merchant has no panel', async () => {
+    await openTab(issueToken(PLAIN_UID));
+    expect(screen.queryByRole('button', { name: '我的会员' })).toBeNull();
+  });
+});
+
 describe('loading and the pull-down', () => {
   it('each new record of the user model asks for the VIP list again', async () => {
     await openTab();

@@ -15,6 +15,7 @@ import { VipListModel } from '@/model/vip_list_model';
 import { Named, openNamed } from '@/routes/route_names';
 import type { JsonMap } from '@/util/guards';
 import { PosAdvWidget } from '@/view/common/pos_adv_widget';
+import { MyHotelShopWidget } from './widgets/my_hotel_shop_widget';
 import { MyIndexCardWidget } from './widgets/my_index_card_widget';
 import { MyIndexInfoWidget } from './widgets/my_index_info_widget';
 import { MyIndexOrderWidget } from './widgets/my_index_order_widget';
@@ -127,9 +128,16 @@ function panelView(panel: MemberPanel, user: UserRecord): ReactNode {
           <div className={styles.gap} />
         </>
       );
-    // The hotel-merchant and wine-agency panels are drawn by their own screens' code once it exists; until then
-    // their places stay empty.
     case 'hotelShop':
+      return (
+        <>
+          <div className={styles.gap} />
+          <div className={styles.card}>
+            <MyHotelShopWidget />
+          </div>
+        </>
+      );
+    // The wine-agency panels are drawn by their own screens' code once it exists; until then their places stay empty.
     case 'wineAgentOne':
     case 'wineAgentTwo':
       return null;

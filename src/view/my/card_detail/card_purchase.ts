@@ -3,7 +3,6 @@ import { DM } from '@/base/dm';
 import { useSubmitGuard } from '@/base/submit_guard';
 import type { CardGoods } from '@/model/card_goods_model';
 import { useStackRoute } from '@/routes/route_context';
-import { Named, openNamed } from '@/routes/route_names';
 import { callApi } from '@/service/api_call';
 import { CardGoodsApi } from '@/service/endpoints/card';
 import { openVipPaymentSheet } from '@/view/common/payment_method_sheet';
@@ -48,7 +47,7 @@ export function useCardPurchase(screen: CardPurchaseScreen): CardPurchase {
   const openPay = (goods: CardGoods, friendMobile: string | null) => {
     if (single && goods.isHotelShop) {
       // The application sheet takes the shop's details and pays its own fee; this page waits for nothing.
-      void openNamed(Named.hotelShopApply, { arguments: { friendMobile } });
+      void import('@/view/hotel/hotel_shop_apply').then((m) => m.openHotelShopApplySheet(friendMobile));
       return;
     }
     void submit(async () => {
