@@ -34,6 +34,7 @@ import { scenicHandlers } from './handlers/scenic';
 import { materialHandlers } from './handlers/materials';
 import { composeHandlers } from './handlers/compose';
 import { hotelShopHotelHandlers } from './handlers/hotel_shop_hotels';
+import { boxHandlers } from './handlers/box';
 
 /**
  * Every endpoint of the demo backend, one family file each. A new family is
@@ -76,4 +77,5 @@ export const handlers: RequestHandler[] = [
   ...materialHandlers,
   ...composeHandlers,
   ...hotelShopHotelHandlers,
+  ...boxHandlers,
 ];

@@ -1,8 +1,73 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useState } from 'react';
+import { DM, PrefKeys } from '@/base/dm';
+import { PagedView } from '@/base/paged_view';
+import { ProviderWidget } from '@/base/provider_widget';
+import { BoxMallModel } from '@/model/box_mall_model';
+import { readBoxOrderRow } from '@/model/box_record';
+import { Named, openNamed } from '@/routes/route_names';
+import { Appbar } from '@/view/common/appbar_widget';
+import { GoodsStrip } from './widgets/box_goods_row';
+import styles from './box_order_index/box_order_index.module.css';
 
-/** The resale market (placeholder until the screen is built). */
+/**
+ * "旅物市场": orders other members offered for sale, open to guests. "购买"
+ * asks a guest to sign in; a member goes to the purchase page, and the market
+ * is read again from page 1 when they come back, bought or not.
+ */
 export function BoxMallIndexPage() {
-  return <PlaceholderPage title="旅物市场" />;
+  const [model] = useState(() => new BoxMallModel());
+
+  const buy = async (orderId: unknown) => {
+    if ((await DM.dm.getPrefs(PrefKeys.TOKEN)) === null) {
+      void openNamed(Named.loginIndex);
+      return;
+    }
+    await openNamed(Named.boxOrderBuy, { arguments: { orderId } });
+    model.onRefresh();
+  };
+
+  return (
+    <div className={styles.page}>
+      {Appbar.light({ title: '旅物市场' })}
+      <ProviderWidget
+        model={model}
+        onModelInit={(m) => m.onInit()}
+        builder={(m) =>
+          m.list.length === 0 ? (
+            <div className={styles.empty}>暂无盲盒出售</div>
+          ) : (
+            <PagedView
+              model={m}
+              className={styles.list}
+              rowHeight={280}
+              itemKey={(row) => String(readBoxOrderRow(row).id)}
+              renderItem={(raw) => {
+                const row = readBoxOrderRow(raw);
+                return (
+                  <div className={styles.card}>
+                    <div className={styles.seller}>
+                      {row.sellerAvatar ? <img className={styles.avatar} src={row.sellerAvatar} alt="" loading="lazy" /> : <span className={styles.avatar} />}
+                      <span>{row.sellerName}</span>
+                    </div>
+                    <GoodsStrip goods={row.goods} />
+                    <div className={styles.priceRow}>
+                      <span>{`总价值：${row.goodsTotalPrice} 元`}</span>
+                      <span className={styles.ask}>
+                        共售价：<span className={styles.salePrice}>{row.salePrice}</span>元
+                        <button type="button" className={styles.buy} onClick={() => void buy(row.id)}>
+                          购买
+                        </button>
+                      </span>
+                    </div>
+                  </div>
+                );
+              }}
+            />
+          )
+        }
+      />
+    </div>
+  );
 }
 
 export default BoxMallIndexPage;

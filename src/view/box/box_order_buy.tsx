@@ -1,8 +1,77 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useState } from 'react';
+import { DM } from '@/base/dm';
+import { ProviderWidget } from '@/base/provider_widget';
+import { useSubmitGuard } from '@/base/submit_guard';
+import { AddressEditModel, NO_ADDRESS_TEXT } from '@/model/address_edit_model';
+import { BoxOrderModel } from '@/model/box_order_model';
+import { useRouteArgs } from '@/routes/route_context';
+import { asMap } from '@/util/guards';
+import { Appbar } from '@/view/common/appbar_widget';
+import { usePaymentStep } from '@/view/common/payment_step';
+import { openBoxPaymentSheet } from './box_order_buy/box_payment_widget';
+import { AddressCard } from './widgets/address_card';
+import { BoxGoodsRow } from './widgets/box_goods_row';
+import { orderThenPay } from './widgets/reply_steps';
+import styles from './widgets/box_widgets.module.css';
 
-/** The resale purchase (placeholder until the screen is built). */
+/**
+ * "购买盲盒": one offer of the market with the member's shipping address,
+ * paid with Alipay or from the balance. An address is required, though the
+ * purchase itself sends none. Paid, the page closes half a second later.
+ */
 export function BoxOrderBuyPage() {
-  return <PlaceholderPage title="购买盲盒" />;
+  const args = asMap(useRouteArgs());
+  const [orderId] = useState(() => args.orderId);
+  const [address] = useState(() => new AddressEditModel());
+  const [order] = useState(() => new BoxOrderModel());
+  const submit = useSubmitGuard();
+  const step = usePaymentStep('BoxOrderBuyPage');
+
+  const pay = async () => {
+    if (!address.address) {
+      DM.dm.toastText(NO_ADDRESS_TEXT);
+      return;
+    }
+    const payment = await openBoxPaymentSheet();
+    if (payment === undefined) return;
+    await submit(() => orderThenPay((success) => order.doBuy({ orderId, payment, success }), step, payment));
+  };
+
+  return (
+    <ProviderWidget
+      model={order}
+      autoDispose={false}
+      onModelInit={(m) => void m.getData({ orderId })}
+      builder={(m) => {
+        const record = m.order;
+        return (
+          <div className={styles.page}>
+            {Appbar.dark({ title: '购买盲盒' })}
+            {record && (
+              <>
+                <div className={styles.body}>
+                  <ProviderWidget
+                    model={address}
+                    autoDispose={false}
+                    onModelInit={(a) => void a.getData()}
+                    builder={(a) => <AddressCard model={a} />}
+                  />
+                  {record.goods.map((g, i) => (
+                    <BoxGoodsRow key={i} goods={g} showValue={false} />
+                  ))}
+                </div>
+                <div className={styles.bottomBar}>
+                  <button type="button" className={styles.barButton} onClick={() => void pay()}>
+                    {`确认并支付（${record.salePrice}元）`}
+                  </button>
+                </div>
+              </>
+            )}
+          </div>
+        );
+      }}
+    />
+  );
 }
 
 export default BoxOrderBuyPage;

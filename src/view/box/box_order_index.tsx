@@ -1,8 +1,59 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useState } from 'react';
+import { PagedView } from '@/base/paged_view';
+import { ProviderWidget } from '@/base/provider_widget';
+import { BoxOrderListModel } from '@/model/box_order_list_model';
+import { readBoxOrderRow } from '@/model/box_record';
+import { Named, openNamed } from '@/routes/route_names';
+import { Appbar } from '@/view/common/appbar_widget';
+import { GoodsStrip } from './widgets/box_goods_row';
+import styles from './box_order_index/box_order_index.module.css';
 
-/** The won-goods orders (placeholder until the screen is built). */
+/**
+ * "我的旅物": the member's box orders, page by page. A card opens the order's
+ * detail, and the list is read again from page 1 when the member comes back.
+ */
 export function BoxOrderIndexPage() {
-  return <PlaceholderPage title="我的旅物" />;
+  const [model] = useState(() => new BoxOrderListModel());
+
+  const openDetail = async (orderId: unknown) => {
+    await openNamed(Named.boxOrderDetail, { arguments: { orderId } });
+    model.onRefresh();
+  };
+
+  return (
+    <div className={styles.page}>
+      {Appbar.light({ title: '我的旅物' })}
+      <ProviderWidget
+        model={model}
+        onModelInit={(m) => m.onInit()}
+        builder={(m) =>
+          m.list.length === 0 ? (
+            <div className={styles.empty}>暂无盲盒</div>
+          ) : (
+            <PagedView
+              model={m}
+              className={styles.list}
+              rowHeight={230}
+              itemKey={(row) => String(readBoxOrderRow(row).id)}
+              renderItem={(raw) => {
+                const row = readBoxOrderRow(raw);
+                return (
+                  <div className={styles.card} role="button" tabIndex={0} onClick={() => void openDetail(row.id)}>
+                    <div className={styles.orderNo}>{`单号：${row.orderNo}`}</div>
+                    <GoodsStrip goods={row.goods} />
+                    <div className={styles.foot}>
+                      <span>{`总价值：${row.goodsTotalPrice} 元`}</span>
+                      <span className={styles.status}>{`当前状态：${row.statusText}`}</span>
+                    </div>
+                  </div>
+                );
+              }}
+            />
+          )
+        }
+      />
+    </div>
+  );
 }
 
 export default BoxOrderIndexPage;

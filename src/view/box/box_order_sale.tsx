@@ -1,8 +1,73 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useState } from 'react';
+import { useCloseSelf } from '@/base/close_self';
+import { DM } from '@/base/dm';
+import { ProviderWidget } from '@/base/provider_widget';
+import { useSubmitGuard } from '@/base/submit_guard';
+import { BoxOrderModel } from '@/model/box_order_model';
+import { useRouteArgs } from '@/routes/route_context';
+import { asMap } from '@/util/guards';
+import { Appbar } from '@/view/common/appbar_widget';
+import { BoxGoodsRow } from './widgets/box_goods_row';
+import { toastThenClose } from './widgets/reply_steps';
+import styles from './widgets/box_widgets.module.css';
+import own from './box_order_sale/box_order_sale.module.css';
 
-/** The resale listing (placeholder until the screen is built). */
+/** An accepted offer closes the page this long after its message. */
+const CLOSE_MS = 1000;
+
+/**
+ * "盲盒出售": the member offers the whole order on the resale market at a
+ * price of their own. The price is sent exactly as typed; whether it is a
+ * fair or even a valid one is the server's to say, in its message.
+ */
 export function BoxOrderSalePage() {
-  return <PlaceholderPage title="盲盒出售" />;
+  const args = asMap(useRouteArgs());
+  const [orderId] = useState(() => args.orderId);
+  const [model] = useState(() => new BoxOrderModel());
+  const [price, setPrice] = useState('');
+  const close = useCloseSelf();
+  const submit = useSubmitGuard();
+
+  const sell = () =>
+    submit(async () => {
+      if (price.length === 0) {
+        DM.dm.toastText('请输入价格');
+        return;
+      }
+      await toastThenClose((success) => model.doSale({ orderId, price, success }), close, CLOSE_MS);
+    });
+
+  return (
+    <div className={styles.page}>
+      {Appbar.dark({ title: '盲盒出售' })}
+      <div className={styles.body}>
+        <label className={own.pricePanel}>
+          <span className={own.label}>请输入出售价格</span>
+          <input
+            className={own.field}
+            type="text"
+            inputMode="numeric"
+            placeholder="0.00"
+            aria-label="请输入出售价格"
+            autoComplete="off"
+            value={price}
+            onChange={(e) => setPrice(e.target.value)}
+          />
+        </label>
+        <ProviderWidget
+          model={model}
+          autoDispose={false}
+          onModelInit={(m) => void m.getData({ orderId })}
+          builder={(m) => m.order?.goods.map((g, i) => <BoxGoodsRow key={i} goods={g} />)}
+        />
+      </div>
+      <div className={styles.bottomBar}>
+        <button type="button" className={styles.barButton} onClick={() => void sell()}>
+          确认出售
+        </button>
+      </div>
+    </div>
+  );
 }
 
 export default BoxOrderSalePage;

@@ -1,0 +1,175 @@
+import { act, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { DEMO_TOKEN } from '@mock/store';
+import { NamedNav } from '@/routes/named_nav';
+import { pageStack } from '@/routes/page_stack';
+import { BoxCardApi, BoxGoodsApi } from '@/service/endpoints/box';
+import { captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, topLayer } from '@/test/screen_kit';
+
+setUpScreenTestBed();
+
+const top = topLayer;
+
+function openHome() {
+  showPage('/', <div>首页</div>);
+  act(() => void NamedNav.pushNamed('/boxIndex'));
+}
+
+/** Closes the route on top with `value`, as its page would. */
+const closeTop = (value?: unknown) => act(() => void pageStack.pop(value));
+
+const countLine = () => top().getByText(/次开盲盒机会/).textContent;
+
+describe('box home', () => {
+  it('shows a guest the default city and its goods without asking for the count; both buttons lead to the login', async () => {
+    const counts = captureForms(BoxCardApi.getCount);
+    const goods = captureForms(BoxGoodsApi.cityGoods);
+    openHome();
+    expect(await top().findByText('西湖龙井明前茶 100g')).toBeInTheDocument();
+    expect(top().getByRole('button', { name: '杭州' })).toBeInTheDocument();
+    expect(countLine()).toBe('您还有0次开盲盒机会');
+    expect(goods).toEqual([expect.objectContaining({ pageNo: '1', pageSize: '20', city_id: '1' })]);
+
+    await userEvent.click(top().getByRole('button', { name: '获取特权' }));
+    await stackBecomes(['/', '/boxIndex', '/loginIndex']);
+    closeTop();
+    await userEvent.click(top().getByRole('button', { name: '开盲盒' }));
+    await stackBecomes(['/', '/boxIndex', '/loginIndex']);
+    expect(counts).toEqual([]);
+  });
+
+  it('sends no login token with the city and goods lists even when one is stored', async () => {
+    await storeToken(DEMO_TOKEN);
+    const cities = captureForms(BoxGoodsApi.defaultCity);
+    const goods = captureForms(BoxGoodsApi.cityGoods);
+    openHome();
+    await top().findByText('西湖龙井明前茶 100g');
+    expect(cities[0]).not.toHaveProperty('token');
+    expect(goods[0]).not.toHaveProperty('token');
+  });
+
+  it('offers the trial card at once when no chance is left; a paid trial reads the count again, leaving by back does not', async () => {
+    await storeToken(DEMO_TOKEN);
+    const counts = captureForms(BoxCardApi.getCount, (_f, n) => okReply(n === 1 ? 0 : 1));
+    openHome();
+    await stackBecomes(['/', '/boxIndex', 'dialog']);
+    expect(top().getByText('首单免费！体验非常nice的盲盒游戏！')).toBeInTheDocument();
+
+    await userEvent.click(top().getByRole('button', { name: '立即体验' }));
+    await stackBecomes(['/', '/boxIndex', '/boxCardBuy?type=1']);
+    closeTop();
+    await stackBecomes(['/', '/boxIndex']);
+    expect(counts).toHaveLength(1);
+
+    // The count is still 0, but a dialog is offered only at the start and on return from the opening screen.
+    await userEvent.click(top().getByRole('button', { name: '获取特权' }));
+    await stackBecomes(['/', '/boxIndex', '/boxCardBuy?type=2%2C3']);
+    closeTop();
+    await waitFor(() => expect(countLine()).toBe('您还有1次开盲盒机会'));
+    expect(stackNames()).toEqual(['/', '/boxIndex']);
+  });
+
+  it('a trial purchase that closes with 1 reads the count again', async () => {
+    await storeToken(DEMO_TOKEN);
+    const counts = captureForms(BoxCardApi.getCount, (_f, n) => okReply(n === 1 ? 0 : 3));
+    openHome();
+    await stackBecomes(['/', '/boxIndex', 'dialog']);
+    await userEvent.click(top().getByRole('button', { name: '立即体验' }));
+    await stackBecomes(['/', '/boxIndex', '/boxCardBuy?type=1']);
+    closeTop(1);
+    await waitFor(() => expect(countLine()).toBe('您还有3次开盲盒机会'));
+    expect(counts).toHaveLength(2);
+    expect(stackNames()).toEqual(['/', '/boxIndex']);
+  });
+
+  it('the close icon only closes the trial dialog', async () => {
+    await storeToken(DEMO_TOKEN);
+    const counts = captureForms(BoxCardApi.getCount, okReply(0));
+    openHome();
+    await stackBecomes(['/', '/boxIndex', 'dialog']);
+    await userEvent.click(top().getByRole('button', { name: '关闭' }));
+    await stackBecomes(['/', '/boxIndex']);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(counts).toHaveLength(1);
+  });
+
+  it('offers the trial again on return from the opening screen with no chance left', async () => {
+    await storeToken(DEMO_TOKEN);
+    captureForms(BoxCardApi.getCount, (_f, n) => okReply(n === 1 ? 2 : 0));
+    openHome();
+    await top().findByText('西湖龙井明前茶 100g');
+    await waitFor(() => expect(countLine()).toBe('您还有2次开盲盒机会'));
+    await userEvent.click(top().getByRole('button', { name: '开盲盒' }));
+    await stackBecomes(['/', '/boxIndex', '/boxOpenIndex']);
+    expect(pageStack.top?.arguments).toEqual({ cityId: 1 });
+    closeTop();
+    await stackBecomes(['/', '/boxIndex', 'dialog']);
+    expect(top().getByRole('button', { name: '立即体验' })).toBeInTheDocument();
+  });
+
+  it('a count reply whose data is no whole number changes nothing and offers nothing', async () => {
+    await storeToken(DEMO_TOKEN);
+    const counts = captureForms(BoxCardApi.getCount, refusedReply('请先登录'));
+    openHome();
+    await top().findByText('西湖龙井明前茶 100g');
+    await waitFor(() => expect(counts).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(countLine()).toBe('您还有0次开盲盒机会');
+    expect(stackNames()).toEqual(['/', '/boxIndex']);
+  });
+
+  it('a chosen city empties the grid at once and lists its own goods from page 1; going back keeps everything', async () => {
+    await storeToken(DEMO_TOKEN);
+    const goods = captureForms(BoxGoodsApi.cityGoods);
+    openHome();
+    await top().findByText('西湖龙井明前茶 100g');
+
+    await userEvent.click(top().getByRole('button', { name: '杭州' }));
+    await top().findByText('长白山特产，即将上架');
+    closeTop();
+    await stackBecomes(['/', '/boxIndex']);
+    expect(top().getByText('西湖龙井明前茶 100g')).toBeInTheDocument();
+    expect(goods).toHaveLength(1);
+
+    await userEvent.click(top().getByRole('button', { name: '杭州' }));
+    await userEvent.click(await top().findByRole('button', { name: /^黄山/ }));
+    await stackBecomes(['/', '/boxIndex']);
+    expect(top().queryByText('西湖龙井明前茶 100g')).toBeNull();
+    expect(await top().findByText('黄山毛峰 100g')).toBeInTheDocument();
+    expect(goods[1]).toMatchObject({ pageNo: '1', pageSize: '20', city_id: '2' });
+  });
+
+  it('a city without a cover shows none, and one without goods hides the section and cannot be opened', async () => {
+    await storeToken(DEMO_TOKEN);
+    captureForms(BoxGoodsApi.defaultCity, okReply({ id: 4, city: '延边' }));
+    captureForms(BoxGoodsApi.cityGoods, okReply([]));
+    openHome();
+    await top().findByRole('button', { name: '延边' });
+    expect(top().queryByRole('img', { name: '延边' })).toBeNull();
+    expect(top().queryByText('您可能获得以下商品')).toBeNull();
+    await userEvent.click(top().getByRole('button', { name: '开盲盒' }));
+    await toastShown('当前城市暂无盲盒');
+    expect(stackNames()).toEqual(['/', '/boxIndex']);
+  });
+
+  it('a late page of the city before never mixes into the new city', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    captureForms(BoxGoodsApi.cityGoods, async (form) => {
+      if (form.city_id === '1') {
+        await held;
+        return okReply([{ name: '杭州旧货', cover: '', market_price: '1.00' }]);
+      }
+      return okReply([{ name: '黄山新货', cover: '', market_price: '2.00' }]);
+    });
+    openHome();
+    await top().findByRole('button', { name: '杭州' });
+    await userEvent.click(top().getByRole('button', { name: '杭州' }));
+    await userEvent.click(await top().findByRole('button', { name: /^黄山/ }));
+    expect(await top().findByText('黄山新货')).toBeInTheDocument();
+    release();
+    await new Promise((r) => setTimeout(r, 40));
+    expect(top().queryByText('杭州旧货')).toBeNull();
+  });
+});
