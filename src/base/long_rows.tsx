@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useState, type Key, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import type { WindowedRowsProps } from './windowed_rows';
 
 /** From this many rows on, a list keeps only the rows near the visible part mounted. */
@@ -17,16 +17,26 @@ export function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
 }
 
 /**
- * The scroll parent of an element: give the returned callback as the
- * element's `ref`; the parent is known once the element is mounted.
+ * The scroll parent of an element, looked up only once it is `needed`: give
+ * the returned callback as the element's `ref`.
  *
- * It is looked up as the element is attached, before the rows inside it are
- * drawn: reading a style makes the browser lay out everything added so far,
- * and a whole page of new tiles laid out from inside a commit is one long task.
+ * Reading a style makes the browser lay out everything added so far, and a
+ * page of new rows laid out from inside a commit is one long task. So a short
+ * list (which draws every row) never looks; one that needs it from the start
+ * looks as the element is attached, before the rows inside it are drawn.
  */
-export function useScrollParent(): [(el: HTMLElement | null) => void, HTMLElement | null] {
+export function useScrollParent(needed: boolean): [(el: HTMLElement | null) => void, HTMLElement | null] {
+  const el = useRef<HTMLElement | null>(null);
+  const neededNow = useRef(needed);
+  neededNow.current = needed;
   const [parent, setParent] = useState<HTMLElement | null>(null);
-  const attach = useCallback((el: HTMLElement | null) => setParent(scrollParentOf(el)), []);
+  const attach = useCallback((node: HTMLElement | null) => {
+    el.current = node;
+    setParent(node && neededNow.current ? scrollParentOf(node) : null);
+  }, []);
+  useLayoutEffect(() => {
+    if (needed && parent === null && el.current) setParent(scrollParentOf(el.current));
+  }, [needed, parent]);
   return [attach, parent];
 }
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
 import { InfiniteScroll } from 'antd-mobile';
 import { DM } from '@/base/dm';
 import { loadMoreFooter } from '@/base/load_more_footer';
@@ -114,15 +114,20 @@ function useMasonry<T>(rows: T[], estimate: (row: T, width: number) => number) {
     const keeps = placed.length <= rows.length && placed.every((p, i) => rows[i] === p);
     if (keeps && placed.length === rows.length) return;
     const base: Placement<T> = keeps ? placement : { rows: [], columns: [] };
-    const width = left.current?.clientWidth || GRID_COLUMN_GUESS;
-    const heights: [number, number] = keeps ? [left.current?.offsetHeight ?? 0, right.current?.offsetHeight ?? 0] : [0, 0];
+    // Empty columns are not measured: reading a size lays out the page there and then, and for the
+    // first rows only the ratio of the estimates matters.
+    const drawn = base.rows.length > 0;
+    const width = (drawn && left.current?.clientWidth) || GRID_COLUMN_GUESS;
+    const heights: [number, number] = drawn ? [left.current?.offsetHeight ?? 0, right.current?.offsetHeight ?? 0] : [0, 0];
     const columns = [...base.columns];
     for (let i = base.rows.length; i < rows.length; i++) {
       const col: 0 | 1 = heights[1] < heights[0] ? 1 : 0;
       columns.push(col);
       heights[col] += estimateRef.current(rows[i], width);
     }
-    setPlacement({ rows: [...rows], columns });
+    // The tiles are drawn in a transition, in slices the browser can run between: a page of them
+    // drawn in one go is a long task.
+    startTransition(() => setPlacement({ rows: [...rows], columns }));
   }, [rows, placement]);
 
   const columnRefs: [RefObject<HTMLDivElement | null>, RefObject<HTMLDivElement | null>] = [left, right];
@@ -142,7 +147,8 @@ export function PagedView<T>(props: PagedViewProps<T>) {
   // The pull-down area is the view's own, or the one of a view around it (the home tab).
   const pulledFromOutside = useOuterPull(paging.refresh);
   const rows = model.list;
-  const [rowsRef, scrollParent] = useScrollParent();
+  // A pager sizes its rows by the scroll parent; a list or grid needs it only to window a long list.
+  const [rowsRef, scrollParent] = useScrollParent(shape === 'pager' || rows.length >= WINDOW_FROM);
   const keyOf = (row: T, i: number): Key => (props.itemKey ? props.itemKey(row, i) : i);
   const heightOf = (row: T, width: number): number =>
     typeof props.rowHeight === 'function' ? props.rowHeight(row, width) : (props.rowHeight ?? DEFAULT_ROW_HEIGHT);
@@ -202,8 +208,11 @@ export function PagedView<T>(props: PagedViewProps<T>) {
   } else {
     // Until new grid rows are placed the footer would seem in view and ask for another page.
     const ready = shape !== 'grid' || masonry.placed;
+    // A grid's first rows are drawn a moment after they come (see useMasonry): the loading view stays until then.
+    const placing = shape === 'grid' && masonry.placement.rows.length === 0;
     body = (
       <>
+        {placing && (props.loading ?? null)}
         {content}
         {props.loadMore !== false && active && (
           // A new generation gets a fresh footer, clearing its failed state.

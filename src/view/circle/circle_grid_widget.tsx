@@ -1,4 +1,5 @@
 import { memo, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { EyeOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
 import { PagedView } from '@/base/paged_view';
@@ -75,7 +76,9 @@ const GridCard = memo(function GridCard({ record }: { record: JsonMap }) {
             loading="lazy"
             decoding="async"
             draggable={false}
-            onLoad={() => setLoaded(true)}
+            // Each picture shows as it comes, in its own small commit: left to batch, a page of pictures
+            // that come together restyle every tile in one long task.
+            onLoad={() => flushSync(() => setLoaded(true))}
           />
           {cover.kind === 'photo' ? (
             <div className={styles.band}>
