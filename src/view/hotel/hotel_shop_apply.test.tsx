@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PLAIN_UID, userByUid, issueToken } from '@mock/store';
 import type { FakeAlipay } from '@/platform/payment/fake';
+import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 import { HotelApi } from '@/service/endpoints/hotel';
 import { HotelShopApi } from '@/service/endpoints/hotel_shop';
@@ -120,5 +121,17 @@ describe('the hotel-shop application sheet', () => {
     await userEvent.click(sheet.getByRole('button', { name: '立即申请' }));
     await waitFor(() => expect(forms).toHaveLength(2));
     expect(pageStack.routes).toHaveLength(2);
+  });
+
+  it('"/hotelShopApply" from a link opens the same form for oneself; a tap on the dimmed page closes it', async () => {
+    const forms = captureForms(HotelShopApi.apply, refusedReply('请输入联系人姓名'));
+    showPage('/', <div>首页</div>);
+    act(() => void NamedNav.pushNamed('/hotelShopApply'));
+    const sheet = within(await topLayer().findByRole('dialog', { name: '旅宿联盟申请' }));
+    await userEvent.click(await sheet.findByRole('button', { name: '立即申请' }));
+    await toastShown('请输入联系人姓名');
+    expect(forms[0]).not.toHaveProperty('friend_mobile');
+    await userEvent.click(sheet.getByText('请填写旅宿联盟申请资料').closest('[role="dialog"]')!.parentElement!);
+    await stackBecomes(['/']);
   });
 });

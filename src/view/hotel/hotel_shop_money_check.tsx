@@ -6,8 +6,8 @@ import { useSubmitGuard } from '@/base/submit_guard';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { HotelShopModel } from '@/model/hotel_shop_model';
 import { Appbar } from '@/view/common/appbar_widget';
-import { InputWidget } from '@/view/common/input_widget';
-import styles from './hotel_shop_form/hotel_shop_form.module.css';
+import { ShopTextRow } from './widget/shop_form';
+import styles from './widget/shop_form.module.css';
 
 /** From "验证成功" to the page's close. */
 export const MONEY_CHECK_CLOSE_MS = 1000;
@@ -47,12 +47,7 @@ export function HotelShopMoneyCheck() {
     <div className={styles.page}>
       {Appbar.light({ title: '打款验证' })}
       <div className={styles.body}>
-        <label className={styles.row}>
-          <span className={styles.label}>转款金额</span>
-          <span className={styles.input}>
-            <InputWidget hintText="请输入转款金额" value={money} onChanged={setMoney} />
-          </span>
-        </label>
+        <ShopTextRow label="转款金额" hint="请输入转款金额" value={money} onChanged={setMoney} />
       </div>
       <button type="button" className={styles.save} onClick={() => void check()}>
         确认提交

@@ -10,7 +10,8 @@ import { useQueryParams } from '@/routes/route_context';
 import { isMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import { InputWidget } from '@/view/common/input_widget';
-import styles from './hotel_shop_form/hotel_shop_form.module.css';
+import { FIELD_PADDING } from './widget/shop_form';
+import styles from './widget/shop_form.module.css';
 
 /** From the accepted save's toast to the page's close. */
 export const HOTEL_SET_CLOSE_MS = 1000;
@@ -33,7 +34,7 @@ function NumberRow({ label, hint, value, onChange }: { label: string; hint: stri
     <label className={styles.row}>
       <span className={styles.label}>{label}</span>
       <span className={styles.input}>
-        <InputWidget hintText={hint} value={value} keyboardType="number" onChanged={onChange} />
+        <InputWidget ariaLabel={label} hintText={hint} value={value} keyboardType="number" onChanged={onChange} contentPadding={FIELD_PADDING} />
       </span>
     </label>
   );

@@ -10,7 +10,7 @@ import styles from './shop_form.module.css';
 export const SHOP_SAVE_CLOSE_MS = 1000;
 
 /** The inner spacing of a one-line field in a form row. */
-const FIELD_PADDING = { horizontal: 15, vertical: 17 };
+export const FIELD_PADDING = { horizontal: 15, vertical: 17 };
 
 /** A form row: the label at the left, a one-line text field (text keyboard) at the right. */
 export function ShopTextRow({ label, hint, value, onChanged }: { label: string; hint: string; value: string; onChanged: (text: string) => void }) {
