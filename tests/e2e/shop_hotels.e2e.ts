@@ -13,9 +13,14 @@ async function openHotels(page: Page) {
   await settled(page);
 }
 
-async function uploadCover(page: Page, tile: string, crop: boolean) {
+async function uploadCover(page: Page, tile: string, crop: boolean, sheetShot?: string) {
   const chooser = page.waitForEvent('filechooser');
   await topLayer(page).getByRole('button', { name: tile }).click();
+  await expect(page.getByRole('menuitem', { name: '拍摄' })).toBeVisible();
+  if (sheetShot) {
+    await settled(page);
+    await shot(page, sheetShot);
+  }
   await page.getByRole('menuitem', { name: '从相册选择' }).click();
   await (await chooser).setFiles(picture());
   if (crop) {
@@ -24,6 +29,7 @@ async function uploadCover(page: Page, tile: string, crop: boolean) {
     await settled(page);
     const frame = await page.locator('[data-testid="cropper"]').boundingBox();
     expect(frame!.width / frame!.height).toBeCloseTo(4 / 3, 1);
+    await shot(page, 'test-results/shop_hotel_cover_crop.png');
     await page.getByRole('button', { name: '完成' }).click();
   }
   await expect(topLayer(page).getByRole('button', { name: tile }).locator('img')).toBeVisible();
@@ -45,7 +51,7 @@ test('the hotel list; a new hotel with a 4:3 cover and its region shows when the
   await expect(form.getByRole('button', { name: '地区' })).toContainText('北京市/北京市/东城区');
   await form.getByRole('textbox', { name: '详细地址' }).fill('鼓楼东大街100号');
   await form.getByRole('textbox', { name: '酒店介绍' }).fill('钟鼓楼旁的安静小院，步行可达南锣鼓巷。');
-  await uploadCover(page, '酒店封面', true);
+  await uploadCover(page, '酒店封面', true, 'test-results/shop_photo_sheet.png');
   await settled(page);
   await shot(page, 'test-results/shop_hotel_add.png');
 
@@ -89,6 +95,7 @@ test('the edit form opens filled; rooms: add one with its cover, edit its price,
   await form.getByRole('textbox', { name: '房间数量' }).fill('8');
   await form.getByRole('textbox', { name: '房间面积' }).fill('32㎡');
   await form.getByRole('textbox', { name: '床尺寸' }).fill('1.35米×2');
+  await shot(page, 'test-results/shop_hotel_room_add_empty.png');
   await uploadCover(page, '房间封面', false);
   await shot(page, 'test-results/shop_hotel_room_add.png');
   await form.getByRole('button', { name: '保存' }).click();
