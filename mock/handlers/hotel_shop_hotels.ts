@@ -1,13 +1,13 @@
 import type { HttpHandler } from 'msw';
 import { ShopHotelApi } from '@/service/endpoints/hotel';
-import type { JsonMap } from '@/util/guards';
+import { asInt, type JsonMap } from '@/util/guards';
 import { fail, needLogin, ok, signedPost, type DemoForm } from '../api';
 import { DEMO_UID, demoImage, demoState } from '../store';
 import { uploadedAddress } from './common';
 
 /**
- * The merchant's hotels and room types. Each hotel belongs to the member who
- * added it; the demo merchant (the VIP account) starts with four hotels, one
+ * The merchant's hotels and room types. Each hotel belongs to the merchant
+ * who added it (a member without a shop is refused); the demo merchant (the VIP account) starts with four hotels, one
  * of them still without a cover, and their rooms.
  */
 
@@ -107,11 +107,13 @@ function roomRow(r: ShopRoom): JsonMap {
   return { id: r.id, hotelid: r.hotelid, roomInfoName: r.roomInfoName, room_count: r.room_count, area: r.area, bed: r.bed, minAveragePrice: r.price, cover: pictureUrl(r.picture) };
 }
 
-/** A call of a signed-in member: `resolve` gets the member's uid and the form. */
+/** A call of a signed-in hotel merchant: `resolve` gets the merchant's uid and the form. */
 function memberPost(path: string, resolve: (uid: number, form: DemoForm) => Response): HttpHandler {
   return signedPost(path, ({ form }) => {
     const user = form.user();
-    return user ? resolve(user.uid, form) : needLogin();
+    if (!user) return needLogin();
+    if (asInt(user.record.is_hotel_shop) !== 1) return fail('请先开通旅宿联盟商家');
+    return resolve(user.uid, form);
   });
 }
 

@@ -6,9 +6,11 @@ import { openShell, settled, shot, stackRoutes, topLayer } from './fixtures';
 
 const picture = () => ({ name: 'cover.png', mimeType: 'image/png', buffer: readFileSync('public/images/app_logo.png') });
 
+/** From the start: the "老板" tab, then "酒店管理" in its merchant panel. */
 async function openHotels(page: Page) {
   await openShell(page, { signedIn: true });
-  await page.evaluate(() => void window.__nav!.pushNamed('/shopHotelIndex'));
+  await page.getByRole('tab', { name: '老板' }).click();
+  await topLayer(page).getByRole('button', { name: '酒店管理' }).click();
   await expect(topLayer(page).getByRole('group')).toHaveCount(4);
   await settled(page);
 }
@@ -63,7 +65,7 @@ test('the hotel list; a new hotel with a 4:3 cover and its region shows when the
 
   await topLayer(page).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => stackRoutes(page)).toEqual(['/']);
-  await page.evaluate(() => void window.__nav!.pushNamed('/shopHotelIndex'));
+  await topLayer(page).getByRole('button', { name: '酒店管理' }).click();
   const added = topLayer(page).getByRole('group', { name: '鼓楼小院' });
   await expect(added).toContainText('地址：北京市北京市');
   await expect(added.locator('img')).toBeVisible();
@@ -77,6 +79,12 @@ test('the edit form opens filled; rooms: add one with its cover, edit its price,
   await expect(topLayer(page).getByRole('button', { name: '地区' })).toContainText('浙江省/杭州市');
   await settled(page);
   await shot(page, 'test-results/shop_hotel_edit.png');
+  await topLayer(page).getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => stackRoutes(page)).toEqual(['/', '/shopHotelIndex']);
+
+  await hotel.getByRole('button', { name: '配置' }).click();
+  await expect(topLayer(page).getByRole('heading', { name: '酒店配置' })).toBeVisible();
+  await expect.poll(() => stackRoutes(page)).toEqual(['/', '/shopHotelIndex', '/shopHotelSet?hotelid=1011']);
   await topLayer(page).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => stackRoutes(page)).toEqual(['/', '/shopHotelIndex']);
 
