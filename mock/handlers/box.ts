@@ -255,7 +255,8 @@ export const boxHandlers: HttpHandler[] = [
     if (!user) return needLogin();
     return ok(boxChancesOf(user.uid));
   }),
-  // No pay notice reaches the demo: an order is answered with its order string and adds no chances.
+  // No pay notice reaches the demo: the card's chances count as bought with the order, as the fee of a
+  // hotel-shop application does, so the trial card leads on to an opening.
   signedPost(BoxCardApi.cardBuy, ({ form }) => {
     const user = form.user();
     if (!user) return needLogin();
@@ -264,6 +265,7 @@ export const boxHandlers: HttpHandler[] = [
     const payment = form.int('payment');
     if (payment !== 1 && payment !== 4) return fail('请选择支付方式');
     const orderNo = `BC${dateTimeText(new Date()).replace(/\D/g, '')}${randomHex(3)}`;
+    box.value.chances.set(user.uid, boxChancesOf(user.uid) + card.chances);
     return ok(orderString(orderNo, centsOf(card.price) ?? 0, `盲盒${card.name}`), { msg: '下单成功' });
   }),
 

@@ -13,17 +13,18 @@ test('from the home card a member opens a box, keeps the prize and comes back to
   await settled(page);
   await page.screenshot({ path: 'test-results/box_home.png' });
 
-  // Buying chances goes through the Alipay step; the paid page closes back to the home.
+  // Buying a card of one chance goes through the Alipay step; the paid page closes back to the home.
   await home.getByRole('button', { name: '获取特权' }).click();
   await topLayer(page).getByRole('button', { name: '确认购买' }).click();
   await page.getByRole('dialog', { name: '支付宝收银台（模拟）' }).getByRole('button', { name: '9000 支付成功' }).click();
   await expect(toast(page, '支付成功')).toBeVisible();
   await expect.poll(() => stackRoutes(page)).toEqual(['/', '/boxIndex']);
+  await expect(topLayer(page).getByText(/您还有\s*6\s*次开盲盒机会/)).toBeVisible();
 
   await topLayer(page).getByRole('button', { name: '开盲盒' }).click();
   await expect.poll(() => stackRoutes(page)).toEqual(['/', '/boxIndex', '/boxOpenIndex']);
   const opening = topLayer(page);
-  await expect(opening.getByRole('button', { name: '获得次数(剩余次数:5)' })).toBeVisible();
+  await expect(opening.getByRole('button', { name: '获得次数(剩余次数:6)' })).toBeVisible();
   await opening.getByRole('button', { name: '盒子6' }).click();
   await opening.getByRole('button', { name: '开箱' }).click();
   await expect(page.getByRole('img', { name: '正在开盒' })).toBeVisible();
@@ -39,7 +40,7 @@ test('from the home card a member opens a box, keeps the prize and comes back to
   await topLayer(page).getByRole('button', { name: '确认订单' }).click();
   await expect(toast(page, '确认成功，我们将尽快为您发货')).toBeVisible();
   await expect.poll(() => stackRoutes(page)).toEqual(['/', '/boxIndex', '/boxOpenIndex']);
-  await expect(topLayer(page).getByRole('button', { name: '获得次数(剩余次数:4)' })).toBeVisible();
+  await expect(topLayer(page).getByRole('button', { name: '获得次数(剩余次数:5)' })).toBeVisible();
 
   // The kept order heads the member's orders, confirmed.
   await page.evaluate(() => void window.__nav!.pushNamed('/boxOrderIndex'));

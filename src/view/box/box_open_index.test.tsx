@@ -98,6 +98,18 @@ describe('opening screen', () => {
     expect(boxChancesOf(DEMO_UID)).toBe(4);
   });
 
+  it('the system back closes the prize dialog without reading the count again; the order stays', async () => {
+    const counts = captureForms(BoxCardApi.getCount);
+    await openScreen();
+    const orders = boxOrders.value.length;
+    await openToPrize();
+    act(() => void pageStack.systemBack());
+    await stackBecomes(OPENING);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(counts).toHaveLength(1);
+    expect(boxOrders.value).toHaveLength(orders + 1);
+  });
+
   it('"出售" leads to the sale page with the order, and the count is read again on return', async () => {
     await openScreen();
     await openToPrize();
