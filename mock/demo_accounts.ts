@@ -25,3 +25,9 @@ export const HOLDER_TOKEN = 'demoholder4b8e1f6a2c9d7035e1b4a8f2';
 /** A distributor (经销商): `is_agent` 1, not VIP; buys at member prices. */
 export const AGENT_MOBILE = '13600000000';
 export const AGENT_UID = 10089;
+
+/** A partner inn (合作客栈) of the wine distributor 13600000000: `wine_agent` 2. */
+export const INN_MOBILE = '13500000000';
+export const INN_UID = 10090;
+/** A cooperation code of the wine distributor that an inn's application may use (the distributor's panel makes more). */
+export const WINE_DEMO_CODE = '520131';

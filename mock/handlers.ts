@@ -35,6 +35,7 @@ import { materialHandlers } from './handlers/materials';
 import { composeHandlers } from './handlers/compose';
 import { hotelShopHotelHandlers } from './handlers/hotel_shop_hotels';
 import { boxHandlers } from './handlers/box';
+import { wineHandlers } from './handlers/wine';
 
 /**
  * Every endpoint of the demo backend, one family file each. A new family is
@@ -78,4 +79,5 @@ export const handlers: RequestHandler[] = [
   ...composeHandlers,
   ...hotelShopHotelHandlers,
   ...boxHandlers,
+  ...wineHandlers,
 ];

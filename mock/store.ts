@@ -9,7 +9,7 @@
  * re-seeds them too without this file knowing them.
  */
 import type { JsonMap } from '@/util/guards';
-import { AGENT_MOBILE, AGENT_UID, DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TOKEN, DEMO_UID, DEMO_USER_KEY, HOLDER_MOBILE, HOLDER_TOKEN, HOLDER_UID, PLAIN_MOBILE, PLAIN_UID } from './demo_accounts';
+import { AGENT_MOBILE, AGENT_UID, DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TOKEN, DEMO_UID, DEMO_USER_KEY, HOLDER_MOBILE, HOLDER_TOKEN, HOLDER_UID, INN_MOBILE, INN_UID, PLAIN_MOBILE, PLAIN_UID } from './demo_accounts';
 
 interface Holder {
   value: unknown;
@@ -114,7 +114,7 @@ export function demoImage(name: string): string {
   return new URL(`images/demo/${name}`, base).href;
 }
 
-export { AGENT_MOBILE, AGENT_UID, DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TOKEN, DEMO_UID, DEMO_USER_KEY, HOLDER_MOBILE, HOLDER_TOKEN, HOLDER_UID, PLAIN_MOBILE, PLAIN_UID };
+export { AGENT_MOBILE, AGENT_UID, DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TOKEN, DEMO_UID, DEMO_USER_KEY, HOLDER_MOBILE, HOLDER_TOKEN, HOLDER_UID, INN_MOBILE, INN_UID, PLAIN_MOBILE, PLAIN_UID };
 
 
 export const GROUP_NAMES: Record<number, string> = {
@@ -215,14 +215,18 @@ function plainAccount(): DemoUser {
     mobile: PLAIN_MOBILE,
     password: DEMO_PASSWORD,
     userKey: 'ukplain3b6d90e1c4a2',
-    record: plainMemberRecord({
-      uid: PLAIN_UID,
-      nickname: '周末去哪儿',
-      mobile: PLAIN_MOBILE,
-      points: 120,
-      inviterUid: DEMO_UID,
-      createtime: '2024-02-11 20:15:00',
-    }),
+    record: {
+      ...plainMemberRecord({
+        uid: PLAIN_UID,
+        nickname: '周末去哪儿',
+        mobile: PLAIN_MOBILE,
+        points: 120,
+        inviterUid: DEMO_UID,
+        createtime: '2024-02-11 20:15:00',
+      }),
+      // Has paid the wine distributor's fee: both wine applications open at once.
+      wine_auth: 1,
+    },
   };
 }
 
@@ -266,7 +270,27 @@ function agentAccount(): DemoUser {
     mobile: AGENT_MOBILE,
     password: DEMO_PASSWORD,
     userKey: 'ukagent7d1e9b3c5a26',
-    record: { ...record, group_id: 3, group_name: GROUP_NAMES[3], is_agent: 1, money: '356.00' },
+    // Also the wine distributor of the partner inn 13500000000.
+    record: { ...record, group_id: 3, group_name: GROUP_NAMES[3], is_agent: 1, money: '356.00', wine_agent: 1, wine_auth: 1 },
+  };
+}
+
+/** A guesthouse that sells its wine distributor's wine in its rooms. */
+function innAccount(): DemoUser {
+  const record = plainMemberRecord({
+    uid: INN_UID,
+    nickname: '云栖小筑',
+    mobile: INN_MOBILE,
+    points: 60,
+    inviterUid: AGENT_UID,
+    createtime: '2024-07-09 16:20:00',
+  });
+  return {
+    uid: INN_UID,
+    mobile: INN_MOBILE,
+    password: DEMO_PASSWORD,
+    userKey: 'ukinn2f6a9c1e4b8d7',
+    record: { ...record, money: '126.00', wine_agent: 2 },
   };
 }
 
@@ -321,7 +345,7 @@ interface Tables {
 
 const core = demoState<Tables>(() => {
   const users = new Map<number, DemoUser>();
-  for (const u of [demoAccount(), plainAccount(), holderAccount(), agentAccount()]) users.set(u.uid, u);
+  for (const u of [demoAccount(), plainAccount(), holderAccount(), agentAccount(), innAccount()]) users.set(u.uid, u);
   return {
     users,
     tokens: new Map([

@@ -5,7 +5,7 @@ import { UserApi } from '@/service/endpoints/user';
 import { UserAddressApi } from '@/service/endpoints/user_address';
 import { MEMBER_CODE_OK } from '@/service/reply_codes';
 import { fail, needLogin, ok, signedPost } from '../api';
-import { DEMO_MOBILE, DEMO_UID, demoState, type DemoUser } from '../store';
+import { AGENT_MOBILE, AGENT_UID, DEMO_MOBILE, DEMO_UID, demoState, type DemoUser } from '../store';
 
 /**
  * The member's own data: profile edit and identity attestation under
@@ -28,6 +28,16 @@ const addresses = demoState<Map<number, JsonMap>>(
           contact_mobile: DEMO_MOBILE,
           area_pca: '浙江省/杭州市/西湖区',
           address: '文三路478号华星时代广场A座1203室',
+        },
+      ],
+      [
+        AGENT_UID,
+        {
+          id: 3109,
+          contact_name: '周海',
+          contact_mobile: AGENT_MOBILE,
+          area_pca: '浙江省/杭州市/上城区',
+          address: '清泰街358号山海大厦6楼',
         },
       ],
     ]),

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { closeSelf } from '@/base/close_self';
+import { closeSelf, useCloseSelf } from '@/base/close_self';
 import { pageStack, type StackRoute } from '@/routes/page_stack';
 import { photoPicker, type PickedPhoto, type PhotoSource } from '@/platform/photo';
 import styles from './aui.module.css';
@@ -147,6 +147,16 @@ function PhotoSheet({ route, success }: TakePhotoOptions & { route: StackRoute }
         取消
       </button>
     </div>
+  );
+}
+
+/** A dialog's own "确定" (or `label`) for `alertCustom`'s actions: closes the dialog it stands in. */
+export function AuiConfirmButton({ label = '确定' }: { label?: string }) {
+  const close = useCloseSelf();
+  return (
+    <button type="button" className={styles.confirm} onClick={() => void close()}>
+      {label}
+    </button>
   );
 }
 

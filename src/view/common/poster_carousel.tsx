@@ -46,6 +46,15 @@ function PosterSlide({ url, fit }: { url: string; fit: 'fill' | 'contain' }) {
   );
 }
 
+/** One poster alone in a thin-bordered frame that fills its box, fitted whole inside it (white pages). */
+export function PosterFrame({ url }: { url: string }) {
+  return (
+    <div className={`${styles.light} ${styles.single}`}>
+      <PosterSlide url={url} fit="contain" />
+    </div>
+  );
+}
+
 /**
  * The poster pages' carousel: one poster at a time, 80% of the width, its
  * neighbours showing at 90% on either side, turned by hand only; under it

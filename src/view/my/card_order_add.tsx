@@ -1,5 +1,5 @@
 import { useState, type MouseEvent } from 'react';
-import { CheckCircleFill, EnvironmentOutline } from 'antd-mobile-icons';
+import { CheckCircleFill } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
 import { DM } from '@/base/dm';
 import { ProviderWidget2 } from '@/base/provider_widget';
@@ -8,6 +8,7 @@ import { AddressEditModel } from '@/model/address_edit_model';
 import { CardOrderAddModel } from '@/model/card_order_add_model';
 import { readMallGoods } from '@/model/mall_goods';
 import { useRouteArgs } from '@/routes/route_context';
+import { AddressPanel } from '@/view/common/address_panel';
 import { Appbar } from '@/view/common/appbar_widget';
 import { PaymentMethod } from '@/view/common/payment_method_sheet';
 import { PAID_CLOSE_MS, usePaymentStep } from '@/view/common/payment_step';
@@ -23,23 +24,6 @@ const METHODS: readonly { code: CardPayment; icon: string; label: string }[] = [
 
 function hideKeyboardOutsideInputs(e: MouseEvent) {
   if (!(e.target instanceof HTMLInputElement)) DM.dm.focus();
-}
-
-function AddressPanel({ model }: { model: AddressEditModel }) {
-  const address = model.address;
-  return (
-    <button type="button" className={styles.addressPanel} aria-label="收货地址" onClick={() => void model.openEdit()}>
-      <EnvironmentOutline className={styles.pin} aria-hidden="true" />
-      {address ? (
-        <span className={styles.addressText}>
-          <span className={styles.contact}>{address.contactName}</span>
-          <span className={styles.addressLine}>{model.addressLine}</span>
-        </span>
-      ) : (
-        <span className={styles.noAddress}>{model.addressLine}</span>
-      )}
-    </button>
-  );
 }
 
 /**

@@ -20,6 +20,7 @@ import { MyIndexCardWidget } from './widgets/my_index_card_widget';
 import { MyIndexInfoWidget } from './widgets/my_index_info_widget';
 import { MyIndexOrderWidget } from './widgets/my_index_order_widget';
 import { MyIndexVipWidget } from './widgets/my_index_vip_widget';
+import { MyWineAgentOneWidget, MyWineAgentTwoWidget } from './widgets/my_wine_agent_widget';
 import styles from './my_index/my_index.module.css';
 
 /** The ad position of the member tab. */
@@ -137,10 +138,18 @@ function panelView(panel: MemberPanel, user: UserRecord): ReactNode {
           </div>
         </>
       );
-    // The wine-agency panels are drawn by their own screens' code once it exists; until then their places stay empty.
     case 'wineAgentOne':
+      return (
+        <div className={styles.card}>
+          <MyWineAgentOneWidget />
+        </div>
+      );
     case 'wineAgentTwo':
-      return null;
+      return (
+        <div className={styles.card}>
+          <MyWineAgentTwoWidget />
+        </div>
+      );
   }
 }
 

@@ -1,8 +1,8 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { DISTRIBUTOR_COUNTERS, WineIncomeView } from './wine_income_view';
 
-/** The distributor's income (placeholder until the screen is built). */
+/** "/wineAgentIncome": the distributor's six counters over its money log. */
 export function WineAgentIncomePage() {
-  return <PlaceholderPage title="我的收入" />;
+  return <WineIncomeView counters={DISTRIBUTOR_COUNTERS} />;
 }
 
 export default WineAgentIncomePage;

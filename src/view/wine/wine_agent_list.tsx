@@ -1,8 +1,72 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useState } from 'react';
+import { Switch } from 'antd-mobile';
+import { DM } from '@/base/dm';
+import { ProviderWidget } from '@/base/provider_widget';
+import { useLifecycle } from '@/base/use_lifecycle';
+import { WineAgentListModel } from '@/model/wine_agent_list_model';
+import { shown } from '@/model/wine_agent_model';
+import { Named, openNamed } from '@/routes/route_names';
+import { asText, type JsonMap } from '@/util/guards';
+import { Appbar } from '@/view/common/appbar_widget';
+import { WineListView } from './wine_list_view';
+import styles from './wine_pages.module.css';
 
-/** The distributor's inns (placeholder until the screen is built). */
+/**
+ * One partner inn. The switch starts from the row's `add_price_auth` (the
+ * number 1 is on) and then follows the distributor's taps only: the reply is
+ * shown, the row and the list are not reloaded.
+ */
+export function AgentItemWidget({ row }: { row: JsonMap }) {
+  const [on, setOn] = useState(() => row.add_price_auth === 1);
+  // The row's own model, never loaded: it only sends the switch.
+  const [model] = useState(() => new WineAgentListModel());
+  useLifecycle(undefined, () => model.dispose());
+
+  const toggle = (next: boolean) => {
+    setOn(next);
+    void model.setPriceAuth({ agentId: row.id, addPriceAuth: next ? 1 : -1, success: (reply) => DM.dm.toastText(asText(reply.msg)) });
+  };
+
+  return (
+    <div
+      className={`${styles.item} ${styles.tappable}`}
+      role="button"
+      tabIndex={0}
+      aria-label={shown(row.name)}
+      onClick={() => void openNamed(Named.winePRoom, { arguments: { agentId: row.id } })}
+    >
+      <div className={styles.itemHead}>
+        <span className={styles.itemTitle}>{shown(row.name)}</span>
+        <span className={styles.stepper} onClick={(e) => e.stopPropagation()}>
+          加价:
+          <Switch checked={on} onChange={toggle} aria-label="允许加价" style={{ '--height': '22px', '--width': '40px' }} />
+        </span>
+      </div>
+      <div>{`地址：${shown(row.address)}`}</div>
+      <div>{`联系电话：${shown(row.mobile)}`}</div>
+      <div className={styles.itemLine}>
+        <span>{`房间：${shown(row.room_count)}`}</span>
+        <span>
+          共售出：<span className={styles.figure}>{shown(row.sale_count)}</span> 瓶
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** "/wineAgentList": the distributor's partner inns, 50 a page; a row opens the inn's rooms. */
 export function WineAgentListPage() {
-  return <PlaceholderPage title="我的客栈" />;
+  const [model] = useState(() => new WineAgentListModel());
+  return (
+    <div className={styles.page}>
+      {Appbar.light({ title: '我的客栈' })}
+      <ProviderWidget
+        model={model}
+        onModelInit={(m) => m.onInit()}
+        builder={(m) => <WineListView model={m} renderItem={(row) => <AgentItemWidget row={row} />} />}
+      />
+    </div>
+  );
 }
 
 export default WineAgentListPage;

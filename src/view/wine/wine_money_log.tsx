@@ -1,8 +1,8 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { INN_COUNTERS, WineIncomeView } from './wine_income_view';
 
-/** The inn's income (placeholder until the screen is built). */
+/** "/wineMoneyLog": the inn's three counters over its money log. */
 export function WineMoneyLogPage() {
-  return <PlaceholderPage title="我的收入" />;
+  return <WineIncomeView counters={INN_COUNTERS} />;
 }
 
 export default WineMoneyLogPage;

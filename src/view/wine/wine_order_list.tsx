@@ -1,8 +1,50 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useState } from 'react';
+import { ProviderWidget } from '@/base/provider_widget';
+import { WineAgentOrderListModel } from '@/model/wine_agent_order_list_model';
+import type { JsonMap } from '@/util/guards';
+import { Appbar } from '@/view/common/appbar_widget';
+import { shown } from '@/model/wine_agent_model';
+import { WineListView } from './wine_list_view';
+import styles from './wine_pages.module.css';
 
-/** The restock records (placeholder until the screen is built). */
+function OrderItem({ row }: { row: JsonMap }) {
+  return (
+    <div className={`${styles.item} ${styles.tappable}`}>
+      <div>{`进货时间：${shown(row.createtime)}`}</div>
+      <div>{`进货单号：${shown(row.order_no)}`}</div>
+      <div>
+        支付金额：<span className={styles.figure}>{shown(row.pay_price)}</span> 元
+      </div>
+      <div>{`状态：${shown(row.status_text)}`}</div>
+      <div>{`备注：${row.remark === null || row.remark === undefined ? '-' : shown(row.remark)}`}</div>
+      <div className={styles.grey}>
+        <div className={styles.pair}>
+          <span>{`红酒：${shown(row.count)}`}</span>
+          <span>{`酒杯：${shown(row.beizi_count)}`}</span>
+        </div>
+        <div className={styles.pair}>
+          <span>{`台卡：${shown(row.taika_count)}`}</span>
+          <span>{`台布：${shown(row.taibu_count)}`}</span>
+        </div>
+        <div>{`开瓶器：${shown(row.kaipingqi_count)}`}</div>
+      </div>
+    </div>
+  );
+}
+
+/** "/wineOrderList": the distributor's restock orders, 50 a page. */
 export function WineOrderListPage() {
-  return <PlaceholderPage title="进货记录" />;
+  const [model] = useState(() => new WineAgentOrderListModel());
+  return (
+    <div className={styles.page}>
+      {Appbar.light({ title: '进货记录' })}
+      <ProviderWidget
+        model={model}
+        onModelInit={(m) => m.onInit()}
+        builder={(m) => <WineListView model={m} renderItem={(row) => <OrderItem row={row} />} />}
+      />
+    </div>
+  );
 }
 
 export default WineOrderListPage;

@@ -1,8 +1,17 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useState } from 'react';
+import { useRouteArgs } from '@/routes/route_context';
+import { asInt, asMap } from '@/util/guards';
+import { RoomPosterView } from './wine_room_img';
 
-/** One room poster of a partner inn (placeholder until the screen is built). */
+/** "/winePRoomImg" {roomId, type, agentId, showMoney}: a poster of a partner inn's room, made for its distributor. */
 export function WinePRoomImgPage() {
-  return <PlaceholderPage title="房间海报" />;
+  const routeArgs = useRouteArgs();
+  const [args] = useState(() => asMap(routeArgs));
+  return (
+    <RoomPosterView
+      load={(m) => void m.getData({ roomId: args.roomId, type: args.type, agentId: args.agentId, showMoney: asInt(args.showMoney, 1) })}
+    />
+  );
 }
 
 export default WinePRoomImgPage;

@@ -1,8 +1,50 @@
-import { PlaceholderPage } from '@/view/common/placeholder_page';
+import { useState } from 'react';
+import { DownlandOutline } from 'antd-mobile-icons';
+import { Loading } from '@/base/loading';
+import { ProviderWidget } from '@/base/provider_widget';
+import { WineRoomImgModel } from '@/model/wine_room_img_model';
+import { useRouteArgs } from '@/routes/route_context';
+import { asMap } from '@/util/guards';
+import { Appbar } from '@/view/common/appbar_widget';
+import { PosterFrame } from '@/view/common/poster_carousel';
+import { openSaveImageSheet } from '@/view/common/save_image_widget';
+import styles from './wine_pages.module.css';
+import poster from './wine_room_img/wine_room_img.module.css';
 
-/** One room poster of the inn (placeholder until the screen is built). */
+/** A room's poster, made by the server when the page opens, and the button that saves it to the gallery. */
+export function RoomPosterView({ load }: { load: (model: WineRoomImgModel) => void }) {
+  const [model] = useState(() => new WineRoomImgModel());
+  return (
+    <div className={styles.whitePage}>
+      {Appbar.light({ title: '房间海报' })}
+      <ProviderWidget
+        model={model}
+        onModelInit={load}
+        builder={(m) =>
+          m.data === null ? (
+            <Loading text="正在为您生成专属图片" />
+          ) : (
+            <div className={poster.body}>
+              <div className={poster.frame}>
+                <PosterFrame url={m.data} />
+              </div>
+              <button type="button" className={poster.save} onClick={() => m.data !== null && void openSaveImageSheet(m.data)}>
+                <DownlandOutline />
+                保存图片到相册
+              </button>
+            </div>
+          )
+        }
+      />
+    </div>
+  );
+}
+
+/** "/wineRoomImg" {roomId, type}: a poster of one of the inn's own rooms (always with its price). */
 export function WineRoomImgPage() {
-  return <PlaceholderPage title="房间海报" />;
+  const routeArgs = useRouteArgs();
+  const [args] = useState(() => asMap(routeArgs));
+  return <RoomPosterView load={(m) => void m.getData({ roomId: args.roomId, type: args.type })} />;
 }
 
 export default WineRoomImgPage;
