@@ -1,13 +1,8 @@
-import { useState } from 'react';
-import { EditSOutline } from 'antd-mobile-icons';
+import { useRef } from 'react';
 import { asset } from '@/base/asset';
-import { AUI, AuiConfirmButton } from '@/base/aui';
-import { useCloseSelf } from '@/base/close_self';
 import { useLifecycle } from '@/base/use_lifecycle';
-import { shown, WineAgentModel } from '@/model/wine_agent_model';
+import type { WineAgentModel } from '@/model/wine_agent_model';
 import { Named, openNamed, type NamedTarget } from '@/routes/route_names';
-import { CODE_OK } from '@/service/reply_codes';
-import { asMap, type JsonMap } from '@/util/guards';
 import tiles from './my_index_card_widget.module.css';
 import panel from './panel.module.css';
 import { PanelHead } from './panel_head';
@@ -36,71 +31,22 @@ const INN_TILES: readonly Tile[] = [
   { image: 'images/wine_5.svg', text: '联系代理', action: 'parentInfo' },
 ];
 
-/** Replies other than 1000 show nothing at all. */
-function onAccepted(show: (data: unknown) => void) {
-  return (reply: JsonMap) => {
-    if (reply.code === CODE_OK) show(reply.data);
-  };
-}
+type Dialogs = typeof import('./my_wine_agent_dialogs');
 
-function showCode(data: unknown): void {
-  AUI.alertCustom({ title: '本次合作代码', content: <div className={styles.code}>{shown(data)}</div> });
-}
-
-function EditPriceLink() {
-  const close = useCloseSelf();
-  return (
-    <button
-      type="button"
-      className={styles.pencil}
-      aria-label="修改售价"
-      onClick={() => {
-        // The markup page opens over the my tab: backing out of it does not bring the dialog back.
-        void close().then(() => openNamed(Named.wineEditPrice));
-      }}
-    >
-      <EditSOutline />
-    </button>
-  );
-}
-
-function showInnInfo(data: unknown): void {
-  const inn = asMap(data);
-  AUI.alertCustom({
-    title: '客栈资料',
-    content: (
-      <div className={styles.lines}>
-        <div>{`客栈名称：${shown(inn.name)}`}</div>
-        <div>{`房间数量：${shown(inn.room_count)}`}</div>
-        <div className={styles.priceLine}>
-          <span>{`红酒售价：${shown(inn.sale_price)} 元`}</span>
-          {inn.add_price_auth === 1 && <EditPriceLink />}
-        </div>
-      </div>
-    ),
-    actions: [<AuiConfirmButton key="ok" />],
-  });
-}
-
-function showParent(data: unknown): void {
-  const parent = asMap(data);
-  AUI.alertCustom({
-    title: '我的代理',
-    content: (
-      <div className={styles.lines}>
-        <div>{`代理名称：${shown(parent.name)}`}</div>
-        <div>{`联系电话：${shown(parent.mobile)}`}</div>
-      </div>
-    ),
-    actions: [<AuiConfirmButton key="ok" />],
-  });
-}
-
-/** The model of a panel's requests, made with the panel and gone with it. */
-function usePanelModel(): WineAgentModel {
-  const [model] = useState(() => new WineAgentModel());
-  useLifecycle(undefined, () => model.dispose());
-  return model;
+/**
+ * Runs one of the dialog tiles' requests with the panel's model, made with the
+ * first of them, kept while the panel stands and disposed with it. The dialogs
+ * load with that first tap, so the member tab carries only the tiles.
+ */
+function usePanelRequests(): (run: (dialogs: Dialogs, model: WineAgentModel) => void) => void {
+  const model = useRef<WineAgentModel | null>(null);
+  const alive = useLifecycle(undefined, () => model.current?.dispose());
+  return (run) =>
+    void import('./my_wine_agent_dialogs').then((dialogs) => {
+      if (!alive.current) return;
+      model.current ??= dialogs.panelModel();
+      run(dialogs, model.current);
+    });
 }
 
 function TileGrid({ title, items, onTap }: { title: string; items: readonly Tile[]; onTap: (action: TileAction) => void }) {
@@ -121,10 +67,9 @@ function TileGrid({ title, items, onTap }: { title: string; items: readonly Tile
 
 /** "代理经销商": the distributor's cooperation code, partner inns, income and restock. */
 export function MyWineAgentOneWidget() {
-  const model = usePanelModel();
+  const request = usePanelRequests();
   const tap = (action: TileAction) => {
-    // Every tap asks for a new code; there is no guard, a code is cheap.
-    if (action === 'createCode') void model.createCode({ success: onAccepted(showCode) });
+    if (action === 'createCode') request((d, m) => d.askCode(m));
     else if (typeof action !== 'string') void openNamed(action);
   };
   return <TileGrid title="代理经销商" items={DISTRIBUTOR_TILES} onTap={tap} />;
@@ -132,10 +77,10 @@ export function MyWineAgentOneWidget() {
 
 /** "我是客栈": the inn's rooms, income, its own record and its distributor. */
 export function MyWineAgentTwoWidget() {
-  const model = usePanelModel();
+  const request = usePanelRequests();
   const tap = (action: TileAction) => {
-    if (action === 'info') void model.getInfo({ success: onAccepted(showInnInfo) });
-    else if (action === 'parentInfo') void model.getParentInfo({ success: onAccepted(showParent) });
+    if (action === 'info') request((d, m) => d.askInnInfo(m));
+    else if (action === 'parentInfo') request((d, m) => d.askParent(m));
     else if (typeof action !== 'string') void openNamed(action);
   };
   return <TileGrid title="我是客栈" items={INN_TILES} onTap={tap} />;
