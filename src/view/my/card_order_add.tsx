@@ -13,6 +13,7 @@ import { Appbar } from '@/view/common/appbar_widget';
 import { PaymentMethod } from '@/view/common/payment_method_sheet';
 import { PAID_CLOSE_MS, usePaymentStep } from '@/view/common/payment_step';
 import { QUANTITY_MAX_LENGTH, steppedQuantity } from './card_order_add/quantity';
+import rows from '@/view/common/method_row_card.module.css';
 import styles from './card_order_add/card_order_add.module.css';
 
 type CardPayment = typeof PaymentMethod.alipay | typeof PaymentMethod.huabei;
@@ -105,15 +106,15 @@ export function CardOrderAddPage() {
                     aria-checked={payment === m.code}
                     aria-label={m.label}
                     tabIndex={0}
-                    className={styles.methodRow}
+                    className={rows.methodRow}
                     onClick={() => choose(m.code)}
                   >
-                    <img className={styles.methodIcon} src={asset(m.icon)} alt="" />
-                    <span className={styles.methodLabel}>{m.label}</span>
+                    <img className={rows.methodIcon} src={asset(m.icon)} alt="" />
+                    <span className={rows.methodLabel}>{m.label}</span>
                     {payment === m.code ? (
-                      <CheckCircleFill className={styles.checked} aria-hidden="true" />
+                      <CheckCircleFill className={rows.checked} aria-hidden="true" />
                     ) : (
-                      <span className={styles.unchecked} aria-hidden="true" />
+                      <span className={rows.unchecked} aria-hidden="true" />
                     )}
                   </div>
                 ))}

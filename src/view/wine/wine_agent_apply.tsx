@@ -100,7 +100,7 @@ export function WineAgentApply() {
       if (!distributor && code === '') return DM.dm.toastText('请输入合作代码');
       // Without a total (a price the server sent unreadable) nothing could be paid for.
       if (distributor && total === null) return DM.dm.toastText('价格获取失败，请稍后再试');
-      let finishing: Promise<void> | undefined;
+      let finishing: Promise<boolean> | undefined;
       await model.doApply({
         type,
         name,
@@ -123,9 +123,9 @@ export function WineAgentApply() {
         },
       });
       if (!finishing) return;
-      await finishing;
-      // An accepted application closes the page; until then the button stays shut.
-      await new Promise((resolve) => setTimeout(resolve, distributor ? PAID_CLOSE_MS : 1000));
+      const paid = await finishing;
+      // An accepted inn or a paid distributor closes the page; until then the button stays shut. A cancelled payment opens it again.
+      if (paid || !distributor) await new Promise((resolve) => setTimeout(resolve, distributor ? PAID_CLOSE_MS : 1000));
     });
 
   const body = () => {

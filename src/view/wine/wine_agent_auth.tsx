@@ -8,7 +8,7 @@ import { Named, openNamed } from '@/routes/route_names';
 import { CODE_OK } from '@/service/reply_codes';
 import { Appbar } from '@/view/common/appbar_widget';
 import { FeeApplyButton, FeeIntroView } from '@/view/common/fee_intro_view';
-import { usePaymentStep } from '@/view/common/payment_step';
+import { PAID_CLOSE_MS, usePaymentStep } from '@/view/common/payment_step';
 import styles from './wine_pages.module.css';
 
 /** The settings are asked for this long after the page opens. */
@@ -26,14 +26,15 @@ export function WineAgentAuthPage() {
 
   const apply = () =>
     submit(async () => {
-      let paying: Promise<void> | undefined;
+      let paying: Promise<boolean> | undefined;
       // A refusal's msg is the model's toast.
       await model.doApply({
         success: (reply) => {
           if (reply.code === CODE_OK) paying = step.onOrderReply(reply);
         },
       });
-      await paying;
+      // A paid fee closes the page after this delay; until then the buttons stay shut.
+      if (paying && (await paying)) await new Promise((resolve) => setTimeout(resolve, PAID_CLOSE_MS));
     });
 
   return (

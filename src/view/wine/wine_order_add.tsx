@@ -13,11 +13,11 @@ import { asMap, type JsonMap } from '@/util/guards';
 import { yuanText } from '@/util/money';
 import { AddressPanel } from '@/view/common/address_panel';
 import { Appbar } from '@/view/common/appbar_widget';
-import { BLUE, PaymentMethod, PaymentMethodRows, type MethodRow, type PaymentMethodCode } from '@/view/common/payment_method_rows';
+import { PaymentMethod, PaymentMethodRows, type MethodRow, type PaymentMethodCode } from '@/view/common/payment_method_rows';
 import { PAID_CLOSE_MS, usePaymentStep } from '@/view/common/payment_step';
 import { StockCard } from './stock_card';
+import rows from '@/view/common/method_row_card.module.css';
 import styles from './wine_pages.module.css';
-import order from './wine_order_add/wine_order_add.module.css';
 
 type Product = 'hongjiu' | 'beizi' | 'taika' | 'taibu' | 'kaipingqi';
 
@@ -49,12 +49,14 @@ const INITIAL_COUNTS: RestockCounts = { hongjiu: '6', beizi: '0', taika: '0', ta
 /** What a count field takes when typed into. */
 const COUNT_MAX_LENGTH = 5;
 
+const BLACK = 'var(--color-black)';
+
 const METHODS: readonly MethodRow[] = [
-  { code: PaymentMethod.alipay, icon: 'images/alipay.png', label: '支付宝', markColor: BLUE },
-  { code: PaymentMethod.huabei, icon: 'images/huabei.png', label: '花呗分期', markColor: BLUE },
+  { code: PaymentMethod.alipay, icon: 'images/alipay.png', label: '支付宝', markColor: BLACK },
+  { code: PaymentMethod.huabei, icon: 'images/huabei.png', label: '花呗分期', markColor: BLACK },
 ];
 
-const METHOD_LOOK = { row: order.methodRow, icon: order.methodIcon, label: order.methodLabel, mark: order.checked, unchecked: order.unchecked };
+const METHOD_LOOK = { row: rows.methodRow, icon: rows.methodIcon, label: rows.methodLabel, mark: rows.checked, unchecked: rows.unchecked };
 
 function linesOf(counts: RestockCounts, settings: JsonMap): StockLine[] {
   return RESTOCK_PRODUCTS.map((p) => ({ count: counts[p.key], price: settings[p.priceKey] }));
@@ -111,7 +113,7 @@ export function WineOrderAddPage() {
     submit(async () => {
       const shipTo = address.address;
       if (!shipTo) return DM.dm.toastText('请完善收货地址');
-      let paying: Promise<void> | undefined;
+      let paying: Promise<boolean> | undefined;
       // Every reply's msg is the model's toast.
       await purchase.doPay({
         count: counts.hongjiu,
@@ -126,10 +128,8 @@ export function WineOrderAddPage() {
           if (reply.code === CODE_OK) paying = step.onOrderReply(reply, payment);
         },
       });
-      if (!paying) return;
-      await paying;
       // A paid order closes the page after this delay; until then the button stays shut.
-      await new Promise((resolve) => setTimeout(resolve, PAID_CLOSE_MS));
+      if (paying && (await paying)) await new Promise((resolve) => setTimeout(resolve, PAID_CLOSE_MS));
     });
 
   const body = () => {
@@ -156,8 +156,8 @@ export function WineOrderAddPage() {
               </StockCard>
             );
           })}
-          <div className={styles.card}>
-            <div className={styles.stockTitle}>支付方式</div>
+          <div className={styles.payCard}>
+            <div className={styles.payHead}>支付方式</div>
             <PaymentMethodRows
               rows={METHODS}
               chosen={payment}
