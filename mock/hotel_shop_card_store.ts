@@ -90,7 +90,7 @@ function seed(): CardTables {
   };
   batch('A', 8, CARD_ACTIVE, '2026-11-02', HOLDER_CARD_HOTELS, 365, 10);
   batch('', 6, CARD_TO_CONFIRM, '2026-12-08', ['1003', '1011'], 180, 6);
-  batch('B', 4, CARD_TO_CONFIRM, '2026-12-20', ['1011'], 90, 3);
+  batch('B', 4, CARD_TO_CONFIRM, '2026-12-20', ['1011', '3001'], 90, 3);
   // Two of the first batch are the holder's, a third went to a guest without the app.
   const [first, second, third] = tables.cards;
   Object.assign(first, { holderUid: HOLDER_UID, holderMobile: '13700000000' });

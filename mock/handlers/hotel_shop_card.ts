@@ -15,8 +15,8 @@ import {
   type DemoCard,
 } from '../hotel_shop_card_store';
 import type { DemoUser } from '../store';
-import { demoHotelSeed } from './hotel';
 import { orderString } from './hotel_booking';
+import { shopHotelsOf } from './hotel_shop_hotels';
 
 /** The ways an activation may be paid: fee in cents and how it is shown. */
 const ACTIVATION_OPTIONS = [
@@ -24,29 +24,10 @@ const ACTIVATION_OPTIONS = [
   { payment: 2, name: '单卡激活（含平台推广）', price: '49.00', cents: 4900 },
 ];
 
-const PROVINCE_OF: Record<string, string> = {
-  北京: '北京市',
-  上海: '上海市',
-  杭州: '浙江省',
-  成都: '四川省',
-  三亚: '海南省',
-  西安: '陕西省',
-};
-
-const PHONE_AREA: Record<string, string> = { 北京: '010', 上海: '021', 杭州: '0571', 成都: '028', 三亚: '0898', 西安: '029' };
-
-/** One hotel of a card, as the detail lists it; undefined for an id the demo does not know. */
-export function cardHotel(hotelid: string): JsonMap | undefined {
-  const s = demoHotelSeed(hotelid);
-  if (!s) return undefined;
-  const [id, city, name] = s;
-  return {
-    hotelid: id,
-    hotelName: name,
-    hotelTel: `${PHONE_AREA[city] ?? '0'}-${String(6000_0000 + id * 37).slice(0, 8)}`,
-    province: PROVINCE_OF[city] ?? '',
-    cityName: `${city}市`,
-  };
+/** One of the shop's hotels, as a card's detail lists it; undefined for an id the shop does not have (any more). */
+export function cardHotel(shopUid: number, hotelid: string): JsonMap | undefined {
+  const h = shopHotelsOf(shopUid).find((x) => String(x.hotelid) === hotelid);
+  return h && { hotelid: h.hotelid, hotelName: h.hotelName, hotelTel: h.hotelTel, province: h.province, cityName: h.cityName };
 }
 
 /** The merchant the form's token signs in, or the refusal to answer. */
@@ -63,9 +44,9 @@ function countOf(text: string | undefined): number | undefined {
   return /^\d+$/.test(t) && Number(t) > 0 ? Number(t) : undefined;
 }
 
-/** The known hotel ids of a "," list, each once, in order. */
-function hotelIdsOf(text: string | undefined): string[] {
-  const ids = (text ?? '').split(',').filter((id) => id !== '' && cardHotel(id) !== undefined);
+/** The ids of a "," list that are hotels of the shop, each once, in order. */
+function hotelIdsOf(shopUid: number, text: string | undefined): string[] {
+  const ids = (text ?? '').split(',').filter((id) => id !== '' && cardHotel(shopUid, id) !== undefined);
   return [...new Set(ids)];
 }
 
@@ -73,7 +54,7 @@ function detailRecord(c: DemoCard): JsonMap {
   return {
     ...cardRecord(c),
     hotelid: c.hotelids.join(','),
-    hotelData: c.hotelids.map(cardHotel).filter((h) => h !== undefined),
+    hotelData: c.hotelids.map((id) => cardHotel(c.shopUid, id)).filter((h) => h !== undefined),
   };
 }
 
@@ -115,7 +96,7 @@ export const hotelShopCardHandlers: HttpHandler[] = [
     if (validDays === undefined) return fail('请输入正确的有效天数');
     const nightNum = countOf(form.text('night_num'));
     if (nightNum === undefined) return fail('请输入正确的可预订间夜');
-    const hotelids = hotelIdsOf(form.text('hotelid'));
+    const hotelids = hotelIdsOf(shop.uid, form.text('hotelid'));
     if (hotelids.length === 0) return fail('请选择酒店');
     createCards(shop.uid, { letter, count, validDays, nightNum, hotelids });
     return ok(null, { msg: `成功生成${count}张卡券` });
@@ -133,7 +114,7 @@ export const hotelShopCardHandlers: HttpHandler[] = [
     if (shop instanceof Response) return shop;
     const card = shopCard(shop.uid, form.text('id'));
     if (!card) return fail('卡券不存在');
-    const hotelids = hotelIdsOf(form.text('hotelid'));
+    const hotelids = hotelIdsOf(shop.uid, form.text('hotelid'));
     if (hotelids.length === 0) return fail('请至少选择一家酒店');
     card.hotelids = hotelids;
     return ok(null, { msg: '保存成功' });
