@@ -2,7 +2,7 @@ import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shopCards } from '@mock/hotel_shop_card_store';
-import { DEMO_TOKEN, DEMO_UID, userByUid } from '@mock/store';
+import { DEMO_TOKEN, DEMO_UID } from '@mock/store';
 import { onAppEvent } from '@/base/app_events';
 import { NamedNav } from '@/routes/named_nav';
 import { ShopHotelApi } from '@/service/endpoints/hotel';
@@ -19,7 +19,6 @@ const HOTELS = [
 ];
 
 beforeEach(async () => {
-  userByUid(DEMO_UID)!.record.is_hotel_shop = 1;
   await storeToken(DEMO_TOKEN);
   captureForms(ShopHotelApi.myHotelLists, okReply(HOTELS));
 });

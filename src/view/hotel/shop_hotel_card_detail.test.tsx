@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_TOKEN, DEMO_UID, userByUid } from '@mock/store';
+import { DEMO_TOKEN } from '@mock/store';
 import { NamedNav } from '@/routes/named_nav';
 import { HotelShopApi } from '@/service/endpoints/hotel_shop';
 import { captureForms, effectsRun, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, storeToken, toastShown, topLayer } from '@/test/screen_kit';
@@ -28,7 +28,6 @@ const DETAIL = {
 };
 
 beforeEach(async () => {
-  userByUid(DEMO_UID)!.record.is_hotel_shop = 1;
   await storeToken(DEMO_TOKEN);
 });
 

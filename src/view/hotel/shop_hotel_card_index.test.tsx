@@ -1,7 +1,7 @@
 import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_TOKEN, DEMO_UID, userByUid } from '@mock/store';
+import { DEMO_TOKEN } from '@mock/store';
 import { sendAppEvent } from '@/base/app_events';
 import { DM, PrefKeys } from '@/base/dm';
 import type { FakeAlipay } from '@/platform/payment/fake';
@@ -50,7 +50,6 @@ let sdk: FakeAlipay;
 
 beforeEach(async () => {
   sdk = fakeAlipay();
-  userByUid(DEMO_UID)!.record.is_hotel_shop = 1;
   await storeToken(DEMO_TOKEN);
 });
 
