@@ -89,28 +89,30 @@ export function BoxIndexPage() {
     </button>
   );
 
+  // The card model is bound around the whole page, so that no redraw of the list can take it down with its
+  // header; the count itself lives in the page. The city binding inside starts its request first.
   return (
-    <div className={styles.page}>
-      {Appbar.light({ title: '乡村振兴·旅物盲盒', actions: [cityAction] })}
-      <ProviderWidget
-        model={cityModel}
-        onModelInit={(m) => void m.getDefaultCity({ success: onDefaultCity })}
-        builder={(m) => (
-          <PagedView
-            model={m}
-            shape="grid"
-            ownScroll
-            className={styles.list}
-            loading={null}
-            empty={null}
-            rowHeight={(_, width) => width / CELL_RATIO + 8}
-            header={
-              <div className={styles.head}>
-                {city?.cover && <img className={styles.cover} src={city.cover} alt={city.city} />}
-                <ProviderWidget
-                  model={cardModel}
-                  onModelInit={(cm) => void cm.getCount({ success: (reply) => takeCount(reply, { offer: true }) })}
-                  builder={() => (
+    <ProviderWidget
+      model={cardModel}
+      onModelInit={(cm) => void cm.getCount({ success: (reply) => takeCount(reply, { offer: true }) })}
+      builder={() => (
+        <div className={styles.page}>
+          {Appbar.light({ title: '乡村振兴·旅物盲盒', actions: [cityAction] })}
+          <ProviderWidget
+            model={cityModel}
+            onModelInit={(m) => void m.getDefaultCity({ success: onDefaultCity })}
+            builder={(m) => (
+              <PagedView
+                model={m}
+                shape="grid"
+                ownScroll
+                className={styles.list}
+                loading={null}
+                empty={null}
+                rowHeight={(_, width) => width / CELL_RATIO + 8}
+                header={
+                  <div className={styles.head}>
+                    {city?.cover && <img className={styles.cover} src={city.cover} alt={city.city} />}
                     <div className={styles.countPanel}>
                       <span className={styles.countText}>
                         您还有<b className={styles.count}>{count}</b>次开盲盒机会
@@ -119,30 +121,30 @@ export function BoxIndexPage() {
                         获取特权
                       </button>
                     </div>
-                  )}
-                />
-                {m.list.length > 0 && <div className={styles.heading}>您可能获得以下商品</div>}
-              </div>
-            }
-            renderItem={(row) => {
-              const g = readBoxGoods(row);
-              return (
-                <div className={styles.cell}>
-                  <GoodsPicture cover={g.cover} className={styles.cellPicture} />
-                  <div className={styles.cellName}>{g.name}</div>
-                  <div className={styles.cellValue}>
-                    价值：<span className={styles.price}>{`￥${g.marketPrice}`}</span>
+                    {m.list.length > 0 && <div className={styles.heading}>您可能获得以下商品</div>}
                   </div>
-                </div>
-              );
-            }}
+                }
+                renderItem={(row) => {
+                  const g = readBoxGoods(row);
+                  return (
+                    <div className={styles.cell}>
+                      <GoodsPicture cover={g.cover} className={styles.cellPicture} />
+                      <div className={styles.cellName}>{g.name}</div>
+                      <div className={styles.cellValue}>
+                        价值：<span className={styles.price}>{`￥${g.marketPrice}`}</span>
+                      </div>
+                    </div>
+                  );
+                }}
+              />
+            )}
           />
-        )}
-      />
-      <button type="button" className={styles.openButton} aria-label="开盲盒" onClick={() => void openBox()}>
-        <img src={asset('images/z_box.png')} alt="" />
-      </button>
-    </div>
+          <button type="button" className={styles.openButton} aria-label="开盲盒" onClick={() => void openBox()}>
+            <img src={asset('images/z_box.png')} alt="" />
+          </button>
+        </div>
+      )}
+    />
   );
 }
 

@@ -98,6 +98,14 @@ describe('opening screen', () => {
     expect(boxChancesOf(DEMO_UID)).toBe(4);
   });
 
+  it('takes the order from the reply\'s top-level order_id, not from its data', async () => {
+    captureForms(BoxGoodsApi.boxGoods, okReply({ order_id: 1 }, { order_id: 8026 }));
+    const details = captureForms(BoxGoodsApi.orderDetail, okReply({ status: 1, goods_total_price: '10.00', goods: [] }));
+    await openScreen();
+    await openToPrize();
+    expect(details).toEqual([expect.objectContaining({ order_id: '8026' })]);
+  });
+
   it('the system back closes the prize dialog without reading the count again; the order stays', async () => {
     const counts = captureForms(BoxCardApi.getCount);
     await openScreen();
