@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Swiper } from 'antd-mobile';
 import { EnvironmentOutline, MailOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
@@ -240,6 +240,8 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
 
   const stored = useStoredSettings();
   const afterFirstScreen = useAfterFirstScreen();
+  // The post grid is built in a deferred render, in slices, once its code has come; the pictures come at once.
+  const buildGrid = useDeferredValue(afterFirstScreen);
   // The app-wide settings: the same record, read by the shell at the same start, and often back first.
   const appSettings = useModel(InitModel).data;
   const data = appindex.data;
@@ -324,7 +326,7 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
                 <TabActiveContext.Provider value={shellActive && i === tab}>
                   <OuterPullContext.Provider value={lenders[i]}>
                     <Suspense fallback={<Loading />}>
-                      <SubTabPage index={i} afterFirstScreen={afterFirstScreen} />
+                      <SubTabPage index={i} afterFirstScreen={buildGrid} />
                     </Suspense>
                   </OuterPullContext.Provider>
                 </TabActiveContext.Provider>

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { AppModels } from '@/base/app_models';
 import { asset } from '@/base/asset';
 import { onAppEvent, sendAppEvent } from '@/base/app_events';
@@ -141,6 +141,9 @@ export function IndexPage() {
   const onTop = useRouteOnTop();
   // The other tabs are built once the first screen is on screen; until then only the home tab is.
   const allTabs = useAfterFirstScreen();
+  // They are built in a deferred render: in slices between other work, and drawn once all their code
+  // has come, not one by one in long commits. The bar's icons come at once.
+  const buildTabs = useDeferredValue(allTabs);
 
   // The other pages' table of imports comes once the first screen is drawn, before a tap needs it.
   useEffect(() => {
@@ -222,7 +225,7 @@ export function IndexPage() {
         {TABS.map(({ label, page: Page }, i) => (
           <div key={label} className={i === index ? styles.tab : styles.tabHidden} aria-hidden={i !== index || undefined}>
             <TabActiveContext.Provider value={onTop && i === index}>
-              {(i === 0 || allTabs) && (
+              {(i === 0 || buildTabs) && (
                 <Suspense fallback={null}>
                   <Page />
                 </Suspense>
