@@ -114,13 +114,13 @@ function seedRooms(): WineRoom[] {
 }
 
 /** Income of the last days, newest first: mostly today and this month, some earlier. */
-function seedLog(uid: number, innNames: { inn: string; rooms: string[] }[], rows: number, cents: number): JsonMap[] {
+function seedLog(uid: number, innNames: { inn: string; rooms: string[] }[], rows: number, cents: number, everyMinutes: number): JsonMap[] {
   const now = Date.now();
   const out: JsonMap[] = [];
   for (let i = 0; i < rows; i += 1) {
     const inn = innNames[i % innNames.length];
-    // Three sales today, then about one every eleven hours.
-    const at = new Date(now - (i < 3 ? i * 40 : 180 + (i - 3) * 660) * 60_000);
+    // Three sales in the last hours, then one every `everyMinutes`.
+    const at = new Date(now - (i < 3 ? i * 40 : 180 + (i - 3) * everyMinutes) * 60_000);
     out.push({
       amount: yuanFixed2(cents),
       agent_name_2: inn.inn,
@@ -155,8 +155,8 @@ const wine = demoState<Tables>(() => {
     ],
     pending: [],
     log: new Map([
-      [AGENT_UID, seedLog(AGENT_UID, [inn, lake, water], 64, 1500)],
-      [INN_UID, seedLog(INN_UID, [inn], 18, 2800)],
+      [AGENT_UID, seedLog(AGENT_UID, [inn, lake, water], 64, 1500, 900)],
+      [INN_UID, seedLog(INN_UID, [inn], 18, 2800, 3000)],
     ]),
   };
 });

@@ -34,7 +34,7 @@ export function afterRoomSaved(model: WineRoomModel) {
 
 function RoomCard({ row, action, onPoster }: { row: JsonMap; action: ReactNode; onPoster: (type: PosterType) => void }) {
   return (
-    <div className={styles.item}>
+    <div className={styles.item} role="group" aria-label={shown(row.name)}>
       <div className={styles.itemHead}>
         <span className={styles.itemTitle}>{shown(row.name)}</span>
         {action}
