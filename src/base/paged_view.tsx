@@ -202,17 +202,19 @@ export function PagedView<T>(props: PagedViewProps<T>) {
     );
   }
 
+  // A grid's first rows are drawn a moment after they come (see useMasonry). The loading view stays
+  // until then, with no empty grid under it that the tiles would push (a layout shift).
+  const placing = shape === 'grid' && masonry.placement.rows.length === 0;
   let body: ReactNode;
   if (rows.length === 0) {
     body = model.busy ? (props.loading ?? null) : (props.empty ?? DM.dm.noData('images/no_data.png', '暂无数据'));
+  } else if (placing) {
+    body = props.loading ?? null;
   } else {
     // Until new grid rows are placed the footer would seem in view and ask for another page.
     const ready = shape !== 'grid' || masonry.placed;
-    // A grid's first rows are drawn a moment after they come (see useMasonry): the loading view stays until then.
-    const placing = shape === 'grid' && masonry.placement.rows.length === 0;
     body = (
       <>
-        {placing && (props.loading ?? null)}
         {content}
         {props.loadMore !== false && active && (
           // A new generation gets a fresh footer, clearing its failed state.

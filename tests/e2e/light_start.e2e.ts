@@ -26,23 +26,30 @@ test.describe('a light start', () => {
     await page.screenshot({ path: 'test-results/start-skeleton.png' });
   });
 
-  test('the home content replaces the frame without anything on screen moving', async ({ page }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __shifts: number };
-      w.__shifts = 0;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
-          if (!e.hadRecentInput) w.__shifts += e.value;
-        }
-      }).observe({ type: 'layout-shift', buffered: true });
+  // On the taller phone the post grid's first tiles are on screen too.
+  for (const size of [
+    { width: 360, height: 690 },
+    { width: 412, height: 823 },
+  ]) {
+    test(`the home content replaces the frame without anything on screen moving (${size.width} x ${size.height})`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await page.addInitScript(() => {
+        const w = window as unknown as { __shifts: number };
+        w.__shifts = 0;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+            if (!e.hadRecentInput) w.__shifts += e.value;
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      await page.goto('/');
+      // The feed's first page follows the home content; a busy machine may take its time.
+      await expect(tiles(page).first()).toBeVisible({ timeout: 15_000 });
+      await page.waitForTimeout(1500);
+      // Nothing moves that the eye could see (a sub-pixel rounding of a few millionths may be reported).
+      expect(await page.evaluate(() => (window as unknown as { __shifts: number }).__shifts)).toBeLessThan(0.001);
     });
-    await page.goto('/');
-    // The feed's first page follows the home content; a busy machine may take its time.
-    await expect(tiles(page).first()).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(1500);
-    // Nothing moves that the eye could see (a sub-pixel rounding of a few millionths may be reported).
-    expect(await page.evaluate(() => (window as unknown as { __shifts: number }).__shifts)).toBeLessThan(0.001);
-  });
+  }
 
   test('a page over the home tab stops the banner carousel, the unread poll goes on, and the carousel turns again on return', async ({ page }) => {
     test.setTimeout(60_000);
