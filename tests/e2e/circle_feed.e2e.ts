@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { countFeedRows, drag, layer, openShell, settled, stackRoutes } from './fixtures';
+import { countFeedRows, drag, layer, openShell, settled, stackRoutes, tap } from './fixtures';
 
 const shell = (page: Page) => layer(page, '/');
 const tab = (page: Page, name: string) => shell(page).getByRole('tab', { name, exact: true });
@@ -43,8 +43,10 @@ test.describe('circle feeds', () => {
     // A swipe to the right shows the photo before.
     await drag(page, { x: 60, y: 345 }, { x: 320, y: 350 });
     await expect(counter).toHaveText('1 / 2');
-    await page.waitForTimeout(400);
-    await page.touchscreen.tap(180, 345);
+    // The tap comes once the first photo has slid fully in.
+    const photo = viewer.locator('.adm-image-viewer-slide').first();
+    await expect.poll(async () => (await photo.boundingBox())?.x).toBe(0);
+    await tap(page, { x: 180, y: 345 });
     await expect(viewer).toHaveCount(0);
     expect(await stackRoutes(page)).toEqual(['/']);
 

@@ -100,6 +100,39 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
   await cdp.detach();
 }
 
+/**
+ * A finger that lands on the first of `points`, moves through the others one
+ * every `stepMs`, rests `holdMs` on the last and lifts. Each touch carries the
+ * time it stands for, so the page reads the same speeds however busy the
+ * machine is: a wheel or pager flings only from a finger still moving as it
+ * lifts, and a finger resting a few frames first lifts at no speed.
+ */
+export async function touchPath(page: Page, points: readonly { x: number; y: number }[], { stepMs = 16, holdMs = 100 } = {}): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = ({ x, y }: { x: number; y: number }) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  const start = Date.now();
+  const at = (ms: number) => (start + ms) / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(points[0]), timestamp: at(0) });
+  for (let i = 1; i < points.length; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(points[i]), timestamp: at(i * stepMs) });
+  }
+  const end = (points.length - 1) * stepMs + holdMs;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(end) });
+  await cdp.detach();
+  // The next input must not be stamped before this one ended.
+  const ahead = start + end - Date.now();
+  if (ahead > 0) await new Promise((resolve) => setTimeout(resolve, ahead));
+}
+
+/**
+ * A tap that lasts `holdMs`, as a finger's does. (A tap sent as a touch start
+ * and end at once can reach the page lasting no time at all, which the photo
+ * viewer, like a long press let go, does not take as a tap.)
+ */
+export async function tap(page: Page, at: { x: number; y: number }, holdMs = 60): Promise<void> {
+  await touchPath(page, [at], { holdMs });
+}
+
 /** Counts the rows the post feeds receive from now on (every feed, every page); read it with the returned function. */
 export function countFeedRows(page: Page): () => number {
   let rows = 0;

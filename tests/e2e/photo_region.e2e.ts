@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { openShell, settled, shot } from './fixtures';
+import { openShell, settled, shot, touchPath } from './fixtures';
 
 // The shared pick -> crop -> upload and the region picker, opened through the demo builds' hook.
 
@@ -57,13 +57,9 @@ test('the region picker: three wheels in a sheet; a turned wheel changes the cho
   const next = await sheet.locator('.adm-picker-view-column').nth(2).getByText('滨江区').boundingBox();
   const x = chosen!.x + chosen!.width / 2;
   const y = chosen!.y + chosen!.height / 2;
-  // The wheels follow touches (not the mouse) on a phone.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 8; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - ((next!.y - chosen!.y) * i) / 8 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // The wheels follow touches (not the mouse) on a phone; the finger stops on the row before it lifts.
+  const row = next!.y - chosen!.y;
+  await touchPath(page, Array.from({ length: 9 }, (_, i) => ({ x, y: y - (row * i) / 8 })));
   await expect(sheet.locator('.adm-picker-view-column').nth(2).locator('[aria-label="active"]')).toHaveText('滨江区');
   await sheet.getByRole('button', { name: '确定' }).click();
   expect(await result).toMatchObject({ names: ['浙江省', '杭州市', '滨江区'], text: '浙江省/杭州市/滨江区' });

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { showOnStack, setUpScreenTestBed } from '@/test/screen_kit';
-import { PhotosView, photoUrls } from './photos_view';
+import { PhotosView, photoUrls, swallowTouchClick } from './photos_view';
 
 setUpScreenTestBed();
 
@@ -22,5 +22,35 @@ describe('photo viewer', () => {
 
   it('shows the full photos, skipping entries without an address', () => {
     expect(photoUrls([{ url: 'a' }, { thumb: 'b' }, 'c', { url: 'd' }])).toEqual(['a', 'd']);
+  });
+
+  // The viewer closes on the finger's lift; the click the browser sends for that touch follows, late or never.
+  it.each`
+    events                          | opened
+    ${['click']}                    | ${0}
+    ${['click', 'click']}           | ${1}
+    ${['pointerdown', 'click']}     | ${1}
+    ${['keydown', 'click']}         | ${1}
+  `('after a closing touch, $events reach the page beneath as $opened click(s)', ({ events, opened }) => {
+    vi.useFakeTimers();
+    const card = document.createElement('button');
+    document.body.append(card);
+    const onClick = vi.fn();
+    card.addEventListener('click', onClick);
+    try {
+      swallowTouchClick();
+      // No clock decides: the touch's click is held back however late it comes.
+      vi.advanceTimersByTime(5_000);
+      for (const type of events as string[]) {
+        if (type === 'click') card.click();
+        else card.dispatchEvent(new Event(type, { bubbles: true }));
+      }
+      expect(onClick).toHaveBeenCalledTimes(opened as number);
+    } finally {
+      card.remove();
+      // Whatever the row left armed is disarmed by a press.
+      document.dispatchEvent(new Event('pointerdown'));
+      vi.useRealTimers();
+    }
   });
 });

@@ -42,21 +42,28 @@ function GalleryImage({ src, imgRef }: { src: string; imgRef: RefObject<HTMLImag
   );
 }
 
-/** How long after a touch its click may still follow. */
-const CLICK_AFTER_TOUCH_MS = 500;
-
 /**
  * The gallery closes as the finger lifts, before the browser sends that
  * touch's click: without this the click lands on whatever lay under the
- * photo (a post card, which then opens).
+ * photo (a post card, which then opens). That click may come late on a busy
+ * phone, or not at all, so no clock decides which click is the touch's: it is
+ * the first one before the next press starts; a press (or key) after it has
+ * its own click, which goes through.
  */
-function swallowTouchClick(): void {
+export function swallowTouchClick(): void {
   const stop = (e: Event) => {
     e.stopPropagation();
     e.preventDefault();
+    disarm();
   };
-  document.addEventListener('click', stop, { capture: true, once: true });
-  setTimeout(() => document.removeEventListener('click', stop, { capture: true }), CLICK_AFTER_TOUCH_MS);
+  const disarm = () => {
+    document.removeEventListener('click', stop, { capture: true });
+    document.removeEventListener('pointerdown', disarm, { capture: true });
+    document.removeEventListener('keydown', disarm, { capture: true });
+  };
+  document.addEventListener('click', stop, { capture: true });
+  document.addEventListener('pointerdown', disarm, { capture: true });
+  document.addEventListener('keydown', disarm, { capture: true });
 }
 
 /**
