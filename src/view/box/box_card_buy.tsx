@@ -16,8 +16,8 @@ const DEFAULT_TYPES = '2,3';
 
 const METHOD_LOOK = { row: styles.method, icon: styles.methodIcon, label: styles.methodLabel, mark: styles.mark, unchecked: styles.unchecked };
 const METHODS = [
-  { code: PaymentMethod.alipay, icon: 'images/alipay.png', label: '支付宝', markColor: '#7c4dff' },
-  { code: PaymentMethod.huabei, icon: 'images/huabei.png', label: '花呗分期', markColor: '#7c4dff' },
+  { code: PaymentMethod.alipay, icon: 'images/alipay.png', label: '支付宝', markColor: 'var(--color-accent)' },
+  { code: PaymentMethod.huabei, icon: 'images/huabei.png', label: '花呗分期', markColor: 'var(--color-accent)' },
 ] as const;
 
 /**
