@@ -93,6 +93,25 @@ describe('paging', () => {
     expect(seen.map((f) => f.pageNo)).toEqual(['1', '2', '3']);
   });
 
+  it('joins a page on its way instead of asking for it again, and asks for the next one once it is answered', async () => {
+    const g = gate();
+    const seen = serve(async (f) => {
+      if (f.pageNo === '2') await g.opened;
+      return okReply(rows(15, `p${f.pageNo}-`));
+    });
+    const m = make();
+    m.onRefresh();
+    await m.lastRequest;
+    const first = m.getData();
+    const again = m.getData();
+    expect(again).toBe(first);
+    g.open();
+    expect(await again).toEqual({ outcome: 'loaded', rows: 15 });
+    expect(m.list).toEqual([...rows(15, 'p1-'), ...rows(15, 'p2-')]);
+    await m.getData();
+    expect(seen.map((f) => f.pageNo)).toEqual(['1', '2', '3']);
+  });
+
   it('refreshes after three pages by asking page 1 and replacing the list', async () => {
     const seen = serve((f, n) => okReply(rows(15, `p${f.pageNo}n${n}-`)));
     const m = make();

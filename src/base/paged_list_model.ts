@@ -37,14 +37,21 @@ export interface PageResult {
 interface Pending {
   resolve: (r: PageResult) => void;
   timer?: ReturnType<typeof setTimeout>;
+  /** Its generation and promise, for a second ask while it is on its way. */
+  gen: number;
+  result: Promise<PageResult>;
+  /** True once its reply has been taken (only the 10 ms step may be left). */
+  answered: boolean;
 }
 
 const START: Promise<PageResult> = Promise.resolve({ outcome: 'skipped', rows: 0 });
 
 /**
  * The paged list every list screen's view-model builds on: it asks `url` for
- * page `pageNo` of `pageSize` rows and keeps the rows in `list`; `canLoad`
- * keeps a second page request from starting while one is in flight.
+ * page `pageNo` of `pageSize` rows and keeps the rows in `list`. One page
+ * request is on its way at a time: `canLoad` keeps `onLoading` from starting
+ * another, and `getData` called meanwhile joins the one on its way (it would
+ * ask for the same page again, and both replies would be appended).
  *
  * Every refresh (and so every new filter) starts a new generation; a reply
  * that belongs to an older generation is dropped, so a slow page of the
@@ -116,15 +123,23 @@ export abstract class PagedListModel<T = JsonMap, F extends object = JsonMap> ex
     void this.getData();
   }
 
-  /** Posts the current page; the promise settles once the reply has been applied. */
+  /**
+   * Posts the current page; the promise settles once the reply has been applied.
+   * While a page of this generation is on its way, nothing is posted and its
+   * promise is returned.
+   */
   getData(): Promise<PageResult> {
     const gen = this._generation;
+    for (const p of this._pending) if (p.gen === gen && !p.answered) return p.result;
     let settle!: (r: PageResult) => void;
     const result = new Promise<PageResult>((resolve) => {
       settle = resolve;
     });
     // Settles once, whichever of reply, failure, drop or dispose comes first.
     const pending: Pending = {
+      gen,
+      result,
+      answered: false,
       resolve: (r) => {
         if (!this._pending.delete(pending)) return;
         if (pending.timer !== undefined) clearTimeout(pending.timer);
@@ -194,6 +209,7 @@ export abstract class PagedListModel<T = JsonMap, F extends object = JsonMap> ex
   private _onReply(gen: number, page: number, reply: Record<string, unknown>, pending: Pending): void {
     if (this._stale(gen)) return pending.resolve({ outcome: 'dropped', rows: 0 });
     const opts = this.options;
+    pending.answered = true;
     if (reply.code !== CODE_OK) {
       this.canLoad = true;
       this.answered = true;

@@ -37,7 +37,7 @@ export class CircleListModel extends PagedListModel<JsonMap> {
     super.onInit();
   }
 
-  /** Asks for the next page whether or not a request is in flight (the video feeds, at their last post). */
+  /** Asks for the next page (the video feeds, at their last post); while one is on its way, that one is the answer. */
   getNextData(): void {
     this.canLoad = true;
     void this.getData();

@@ -109,6 +109,29 @@ describe('video feeds', () => {
     expect(forms).toHaveLength(2);
   });
 
+  it('leaving the last post and coming back before the next page answers asks for it once and adds its posts once', async () => {
+    const rows = feedRows(1, 30);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const forms = captureForms(PostsApi.list, async (form) => {
+      const page = Number(form.pageNo);
+      if (page === 2) await held;
+      return okReply(structuredClone(rows.slice((page - 1) * 15, page * 15)), { count: 30 });
+    });
+    showOnStack(<CircleIndexVideoPage />);
+    await waitFor(() => expect(pages()).toHaveLength(15));
+    swipeTo(14);
+    await waitFor(() => expect(forms).toHaveLength(2));
+    swipeTo(13);
+    swipeTo(14);
+    await act(async () => {});
+    release();
+    await waitFor(() => expect(pages()).toHaveLength(30));
+    await act(async () => {});
+    expect(forms.map((f) => f.pageNo)).toEqual(['1', '2']);
+    expect(pages()).toHaveLength(30);
+  });
+
   it('tells the viewing reward which post is in view at every page change', async () => {
     serveFeed(feedRows(1, 3));
     const ids: number[] = [];

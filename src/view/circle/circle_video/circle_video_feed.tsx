@@ -17,7 +17,7 @@ const NEAR = 1;
 /**
  * Moves the feed to page `j`: tells the viewing reward which post is shown
  * and, at the last page of a list shorter than the feed, asks for the next
- * page (again on every arrival there, whether or not one is on its way).
+ * page (again on every arrival there; a page on its way is not asked twice).
  */
 export function feedPageChanged(model: CircleListModel, j: number): void {
   const post = model.list[j];
