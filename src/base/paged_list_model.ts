@@ -73,6 +73,7 @@ export abstract class PagedListModel<T = JsonMap, F extends object = JsonMap> ex
   protected abstract readonly url: string;
 
   private _generation = 0;
+  private _asked = false;
   private _last: Promise<PageResult> = START;
   private readonly _pending = new Set<Pending>();
 
@@ -95,6 +96,15 @@ export abstract class PagedListModel<T = JsonMap, F extends object = JsonMap> ex
   /** True while a page request or its 10 ms step is pending. */
   get busy(): boolean {
     return this._pending.size > 0;
+  }
+
+  /**
+   * True until a first page request has ended (whatever its outcome) and while
+   * one is pending: an empty list is not yet known to be empty. Views show their
+   * loading state by this, so it ends on every outcome.
+   */
+  get waiting(): boolean {
+    return this.busy || !this._asked;
   }
 
   /** Stores the filters given (merged over the current ones), loads page 1, notifies. */
@@ -147,6 +157,7 @@ export abstract class PagedListModel<T = JsonMap, F extends object = JsonMap> ex
       },
     };
     this._pending.add(pending);
+    this._asked = true;
     this._last = result;
     void this._send(gen, pending);
     return result;
@@ -216,8 +227,10 @@ export abstract class PagedListModel<T = JsonMap, F extends object = JsonMap> ex
       if (opts.emptyPage1OnRefusal && page === 1) this.list = [];
       if (opts.noMoreOnRefusal) this.refreshController.loadNoData();
       if (opts.refreshDoneOnRefusal) this.refreshController.refreshCompleted();
+      // Settled first, so that listeners see the request ended (`busy` false).
+      pending.resolve({ outcome: 'refused', rows: 0 });
       this.notifyListeners();
-      return pending.resolve({ outcome: 'refused', rows: 0 });
+      return;
     }
     if (opts.requireCount && !Number.isInteger(reply.count)) return this._onFailure(gen, pending);
     this.onPageReply(reply, page);
@@ -236,8 +249,8 @@ export abstract class PagedListModel<T = JsonMap, F extends object = JsonMap> ex
       this.answered = true;
       this.refreshController.refreshCompleted();
       this.refreshController.loadComplete();
-      this.notifyListeners();
       pending.resolve({ outcome: 'loaded', rows: rows.length });
+      this.notifyListeners();
     }, 10);
     this.pageNo = page + 1;
     this.notifyListeners();
@@ -246,7 +259,7 @@ export abstract class PagedListModel<T = JsonMap, F extends object = JsonMap> ex
   private _onFailure(gen: number, pending: Pending): void {
     if (this._stale(gen)) return pending.resolve({ outcome: 'dropped', rows: 0 });
     this.canLoad = true;
-    this.notifyListeners();
     pending.resolve({ outcome: 'failed', rows: 0 });
+    this.notifyListeners();
   }
 }

@@ -50,7 +50,7 @@ const page = (n: number, tag: string) => okReply(Array.from({ length: n }, (_, i
 
 let model: RowsModel;
 
-function show(options?: PagedListOptions, extra: { loading?: ReactNode } = {}) {
+function show(options?: PagedListOptions, extra: { loading?: ReactNode; empty?: ReactNode } = {}) {
   model = new RowsModel(options);
   render(
     <PagedView<JsonMap>
@@ -58,6 +58,7 @@ function show(options?: PagedListOptions, extra: { loading?: ReactNode } = {}) {
       itemKey={(r) => String(r.id)}
       renderItem={(r) => <p>{String(r.title)}</p>}
       loading={extra.loading}
+      {...('empty' in extra ? { empty: extra.empty } : {})}
     />,
   );
 }
@@ -97,6 +98,29 @@ describe('PagedView', () => {
     await act(() => model.lastRequest);
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByTestId('footer')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['an empty page', () => page(0, 'x')],
+    ['a refusal', () => ({ code: 1001, msg: '不行' })],
+    ['a failure', () => new HttpResponse(null, { status: 500 })],
+    ['a reply that is not JSON', () => new HttpResponse('<html>busy</html>', { headers: { 'Content-Type': 'text/html' } })],
+    ['a reply of nulls', () => ({ code: 1000, msg: null, data: null })],
+  ])('keeps the loading view from the first draw until the first page has ended, then shows the empty view, after %s', async (_name, answer) => {
+    serve(answer);
+    show({ emptyPage1OnRefusal: true }, { loading: <span>加载中</span>, empty: <span>空空如也</span> });
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    await start();
+    expect(screen.queryByText('加载中')).not.toBeInTheDocument();
+    expect(screen.getByText('空空如也')).toBeInTheDocument();
+  });
+
+  it('draws nothing for an empty list when told empty={null}', async () => {
+    serve(() => page(0, 'x'));
+    show({}, { empty: null });
+    await start();
+    expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
+    expect(model.waiting).toBe(false);
   });
 
   it.each([

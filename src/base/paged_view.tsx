@@ -31,9 +31,9 @@ export interface PagedViewProps<T> {
   active?: boolean;
   /** The view scrolls by itself (list and pager), unless it sits in a scrolling page of its own (`false`). */
   ownScroll?: boolean;
-  /** Shown while the list is empty and no page has answered yet. */
+  /** Shown while the list is empty and its first page has not ended yet (nothing unless given). */
   loading?: ReactNode;
-  /** Shown when the list is empty; the shared "暂无数据" view unless given. */
+  /** Shown when the list is empty once a page has ended, however; the shared "暂无数据" view unless given (`null`: nothing). */
   empty?: ReactNode;
   /** Scrolls and refreshes with the rows, above them, whether or not there are any. */
   header?: ReactNode;
@@ -207,7 +207,8 @@ export function PagedView<T>(props: PagedViewProps<T>) {
   const placing = shape === 'grid' && masonry.placement.rows.length === 0;
   let body: ReactNode;
   if (rows.length === 0) {
-    body = model.busy ? (props.loading ?? null) : (props.empty ?? DM.dm.noData('images/no_data.png', '暂无数据'));
+    if (model.waiting) body = props.loading ?? null;
+    else body = props.empty === undefined ? DM.dm.noData('images/no_data.png', '暂无数据') : props.empty;
   } else if (placing) {
     body = props.loading ?? null;
   } else {
