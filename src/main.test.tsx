@@ -38,9 +38,6 @@ describe('root view start-up', () => {
     unmount();
     render(<MyApp />);
     expect(oneClick.setup).toHaveBeenCalledTimes(1);
-    setPreferencesStore();
-    setMapSdk();
-    setOneClickSdk();
   });
 
   it('provides the five app-wide models, each created once on first use', () => {

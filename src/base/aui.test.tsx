@@ -29,7 +29,6 @@ const topKind = () => pageStack.top?.kind;
 beforeEach(showScreen);
 afterEach(() => {
   act(() => pageStack.resetForTests());
-  setPhotoPicker();
 });
 
 describe('dialogInput', () => {

@@ -25,7 +25,6 @@ afterEach(() => {
   DM.dm.offEvent(EV);
   DM.dm.closeLoading();
   Toast.clear();
-  setPreferencesStore();
   while (pageStack.pop()) {
     /* empty the stack */
   }

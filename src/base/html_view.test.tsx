@@ -9,7 +9,6 @@ beforeEach(() => {
   launcher = new FakeUrlLauncher();
   setUrlLauncher(launcher);
 });
-afterEach(() => setUrlLauncher());
 
 describe('sanitizeHtml', () => {
   it.each([

@@ -30,7 +30,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   model.dispose();
-  setPreferencesStore();
 });
 
 /** "换一批" as the page does it. */

@@ -15,7 +15,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   model.dispose();
-  setLocationSdk();
 });
 
 /** Lets the permission check run to its end. */

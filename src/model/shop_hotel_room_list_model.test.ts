@@ -10,7 +10,6 @@ beforeEach(async () => {
   setPreferencesStore(new FakePreferences());
   await DM.dm.setPrefs(PrefKeys.TOKEN, DEMO_TOKEN);
 });
-afterEach(() => setPreferencesStore());
 
 describe('the room list model', () => {
   it('a reload answered before the load it replaced keeps its own rows', async () => {

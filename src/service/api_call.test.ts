@@ -13,7 +13,6 @@ const PATH = '/test/ApiTest/run';
 
 beforeEach(() => setPreferencesStore(new FakePreferences()));
 afterEach(() => {
-  setPreferencesStore();
   pageStack.resetForTests();
 });
 

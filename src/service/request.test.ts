@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { DM, PrefKeys } from '@/base/dm';
 import { setDevice } from '@/platform/device';
@@ -56,7 +56,6 @@ async function post(url: string, data?: FormMap, success?: (reply: JsonMap) => v
   return { replies, errors };
 }
 
-afterEach(() => setDevice());
 
 describe('the request envelope and its signature', () => {
   it('keeps caller fields first, in their order, overwrites a known name in place and appends the rest in order', async () => {

@@ -23,12 +23,18 @@ import { setClipboard } from '@/platform/clipboard';
 import { FakeClipboard } from '@/platform/clipboard/fake';
 import { setDevice, type DeviceOs } from '@/platform/device';
 import { FakeDevice } from '@/platform/device/fake';
+import { setDownloader } from '@/platform/downloader';
+import { FakeDownloader } from '@/platform/downloader/fake';
+import { setGallery } from '@/platform/gallery';
+import { FakeGallery } from '@/platform/gallery/fake';
 import { setInstaller } from '@/platform/installer';
 import { FakeInstaller } from '@/platform/installer/fake';
 import { setLocationSdk } from '@/platform/location';
 import { setAlipay } from '@/platform/payment';
 import { FakeAlipay } from '@/platform/payment/fake';
 import { FakeLocationSdk } from '@/platform/location/fake';
+import { setPhotoPicker } from '@/platform/photo';
+import { FakePhotoPicker } from '@/platform/photo/fake';
 import { setPreferencesStore } from '@/platform/preferences';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { setSoftKeyboard } from '@/platform/soft_keyboard';
@@ -81,6 +87,11 @@ export interface ScreenFakes {
   device: FakeDevice;
   /** The soft keyboard: its hide requests settle at once unless `holdHides`. */
   keyboard: FakeSoftKeyboard;
+  location: FakeLocationSdk;
+  /** The photo and video picker: every pick waits until the test answers it. */
+  photo: FakePhotoPicker;
+  gallery: FakeGallery;
+  downloader: FakeDownloader;
   /** Paths of the requests the demo backend received, in order. */
   requests: string[];
 }
@@ -89,9 +100,9 @@ let toasts: MockInstance<(value: unknown) => void>;
 let toastLog: { text: unknown; at: number }[] = [];
 
 /**
- * For each test: fakes for every device layer, the path table, the app-wide
+ * For each test: fakes for the device layers, the path table, the app-wide
  * models, a watched toast; afterwards the stack, the navigator and the models
- * are emptied and the real layers put back.
+ * are emptied (and the setup puts the real device layers back).
  */
 export function setUpScreenTestBed(): () => ScreenFakes {
   let fakes: ScreenFakes;
@@ -112,6 +123,10 @@ export function setUpScreenTestBed(): () => ScreenFakes {
       apps: new SimulatedAppLauncher(),
       device: new FakeDevice(),
       keyboard: new FakeSoftKeyboard(),
+      location: new FakeLocationSdk(),
+      photo: new FakePhotoPicker(),
+      gallery: new FakeGallery(),
+      downloader: new FakeDownloader(),
       requests: [],
     };
     setPreferencesStore(fakes.prefs);
@@ -122,7 +137,10 @@ export function setUpScreenTestBed(): () => ScreenFakes {
     setAppLauncher(fakes.apps);
     setDevice(fakes.device);
     setSoftKeyboard(fakes.keyboard);
-    setLocationSdk(new FakeLocationSdk());
+    setLocationSdk(fakes.location);
+    setPhotoPicker(fakes.photo);
+    setGallery(fakes.gallery);
+    setDownloader(fakes.downloader);
     AppModels.resetForTests();
     toastLog = [];
     const show = DM.dm.toastText.bind(DM.dm);
@@ -139,16 +157,7 @@ export function setUpScreenTestBed(): () => ScreenFakes {
     act(() => pageStack.resetForTests());
     navigatorState.resetForTests();
     AppModels.resetForTests();
-    setPreferencesStore();
-    setClipboard();
-    setAppLifecycle();
-    setInstaller();
-    setUrlLauncher();
-    setAppLauncher();
-    setDevice();
-    setSoftKeyboard();
-    setLocationSdk();
-    setAlipay();
+    // Every device layer, these fakes and any a test put in place itself, is put back by the test setup.
   });
   return () => fakes;
 }
@@ -285,7 +294,7 @@ export function toastTexts(): unknown[] {
 export function signInAs(record: JsonMap): void {
   const model = AppModels.get(UserInfoModel);
   model.data = record;
-  model.notifyListeners();
+  act(() => model.notifyListeners());
 }
 
 /** Stores a login token (the start-up then loads the user record from the demo backend). */

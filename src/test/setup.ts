@@ -6,6 +6,8 @@ import { setUpAntdMobile } from '@/base/antd_setup';
 import { server } from '@mock/node';
 import { resetDemoStore } from '@mock/store';
 import { setFirstScreenShown } from '@/view/index/first_screen';
+import { restorePlatformLayers } from './platform_layers';
+import { settlingAsyncWrapper } from './react_settled';
 
 // jsdom lacks layout and a few browser APIs that antd-mobile and our views touch.
 class NoopObserver {
@@ -39,7 +41,8 @@ HTMLCanvasElement.prototype.getContext = (() => null) as unknown as HTMLCanvasEl
 window.scrollTo = (() => {}) as typeof window.scrollTo;
 
 // Pages load their code on first open; on a busy machine that can take longer than the default second.
-configure({ asyncUtilTimeout: 3000 });
+// Every wait and user-event action ends inside act, with what React was asked to draw drawn.
+configure({ asyncUtilTimeout: 3000, asyncWrapper: settlingAsyncWrapper });
 
 reduceMotion();
 setUpAntdMobile();
@@ -57,6 +60,7 @@ afterEach(() => {
   resetDemoStore();
   localStorage.clear();
   vi.useRealTimers();
+  restorePlatformLayers();
 });
 afterAll(() => server.close());
 // The toast draws in a root of its own and takes that root down a moment after it closes. A file

@@ -1,11 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
-import { DownloadTaskStatus, downloader, setDownloader } from './index';
+import { DownloadTaskStatus, downloader } from './index';
 import { fileNameOf } from './web_run';
 
 afterEach(() => {
-  setDownloader();
   vi.restoreAllMocks();
 });
 

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { gallery, imageFileName, setGallery } from './index';
+import { describe, expect, it, vi } from 'vitest';
+import { gallery, imageFileName } from './index';
 
-afterEach(() => setGallery());
 
 describe('browser gallery', () => {
   it('saves by handing the picture to the browser as a file download', async () => {

@@ -47,7 +47,6 @@ function browser(over: Partial<FakeBrowser> = {}): FakeBrowser {
 }
 
 afterEach(() => {
-  setLocationSdk();
   Reflect.deleteProperty(navigator, 'geolocation');
   Reflect.deleteProperty(navigator, 'permissions');
 });

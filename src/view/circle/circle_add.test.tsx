@@ -23,7 +23,6 @@ beforeEach(async () => {
   setLocationSdk(location);
   await storeToken(DEMO_TOKEN);
 });
-afterEach(() => setPhotoPicker());
 
 const PAGE = '/circleAdd';
 

@@ -32,7 +32,6 @@ beforeEach(async () => {
   await storeToken(DEMO_TOKEN);
 });
 afterEach(() => {
-  setDownloader();
   removePortNameMapping(DOWNLOADER_PORT);
 });
 

@@ -33,7 +33,6 @@ beforeEach(() => {
   setUrlLauncher(launcher);
 });
 afterEach(() => {
-  setUrlLauncher();
   act(() => pageStack.resetForTests());
   navigatorState.resetForTests();
 });

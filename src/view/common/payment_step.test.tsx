@@ -56,7 +56,6 @@ afterEach(() => {
   act(() => pageStack.resetForTests());
   navigatorState.resetForTests();
   AppModels.resetForTests();
-  setAlipay();
   vi.restoreAllMocks();
 });
 

@@ -63,7 +63,6 @@ describe('PosterCarousel', () => {
       setGallery(gallery);
     });
     afterEach(() => {
-      setGallery();
       act(() => pageStack.resetForTests());
     });
 

@@ -26,9 +26,6 @@ beforeEach(() => {
   render(<PageStackView />);
 });
 afterEach(() => {
-  setGallery();
-  setUrlLauncher();
-  setDevice();
   act(() => pageStack.resetForTests());
 });
 

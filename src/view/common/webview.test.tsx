@@ -50,13 +50,10 @@ describe('payment web view page', () => {
     launcher = new FakeUrlLauncher();
     setUrlLauncher(launcher);
     setWebViewSurface(FakeWebView);
-    fakeWebViews.length = 0;
     act(() => void pageStack.push({ name: '/gasDetail', render: () => <div>油站详情</div> }));
     render(<PageStackView />);
   });
   afterEach(() => {
-    setUrlLauncher();
-    setWebViewSurface();
     act(() => pageStack.resetForTests());
     navigatorState.resetForTests();
   });

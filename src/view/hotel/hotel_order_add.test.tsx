@@ -43,7 +43,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setAlipay();
   vi.restoreAllMocks();
 });
 

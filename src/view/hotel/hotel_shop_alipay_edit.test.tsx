@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_TOKEN } from '@mock/store';
 import { setPhotoPicker } from '@/platform/photo';
 import { FakePhotoPicker } from '@/platform/photo/fake';
@@ -19,7 +19,6 @@ beforeEach(async () => {
   await storeToken(DEMO_TOKEN);
   events = recordAppEvents();
 });
-afterEach(() => setPhotoPicker());
 
 async function openPayout() {
   showPage('/', <div>我的</div>);

@@ -44,7 +44,6 @@ beforeEach(async () => {
   await storeToken(DEMO_TOKEN);
 });
 afterEach(() => {
-  setPhotoPicker();
   setImageCropper();
 });
 

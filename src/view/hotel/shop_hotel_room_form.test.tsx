@@ -19,7 +19,6 @@ beforeEach(async () => {
   setPhotoPicker(picker);
   await storeToken(DEMO_TOKEN);
 });
-afterEach(() => setPhotoPicker());
 
 const field = (label: string) => topLayer().getByRole('textbox', { name: label }) as HTMLInputElement;
 const tile = () => topLayer().getByRole('button', { name: '房间封面' });

@@ -28,7 +28,6 @@ beforeEach(() => {
   setOneClickSdk(sdk);
 });
 afterEach(() => {
-  setOneClickSdk();
   DM.dm.offEvent(AppEvents.loginSuccessEvent);
 });
 
@@ -397,7 +396,6 @@ describe('the way out', () => {
     exitButton = new FakeBackButton();
     setBackButton(exitButton);
   });
-  afterEach(() => setBackButton());
 
   const systemBack = () => act(() => void pageStack.systemBack());
 

@@ -15,7 +15,6 @@ function showDiagnostics(init: boolean, network: boolean) {
   setOneClickSdk(sdk);
   showPage('/loginVerify', <LoginVerifyPage />);
 }
-afterEach(() => setOneClickSdk());
 
 const box = () => screen.getByRole('status');
 const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }));

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { server } from '@mock/node';
 import { DEMO_TOKEN } from '@mock/store';
 import { setGallery } from '@/platform/gallery';
@@ -58,7 +58,6 @@ describe('invite posters', () => {
     await storeToken(DEMO_TOKEN);
     const gallery = new FakeGallery();
     setGallery(gallery);
-    onTestFinished(() => setGallery());
     const served = serveBatches([batch('a', 3)]);
     const fetched: string[] = [];
     server.use(

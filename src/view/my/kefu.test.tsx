@@ -27,7 +27,6 @@ describe('customer-service chat address', () => {
 describe('customer-service page', () => {
   afterEach(() => {
     vi.unstubAllEnvs();
-    setWebViewSurface();
   });
 
   it('says the service is not set up while the build names no host (the demo)', () => {
@@ -44,7 +43,6 @@ describe('customer-service page', () => {
 
     it('opens the fixed chat address, the same for every member, and shows "正在加载..." until it has loaded', () => {
       setWebViewSurface(FakeWebView);
-      fakeWebViews.length = 0;
       render(<KefuPage />);
       expect(screen.getByRole('heading', { name: '在线客服' })).toBeInTheDocument();
       expect(screen.getByText('正在加载...')).toBeInTheDocument();

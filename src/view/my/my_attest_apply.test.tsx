@@ -25,7 +25,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   offUserEvent();
-  setPhotoPicker();
 });
 
 const nameField = () => topLayer().getAllByRole('textbox')[0] as HTMLInputElement;

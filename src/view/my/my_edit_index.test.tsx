@@ -33,7 +33,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   offUserEvent();
-  setPhotoPicker();
   setImageCropper();
 });
 

@@ -20,7 +20,6 @@ beforeEach(() => {
   location = new FakeLocationSdk();
   setLocationSdk(location);
 });
-afterEach(() => setPhotoPicker());
 
 const PAGE = '/workAdd';
 const FORUMS = [

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { DEMO_TOKEN } from '@mock/store';
 import { AppEvents } from '@/base/dm';
@@ -64,7 +64,6 @@ beforeEach(() => {
   gallery = new FakeGallery();
   setGallery(gallery);
 });
-afterEach(() => setGallery());
 
 describe('material tab', () => {
   it('stays on its loading view without forums; the composer button still opens the composer', async () => {

@@ -17,7 +17,6 @@ beforeEach(async () => {
   await storeToken(DEMO_TOKEN);
   showPage('/circleAdd', <CircleAddPage />, ['/']);
 });
-afterEach(() => setPhotoPicker());
 
 /** A blob that reports `size` bytes without holding them. */
 function sized(blob: Blob, size: number): Blob {

@@ -1,0 +1,60 @@
+/**
+ * Ends a wait inside `act`, with everything React was asked to draw drawn.
+ *
+ * A wait (waitFor, findBy…, a user-event action) runs outside `act`, so the
+ * updates made meanwhile go to React's scheduler, which draws them in slices
+ * between other work. On a loaded machine a wait could end between two such
+ * slices, and the test then read a page that was half drawn. Inside `act`
+ * React moves every root's scheduled work into the act queue as soon as any
+ * root is updated, and runs that queue before `act` returns: one tiny root of
+ * our own is updated for that purpose.
+ */
+import { act } from '@testing-library/react';
+import { createElement, useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+// Taken before any test fakes the clock: settling must not wait on a clock the test holds.
+const realSetTimeout = globalThis.setTimeout;
+
+let root: Root | undefined;
+let poke: (() => void) | undefined;
+
+function Poke() {
+  const [, setCount] = useState(0);
+  poke = () => setCount((n) => n + 1);
+  return null;
+}
+
+/** Lets pending replies and timers of zero delay run, then draws all React work that is waiting, inside `act`. */
+export async function reactSettled(): Promise<void> {
+  if (!root) {
+    const r = createRoot(document.createElement('div'));
+    root = r;
+    act(() => r.render(createElement(Poke)));
+  }
+  await act(async () => {
+    await new Promise((resolve) => realSetTimeout(resolve, 0));
+    poke?.();
+  });
+}
+
+type ActGlobal = { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+/**
+ * The test library's wrapper around every wait and user-event action: the
+ * wait itself runs with React drawing as in an app (outside `act`), and it
+ * ends with `reactSettled()`.
+ */
+export async function settlingAsyncWrapper<T>(cb: () => Promise<T>): Promise<T> {
+  const g = globalThis as ActGlobal;
+  const previous = g.IS_REACT_ACT_ENVIRONMENT;
+  g.IS_REACT_ACT_ENVIRONMENT = false;
+  let result: T;
+  try {
+    result = await cb();
+  } finally {
+    g.IS_REACT_ACT_ENVIRONMENT = previous;
+  }
+  await reactSettled();
+  return result;
+}
