@@ -13,7 +13,10 @@ export default defineConfig({
   // every page down together (a start that takes a second takes several), never the run.
   workers: Math.min(4, availableParallelism()),
   retries: 0,
-  timeout: 30_000,
+  // Bounds on waits for a condition, never a pause: on a machine loaded by other work a lazily
+  // loaded page can take seconds to come, and a long walk through several of them a minute.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
     ...devices['Pixel 5'],

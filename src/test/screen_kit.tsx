@@ -10,8 +10,10 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { MockInstance } from 'vitest';
 import { server } from '@mock/node';
 import { API_BASE } from '@mock/api';
+import { DEMO_TOKEN, DEMO_UID, issueToken, userByUid } from '@mock/store';
 import { AppModels } from '@/base/app_models';
-import { DM, PrefKeys } from '@/base/dm';
+import type { AppEventName } from '@/base/app_events';
+import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { HotelSetModel } from '@/model/hotel_set_model';
 import { InitModel } from '@/model/init_model';
@@ -47,7 +49,9 @@ import { PageStackView } from '@/routes/page_stack_view';
 import { navigatorState } from '@/routes/nav_state';
 import { pageNameOf, type PageName } from '@/routes/pages';
 import { Application, PathRouter, Routes } from '@/routes/routes';
+import { openNamed, pushPath, type NamedTarget, type PathTarget } from '@/routes/route_names';
 import type { JsonMap } from '@/util/guards';
+import { reactSettled } from './react_settled';
 
 /** Builds the path table and installs it as `Application.router`, as start-up does. */
 export function installPathRouter(): void {
@@ -169,14 +173,23 @@ export function fakeAlipay(): FakeAlipay {
   return sdk;
 }
 
-/** The names of the app events sent from now on, in order; the events still reach their listeners. */
+let eventLogs: string[][] = [];
+
+/**
+ * The names of the app events sent from now on, in order; the events still
+ * reach their listeners. Each call has a log of its own, from its call on.
+ */
 export function recordAppEvents(): string[] {
   const names: string[] = [];
-  const send = DM.dm.sendEvent.bind(DM.dm);
-  vi.spyOn(DM.dm, 'sendEvent').mockImplementation((name, arg) => {
-    names.push(name);
-    send(name, arg);
-  });
+  if (!vi.isMockFunction(DM.dm.sendEvent)) {
+    eventLogs = [];
+    const send = DM.dm.sendEvent.bind(DM.dm);
+    vi.spyOn(DM.dm, 'sendEvent').mockImplementation((name, arg) => {
+      for (const log of eventLogs) log.push(name);
+      send(name, arg);
+    });
+  }
+  eventLogs.push(names);
   return names;
 }
 
@@ -304,4 +317,127 @@ export async function storeToken(token: string): Promise<void> {
 
 export function onPlatform(fakes: ScreenFakes, platform: DeviceOs | undefined): void {
   fakes.device.platform = platform;
+}
+
+/** Longer than the close delay of every page that closes itself after a save (the longest is 1.5 s). */
+export const PAST_CLOSE_DELAYS_MS = 5000;
+
+export interface CloseWatch {
+  /** The app events sent since the watch began, in order. */
+  readonly events: string[];
+  /**
+   * Moves the clock past every close delay; then the stack is still what it was
+   * at the call (the page on top) and the app events sent since the watch began
+   * are `events` (none unless given).
+   */
+  staysOpen(events?: string[]): Promise<void>;
+  /** Moves the clock past every close delay; then the stack is `after` and the events sent are `events`. */
+  closes(after: string[], events?: string[]): Promise<void>;
+}
+
+/**
+ * Watches a page's close after a save. Call it before the save: from then on the
+ * clock is a fake one that still runs with real time (so waits, replies and
+ * user-event go on as usual), which `staysOpen` / `closes` then move past every
+ * close delay. A refused save checked right after its toast proves nothing: the
+ * close of an accepted one comes a second later.
+ */
+export function watchClose(): CloseWatch {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  const events = recordAppEvents();
+  const pastDelays = () => act(async () => void (await vi.advanceTimersByTimeAsync(PAST_CLOSE_DELAYS_MS)));
+  return {
+    events,
+    async staysOpen(expected = []) {
+      const stack = stackNames();
+      await pastDelays();
+      expect(stackNames()).toEqual(stack);
+      expect(events).toEqual(expected);
+    },
+    async closes(after, expected = []) {
+      await pastDelays();
+      expect(stackNames()).toEqual(after);
+      expect(events).toEqual(expected);
+    },
+  };
+}
+
+/** How many listeners the app event `name` has now. */
+export function listenerCount(name: AppEventName): number {
+  return DM.dm.listenerCount(AppEvents[name]);
+}
+
+/**
+ * The listener counts of the app event `name`: before `open`, once `open` has
+ * ended, and once `close` has ended. A page that takes its own listener with it
+ * when it closes gives `[n, n + 1, n]`; one that leaks it `[n, n + 1, n + 1]`.
+ * (A leaked listener of a disposed model does nothing visible: only the count shows it.)
+ */
+export async function listenerCountsAcross(name: AppEventName, open: () => Promise<unknown>, close: () => Promise<unknown>): Promise<number[]> {
+  const counts = [listenerCount(name)];
+  await open();
+  counts.push(listenerCount(name));
+  await close();
+  await reactSettled();
+  counts.push(listenerCount(name));
+  return counts;
+}
+
+type Tail<T extends unknown[]> = T extends [unknown, ...infer R] ? R : [];
+type ArgsOf<T extends unknown[]> = T extends [] ? [args?: undefined] : T;
+
+export interface OpenPageOptions {
+  /**
+   * Signed in before the page opens: `true` as the demo VIP (its token stored,
+   * its record in the user model), or a demo account's uid.
+   */
+  signedIn?: boolean | number;
+  /** Plain pages beneath it, bottom first; `['/']` unless given. */
+  below?: string[];
+}
+
+export interface OpenedPage {
+  /** The value the page is closed with. */
+  closed: Promise<unknown>;
+}
+
+/**
+ * Opens a page of a route table, with its arguments typed by the table, on
+ * the real page stack over plain pages; resolves once the stack holds it (its
+ * code may still be loading: wait for what it shows).
+ */
+export function openPage<A, Q extends Readonly<Record<string, string>> | undefined>(
+  route: NamedTarget<A, Q>,
+  ...rest: [...ArgsOf<Tail<Parameters<typeof openNamed<A, Q>>>>, options?: OpenPageOptions]
+): Promise<OpenedPage>;
+export function openPage<P>(route: PathTarget<P>, ...rest: [...ArgsOf<Tail<Parameters<typeof pushPath<P>>>>, options?: OpenPageOptions]): Promise<OpenedPage>;
+export async function openPage(
+  route: NamedTarget<unknown, Readonly<Record<string, string>> | undefined> | PathTarget<unknown>,
+  args?: unknown,
+  options: OpenPageOptions = {},
+): Promise<OpenedPage> {
+  const { signedIn = false, below = ['/'] } = options;
+  if (signedIn !== false) {
+    const uid = signedIn === true ? DEMO_UID : signedIn;
+    const user = userByUid(uid);
+    if (!user) throw new Error(`no demo account ${uid}`);
+    await storeToken(uid === DEMO_UID ? DEMO_TOKEN : issueToken(uid));
+    signInAs(user.record);
+  }
+  act(() => {
+    below.forEach((b, i) => {
+      const options = { name: b, render: () => <div>{b}</div> };
+      if (i === 0) void pageStack.replaceAll(options);
+      else void pageStack.push(options);
+    });
+  });
+  render(<PageStackView />);
+  let closed!: Promise<unknown>;
+  act(() => {
+    closed =
+      'path' in route
+        ? pushPath(route, args)
+        : openNamed(route as NamedTarget<unknown, Readonly<Record<string, string>>>, (args ?? {}) as { arguments: unknown; parameters: Readonly<Record<string, string>> });
+  });
+  return { closed };
 }

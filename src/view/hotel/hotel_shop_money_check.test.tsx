@@ -1,37 +1,33 @@
-import { act, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_TOKEN, DEMO_UID, userByUid } from '@mock/store';
-import { NamedNav } from '@/routes/named_nav';
+import { DEMO_TOKEN } from '@mock/store';
+import { Named } from '@/routes/route_names';
 import { HotelShopApi } from '@/service/endpoints/hotel_shop';
 import {
   captureForms,
   okReply,
+  openPage,
   recordAppEvents,
   refusedReply,
   setUpScreenTestBed,
-  showPage,
-  signInAs,
-  stackBecomes,
   stackNames,
-  storeToken,
   toastShown,
+  toastTexts,
   topLayer,
+  watchClose,
 } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
 let events: string[];
 
-beforeEach(async () => {
-  await storeToken(DEMO_TOKEN);
-  signInAs(userByUid(DEMO_UID)!.record);
+beforeEach(() => {
   events = recordAppEvents();
 });
 
 async function openCheck() {
-  showPage('/', <div>我的</div>);
-  act(() => void NamedNav.pushNamed('/hotelShopMoneyCheck'));
+  await openPage(Named.hotelShopMoneyCheck, undefined, { signedIn: true });
   return topLayer().findByPlaceholderText('请输入转款金额');
 }
 
@@ -44,7 +40,8 @@ describe('the transfer check', () => {
     await userEvent.type(field, '0.5');
     await userEvent.clear(field);
     await userEvent.click(topLayer().getByRole('button', { name: '确认提交' }));
-    await new Promise((r) => setTimeout(r, 30));
+    await toastShown('请输入转款金额');
+    expect(toastTexts()).toEqual(['请输入转款金额', '请输入转款金额']);
     expect(forms).toEqual([]);
     expect(events).toEqual([]);
   });
@@ -53,33 +50,33 @@ describe('the transfer check', () => {
     const forms = captureForms(HotelShopApi.checkPrice, refusedReply('转款金额不正确'));
     const field = await openCheck();
     await userEvent.type(field, ' 1.2345元');
+    const close = watchClose();
     await userEvent.click(topLayer().getByRole('button', { name: '确认提交' }));
     await toastShown('验证失败，请重新输入');
     expect(forms).toEqual([expect.objectContaining({ token: DEMO_TOKEN, money: ' 1.2345元' })]);
-    expect(events).toEqual(['updateUserEvent']);
     expect(field).toHaveValue(' 1.2345元');
     expect(stackNames()).toEqual(['/', '/hotelShopMoneyCheck']);
+    await close.staysOpen(['updateUserEvent']);
   });
 
   it('an accepted amount says "验证成功", reloads the member and closes the page 1 s later', async () => {
     captureForms(HotelShopApi.checkPrice, okReply(null));
     const field = await openCheck();
     await userEvent.type(field, '0.37');
+    const close = watchClose();
     await userEvent.click(topLayer().getByRole('button', { name: '确认提交' }));
     await toastShown('验证成功');
-    expect(events).toEqual(['updateUserEvent']);
     expect(stackNames()).toEqual(['/', '/hotelShopMoneyCheck']);
-    await stackBecomes(['/'], 3000);
+    await close.closes(['/'], ['updateUserEvent']);
   });
 
   it('a lost connection shows nothing and reloads nothing', async () => {
     const forms = captureForms(HotelShopApi.checkPrice, () => new Response(null, { status: 500 }));
     const field = await openCheck();
     await userEvent.type(field, '0.37');
+    const close = watchClose();
     await userEvent.click(topLayer().getByRole('button', { name: '确认提交' }));
     await waitFor(() => expect(forms).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
-    expect(events).toEqual([]);
-    expect(stackNames()).toEqual(['/', '/hotelShopMoneyCheck']);
+    await close.staysOpen();
   });
 });
