@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '@/base/change_notifier';
-import { DM, PrefKeys } from '@/base/dm';
 import { callApi } from '@/service/api_call';
 import { CardGoodsApi } from '@/service/endpoints/card';
 import { asMapList, asText, type JsonMap } from '@/util/guards';
@@ -56,14 +55,14 @@ export function readCardCategory(json: JsonMap): CardCategory {
 export class CardCategoryModel extends ChangeNotifier {
   data: CardCategory[] = [];
 
-  /** Loads the list; without a stored token nothing is asked and nothing redraws. */
+  /** Loads the list; without a stored token nothing is asked and the list stays as it is. */
   async getData(): Promise<void> {
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    if (token === null || this.disposed) return;
-    const asked = callApi(CardGoodsApi.categoryLists, { data: { token }, owner: this });
+    if (this.disposed) return;
+    const asked = callApi(CardGoodsApi.categoryLists, { withToken: true, owner: this });
     // The views redraw as soon as the request is out, with the list they have.
     this.notifyListeners();
     const result = await asked;
+    if (result.status === 'noToken') return;
     // A success without a list is a broken reply: the tiles keep what they show.
     if (result.status === 'ok' && Array.isArray(result.data)) this.data = asMapList(result.data).map(readCardCategory);
     this.notifyListeners();

@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '@/base/change_notifier';
-import { DM, PrefKeys } from '@/base/dm';
 import { callApi } from '@/service/api_call';
 import { PosterApi } from '@/service/endpoints/poster';
 import { asList, asMapList } from '@/util/guards';
@@ -45,12 +44,11 @@ export class PosterListModel extends ChangeNotifier {
     if (type !== undefined) this.type = type;
     this.data = null;
     const asked = ++this._asked;
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    if (token === null || asked !== this._asked) return;
     const batch = pageNo + 1;
     this.pageNo = batch;
     const result = await callApi(PosterApi.index, {
-      data: { token, pageNo: batch, pageSize: this.pageSize, type: this.type },
+      withToken: true,
+      data: { pageNo: batch, pageSize: this.pageSize, type: this.type },
       owner: this,
     });
     // Asked again since: this batch is not the one wanted any more.

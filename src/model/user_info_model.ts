@@ -1,5 +1,7 @@
 import { ChangeNotifier } from '@/base/change_notifier';
 import { onAppEvent, sendAppEvent } from '@/base/app_events';
+import { AppModels } from '@/base/app_models';
+import { useModel } from '@/base/provider_widget';
 import { DM, PrefKeys } from '@/base/dm';
 import { RefreshController } from '@/base/refresh_controller';
 import { CODE_OK } from '@/service/api_call';
@@ -19,6 +21,11 @@ export class UserInfoModel extends ChangeNotifier {
   data: JsonMap | null = null;
   /** Bound by the "my" tab's pull-down list; this model completes its refresh. */
   readonly refreshController = new RefreshController();
+
+  /** The one answer to "who is signed in": a record is held. A stored token alone is no sign-in. */
+  isSignedIn(): boolean {
+    return this.data !== null;
+  }
 
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly _removers = new Set<() => void>();
@@ -117,4 +124,19 @@ export class UserInfoModel extends ChangeNotifier {
     this.notifyListeners();
     this.notifyListeners();
   }
+}
+
+/**
+ * Whether a member is signed in, for a tap or a load that is gated on it. The
+ * stored token is not asked: after a refused record it can outlive the
+ * sign-in for a moment, and a screen that read it would act for a member the
+ * app no longer shows.
+ */
+export function isSignedIn(): boolean {
+  return AppModels.get(UserInfoModel).isSignedIn();
+}
+
+/** `isSignedIn()` for a view, which redraws on sign-in and sign-out. */
+export function useSignedIn(): boolean {
+  return useModel(UserInfoModel).isSignedIn();
 }

@@ -310,6 +310,15 @@ export function signInAs(record: JsonMap): void {
   act(() => model.notifyListeners());
 }
 
+/**
+ * A member signed in as after a login: the token stored, so requests carry it,
+ * and the record held by the user model, so gated taps pass.
+ */
+export async function signInWithToken(token: string, record: JsonMap): Promise<void> {
+  await storeToken(token);
+  signInAs(record);
+}
+
 /** Stores a login token (the start-up then loads the user record from the demo backend). */
 export async function storeToken(token: string): Promise<void> {
   await DM.dm.setPrefs(PrefKeys.TOKEN, token);

@@ -1,11 +1,11 @@
 import { act, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { DEMO_TOKEN } from '@mock/store';
+import { DEMO_TOKEN, DEMO_UID, userByUid } from '@mock/store';
 import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 import { BoxCardApi, BoxGoodsApi } from '@/service/endpoints/box';
-import { captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, topLayer } from '@/test/screen_kit';
+import { captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, signInWithToken, stackNames, toastShown, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -40,7 +40,7 @@ describe('box home', () => {
   });
 
   it('sends no login token with the city and goods lists even when one is stored', async () => {
-    await storeToken(DEMO_TOKEN);
+    await signInWithToken(DEMO_TOKEN, userByUid(DEMO_UID)!.record);
     const cities = captureForms(BoxGoodsApi.defaultCity);
     const goods = captureForms(BoxGoodsApi.cityGoods);
     openHome();
@@ -50,7 +50,7 @@ describe('box home', () => {
   });
 
   it('offers the trial card at once when no chance is left; a paid trial reads the count again, leaving by back does not', async () => {
-    await storeToken(DEMO_TOKEN);
+    await signInWithToken(DEMO_TOKEN, userByUid(DEMO_UID)!.record);
     const counts = captureForms(BoxCardApi.getCount, (_f, n) => okReply(n === 1 ? 0 : 1));
     openHome();
     await stackBecomes(['/', '/boxIndex', 'dialog']);
@@ -71,7 +71,7 @@ describe('box home', () => {
   });
 
   it('a trial purchase that closes with 1 reads the count again', async () => {
-    await storeToken(DEMO_TOKEN);
+    await signInWithToken(DEMO_TOKEN, userByUid(DEMO_UID)!.record);
     const counts = captureForms(BoxCardApi.getCount, (_f, n) => okReply(n === 1 ? 0 : 3));
     openHome();
     await stackBecomes(['/', '/boxIndex', 'dialog']);
@@ -84,7 +84,7 @@ describe('box home', () => {
   });
 
   it('the close icon only closes the trial dialog', async () => {
-    await storeToken(DEMO_TOKEN);
+    await signInWithToken(DEMO_TOKEN, userByUid(DEMO_UID)!.record);
     const counts = captureForms(BoxCardApi.getCount, okReply(0));
     openHome();
     await stackBecomes(['/', '/boxIndex', 'dialog']);
@@ -95,7 +95,7 @@ describe('box home', () => {
   });
 
   it('offers the trial again on return from the opening screen with no chance left', async () => {
-    await storeToken(DEMO_TOKEN);
+    await signInWithToken(DEMO_TOKEN, userByUid(DEMO_UID)!.record);
     captureForms(BoxCardApi.getCount, (_f, n) => okReply(n === 1 ? 2 : 0));
     openHome();
     await top().findByText('西湖龙井明前茶 100g');
@@ -109,7 +109,7 @@ describe('box home', () => {
   });
 
   it('a count reply whose data is no whole number changes nothing and offers nothing', async () => {
-    await storeToken(DEMO_TOKEN);
+    await signInWithToken(DEMO_TOKEN, userByUid(DEMO_UID)!.record);
     const counts = captureForms(BoxCardApi.getCount, refusedReply('请先登录'));
     openHome();
     await top().findByText('西湖龙井明前茶 100g');
@@ -120,7 +120,7 @@ describe('box home', () => {
   });
 
   it('a chosen city empties the grid at once and lists its own goods from page 1; going back keeps everything', async () => {
-    await storeToken(DEMO_TOKEN);
+    await signInWithToken(DEMO_TOKEN, userByUid(DEMO_UID)!.record);
     const goods = captureForms(BoxGoodsApi.cityGoods);
     openHome();
     await top().findByText('西湖龙井明前茶 100g');
@@ -141,7 +141,7 @@ describe('box home', () => {
   });
 
   it('a city without a cover shows none, and one without goods hides the section and cannot be opened', async () => {
-    await storeToken(DEMO_TOKEN);
+    await signInWithToken(DEMO_TOKEN, userByUid(DEMO_UID)!.record);
     captureForms(BoxGoodsApi.defaultCity, okReply({ id: 4, city: '延边' }));
     captureForms(BoxGoodsApi.cityGoods, okReply([]));
     openHome();

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
-import { DM, PrefKeys } from '@/base/dm';
+import { DM } from '@/base/dm';
 import { PagedView } from '@/base/paged_view';
 import { ProviderWidget } from '@/base/provider_widget';
 import { BoxCardModel } from '@/model/box_card_model';
 import { chanceCountOf, readBoxCity, readBoxGoods, type BoxCity } from '@/model/box_record';
 import { SupplierCityModel } from '@/model/supplier_city_model';
+import { isSignedIn } from '@/model/user_info_model';
 import { Named, openNamed } from '@/routes/route_names';
 import { CODE_OK } from '@/service/api_call';
 import type { JsonMap } from '@/util/guards';
@@ -18,8 +19,8 @@ import styles from './box_index/box_index.module.css';
 /** A goods cell is this much wider than high (plus its two text lines). */
 const CELL_RATIO = 0.8;
 
-async function signedIn(): Promise<boolean> {
-  if ((await DM.dm.getPrefs(PrefKeys.TOKEN)) !== null) return true;
+function signedIn(): boolean {
+  if (isSignedIn()) return true;
   void openNamed(Named.loginIndex);
   return false;
 }
@@ -67,13 +68,13 @@ export function BoxIndexPage() {
   };
 
   const getPrivilege = async () => {
-    if (!(await signedIn())) return;
+    if (!signedIn()) return;
     await openNamed(Named.boxCardBuy, { parameters: { type: '2,3' } });
     readCount(false);
   };
 
   const openBox = async () => {
-    if (!(await signedIn())) return;
+    if (!signedIn()) return;
     if (cityModel.list.length === 0) {
       DM.dm.toastText('当前城市暂无盲盒');
       return;

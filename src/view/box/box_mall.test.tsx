@@ -18,6 +18,7 @@ import {
   setUpScreenTestBed,
   showPage,
   signInAs,
+  signInWithToken,
   stackBecomes,
   stackNames,
   storeToken,
@@ -59,7 +60,7 @@ describe('resale market', () => {
   });
 
   it('a signed-in member comes back from the purchase page to page 1 again, bought or not; a stored token is not sent', async () => {
-    await storeToken(DEMO_TOKEN);
+    await signInWithToken(DEMO_TOKEN, userByUid(DEMO_UID)!.record);
     const pages = captureForms(BoxGoodsApi.saleLists);
     openMarket();
     await userEvent.click((await top().findAllByRole('button', { name: '购买' }))[1]);

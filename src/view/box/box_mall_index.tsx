@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { DM, PrefKeys } from '@/base/dm';
 import { PagedView } from '@/base/paged_view';
 import { ProviderWidget } from '@/base/provider_widget';
 import { BoxMallModel } from '@/model/box_mall_model';
 import { readBoxOrderRow } from '@/model/box_record';
+import { isSignedIn } from '@/model/user_info_model';
 import { Named, openNamed } from '@/routes/route_names';
 import { Appbar } from '@/view/common/appbar_widget';
 import { GoodsStrip } from './widgets/box_goods_row';
@@ -18,7 +18,7 @@ export function BoxMallIndexPage() {
   const [model] = useState(() => new BoxMallModel());
 
   const buy = async (orderId: unknown) => {
-    if ((await DM.dm.getPrefs(PrefKeys.TOKEN)) === null) {
+    if (!isSignedIn()) {
       void openNamed(Named.loginIndex);
       return;
     }

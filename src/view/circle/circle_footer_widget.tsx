@@ -1,10 +1,8 @@
 import { useReducer } from 'react';
 import { EyeOutline, HeartFill, HeartOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
-import { DM, PrefKeys } from '@/base/dm';
-import { useModel } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
-import { UserInfoModel } from '@/model/user_info_model';
+import { isSignedIn } from '@/model/user_info_model';
 import { clipboard } from '@/platform/clipboard';
 import { canLaunch, launch } from '@/platform/url_launcher';
 import { Named, openNamed } from '@/routes/route_names';
@@ -33,8 +31,8 @@ export function shareText(post: JsonMap, host: string = SHARE_HOST): string {
  * Likes or unlikes `post`, as the server decides, and writes the answer into
  * the post map; true when it changed. A refusal or a failure changes nothing.
  */
-export async function toggleLike(post: JsonMap, token: string | null): Promise<boolean> {
-  const result = await callApi(PostsApi.doLike, { data: { token, posts_id: post.posts_id } });
+export async function toggleLike(post: JsonMap): Promise<boolean> {
+  const result = await callApi(PostsApi.doLike, { withToken: true, data: { posts_id: post.posts_id } });
   // The server toggles: 1000 is now liked, 1001 now not liked.
   const nowLiked = result.status === 'ok';
   if (!nowLiked && !(result.status === 'refused' && result.code === CODE_UNLIKED)) return false;
@@ -64,30 +62,24 @@ export async function shareToWechat(post: JsonMap): Promise<void> {
  * and every view of the same post see it.
  */
 export function CircleFooterWidget({ post }: { post: JsonMap }) {
-  const user = useModel(UserInfoModel).data;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shown = useLifecycle();
 
-  /** The stored token of a signed-in user; otherwise the sign-in page opens and there is none. */
-  const tokenOrLogin = async (): Promise<string | null> => {
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    if (user === null || token === null) {
-      void openNamed(Named.loginIndex);
-      return null;
-    }
-    return token;
+  /** Signed out, the sign-in page opens instead. */
+  const signedInOrLogin = (): boolean => {
+    if (isSignedIn()) return true;
+    void openNamed(Named.loginIndex);
+    return false;
   };
 
   const like = async () => {
-    const token = await tokenOrLogin();
-    if (token === null) return;
-    if ((await toggleLike(post, token)) && shown.current) redraw();
+    if (!signedInOrLogin()) return;
+    if ((await toggleLike(post)) && shown.current) redraw();
   };
 
   const share = async () => {
-    const token = await tokenOrLogin();
-    if (token === null) return;
-    void callApi(PostsApi.doShare, { data: { token, posts_id: asText(post.posts_id) } }).then((result) => {
+    if (!signedInOrLogin()) return;
+    void callApi(PostsApi.doShare, { withToken: true, data: { posts_id: asText(post.posts_id) } }).then((result) => {
       if (result.status !== 'ok') return;
       post.share_count = asInt(post.share_count) + 1;
       if (shown.current) redraw();

@@ -114,9 +114,7 @@ export function CircleShareDownload({ photos, video, type, postsId }: CircleShar
   };
 
   const getData = async () => {
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    if (token === null) return;
-    const result = await callApi(PostsApi.createShareContent, { data: { token, posts_id: postsId } });
+    const result = await callApi(PostsApi.createShareContent, { withToken: true, data: { posts_id: postsId } });
     if (result.status !== 'ok') return;
     const text = asText(result.reply.data);
     setLoaded(true);

@@ -1,9 +1,11 @@
 import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { DEMO_TOKEN } from '@mock/store';
+import { DEMO_TOKEN, DEMO_UID, userByUid } from '@mock/store';
 import { DM } from '@/base/dm';
+import { AppModels } from '@/base/app_models';
 import { preselectedOil, readGasDetail } from '@/model/gas_record';
+import { UserInfoModel } from '@/model/user_info_model';
 import { setAppLauncher, type AppLauncher } from '@/platform/app_launcher';
 import { NavUntil } from '@/routes/nav_until';
 import { parsePageParams } from '@/routes/route_path';
@@ -16,6 +18,7 @@ import {
   setUpScreenTestBed,
   showPage,
   stackNames,
+  signInWithToken,
   storeToken,
   toastShown,
   toastTexts,
@@ -51,7 +54,7 @@ function openDetail(params = PARAMS) {
 }
 
 async function loaded(detail: unknown = DETAIL, params = PARAMS) {
-  await storeToken(DEMO_TOKEN);
+  await signInWithToken(DEMO_TOKEN, userByUid(DEMO_UID)!.record);
   const forms = captureForms(GasApi.gasDetail, okReply(detail));
   openDetail(params);
   await topLayer().findByText('华油（长安街站）');
@@ -131,9 +134,9 @@ describe('gas station detail', () => {
     expect(chip('选择油枪号', '1')).toHaveAttribute('aria-pressed', 'true');
   });
 
-  it('"立即加油" without a login does nothing at all, not even the pump check', async () => {
+  it('"立即加油" after signing out does nothing at all, not even the pump check', async () => {
     await loaded();
-    await act(async () => DM.dm.removePrefs('TOKEN'));
+    act(() => AppModels.get(UserInfoModel).logout());
     await userEvent.click(topLayer().getByRole('button', { name: '立即加油' }));
     await act(async () => {});
     expect(toastTexts()).toEqual([]);

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { EnvironmentOutline } from 'antd-mobile-icons';
-import { DM, PrefKeys } from '@/base/dm';
+import { DM } from '@/base/dm';
 import { useSubmitGuard } from '@/base/submit_guard';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { preselectedOil, readGasDetail, type GasDetail, type GasOil } from '@/model/gas_record';
+import { isSignedIn } from '@/model/user_info_model';
 import { fadeInPath, Paths } from '@/routes/route_names';
 import { parsePageParams } from '@/routes/route_path';
 import { callApi } from '@/service/api_call';
@@ -65,11 +66,10 @@ export function GasDetailPage({ pageParams }: { pageParams?: string }) {
 
   async function getData() {
     showLoading();
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    if (token === null) return closeLoading();
     // The oil is chosen from this reply, so none is named yet.
-    const data = { token, lat: args.lat, lng: args.lng, gasId: args.gasId, oil_no: choice.oilName };
-    const r = await callApi(GasApi.gasDetail, { data, owner: open });
+    const data = { lat: args.lat, lng: args.lng, gasId: args.gasId, oil_no: choice.oilName };
+    // Signed out nothing is asked, and the overlay goes at once.
+    const r = await callApi(GasApi.gasDetail, { withToken: true, data, owner: open });
     closeLoading();
     const station = r.status === 'ok' ? readGasDetail(r.data) : null;
     if (!station) return;
@@ -91,11 +91,10 @@ export function GasDetailPage({ pageParams }: { pageParams?: string }) {
 
   const getPayUrl = () =>
     submit(async () => {
-      const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-      if (token === null) return;
+      if (!isSignedIn()) return;
       if (choice.gun === null) return DM.dm.toastText(NO_GUN_TEXT);
       showLoading();
-      const r = await callApi(GasApi.getPayUrl, { data: { token, gunNo: choice.gun, gasId: args.gasId }, owner: open });
+      const r = await callApi(GasApi.getPayUrl, { withToken: true, data: { gunNo: choice.gun, gasId: args.gasId }, owner: open });
       closeLoading();
       if (r.status === 'ok') void fadeInPath(Paths.webview, { url: asText(r.data) });
       else if (r.status === 'refused') DM.dm.toastText(r.msg);

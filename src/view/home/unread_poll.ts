@@ -1,8 +1,5 @@
-import { DM, PrefKeys } from '@/base/dm';
-import { Request } from '@/service/request';
-import { asMap } from '@/util/guards';
+import { callApi } from '@/service/api_call';
 import { NoticeApi } from '@/service/endpoints/notice';
-import { CODE_OK } from '@/service/api_call';
 
 /** The pause between a reply and the next ask. */
 export const UNREAD_POLL_MS = 10_000;
@@ -52,31 +49,18 @@ export class UnreadPoll {
   }
 
   private async ask(run: number): Promise<void> {
-    let token: string | null;
-    try {
-      token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    } catch {
-      token = null;
+    const r = await callApi(NoticeApi.unReadCount, { withToken: 'ifStored' });
+    // No reply: the poll stops here until the next restart.
+    if (!this.current(run) || r.status === 'failed' || r.status === 'noToken') return;
+    // The count is an integer; anything else leaves the badge as it is.
+    if (r.status === 'ok' && Number.isInteger(r.data)) {
+      this.count = r.data as number;
+      this.onCount(this.count);
     }
-    if (!this.current(run)) return;
-    await Request.post(
-      NoticeApi.unReadCount,
-      (reply) => {
-        if (!this.current(run)) return;
-        const r = asMap(reply);
-        // The count is an integer; anything else leaves the badge as it is.
-        if (r.code === CODE_OK && Number.isInteger(r.data)) {
-          this.count = r.data as number;
-          this.onCount(this.count);
-        }
-        this.timer = setTimeout(() => {
-          this.timer = undefined;
-          if (this.current(run)) void this.ask(run);
-        }, UNREAD_POLL_MS);
-      },
-      // No reply: the poll stops here until the next restart.
-      { data: { token }, error: () => {} },
-    );
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (this.current(run)) void this.ask(run);
+    }, UNREAD_POLL_MS);
   }
 }
 

@@ -13,7 +13,7 @@ import { HotelSetModel } from '@/model/hotel_set_model';
 import { pageStack } from '@/routes/page_stack';
 import { Pages } from '@/routes/pages';
 import { HotelApi } from '@/service/endpoints/hotel';
-import { captureForms, setUpScreenTestBed, showPage, signInAs, stackBecomes, storeToken, toastShown, topLayer } from '@/test/screen_kit';
+import { captureForms, setUpScreenTestBed, showPage, signInAs, signInWithToken, stackBecomes, storeToken, toastShown, topLayer } from '@/test/screen_kit';
 import { dateTimeText } from '@/util/date_text';
 import { barOpacity } from './hotel_detail';
 
@@ -116,8 +116,7 @@ describe('hotel detail', () => {
     ['one night over the limit: the toast', true, 1, 8, ['/hotelListIndex', '/hotelDetail'], '您最多可以预定7晚'],
     ['exactly the limit: the confirmation', true, 1, 7, ['/hotelListIndex', '/hotelDetail', '/hotelOrderAdd'], null],
   ])('booking a room, %s', async (_name, signedIn, right, nights, stack, toast) => {
-    if (signedIn) await storeToken(DEMO_TOKEN);
-    signInAs({ ...userByUid(DEMO_UID)!.record, hotel_auth: right });
+    if (signedIn) await signInWithToken(DEMO_TOKEN, { ...userByUid(DEMO_UID)!.record, hotel_auth: right });
     AppModels.get(HotelInDataModel).setData({ inDate, outDate: new Date(inDate.getFullYear(), inDate.getMonth(), inDate.getDate() + nights, 12) });
     openDetail(1001);
     await waitFor(() => expect(rooms()).toHaveLength(4), { timeout: 3000 });

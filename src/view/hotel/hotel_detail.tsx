@@ -2,7 +2,7 @@ import { useRef, useState, type TouchEvent } from 'react';
 import { CompassOutline, LeftOutline, UploadOutline } from 'antd-mobile-icons';
 import { AppModels } from '@/base/app_models';
 import { useCloseSelf } from '@/base/close_self';
-import { DM, PrefKeys } from '@/base/dm';
+import { DM } from '@/base/dm';
 import { flyHero } from '@/base/hero';
 import { Loading } from '@/base/loading';
 import { ProviderWidget, useModel } from '@/base/provider_widget';
@@ -10,7 +10,7 @@ import { useLifecycle } from '@/base/use_lifecycle';
 import { DETAIL_DELAY_MS, HotelDetailModel, readHotelDetail, type HotelDetail, type HotelRoom } from '@/model/hotel_detail_model';
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { HotelSetModel } from '@/model/hotel_set_model';
-import { UserInfoModel } from '@/model/user_info_model';
+import { isSignedIn, UserInfoModel } from '@/model/user_info_model';
 import { readUser } from '@/model/user_record';
 import { Named, openNamed } from '@/routes/route_names';
 import type { JsonMap } from '@/util/guards';
@@ -58,10 +58,9 @@ function BookingTab(props: {
   useModel(HotelSetModel);
   const { hotelid, hotel } = props;
 
-  const book = async (room: HotelRoom) => {
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
+  const book = (room: HotelRoom) => {
     const verdict = bookingVerdict({
-      signedIn: token !== null,
+      signedIn: isSignedIn(),
       user: readUser(AppModels.get(UserInfoModel).data),
       settings: AppModels.get(HotelSetModel).data,
       nights: AppModels.get(HotelInDataModel).info?.inDays,
@@ -91,7 +90,7 @@ function BookingTab(props: {
           <Loading />
         </div>
       ) : (
-        <RoomList hotel={hotel} onBook={(room) => void book(room)} onUpgrade={() => void openNamed(Named.cardDetailIndex, { parameters: { goodsId: '6' } })} />
+        <RoomList hotel={hotel} onBook={book} onUpgrade={() => void openNamed(Named.cardDetailIndex, { parameters: { goodsId: '6' } })} />
       )}
       <HotelDetailInfoWidget hotel={hotel} embedded />
     </div>

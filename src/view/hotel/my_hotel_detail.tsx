@@ -1,12 +1,12 @@
 import { useRef, useState, type UIEvent } from 'react';
 import { CompassOutline, LeftOutline, UploadOutline } from 'antd-mobile-icons';
 import { useCloseSelf } from '@/base/close_self';
-import { DM, PrefKeys } from '@/base/dm';
 import { Loading } from '@/base/loading';
 import { useListen, useModel } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { HotelDetailModel, readHotelDetail, type HotelDetail, type HotelRoom, DETAIL_DELAY_MS } from '@/model/hotel_detail_model';
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
+import { isSignedIn } from '@/model/user_info_model';
 import { useQueryParams } from '@/routes/route_context';
 import { Named, openNamed } from '@/routes/route_names';
 import { navPointOf, showMapNavSheet } from '@/view/common/map_nav_sheet';
@@ -57,9 +57,9 @@ function RoomList({ hotel, onBook }: { hotel: HotelDetail; onBook: (room: HotelR
 function BookingTab({ hotelid, hotel, onScroll }: { hotelid: string; hotel: HotelDetail; onScroll: (offset: number) => void }) {
   const stay = useModel(HotelInDataModel).info;
 
-  const book = async (room: HotelRoom) => {
+  const book = (room: HotelRoom) => {
     // A card holder books without the lodging-card right and without the nights limit.
-    if ((await DM.dm.getPrefs(PrefKeys.TOKEN)) === null) {
+    if (!isSignedIn()) {
       void openNamed(Named.loginIndex);
       return;
     }
@@ -79,7 +79,7 @@ function BookingTab({ hotelid, hotel, onScroll }: { hotelid: string; hotel: Hote
           <Loading />
         </div>
       ) : (
-        <RoomList hotel={hotel} onBook={(room) => void book(room)} />
+        <RoomList hotel={hotel} onBook={book} />
       )}
       <HotelDetailInfoWidget hotel={hotel} embedded />
     </div>

@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
 import { AppModels } from '@/base/app_models';
-import { DM, PrefKeys } from '@/base/dm';
 import { useListen, useModel } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { TourType } from '@/model/tour_list_model';
 import { readTourDetail } from '@/model/tour_record';
-import { UserInfoModel } from '@/model/user_info_model';
+import { isSignedIn, UserInfoModel } from '@/model/user_info_model';
 import { readUser } from '@/model/user_record';
 import { parsePageParams } from '@/routes/route_path';
 import { Named, openNamed } from '@/routes/route_names';
@@ -77,10 +76,9 @@ export function TourDetailPage({ pageParams }: { pageParams?: string }) {
 
   usePauseOffScreen(player, pause);
 
-  const book = async () => {
+  const book = () => {
     if (playing) pause();
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    runTourBuyAction(tourDetailAction(tour, token !== null, readUser(AppModels.get(UserInfoModel).data)));
+    runTourBuyAction(tourDetailAction(tour, isSignedIn(), readUser(AppModels.get(UserInfoModel).data)));
   };
 
   const openKefu = () => {
@@ -140,7 +138,7 @@ export function TourDetailPage({ pageParams }: { pageParams?: string }) {
         caption="客服专属"
         onEntry={openKefu}
         buttonText={tour.tourType === TourType.wool ? '立即兑换' : '立即预约'}
-        onBook={() => void book()}
+        onBook={book}
       />
     </div>
   );

@@ -2,10 +2,8 @@ import { useReducer } from 'react';
 import { HeartFill, MessageFill, SendOutline } from 'antd-mobile-icons';
 import { sendAppEvent } from '@/base/app_events';
 import { AvatarContainer } from '@/base/avatar_container';
-import { DM, PrefKeys } from '@/base/dm';
-import { useModel } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
-import { UserInfoModel } from '@/model/user_info_model';
+import { useSignedIn } from '@/model/user_info_model';
 import { Named, openNamed } from '@/routes/route_names';
 import { callApi } from '@/service/api_call';
 import { PostsApi } from '@/service/endpoints/posts';
@@ -21,12 +19,12 @@ import styles from './circle_video.module.css';
  * the sign-in page.
  */
 export function CircleVideoSlideVideget({ post }: { post: JsonMap }) {
-  const user = useModel(UserInfoModel).data;
+  const signedIn = useSignedIn();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shown = useLifecycle();
 
   const gate = (action: () => void) => () => {
-    if (user === null) {
+    if (!signedIn) {
       sendAppEvent('videoPauseEvent');
       void openNamed(Named.loginIndex);
       return;
@@ -35,13 +33,11 @@ export function CircleVideoSlideVideget({ post }: { post: JsonMap }) {
   };
 
   const doLike = async () => {
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    if ((await toggleLike(post, token)) && shown.current) redraw();
+    if ((await toggleLike(post)) && shown.current) redraw();
   };
 
   const doShare = async () => {
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    const result = await callApi(PostsApi.doShare, { data: { token, posts_id: post.posts_id } });
+    const result = await callApi(PostsApi.doShare, { withToken: true, data: { posts_id: post.posts_id } });
     if (result.status === 'ok' && shown.current) post.share_count = asInt(post.share_count) + 1;
   };
 

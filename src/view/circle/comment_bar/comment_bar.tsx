@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { asset } from '@/base/asset';
 import { onAppEvent, sendAppEvent } from '@/base/app_events';
-import { DM, PrefKeys } from '@/base/dm';
+import { DM } from '@/base/dm';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { softKeyboard } from '@/platform/soft_keyboard';
 import { callApi } from '@/service/api_call';
@@ -72,7 +72,6 @@ export function CommentBar({ placeholder, postsId, replyId }: CommentBarProps) {
   };
 
   const doReply = async () => {
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
     const content = valueRef.current.text;
     if (content === '') {
       DM.dm.toastText('请输入评论内容');
@@ -83,7 +82,8 @@ export function CommentBar({ placeholder, postsId, replyId }: CommentBarProps) {
     sending.current = true;
     DM.dm.focus();
     const r = await callApi(PostsApi.doReply, {
-      data: { token, content, posts_id: postsId, parent_id: replyId },
+      withToken: 'ifStored',
+      data: { content, posts_id: postsId, parent_id: replyId },
     });
     sending.current = false;
     if (r.status === 'failed' || r.status === 'noToken') return;

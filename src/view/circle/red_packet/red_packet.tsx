@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { onAppEvent } from '@/base/app_events';
-import { DM, PrefKeys } from '@/base/dm';
+import { DM } from '@/base/dm';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { callApi } from '@/service/api_call';
 import { PostsApi } from '@/service/endpoints/posts';
@@ -44,9 +44,7 @@ export function RedPacket({ source, postsId }: RedPacketProps) {
   );
 
   const checkPostsIsView = async () => {
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    if (token === null) return;
-    const r = await callApi(PostsApi.checkView, { data: { token, posts_id: timed.current } });
+    const r = await callApi(PostsApi.checkView, { withToken: true, data: { posts_id: timed.current } });
     if (r.status === 'ok') {
       if (ready.current) ring.stop();
       else ring.forward();
@@ -59,9 +57,7 @@ export function RedPacket({ source, postsId }: RedPacketProps) {
   };
 
   const checkPoint = async () => {
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    if (token === null) return;
-    const r = await callApi(PostsApi.checkPoint, { data: { token, source, target_id: postsId } });
+    const r = await callApi(PostsApi.checkPoint, { withToken: true, data: { source, target_id: postsId } });
     if (r.status === 'ok') {
       reward.current = { amount: asInt(r.reply.amount, 0), key: r.reply.key };
       ready.current = false;

@@ -1,4 +1,4 @@
-import { DM, PrefKeys } from '@/base/dm';
+import { DM } from '@/base/dm';
 import { useModel } from '@/base/provider_widget';
 import type { TourRecord } from '@/model/tour_record';
 import { UserInfoModel } from '@/model/user_info_model';
@@ -40,9 +40,8 @@ export function TourBuyBtnWidget({ tour, tourType }: TourBuyBtnWidgetProps) {
   // Redraws on sign-in, sign-out and membership changes, so a tap reads the current record.
   const userModel = useModel(UserInfoModel);
 
-  const onTap = async () => {
-    const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
-    runTourBuyAction(tourBuyAction(tour, tourType, token !== null, readUser(userModel.data)));
+  const onTap = () => {
+    runTourBuyAction(tourBuyAction(tour, tourType, userModel.isSignedIn(), readUser(userModel.data)));
   };
 
   return (
@@ -52,7 +51,7 @@ export function TourBuyBtnWidget({ tour, tourType }: TourBuyBtnWidgetProps) {
       onClick={(e) => {
         // The row's own tap opens the detail; the button is a tap of its own.
         e.stopPropagation();
-        void onTap();
+        onTap();
       }}
     >
       {tourType === TourType.wool ? '立即兑换' : '立即预约'}

@@ -19,12 +19,11 @@ export const WOOL_SHORT = '羊毛不足';
 /**
  * The booking gate of a tour card, in its order: sign-in, membership (types 1
  * and 4), the travel fund (type 2 unless the server lets this user book) and
- * the wool balance (type 3). A stored token without a loaded user record counts
- * as signed out, since none of the checks can be made. Amounts that cannot be
+ * the wool balance (type 3). Amounts that cannot be
  * read fail their check: the booking opens only on figures that hold.
  */
-export function tourBuyAction(tour: TourRecord, tourType: number, hasToken: boolean, user: UserRecord | null): TourBuyAction {
-  if (!hasToken || user === null) return { kind: 'login' };
+export function tourBuyAction(tour: TourRecord, tourType: number, signedIn: boolean, user: UserRecord | null): TourBuyAction {
+  if (!signedIn || user === null) return { kind: 'login' };
   if ((tourType === TourType.travel || tourType === TourType.group) && !user.isMember) return { kind: 'vip' };
   if (tourType === TourType.subsidy && !tour.can_buy) {
     const market = tour.marketCents;
@@ -50,12 +49,11 @@ const isMemberType = (t: number | null) => t === TourType.travel || t === TourTy
 /**
  * The booking gate of a tour's detail page: sign-in, then membership for types
  * 1 and 4 and the server's `can_buy` for the others (its `not_buy_msg` says
- * why not). Prices are not looked at here; the booking page settles them. As
- * on the card, a stored token without a loaded user record counts as signed out.
+ * why not). Prices are not looked at here; the booking page settles them.
  */
-export function tourDetailAction(tour: TourDetail, hasToken: boolean, user: UserRecord | null): TourBuyAction {
+export function tourDetailAction(tour: TourDetail, signedIn: boolean, user: UserRecord | null): TourBuyAction {
   const tourType = tour.tourType;
-  if (!hasToken) return { kind: 'login' };
+  if (!signedIn) return { kind: 'login' };
   if (isMemberType(tourType)) {
     if (user === null) return { kind: 'login' };
     if (!user.isMember) return { kind: 'vip' };
