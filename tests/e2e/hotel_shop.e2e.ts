@@ -64,8 +64,8 @@ test('a plain member applies, pays the fee, sends the payout details, waits for 
   await top(page).getByRole('tab', { name: '老板' }).click();
   await page.getByRole('dialog', { name: '一键登录授权' }).getByRole('button', { name: '关闭' }).click();
   await passwordSignIn(page, PLAIN_MOBILE);
-  // Signing in pushes a new tab shell over the old one and the login screen.
-  const shell = ['/', '/loginIndex', '/'];
+  // Signing in leaves one new tab shell in place of every screen.
+  const shell = ['/'];
   await expect.poll(() => routes(page)).toEqual(shell);
   await openMyTab(page);
   const tile = () => top(page).getByRole('button', { name: '旅宿联盟' });

@@ -61,7 +61,7 @@ test.describe('sign-in', () => {
     await shot(page, 'login');
 
     await passwordSignIn(page, DEMO_MOBILE, DEMO_PASSWORD);
-    await expect.poll(() => routes(page)).toEqual(['/', '/loginIndex', '/']);
+    await expect.poll(() => routes(page)).toEqual(['/']);
     const stored = await page.evaluate(() => ['TOKEN', 'USERKEY', 'USERID', 'USERDATA'].map((k) => localStorage.getItem(`CapacitorStorage.${k}`)));
     expect(stored.every((v) => v !== null && v !== 'null')).toBe(true);
 

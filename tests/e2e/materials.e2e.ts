@@ -25,7 +25,7 @@ async function signInAndOpenMaterials(page: Page) {
   await page.getByRole('tab', { name: '桦溪' }).click();
   await page.getByRole('dialog', { name: '一键登录授权' }).getByRole('button', { name: '关闭' }).click();
   await passwordSignIn(page);
-  // A sign-in builds a new tab shell over the login screen.
+  // A sign-in builds a new tab shell in place of every screen.
   await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('/');
   await settled(page);
   await layer(page, '/').last().getByRole('tab', { name: '桦溪' }).click();

@@ -27,7 +27,7 @@ async function signIn(page: Page, mobile: string) {
   await login.getByRole('textbox', { name: '手机号码' }).fill(mobile);
   await login.getByLabel('登录密码').fill(DEMO_PASSWORD);
   await login.getByRole('button', { name: '登 录' }).click();
-  await expect.poll(() => routes(page)).toEqual(['/', '/loginIndex', '/']);
+  await expect.poll(() => routes(page)).toEqual(['/']);
 }
 
 async function openMyTab(page: Page) {
@@ -67,8 +67,8 @@ test.describe('member tab', () => {
     await expect(head).toHaveCSS('height', '0px', { timeout: 5_000 });
     expect(calls[0]).toBe(IndexApi.setInfo);
     await expect.poll(() => calls.filter((c) => c === UserApi.info).length).toBe(2);
-    // One reload per live tiles panel: the shell under the login screen keeps its member tab too.
-    await expect.poll(() => calls.filter((c) => c === CardGoodsApi.categoryLists).length).toBe(2);
+    // One reload of the tiles panel: one shell lives, so one member tab hears the event.
+    await expect.poll(() => calls.filter((c) => c === CardGoodsApi.categoryLists).length).toBe(1);
 
     await tab.getByRole('button', { name: '设置' }).click();
     await expect.poll(async () => (await routes(page)).at(-1)).toBe('/setIndex');
@@ -85,14 +85,17 @@ test.describe('member tab', () => {
     await expect(page.getByRole('dialog', { name: '确定退出登录吗？' })).toBeVisible();
     await shot(page, 'sign-out');
     await page.getByRole('button', { name: '确定' }).click();
-    await expect.poll(async () => (await routes(page)).includes('/setIndex') && (await routes(page)).includes('/loginIndex')).toBe(true);
+    // One new shell, signed out, under the login screen, and the one-click sheet over that login screen.
+    await expect.poll(() => routes(page)).toEqual(['/', '/loginIndex', 'sheet']);
     const stored = await page.evaluate(() => ['TOKEN', 'USERKEY', 'USERDATA'].map((k) => localStorage.getItem(`CapacitorStorage.${k}`)));
     expect(stored).toEqual([null, null, null]);
     await closeAuthSheets(page);
-    await expect.poll(async () => (await routes(page)).at(-1)).toBe('/');
+    await expect.poll(() => routes(page)).toEqual(['/', '/loginIndex']);
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => routes(page)).toEqual(['/']);
 
     // The new shell lets nobody in: "老板" opens the login screen again.
-    const shell = page.locator('.stack-layer').nth((await routes(page)).length - 1);
+    const shell = page.locator('.stack-layer[data-route="/"]');
     await shell.getByRole('tab', { name: '老板' }).click();
     await expect.poll(async () => (await routes(page)).slice(-2).includes('/loginIndex')).toBe(true);
     await expect(shell.getByRole('tab', { name: '旅行', includeHidden: true })).toHaveAttribute('aria-selected', 'true');

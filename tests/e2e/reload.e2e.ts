@@ -14,7 +14,7 @@ async function signIn(page: Page) {
   await page.getByRole('tab', { name: '老板' }).click();
   await authSheet(page).getByRole('button', { name: '关闭' }).click();
   await passwordSignIn(page);
-  await expect.poll(() => routes(page)).toEqual(['/', '/loginIndex', '/']);
+  await expect.poll(() => routes(page)).toEqual(['/']);
 }
 
 /** Waits until a user-record load of the newly loaded page has been answered. */

@@ -83,7 +83,7 @@ test('a member without the card is offered its activation; once activated the sa
   await page.getByRole('tab', { name: '老板' }).click();
   await page.getByRole('dialog', { name: '一键登录授权' }).getByRole('button', { name: '关闭' }).click();
   await passwordSignIn(page, PLAIN_MOBILE);
-  await expect.poll(() => stackRoutes(page)).toEqual(['/', '/loginIndex', '/']);
+  await expect.poll(() => stackRoutes(page)).toEqual(['/']);
   await top(page).getByRole('tab', { name: '旅行' }).click();
   await top(page).getByText('景区门票', { exact: true }).first().click();
   const list = top(page);
@@ -102,7 +102,7 @@ test('a member without the card is offered its activation; once activated the sa
   const reloaded = page.waitForResponse((r) => r.url().endsWith(UserApi.info));
   await form.getByRole('button', { name: '确认激活' }).click();
   await reloaded;
-  await expect.poll(() => stackRoutes(page)).toEqual(['/', '/loginIndex', '/', '/scenicIndex']);
+  await expect.poll(() => stackRoutes(page)).toEqual(['/', '/scenicIndex']);
   await reserve.click();
   await expect.poll(() => stackRoutes(page)).toContain('/scenicOrderAdd?pageParams={"scenicId":203}');
 });

@@ -12,7 +12,7 @@ async function signInToMyTab(page: Page, mobile: string) {
   await page.getByRole('dialog', { name: '一键登录授权' }).getByRole('button', { name: '关闭' }).click();
   await expect.poll(async () => (await routes(page)).at(-1)).toBe('/loginIndex');
   await passwordSignIn(page, mobile);
-  await expect.poll(() => routes(page)).toEqual(['/', '/loginIndex', '/']);
+  await expect.poll(() => routes(page)).toEqual(['/']);
   await top(page).getByRole('tab', { name: '老板' }).click();
   await expect(top(page).getByText(/推广码：/)).toBeVisible();
 }
@@ -73,7 +73,7 @@ test('a distributor issues a code, allows an inn to mark up, adds a room with it
   const cashier = page.getByRole('dialog', { name: '支付宝收银台（模拟）' });
   await cashier.getByRole('button', { name: '9000 支付成功' }).click();
   await expect(page.locator('.dm-toast-text', { hasText: '支付成功' })).toBeVisible();
-  await expect.poll(() => routes(page)).toEqual(['/', '/loginIndex', '/']);
+  await expect.poll(() => routes(page)).toEqual(['/']);
 
   await top(page).getByRole('button', { name: '进货' }).click();
   await top(page).getByRole('button', { name: '进货记录' }).click();
@@ -92,7 +92,7 @@ test('an inn reads its record, marks the wine up, reads its income and deletes a
   const info = page.getByRole('dialog', { name: '客栈资料' });
   await expect(info.getByText('红酒售价：171.00 元')).toBeVisible();
   await info.getByRole('button', { name: '修改售价' }).click();
-  await expect.poll(() => routes(page)).toEqual(['/', '/loginIndex', '/', '/wineEditPrice']);
+  await expect.poll(() => routes(page)).toEqual(['/', '/wineEditPrice']);
   const price = top(page);
   await expect(price.getByRole('textbox', { name: '加价价格' })).toHaveValue('3');
   await price.getByRole('button', { name: '增加加价' }).click();

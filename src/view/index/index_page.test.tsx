@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { API_BASE } from '@mock/api';
-import { DEMO_TOKEN } from '@mock/store';
+import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_TOKEN } from '@mock/store';
 import { AppModels } from '@/base/app_models';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
@@ -14,7 +14,7 @@ import { PostsApi } from '@/service/endpoints/posts';
 import { FIRST_SCREEN_WAIT_MS, setFirstScreenShown } from './first_screen';
 import { startFirstHomeAhead } from '@/view/home/home_index_page';
 import { IndexPage, startFirstShellAhead, tabGate } from './index_page';
-import { showOnStack, signInAs, stackNames, storeToken, setUpScreenTestBed } from '@/test/screen_kit';
+import { captureForms, showOnStack, signInAs, stackBecomes, stackNames, storeToken, setUpScreenTestBed, toastShown, topLayer } from '@/test/screen_kit';
 import { HotelApi } from '@/service/endpoints/hotel';
 import { IndexApi } from '@/service/endpoints/index_api';
 import { UserApi } from '@/service/endpoints/user';
@@ -182,6 +182,29 @@ describe('app events', () => {
     act(() => DM.dm.sendEvent(AppEvents.logoutEvent));
     expect(stackNames()).toEqual(['/', '/loginIndex']);
     expect(DM.dm.listenerCount(AppEvents.logoutEvent)).toBe(1);
+  });
+
+  it('after a password sign-in one shell is left, and it alone hears the app\'s events', async () => {
+    await startShell();
+    await userEvent.click(tab('老板'));
+    await waitFor(() => expect(stackNames()).toEqual(['/', '/loginIndex']));
+    const login = topLayer();
+    await userEvent.click(await login.findByRole('button', { name: '密码登录' }));
+    await userEvent.type(login.getByRole('textbox', { name: '手机号码' }), DEMO_MOBILE);
+    await userEvent.type(login.getByLabelText('登录密码'), DEMO_PASSWORD);
+    await userEvent.click(login.getByRole('button', { name: '登 录' }));
+    await stackBecomes(['/']);
+    await waitFor(() => expect(screen.getAllByRole('tab', { name: '旅行', hidden: true })).toHaveLength(1));
+    await act(async () => {});
+    for (const name of [AppEvents.checkUpdateEvent, AppEvents.setIndex, AppEvents.showVideoPage, AppEvents.hideVideoPage, AppEvents.logoutEvent]) {
+      expect(DM.dm.listenerCount(name)).toBe(1);
+    }
+
+    const checks = captureForms(IndexApi.checkVersion);
+    act(() => DM.dm.sendEvent(AppEvents.checkUpdateEvent, { source: 2 }));
+    await toastShown('当前为最新版本');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(checks).toHaveLength(1);
   });
 
   it('"checkUpdateEvent" runs a check with its source: a manual one says there is no update', async () => {

@@ -104,7 +104,7 @@ describe('the login request', () => {
     { how: 'password', form: { mobile: DEMO_MOBILE, password: DEMO_PASSWORD, way: 2 } },
     { how: 'SMS code', form: { mobile: DEMO_MOBILE, code: DEMO_SMS_CODE, way: 1 } },
   ] as { how: string; form: Form }[])(
-    'signs in by $how: four keys stored in order, the event sent, a new shell over the screens 500 ms later',
+    'signs in by $how: four keys stored in order, the event sent, a new shell in place of every screen 500 ms later',
     async ({ form }) => {
       const loginEvents = vi.fn();
       DM.dm.on(AppEvents.loginSuccessEvent, loginEvents);
@@ -127,7 +127,7 @@ describe('the login request', () => {
       expect(record).not.toHaveProperty('token');
       expect(record).not.toHaveProperty('key');
 
-      await stackBecomes(['/hotelDetail', '/loginIndex', '/']);
+      await stackBecomes(['/']);
       expect(Date.now() - shownAt).toBeGreaterThanOrEqual(450);
     },
   );
@@ -138,37 +138,8 @@ describe('the login request', () => {
     await fill({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD, way: 2 });
     await userEvent.click(button('登 录'));
     await userEvent.click(button('登 录'));
-    await stackBecomes(['/hotelDetail', '/loginIndex', '/']);
+    await stackBecomes(['/']);
     expect(login).toHaveLength(1);
-  });
-});
-
-describe('back on the login screen after a sign-in', () => {
-  it.each([
-    { how: 'password', form: { mobile: DEMO_MOBILE, password: DEMO_PASSWORD, way: 2 } },
-    { how: 'SMS code', form: { mobile: DEMO_MOBILE, code: DEMO_SMS_CODE, way: 1 } },
-  ] as { how: string; form: Form }[])('by $how, "登   录" and "一键登录" send their requests again', async ({ form }) => {
-    const login = captureForms(UserApi.login);
-    const verify = captureForms(UserApi.loginVerify, { code: 1002, msg: '认证失败' });
-    sdk = new FakeOneClickSdk(true, true);
-    setOneClickSdk(sdk);
-    showLogin();
-    await waitFor(() => expect(sdk.opened).toBe(1));
-    act(() => sdk.cancel());
-    await fill(form);
-    await userEvent.click(button('登 录'));
-    await stackBecomes(['/hotelDetail', '/loginIndex', '/']);
-
-    // The member closes the new shell and is back here.
-    act(() => void pageStack.pop());
-    await userEvent.click(button('一键登录'));
-    await waitFor(() => expect(sdk.opened).toBe(2));
-    act(() => sdk.confirm(simulatedLoginToken(DEMO_MOBILE)));
-    await waitFor(() => expect(verify).toHaveLength(1));
-    await toastShown('认证失败');
-    await userEvent.click(button('登 录'));
-    await waitFor(() => expect(login).toHaveLength(2));
-    await stackBecomes(['/hotelDetail', '/loginIndex', '/']);
   });
 });
 

@@ -12,7 +12,7 @@ import { AUTH_OK, isAvailable, oneClickSdk, type OneClickAvailability } from '@/
 import { NavUntil } from '@/routes/nav_until';
 import { pageStack } from '@/routes/page_stack';
 import { useStackRoute } from '@/routes/route_context';
-import { Named, openNamed, Paths, pushPath } from '@/routes/route_names';
+import { Paths, pushPath } from '@/routes/route_names';
 import { callApi, type ApiResult } from '@/service/api_call';
 import { UserApi } from '@/service/endpoints/user';
 import { AgreementLinks, CodeRow, MobileRow, PasswordRow, useSmsCode, type RowLook } from './form_rows';
@@ -89,8 +89,9 @@ export function LoginIndexPage() {
     if (way === 1 && code === '') return toast('请输入验证码');
     if (way === 2 && password === '') return toast('请输入密码');
     signInRequest(UserApi.login, { mobile, code, password, way }, (result) =>
-      // Over the screens below: the login screen stays beneath the new shell.
-      acceptSignIn(result, true, () => void openNamed(Named.root), HOME_DELAY_MS),
+      // The new shell takes the place of every screen: a shell left beneath it would go on
+      // hearing the app's events (two update checks a tap, the member tab's reads twice over).
+      acceptSignIn(result, true, () => NavUntil.goToHomeRemovePage(), HOME_DELAY_MS),
     );
   };
 

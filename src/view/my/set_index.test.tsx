@@ -5,6 +5,8 @@ import { DEMO_TOKEN, DEMO_USER_KEY } from '@mock/store';
 import { AppModels } from '@/base/app_models';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { UserInfoModel } from '@/model/user_info_model';
+import { setOneClickSdk } from '@/platform/one_click';
+import { FakeOneClickSdk } from '@/platform/one_click/fake';
 import { readUser } from '@/model/user_record';
 import { pageStack } from '@/routes/page_stack';
 import { setUpScreenTestBed, showOnStack, signInAs, stackNames, toastShown } from '@/test/screen_kit';
@@ -152,21 +154,29 @@ describe('sign-out', () => {
     expect(fakes().prefs.values.get(PrefKeys.TOKEN)).toBe(DEMO_TOKEN);
   });
 
-  it('"确定" removes the stored sign-in, sends "logoutEvent" and opens a new tab shell over the settings', async () => {
+  it('"确定" removes the stored sign-in, sends "logoutEvent" and leaves one new tab shell, under the login screen with the one-click page over it', async () => {
     await DM.dm.setPrefs(PrefKeys.USERKEY, DEMO_USER_KEY);
     await DM.dm.setPrefs(PrefKeys.USERDATA, JSON.stringify({ uid: 10086 }));
     await openSettings({ uid: 10086, is_attest: 1 });
     const heard: string[] = [];
     const off = DM.dm.on(AppEvents.logoutEvent, () => heard.push(stackNames().join(' ')));
+    // The one-click page opens over whatever is on top when the login screen asks for it.
+    const sdk = new FakeOneClickSdk(true, true);
+    const openedOver: string[][] = [];
+    vi.spyOn(sdk, 'loginAuth').mockImplementation(() => void openedOver.push(stackNames()));
+    setOneClickSdk(sdk);
+    onTestFinished(() => setOneClickSdk());
 
     await userEvent.click(screen.getByRole('button', { name: '退出登录' }));
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     off();
-    expect(heard).toEqual(['/setIndex']);
-    expect(stackNames()).toEqual(['/setIndex', '/']);
+    // The settings and the shells beneath are gone before the screens hear of the sign-out.
+    expect(heard).toEqual(['/']);
     expect(AppModels.get(UserInfoModel).data).toBeNull();
+    await waitFor(() => expect(openedOver).toEqual([['/', '/loginIndex']]));
     await waitFor(() => {
       for (const key of [PrefKeys.TOKEN, PrefKeys.USERKEY, PrefKeys.USERDATA]) expect(fakes().prefs.values.has(key)).toBe(false);
     });
+    await waitFor(() => expect(DM.dm.listenerCount(AppEvents.checkUpdateEvent)).toBe(1));
   });
 });

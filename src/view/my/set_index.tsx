@@ -15,7 +15,7 @@ import { useLifecycle } from '@/base/use_lifecycle';
 import { UserInfoModel } from '@/model/user_info_model';
 import { appVersion } from '@/platform/device';
 import { NavUntil } from '@/routes/nav_until';
-import { Named, openNamed, Paths, pathText } from '@/routes/route_names';
+import { Named, openNamed, Paths, pathText, pushPath } from '@/routes/route_names';
 import { callApi } from '@/service/api_call';
 import { UserApi } from '@/service/endpoints/user';
 import { readUser, type UserRecord } from '@/model/user_record';
@@ -179,8 +179,11 @@ export function SetIndexPage() {
       title: '确定退出登录吗？',
       barrierDismissible: true,
       onConfirm: () => {
+        // One shell, signed out, under the login screen: the one-click sheet then opens over
+        // the login screen, and no shell of the signed-in member lives on beneath.
+        NavUntil.goToHomeRemovePage();
         userModel.logout();
-        void openNamed(Named.root);
+        void pushPath(Paths.loginIndex);
       },
     });
 
