@@ -1,5 +1,7 @@
-import { screen } from '@testing-library/react';
-import { showOnStack, setUpScreenTestBed } from '@/test/screen_kit';
+import { screen, waitFor, within } from '@testing-library/react';
+import { PostsApi } from '@/service/endpoints/posts';
+import { captureForms, okReply, showOnStack, setUpScreenTestBed, storeToken } from '@/test/screen_kit';
+import { CirclePhotosView } from './circle_photos_view';
 import { PhotosView, photoUrls, swallowTouchClick } from './photos_view';
 
 setUpScreenTestBed();
@@ -18,6 +20,22 @@ describe('photo viewer', () => {
     showOnStack(<PhotosView photos={photos} index={index} />);
     expect(screen.getByRole('dialog', { name: '图片查看' })).toBeInTheDocument();
     expect(counter()).toBe(shown);
+  });
+
+  it.each`
+    who             | token    | checks
+    ${'signed in'}  | ${'tok'} | ${[{ token: 'tok', posts_id: '41' }]}
+    ${'signed out'} | ${null}  | ${[]}
+  `('a post\'s photos carry its viewing reward ($who), a material\'s none', async ({ token, checks }) => {
+    if (token !== null) await storeToken(token as string);
+    const forms = captureForms(PostsApi.checkView, okReply(null));
+    const post = showOnStack(<CirclePhotosView photos={five} index={0} postsId={41} />);
+    const viewer = within(screen.getByRole('dialog', { name: '图片查看' }));
+    expect(viewer.getByRole('button', { name: '浏览奖励' })).toBeInTheDocument();
+    await waitFor(() => expect(forms).toMatchObject(checks));
+    post.unmount();
+    showOnStack(<PhotosView photos={five} index={0} />);
+    expect(screen.queryByRole('button', { name: '浏览奖励' })).toBeNull();
   });
 
   it('shows the full photos, skipping entries without an address', () => {
