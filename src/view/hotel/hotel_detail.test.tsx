@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -15,7 +15,8 @@ import { Pages } from '@/routes/pages';
 import { HotelApi } from '@/service/endpoints/hotel';
 import { captureForms, setUpScreenTestBed, showPage, signInAs, signInWithToken, stackBecomes, storeToken, toastShown, topLayer } from '@/test/screen_kit';
 import { dateTimeText } from '@/util/date_text';
-import { barOpacity } from './hotel_detail';
+import { barOpacity } from './hotel_detail/detail_frame';
+import { detailGestures } from './hotel_detail/detail_gestures';
 
 const fakes = setUpScreenTestBed();
 
@@ -160,16 +161,8 @@ describe('hotel detail', () => {
     openDetail(1001);
     await waitFor(() => expect(rooms()).toHaveLength(4), { timeout: 3000 });
     const list = rooms()[0].closest<HTMLElement>('[class*="bookingTab"]')!;
-    const body = list.parentElement!.parentElement!;
-    const swipeLeft = () => {
-      fireEvent.touchStart(body, { touches: [{ clientX: 300, clientY: 400 }] });
-      fireEvent.touchEnd(body, { changedTouches: [{ clientX: 100, clientY: 410 }] });
-    };
+    const { scrollTo, swipeLeft } = detailGestures(list);
     const selected = () => top().getByRole('tab', { selected: true }).textContent;
-    const scrollTo = (y: number) => {
-      list.scrollTop = y;
-      fireEvent.scroll(list);
-    };
     scrollTo(79);
     swipeLeft();
     expect(selected()).toBe('酒店预订');

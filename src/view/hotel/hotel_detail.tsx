@@ -1,5 +1,4 @@
-import { useRef, useState, type TouchEvent } from 'react';
-import { CompassOutline, LeftOutline, UploadOutline } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
 import { AppModels } from '@/base/app_models';
 import { useCloseSelf } from '@/base/close_self';
 import { DM } from '@/base/dm';
@@ -16,6 +15,7 @@ import { Named, openNamed } from '@/routes/route_names';
 import type { JsonMap } from '@/util/guards';
 import { navPointOf, showMapNavSheet } from '@/view/common/map_nav_sheet';
 import { bookingVerdict } from './hotel_detail/booking_gate';
+import { DetailBar, DetailPanes, useDetailTabs } from './hotel_detail/detail_frame';
 import { BasicInfo, DateStrip, HotelDetailCommentWidget, HotelDetailInfoWidget, PhotoSwiper, RoomList } from './hotel_detail/detail_views';
 import { chooseStay } from './stay_calendar';
 import styles from './hotel_detail/hotel_detail.module.css';
@@ -27,21 +27,8 @@ export interface HotelDetailPageProps {
   hotel?: JsonMap;
 }
 
-const TABS = ['酒店预订', '酒店介绍', '住客评论'] as const;
-
-/** The bar is fully white once the booking tab has scrolled this far. */
-export const OPAQUE_AT = 80;
-
-/** The bar's opacity for a scroll offset of the booking tab. */
-export function barOpacity(offset: number): number {
-  return Math.min(1, Math.max(0, offset / OPAQUE_AT));
-}
-
 /** The list card's picture flies into the photos while the page fades in (the list's fade takes as long). */
 const HERO_FLIGHT_MS = 500;
-
-/** A sideways swipe longer than this turns the tab. */
-const SWIPE_PX = 60;
 
 function BookingTab(props: {
   hotelid: string;
@@ -109,12 +96,10 @@ export function HotelDetailPage({ hotelid = '', hotel }: HotelDetailPageProps) {
     m.hotelid = hotelid;
     return m;
   });
-  const [opacity, setOpacity] = useState(0);
-  const [tab, setTab] = useState(0);
+  const tabs = useDetailTabs();
   const close = useCloseSelf();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const flown = useRef(false);
-  const swipeStart = useRef<{ x: number; y: number } | null>(null);
 
   const loadForStay = () => {
     const stay = AppModels.get(HotelInDataModel).info;
@@ -135,32 +120,11 @@ export function HotelDetailPage({ hotelid = '', hotel }: HotelDetailPageProps) {
     // The rooms on screen must be those of the stay that will be booked.
     if (next && !model.disposed) loadForStay();
   };
-  const onScroll = (offset: number) => {
-    const next = barOpacity(offset);
-    setOpacity((last) => (last === next ? last : next));
-  };
   const heroRef = (el: HTMLDivElement | null) => {
     if (!el || flown.current) return;
     flown.current = true;
     flyHero(`hotelDetail_${hotelid}`, el, HERO_FLIGHT_MS);
   };
-
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    swipeStart.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = swipeStart.current;
-    const t = e.changedTouches[0];
-    swipeStart.current = null;
-    // The tabs turn sideways only once the bar is fully white.
-    if (!start || !t || opacity < 1) return;
-    const dx = t.clientX - start.x;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(t.clientY - start.y)) return;
-    setTab((i) => Math.min(TABS.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
-  };
-
-  const solid = opacity >= 1;
 
   return (
     <div className={styles.page}>
@@ -174,7 +138,7 @@ export function HotelDetailPage({ hotelid = '', hotel }: HotelDetailPageProps) {
               hotelid={hotelid}
               hotel={shown}
               roomsLoading={m.roomsPending}
-              onScroll={onScroll}
+              onScroll={tabs.onScroll}
               onShare={share}
               onStay={() => void changeStay()}
               heroRef={heroRef}
@@ -182,44 +146,14 @@ export function HotelDetailPage({ hotelid = '', hotel }: HotelDetailPageProps) {
           );
           if (!loaded) return <div className={styles.body}>{booking}</div>;
           return (
-            <div className={styles.body} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-              {[booking, <HotelDetailInfoWidget key="info" hotel={shown} embedded={false} />, <HotelDetailCommentWidget key="comments" hotel={shown} />].map(
-                (view, i) => (
-                  // Every tab stays mounted, so the booking tab keeps its scroll offset while another is shown.
-                  <div key={i} className={i === tab ? styles.pane : styles.paneHidden} aria-hidden={i !== tab}>
-                    {view}
-                  </div>
-                ),
-              )}
-            </div>
+            <DetailPanes
+              tabs={tabs}
+              panes={[booking, <HotelDetailInfoWidget key="info" hotel={shown} embedded={false} />, <HotelDetailCommentWidget key="comments" hotel={shown} />]}
+            />
           );
         }}
       />
-      <header className={styles.bar} style={{ backgroundColor: `rgba(255, 255, 255, ${opacity})` }} data-opacity={opacity}>
-        <button type="button" className={solid ? styles.barButtonSolid : styles.barButton} aria-label="返回" onClick={() => close()}>
-          <LeftOutline fontSize={18} />
-        </button>
-        <div className={styles.barTabs} role="tablist" style={{ opacity }}>
-          {TABS.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={i === tab}
-              className={i === tab ? styles.barTabOn : styles.barTab}
-              onClick={() => setTab(i)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
-        <button type="button" className={solid ? styles.barActionSolid : styles.barButton} aria-label="分享" onClick={share}>
-          <UploadOutline fontSize={20} />
-        </button>
-        <button type="button" className={solid ? styles.barActionSolid : styles.barButton} aria-label="导航" onClick={navigate}>
-          <CompassOutline fontSize={20} />
-        </button>
-      </header>
+      <DetailBar tabs={tabs} onBack={() => void close()} onShare={share} onNavigate={navigate} />
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 import { PageStackView } from '@/routes/page_stack_view';
 import { HotelApi } from '@/service/endpoints/hotel';
+import { detailGestures } from './hotel_detail/detail_gestures';
 import { captureForms, refusedReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, storeToken, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
@@ -30,7 +31,10 @@ describe('card holder\'s hotel detail', () => {
     const forms = captureForms(HotelApi.detail);
     openDetail();
     expect(await top().findByRole('status', {}, { timeout: 10_000 })).toBeInTheDocument();
-    expect(top().queryByRole('button', { name: '返回' })).toBeNull();
+    // Only the plain bar's back until the record comes: no tabs, share or navigation.
+    expect(top().getByRole('button', { name: '返回' })).toBeInTheDocument();
+    expect(top().queryByRole('tablist')).toBeNull();
+    expect(top().queryByRole('button', { name: '分享' })).toBeNull();
     expect(await top().findByText('栖宿酒店(北京三里屯店)', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(forms[0]).toMatchObject({ token: HOLDER_TOKEN, hotelid: '1003' });
     expect(forms[0].in_date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
@@ -39,12 +43,41 @@ describe('card holder\'s hotel detail', () => {
   it.each([
     ['refused', () => HttpResponse.json(refusedReply('酒店不存在'))],
     ['failed', () => HttpResponse.error()],
-  ])('a %s detail keeps the loading view, silently', async (_name, reply) => {
-    server.use(http.post(API_BASE + HotelApi.detail, reply));
+  ])('a %s detail keeps the loading view, silently, and the page can still be left', async (_name, reply) => {
+    const asked = captureForms(HotelApi.detail, reply);
     openDetail();
-    await new Promise((r) => setTimeout(r, 900));
+    await waitFor(() => expect(asked).toHaveLength(1), { timeout: 3000 });
+    await act(async () => {});
     expect(top().getByRole('status')).toBeInTheDocument();
     expect(top().queryByText('酒店不存在')).toBeNull();
+    await userEvent.click(top().getByRole('button', { name: '返回' }));
+    await stackBecomes(['/']);
+  });
+
+  it('once loaded, the bar and the tabs behave as the hotel detail\'s', async () => {
+    await storeToken(HOLDER_TOKEN);
+    openDetail();
+    await top().findByText('套餐大床房', {}, { timeout: 10_000 });
+    const list = room('套餐大床房').closest<HTMLElement>('[class*="bookingTab"]')!;
+    const { scrollTo, swipeLeft } = detailGestures(list);
+    const bar = top().getByRole('banner');
+    const selected = () => top().getByRole('tab', { selected: true }).textContent;
+    const look = (name: string) => within(bar).getByRole('button', { name }).className;
+
+    scrollTo(79);
+    swipeLeft();
+    expect(selected()).toBe('酒店预订');
+    // Not fully white yet: every icon stays white (past half opacity too).
+    expect([look('返回'), look('分享'), look('导航')].map((c) => /Solid/.test(c))).toEqual([false, false, false]);
+    scrollTo(80);
+    expect(look('返回')).toMatch(/barButtonSolid/);
+    expect([look('分享'), look('导航')]).toEqual([expect.stringMatching(/barActionSolid/), expect.stringMatching(/barActionSolid/)]);
+    swipeLeft();
+    expect(selected()).toBe('酒店介绍');
+    // Another tab does not force the bar white: it keeps the booking tab's opacity, whatever that becomes.
+    scrollTo(40);
+    expect(bar.getAttribute('data-opacity')).toBe('0.5');
+    expect(look('返回')).not.toMatch(/Solid/);
   });
 
   it('labels area and bed, leaves out an empty bed and a missing area, and offers no card upgrade', async () => {

@@ -1,5 +1,4 @@
 import { useRef, useState, type UIEvent } from 'react';
-import { CompassOutline, LeftOutline, UploadOutline } from 'antd-mobile-icons';
 import { useCloseSelf } from '@/base/close_self';
 import { Loading } from '@/base/loading';
 import { useListen, useModel } from '@/base/provider_widget';
@@ -9,15 +8,13 @@ import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { isSignedIn } from '@/model/user_info_model';
 import { useQueryParams } from '@/routes/route_context';
 import { Named, openNamed } from '@/routes/route_names';
+import { Appbar } from '@/view/common/appbar_widget';
 import { navPointOf, showMapNavSheet } from '@/view/common/map_nav_sheet';
+import { DetailBar, DetailPanes, useDetailTabs } from './hotel_detail/detail_frame';
 import { BasicInfo, DateStrip, HotelDetailCommentWidget, HotelDetailInfoWidget } from './hotel_detail/detail_views';
 import { chooseStay } from './stay_calendar';
+import frame from './hotel_detail/hotel_detail.module.css';
 import styles from './my_hotel_detail/my_hotel_detail.module.css';
-
-const TABS = ['酒店预订', '酒店介绍', '住客评论'] as const;
-
-/** The bar is fully drawn once the booking tab has scrolled this far. */
-const BAR_FADE_PX = 80;
 
 /** The room list of a package card: labelled area and bed, no price and no card upgrade. */
 function RoomList({ hotel, onBook }: { hotel: HotelDetail; onBook: (room: HotelRoom) => void }) {
@@ -67,7 +64,7 @@ function BookingTab({ hotelid, hotel, onScroll }: { hotelid: string; hotel: Hote
   };
 
   return (
-    <div className={styles.tabScroll} onScroll={(e: UIEvent<HTMLDivElement>) => onScroll(e.currentTarget.scrollTop)}>
+    <div className={frame.bookingTab} onScroll={(e: UIEvent<HTMLDivElement>) => onScroll(e.currentTarget.scrollTop)}>
       <div className={styles.cover}>
         <img className={styles.coverPicture} src={hotel.hotelHeadPicture || undefined} alt="" />
         <div className={styles.coverStrip} />
@@ -88,9 +85,9 @@ function BookingTab({ hotelid, hotel, onScroll }: { hotelid: string; hotel: Hote
 
 /**
  * The hotel detail a package-card holder sees for one of the card's hotels
- * ("/myHotelDetail?hotelid="): the loading view alone until the detail comes,
- * then the booking, introduction and reviews tabs under a bar that fills in
- * as the booking tab scrolls.
+ * ("/myHotelDetail?hotelid="): the loading view under a plain back bar until
+ * the detail comes, then the booking, introduction and reviews tabs under the
+ * hotel detail's own bar and swipe.
  */
 export function MyHotelDetailPage() {
   const query = useQueryParams();
@@ -101,9 +98,7 @@ export function MyHotelDetailPage() {
   });
   const stayModel = useModel(HotelInDataModel, { listen: false });
   const close = useCloseSelf();
-  const [tab, setTab] = useState(0);
-  const [opacity, setOpacity] = useState(0);
-  const opacityRef = useRef(0);
+  const tabs = useDetailTabs();
 
   useListen(model);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -121,75 +116,33 @@ export function MyHotelDetailPage() {
     },
   );
 
-  const onScroll = (offset: number) => {
-    const next = Math.min(1, Math.max(0, offset / BAR_FADE_PX));
-    if (next === opacityRef.current) return;
-    opacityRef.current = next;
-    setOpacity(next);
-  };
-
   if (!model.data) {
+    // The detail's own bar comes with the record: a refused or failed load would leave no way out but a system back.
     return (
       <div className={styles.page}>
+        {Appbar.light()}
         <Loading />
       </div>
     );
   }
   const hotel = readHotelDetail(model.data);
-  const barOpacity = tab === 0 ? opacity : 1;
-  const iconDark = barOpacity > 0.5;
 
   return (
-    <div className={styles.page}>
-      <header className={styles.bar} style={{ backgroundColor: `rgb(255 255 255 / ${barOpacity})` }}>
-        <button type="button" className={`${styles.barIcon} ${iconDark ? styles.dark : ''}`} aria-label="返回" onClick={() => close()}>
-          <LeftOutline />
-        </button>
-        <div className={styles.tabs} role="tablist" style={{ opacity: barOpacity }}>
-          {TABS.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              className={`${styles.tab} ${tab === i ? styles.tabOn : ''}`}
-              onClick={() => setTab(i)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
-        <button
-          type="button"
-          className={`${styles.barIcon} ${iconDark ? styles.dark : ''}`}
-          aria-label="分享"
-          onClick={() => void openNamed(Named.hotelPoster, { arguments: { hotelid: model.hotelid } })}
-        >
-          <UploadOutline />
-        </button>
-        <button
-          type="button"
-          className={`${styles.barIcon} ${iconDark ? styles.dark : ''}`}
-          aria-label="导航"
-          onClick={() => void showMapNavSheet(() => (model.data ? navPointOf(model.data.plainLat, model.data.plainLng) : null))}
-        >
-          <CompassOutline />
-        </button>
-      </header>
-      {/* The booking tab stays mounted while another tab shows, so its scroll position is kept. */}
-      <div className={styles.tabPane} hidden={tab !== 0}>
-        <BookingTab hotelid={model.hotelid} hotel={hotel} onScroll={onScroll} />
-      </div>
-      {tab === 1 && (
-        <div className={styles.tabPane}>
-          <HotelDetailInfoWidget hotel={hotel} embedded={false} />
-        </div>
-      )}
-      {tab === 2 && (
-        <div className={styles.tabPane}>
-          <HotelDetailCommentWidget hotel={hotel} />
-        </div>
-      )}
+    <div className={frame.page}>
+      <DetailPanes
+        tabs={tabs}
+        panes={[
+          <BookingTab key="booking" hotelid={model.hotelid} hotel={hotel} onScroll={tabs.onScroll} />,
+          <HotelDetailInfoWidget key="info" hotel={hotel} embedded={false} />,
+          <HotelDetailCommentWidget key="comments" hotel={hotel} />,
+        ]}
+      />
+      <DetailBar
+        tabs={tabs}
+        onBack={() => void close()}
+        onShare={() => void openNamed(Named.hotelPoster, { arguments: { hotelid: model.hotelid } })}
+        onNavigate={() => void showMapNavSheet(() => (model.data ? navPointOf(model.data.plainLat, model.data.plainLng) : null))}
+      />
     </div>
   );
 }

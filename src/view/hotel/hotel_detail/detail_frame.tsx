@@ -1,0 +1,86 @@
+import { useState, type ReactNode } from 'react';
+import { CompassOutline, LeftOutline, UploadOutline } from 'antd-mobile-icons';
+import { useSideSwipe } from '@/base/side_swipe';
+import styles from './hotel_detail.module.css';
+
+const TABS = ['酒店预订', '酒店介绍', '住客评论'] as const;
+
+/** The bar is fully white once the booking tab has scrolled this far. */
+export const OPAQUE_AT = 80;
+
+/** The bar's opacity for a scroll offset of the booking tab. */
+export function barOpacity(offset: number): number {
+  return Math.min(1, Math.max(0, offset / OPAQUE_AT));
+}
+
+/** What the bar and the tab views of a hotel detail share: the bar's opacity and the tab shown. */
+export interface DetailTabs {
+  opacity: number;
+  tab: number;
+  setTab: (tab: number) => void;
+  /** The booking tab's scroll offset: only that list sets the opacity. */
+  onScroll: (offset: number) => void;
+}
+
+export function useDetailTabs(): DetailTabs {
+  const [opacity, setOpacity] = useState(0);
+  const [tab, setTab] = useState(0);
+  const onScroll = (offset: number) => {
+    const next = barOpacity(offset);
+    setOpacity((last) => (last === next ? last : next));
+  };
+  return { opacity, tab, setTab, onScroll };
+}
+
+/**
+ * The three tab views of a loaded hotel detail (booking, introduction,
+ * reviews). Every one stays mounted, so the booking tab keeps its scroll
+ * offset while another is shown; a sideways swipe turns them only once the
+ * bar is fully white.
+ */
+export function DetailPanes({ tabs, panes }: { tabs: DetailTabs; panes: readonly ReactNode[] }) {
+  const swipe = useSideSwipe((step) => {
+    if (tabs.opacity < 1) return;
+    tabs.setTab(Math.min(panes.length - 1, Math.max(0, tabs.tab + step)));
+  });
+  return (
+    <div className={styles.body} {...swipe}>
+      {panes.map((view, i) => (
+        <div key={i} className={i === tabs.tab ? styles.pane : styles.paneHidden} aria-hidden={i !== tabs.tab}>
+          {view}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The bar over a hotel detail, white at the booking tab's opacity: back, the
+ * tab bar (drawn at that opacity, tappable at any), share and navigation.
+ * Over the photos its icons are white; once it is fully white the back arrow
+ * turns black and share and navigation take the accent colour.
+ */
+export function DetailBar(props: { tabs: DetailTabs; onBack: () => void; onShare: () => void; onNavigate: () => void }) {
+  const { opacity, tab, setTab } = props.tabs;
+  const solid = opacity >= 1;
+  return (
+    <header className={styles.bar} style={{ backgroundColor: `rgba(255, 255, 255, ${opacity})` }} data-opacity={opacity}>
+      <button type="button" className={solid ? styles.barButtonSolid : styles.barButton} aria-label="返回" onClick={props.onBack}>
+        <LeftOutline fontSize={18} />
+      </button>
+      <div className={styles.barTabs} role="tablist" style={{ opacity }}>
+        {TABS.map((label, i) => (
+          <button key={label} type="button" role="tab" aria-selected={i === tab} className={i === tab ? styles.barTabOn : styles.barTab} onClick={() => setTab(i)}>
+            {label}
+          </button>
+        ))}
+      </div>
+      <button type="button" className={solid ? styles.barActionSolid : styles.barButton} aria-label="分享" onClick={props.onShare}>
+        <UploadOutline fontSize={20} />
+      </button>
+      <button type="button" className={solid ? styles.barActionSolid : styles.barButton} aria-label="导航" onClick={props.onNavigate}>
+        <CompassOutline fontSize={20} />
+      </button>
+    </header>
+  );
+}
