@@ -1,5 +1,7 @@
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { gallery, imageFileName } from './index';
+import { server } from '@mock/node';
+import { downloadImage, gallery, imageFileName } from './index';
 
 
 describe('browser gallery', () => {
@@ -26,5 +28,30 @@ describe('browser gallery', () => {
     ['', undefined, 'image_1700000000000.png'],
   ])('a %s picture named %s is saved as %s', (type, name, file) => {
     expect(imageFileName(new Blob(['x'], { type }), name, new Date(1_700_000_000_000))).toBe(file);
+  });
+});
+
+describe('downloading a picture', () => {
+  const URL_ = 'http://cdn.demo.test/poster.png';
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  const WEBP = [0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x45, 0x42, 0x50];
+  const HTML = [...new TextEncoder().encode('<!doctype html>')];
+
+  it.each`
+    served                       | bytes   | taken
+    ${'image/png'}               | ${PNG}  | ${'image/png'}
+    ${'image/jpeg'}              | ${HTML} | ${'image/jpeg'}
+    ${'application/octet-stream'} | ${PNG}  | ${'image/png'}
+    ${''}                        | ${WEBP} | ${'image/webp'}
+    ${'application/octet-stream'} | ${HTML} | ${null}
+    ${'text/html'}               | ${PNG}  | ${null}
+    ${'text/html; charset=utf-8'} | ${HTML} | ${null}
+  `('a reply typed "$served" is taken as $taken', async ({ served, bytes, taken }) => {
+    server.use(
+      http.get(URL_, () => new HttpResponse(new Uint8Array(bytes as number[]), served === '' ? {} : { headers: { 'content-type': served as string } })),
+    );
+    const result = downloadImage(URL_);
+    if (taken === null) await expect(result).rejects.toThrow(/not an image/);
+    else expect((await result).type).toBe(taken);
   });
 });

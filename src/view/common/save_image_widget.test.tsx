@@ -103,21 +103,26 @@ describe('download and save', () => {
   it.each([
     ['a gallery answer without success', { isSuccess: false }],
     ['no gallery answer at all', null],
-  ])('%s leaves the sheet at the last per cent', async (_name, answer) => {
+  ])('%s says "保存失败"', async (_name, answer) => {
     gallery.answer = answer;
     const served = servePoster([40, 60]);
     openSheet();
     await sendAll(served, 2);
-    await waitFor(() => expect(gallery.saved).toHaveLength(1));
-    expect(statusText()).toBe('正在保存至相册 100% ');
+    await waitFor(() => expect(statusText()).toBe('保存失败'));
+    expect(gallery.saved).toHaveLength(1);
   });
 
-  it('a failed download shows nothing new and saves nothing', async () => {
+  it.each([
+    // A missing file on a server that answers every path with its web page.
+    ['a web page in place of the picture', () => new HttpResponse('<!doctype html><title>app</title>', { headers: { 'content-type': 'text/html' } })],
+    ['a reply without a type', () => new HttpResponse(new Uint8Array(20))],
+    ['a refused download', () => new HttpResponse(null, { status: 404 })],
+    ['a broken connection', () => HttpResponse.error()],
+  ])('%s saves nothing and says "保存失败"', async (_name, reply) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    server.use(http.get(POSTER, () => new HttpResponse(null, { status: 404 })));
+    server.use(http.get(POSTER, reply));
     openSheet();
-    await new Promise((r) => setTimeout(r, 30));
-    expect(statusText()).toBe('正在保存至相册 0% ');
+    await waitFor(() => expect(statusText()).toBe('保存失败'));
     expect(gallery.saved).toHaveLength(0);
   });
 

@@ -3,7 +3,7 @@ import { asset } from '@/base/asset';
 import { DM } from '@/base/dm';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { os } from '@/platform/device';
-import { downloadBytes, gallery } from '@/platform/gallery';
+import { downloadImage, gallery } from '@/platform/gallery';
 import { canLaunch, launch } from '@/platform/url_launcher';
 import { pageStack } from '@/routes/page_stack';
 import { useStackRoute } from '@/routes/route_context';
@@ -48,12 +48,13 @@ export function CheckIcon({ className = styles.check }: { className?: string }) 
 /**
  * The save-image sheet of the poster pages: on opening it downloads the
  * poster and puts it into the photo gallery (after the storage permission on
- * Android), showing the progress; its button opens WeChat for sharing. It
- * never closes by itself; closing it does not stop the download.
+ * Android), showing the progress, then "保存成功", or "保存失败" when no
+ * picture came or the gallery did not take it; its button opens WeChat for
+ * sharing. It never closes by itself; closing it does not stop the download.
  */
 export function SaveImageWidget(props: SaveImageWidgetProps) {
   const route = useStackRoute();
-  const [saved, setSaved] = useState(false);
+  const [saved, setSaved] = useState<'saving' | 'saved' | 'failed'>('saving');
   const [percent, setPercent] = useState('0');
   const url = imageAddress(props);
 
@@ -63,15 +64,16 @@ export function SaveImageWidget(props: SaveImageWidgetProps) {
       // No address: nothing to fetch (an empty one would fetch the app's own page).
       if (url === '') return;
       try {
-        const image = await downloadBytes(url, (received, total) => {
+        const image = await downloadImage(url, (received, total) => {
           const p = percentText(received, total);
           if (p !== undefined) setPercent(p);
         });
         const result = await gallery().saveImage(image, { quality: 100 });
-        if (result?.isSuccess === true) setSaved(true);
+        setSaved(result?.isSuccess === true ? 'saved' : 'failed');
       } catch (e) {
-        // The status line stays where it was; the member can close the sheet and try again.
+        // The member can close the sheet and try again.
         logError('poster save failed', e);
+        setSaved('failed');
       }
     };
 
@@ -100,11 +102,13 @@ export function SaveImageWidget(props: SaveImageWidgetProps) {
   return (
     <div className={styles.panel}>
       <div className={styles.status} role="status">
-        {saved ? (
+        {saved === 'saved' ? (
           <>
             <CheckIcon />
             保存成功
           </>
+        ) : saved === 'failed' ? (
+          '保存失败'
         ) : (
           <>
             <span className={styles.ring} />

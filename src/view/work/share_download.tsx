@@ -4,7 +4,7 @@ import { useLifecycle } from '@/base/use_lifecycle';
 import { MaterialType } from '@/model/material_record';
 import { clipboard } from '@/platform/clipboard';
 import { os } from '@/platform/device';
-import { downloadBytes, gallery } from '@/platform/gallery';
+import { downloadBytes, downloadImage, gallery } from '@/platform/gallery';
 import { pageStack } from '@/routes/page_stack';
 import { percentText } from '@/view/common/save_image_widget';
 import { SharePanel } from '@/view/common/share_sheet_panel';
@@ -58,7 +58,7 @@ export function ShareDownload({ text, photos, video, type }: ShareDownloadProps)
       if (type === MaterialType.photos) {
         // No photo: nothing to fetch (an empty address would fetch the app's own page).
         if (photos === '') return;
-        const image = await downloadBytes(photos, onProgress);
+        const image = await downloadImage(photos, onProgress);
         answer = await gallery().saveImage(image, { quality: 100 });
       } else {
         if (video === '') return;

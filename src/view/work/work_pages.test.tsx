@@ -35,6 +35,8 @@ const fakes = setUpScreenTestBed();
 const PHOTO = 'http://cdn.demo.test/m/p1.jpg';
 const THUMB = 'http://cdn.demo.test/m/p1_thumb.jpg';
 const VIDEO = 'http://cdn.demo.test/m/v1.mp4';
+/** The start of a JPEG file, served as plain bytes (no picture type). */
+const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]).buffer;
 
 const FORUMS: JsonMap[] = [
   { forum_id: 1, name: '酒店种草', icon: 'http://cdn.demo.test/f1.png', desc: '会员价酒店' },
@@ -326,8 +328,9 @@ describe('share sheet', () => {
 
   it.each([
     ['a failed download', () => server.use(http.get(PHOTO, () => new HttpResponse(null, { status: 404 }))), { isSuccess: true }],
-    ['a save the gallery does not confirm', () => server.use(http.get(PHOTO, () => HttpResponse.arrayBuffer(new ArrayBuffer(8)))), { isSuccess: false }],
-    ['a save the gallery does not answer', () => server.use(http.get(PHOTO, () => HttpResponse.arrayBuffer(new ArrayBuffer(8)))), null],
+    ['a web page in place of the photo', () => server.use(http.get(PHOTO, () => HttpResponse.html('<!doctype html><title>app</title>'))), { isSuccess: true }],
+    ['a save the gallery does not confirm', () => server.use(http.get(PHOTO, () => HttpResponse.arrayBuffer(JPEG_BYTES))), { isSuccess: false }],
+    ['a save the gallery does not answer', () => server.use(http.get(PHOTO, () => HttpResponse.arrayBuffer(JPEG_BYTES))), null],
   ])('%s leaves the ring turning, with no message', async (_, serve, answer) => {
     serve();
     gallery.answer = answer;
@@ -344,7 +347,7 @@ describe('share sheet', () => {
     ['refused again and again: asked three times in all', ['denied', 'denied', 'denied', 'granted'], 3, false],
   ])('on Android, the storage permission %s', async (_, answers, asks, saves) => {
     onPlatform(fakes(), 'android');
-    server.use(http.get(PHOTO, () => HttpResponse.arrayBuffer(new ArrayBuffer(8))));
+    server.use(http.get(PHOTO, () => HttpResponse.arrayBuffer(JPEG_BYTES)));
     const ask = vi.spyOn(gallery, 'requestPermission');
     for (const a of answers) ask.mockResolvedValueOnce(a as never);
     openSheet({ text: '素材', photos: PHOTO, video: '', type: 2 });
