@@ -44,6 +44,39 @@ describe('InitModel', () => {
     expect(await DM.dm.getPrefs(PrefKeys.APPKEY)).toBe('k-20240501');
   });
 
+  it('stores the record as JSON under "SETDATA" for the next start\'s first frame; a refusal stores nothing', async () => {
+    captureForms(IndexApi.setInfo, refusedReply());
+    await new InitModel().getData();
+    expect(await DM.dm.getPrefs(PrefKeys.SETDATA)).toBeNull();
+    captureForms(IndexApi.setInfo, okReply(SETTINGS));
+    await new InitModel().getData();
+    expect(JSON.parse((await DM.dm.getPrefs(PrefKeys.SETDATA))!)).toEqual(SETTINGS);
+  });
+
+  it('reads on their way at once share a reply when their forms are the same; one after the other each asks', async () => {
+    await DM.dm.setPrefs(PrefKeys.TOKEN, 'tok-1');
+    const forms = captureForms(IndexApi.setInfo, okReply(SETTINGS));
+    const model = new InitModel();
+    // The shell's read and the home's banners: the same form. The home page's carries the token.
+    const results = await Promise.all([model.getData(), model.read(), model.read({ withToken: 'ifStored' })]);
+    expect(forms.map((f) => f.token ?? null)).toEqual([null, 'tok-1']);
+    expect(results[2]).toMatchObject({ status: 'ok' });
+    await model.read();
+    expect(forms).toHaveLength(3);
+  });
+
+  it('each reader gets its own outcome, and the record of an accepted read is the one every reader reads', async () => {
+    const model = new InitModel();
+    captureForms(IndexApi.setInfo, okReply(SETTINGS));
+    await model.getData();
+    captureForms(IndexApi.setInfo, refusedReply('系统繁忙'));
+    await expect(model.read({ withToken: 'ifStored' })).resolves.toMatchObject({ status: 'refused', msg: '系统繁忙' });
+    expect(model.data).toEqual(SETTINGS);
+    captureForms(IndexApi.setInfo, okReply({ ...SETTINGS, show_wallet: 0 }));
+    await model.read();
+    expect(model.data).toEqual({ ...SETTINGS, show_wallet: 0 });
+  });
+
   it('notifies on a refused reply too', async () => {
     captureForms(IndexApi.setInfo, refusedReply());
     const model = new InitModel();

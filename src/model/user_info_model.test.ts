@@ -164,21 +164,45 @@ describe('UserInfoModel events', () => {
     expect(await storedSignIn()).toEqual([null, null, null, null]);
   });
 
-  it('reloads on "updateUserEvent" once per started shell, until that shell removes its listener', async () => {
+  it('listens to "updateUserEvent" once per start, until that start removes its listener', async () => {
     await signIn();
     const forms = serveInfo({ code: 1000, data: SERVER_RECORD });
     const removeFirst = model.onInit();
     model.onInit();
-    await waitFor(() => expect(forms).toHaveLength(2));
-
-    DM.dm.sendEvent(AppEvents.updateUserEvent);
-    await waitFor(() => expect(forms).toHaveLength(4));
+    expect(DM.dm.listenerCount(AppEvents.updateUserEvent)).toBe(2);
+    await waitFor(() => expect(forms).toHaveLength(1));
 
     removeFirst();
+    expect(DM.dm.listenerCount(AppEvents.updateUserEvent)).toBe(1);
     DM.dm.sendEvent(AppEvents.updateUserEvent);
-    await waitFor(() => expect(forms).toHaveLength(5));
+    await waitFor(() => expect(forms).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 30));
-    expect(forms).toHaveLength(5);
+    expect(forms).toHaveLength(2);
+  });
+
+  it('loads asked for while one is on its way share its reply: one request, the stored copy and the record each shown once', async () => {
+    await signIn();
+    const held = heldReply({ code: 1000, data: SERVER_RECORD });
+    const forms = serveInfo(held.respond);
+    const records: unknown[] = [model.data];
+    model.addListener(() => {
+      if (records.at(-1) !== model.data) records.push(model.data);
+    });
+    // The shell's start, the home page and the member tab, then a pull-down's event.
+    model.onInit();
+    const loads = [model.getData(), model.getData()];
+    await waitFor(() => expect(forms).toHaveLength(1));
+    DM.dm.sendEvent(AppEvents.updateUserEvent);
+    held.release();
+    await Promise.all(loads);
+    await waitFor(() => expect(model.data).toEqual(SERVER_RECORD));
+    expect(forms).toHaveLength(1);
+    expect(records).toEqual([null, CACHED_RECORD, SERVER_RECORD]);
+
+    // Once it has answered, the next load asks again.
+    const again = serveInfo({ code: 1000, data: SERVER_RECORD });
+    await model.getData();
+    expect(again).toHaveLength(1);
   });
 
   it('a disposed model no longer listens', async () => {

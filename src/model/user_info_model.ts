@@ -29,6 +29,8 @@ export class UserInfoModel extends ChangeNotifier {
 
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly _removers = new Set<() => void>();
+  /** The load on its way, with the token it was asked with. */
+  private _loading: { token: string; done: Promise<void> } | null = null;
 
   /**
    * Loads the record and reloads it on every "updateUserEvent". Each call adds
@@ -49,13 +51,26 @@ export class UserInfoModel extends ChangeNotifier {
 
   /**
    * Shows the stored copy at once, then the server's record. Without a stored
-   * token nothing happens. The promise settles once the reply has been applied;
-   * callers need not wait for it.
+   * token nothing happens. A load asked for while one of the same sign-in is on
+   * its way joins it: the shell, the home page and the member tab all ask at a
+   * start, a pull-down asks and then sends "updateUserEvent", and each new record
+   * makes the member tab read its VIP list again, so one reply serves them all.
+   * The promise settles once the reply has been applied; callers need not wait for it.
    */
   async getData(): Promise<void> {
     const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
     if (token === null || this.disposed) return;
+    if (this._loading?.token === token) return this._loading.done;
+    const loading = { token, done: this._load(token) };
+    this._loading = loading;
+    try {
+      await loading.done;
+    } finally {
+      if (this._loading === loading) this._loading = null;
+    }
+  }
 
+  private async _load(token: string): Promise<void> {
     const cached = parseJson(await DM.dm.getPrefs(PrefKeys.USERDATA));
     // A copy that is not a record (damaged text, "null") is no sign-in to show.
     if (isMap(cached) && (await this._stillSignedInAs(token))) {

@@ -82,3 +82,12 @@ const NEVER = new Promise<never>(() => {});
 function settle(owner: ApiOwner | undefined, result: ApiResult): Promise<ApiResult> {
   return isClosed(owner) ? NEVER : Promise.resolve(result);
 }
+
+/**
+ * `result` for `owner`, as `callApi` gives it: never settling once the owner has
+ * closed. For a model that applies a reply for every reader and then hands each
+ * reader's own outcome back to it.
+ */
+export function settleFor(owner: ApiOwner | undefined, result: ApiResult): Promise<ApiResult> {
+  return settle(owner, result);
+}

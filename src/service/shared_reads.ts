@@ -22,3 +22,8 @@ export function sharedRead<T>(key: string, send: () => Promise<T>): Promise<T> {
   inFlight.set(key, exchange);
   return exchange;
 }
+
+/** Tests only: a read still on its way when a test ends is not one for the next test to join. */
+export function forgetSharedReads(): void {
+  inFlight.clear();
+}

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { setUpAntdMobile } from '@/base/antd_setup';
 import { server } from '@mock/node';
 import { resetDemoStore } from '@mock/store';
+import { forgetSharedReads } from '@/service/shared_reads';
 import { setFirstScreenShown } from '@/view/index/first_screen';
 import { restorePlatformLayers } from './platform_layers';
 import { settlingAsyncWrapper } from './react_settled';
@@ -57,6 +58,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   server.resetHandlers();
+  forgetSharedReads();
   resetDemoStore();
   localStorage.clear();
   vi.useRealTimers();

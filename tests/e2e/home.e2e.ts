@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { HotelApi } from '../../src/service/endpoints/hotel';
 import { IndexApi } from '../../src/service/endpoints/index_api';
 import { UserApi } from '../../src/service/endpoints/user';
+import { AdvApi } from '../../src/service/endpoints/adv';
+import { VipApi } from '../../src/service/endpoints/vip';
 import { recordCalls, signInBeforeStart } from './fixtures';
 
 // The shell's start-up calls. The shell starts its loads in an order, but none waits for another,
@@ -44,6 +46,24 @@ test.describe('tab shell and home', () => {
     const all = [...SHELL_CALLS, UserApi.info];
     await expect.poll(() => shellCalls(calls, all)).toEqual(all.sort());
     await expect(shellLayer(page).getByTestId('unread-badge')).toHaveText('3');
+  });
+
+  test('a signed-in cold start reads the settings without and with the token, the record and the VIP list once per occasion, and each ad once', async ({ page }) => {
+    await signInBeforeStart(page);
+    const calls = recordCalls(page);
+    await openHome(page);
+    const count = (path: string) => calls.filter((c) => c === path).length;
+    // The member tab's and the material tab's ads come last, once the other tabs are built.
+    await expect.poll(() => count(AdvApi.detail)).toBe(2);
+    await page.waitForLoadState('networkidle');
+    expect({ settings: count(IndexApi.setInfo), ads: count(AdvApi.detail) }).toEqual({ settings: 2, ads: 2 });
+    // The shell's and the home page's reads of the record share one reply; the member tab, built once the
+    // first screen is drawn, asks at its own start when that reply has come by then.
+    expect(count(UserApi.info)).toBeGreaterThanOrEqual(1);
+    expect(count(UserApi.info)).toBeLessThanOrEqual(2);
+    // The member tab's start, and the record when it came after that start (no copy is stored here).
+    expect(count(VipApi.vipIndex)).toBeGreaterThanOrEqual(1);
+    expect(count(VipApi.vipIndex)).toBeLessThanOrEqual(2);
   });
 
   test('the home tab at 360 x 690: header, cards, categories, sub-tabs and the tab bar in place', async ({ page }) => {

@@ -1,5 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE as SMS_CODE, DEMO_UID, openShell as openShellAt, passwordSignIn, shot as stillShot, stackRoutes as routes, topLayer as top } from './fixtures';
+import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE as SMS_CODE, DEMO_UID, openShell as openShellAt, passwordSignIn, recordCalls, shot as stillShot, stackRoutes as routes, topLayer as top } from './fixtures';
+
+import { IndexApi } from '../../src/service/endpoints/index_api';
+import { UserApi } from '../../src/service/endpoints/user';
+import { VipApi } from '../../src/service/endpoints/vip';
 
 const INVITER = String(DEMO_UID);
 
@@ -76,6 +80,29 @@ test.describe('sign-in', () => {
     await closeAuthSheet(page);
     await expect(top(page).getByRole('button', { name: '登 录' })).toBeVisible();
     expect((await routes(page)).at(-1)).toBe('/loginIndex');
+  });
+
+  test('after a password sign-in one shell hears the events: one update check a tap, and "老板" reads the record and the VIP list once per occasion', async ({ page }) => {
+    await openShell(page);
+    await openLoginFromGate(page);
+    await closeAuthSheet(page);
+    const calls = recordCalls(page);
+    const count = (path: string) => calls.filter((c) => c === path).length;
+    await passwordSignIn(page, DEMO_MOBILE, DEMO_PASSWORD);
+    await expect.poll(() => routes(page)).toEqual(['/']);
+    await top(page).getByRole('tab', { name: '老板' }).click();
+    await expect(top(page).getByText(/推广码：/)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // The record: the shell's and the home page's reads share one reply, the member tab's start may come
+    // after it. The VIP list: the member tab's start, the copy the sign-in stored, the server's record.
+    expect(count(UserApi.info)).toBeLessThanOrEqual(2);
+    expect(count(VipApi.vipIndex)).toBeLessThanOrEqual(3);
+
+    calls.length = 0;
+    await page.evaluate(() => window.__demo!.DM.dm.sendEvent('checkUpdateEvent', { source: 2 }));
+    await expect(page.getByText('当前为最新版本')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(count(IndexApi.checkVersion)).toBe(1);
   });
 
   test('a new user registers, resets the password signed out, then signs in by it and reaches the gated tabs', async ({ page }) => {

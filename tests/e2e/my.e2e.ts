@@ -66,7 +66,8 @@ test.describe('member tab', () => {
     const head = tab.locator('.adm-pull-to-refresh', { hasText: '推广码' }).locator('> .adm-pull-to-refresh-head');
     await expect(head).toHaveCSS('height', '0px', { timeout: 5_000 });
     expect(calls[0]).toBe(IndexApi.setInfo);
-    await expect.poll(() => calls.filter((c) => c === UserApi.info).length).toBe(2);
+    // The reload "updateUserEvent" asks for joins the pull-down's own, still on its way.
+    await expect.poll(() => calls.filter((c) => c === UserApi.info).length).toBe(1);
     // One reload of the tiles panel: one shell lives, so one member tab hears the event.
     await expect.poll(() => calls.filter((c) => c === CardGoodsApi.categoryLists).length).toBe(1);
 

@@ -3,16 +3,16 @@ import { AppModels } from '@/base/app_models';
 import { DM } from '@/base/dm';
 import { useModel } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
+import { InitModel } from '@/model/init_model';
 import { UserInfoModel } from '@/model/user_info_model';
-import { callApi } from '@/service/api_call';
 import { HomeIndexWidget, startFirstHomeViewAhead } from './home_index_widget';
 import styles from './home_index.module.css';
-import { IndexApi } from '@/service/endpoints/index_api';
 
 /** The page's own start: the user record refreshed, the settings posted with the token. */
 function startHomePage(userModel: UserInfoModel): void {
   void userModel.getData();
-  void callApi(IndexApi.setInfo, { withToken: 'ifStored', share: true }).then((r) => {
+  // The settings read with the token: its record goes to the app settings like every other read's.
+  void AppModels.get(InitModel).read({ withToken: 'ifStored' }).then((r) => {
     if (r.status !== 'failed') DM.dm.closeLoading();
   });
 }

@@ -1,6 +1,7 @@
 import { lazy, memo, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Swiper } from 'antd-mobile';
 import { EnvironmentOutline, MailOutline } from 'antd-mobile-icons';
+import { AppModels } from '@/base/app_models';
 import { asset } from '@/base/asset';
 import { bootBanner } from '@/base/boot_frame';
 import { onAppEvent } from '@/base/app_events';
@@ -13,7 +14,6 @@ import { ProviderWidget2, useModel } from '@/base/provider_widget';
 import { AppindexModel } from '@/model/appindex_model';
 import { InitModel } from '@/model/init_model';
 import { LocationModel } from '@/model/location_model';
-import { SetinfoModel } from '@/model/setinfo_model';
 import { UserInfoModel } from '@/model/user_info_model';
 import { Named, openNamed, Paths, pushPath } from '@/routes/route_names';
 import { asMapList, asText, isMap, parseJson, type JsonMap } from '@/util/guards';
@@ -220,7 +220,7 @@ function SubTabPage({ index, afterFirstScreen }: { index: number; afterFirstScre
 
 interface ContentProps {
   appindex: AppindexModel;
-  setinfo: SetinfoModel;
+  setinfo: InitModel;
   unread: number;
 }
 
@@ -242,10 +242,9 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
   const afterFirstScreen = useAfterFirstScreen();
   // The post grid is built in a deferred render, in slices, once its code has come; the pictures come at once.
   const buildGrid = useDeferredValue(afterFirstScreen);
-  // The app-wide settings: the same record, read by the shell at the same start, and often back first.
-  const appSettings = useModel(InitModel).data;
   const data = appindex.data;
-  const settings = setinfo.answered ? setinfo.data : (setinfo.data ?? appSettings ?? stored);
+  // The app settings, once a read of them has answered; until then what the last start stored.
+  const settings = setinfo.answered ? setinfo.data : stored;
   // The first banner is the largest picture of the first screen: it starts loading as soon as
   // its address is known, while the home content is still on its way.
   // Until any settings are read, the banner the page drew from the last start's stored ones stays.
@@ -346,7 +345,10 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
  */
 class HomeStart {
   readonly appindex = new AppindexModel();
-  readonly setinfo = new SetinfoModel();
+  /** The app settings, which this view asks for again as it starts (it does not own them). */
+  get setinfo(): InitModel {
+    return AppModels.get(InitModel);
+  }
   /** Hears the poll's counts; the view sets it once it is drawn. */
   onCount: (count: number) => void = () => {};
   readonly poll = new UnreadPoll((count) => this.onCount(count));
@@ -356,7 +358,7 @@ class HomeStart {
     if (this.begun) return;
     this.begun = true;
     this.appindex.onInit();
-    this.setinfo.onInit();
+    void this.setinfo.read();
     this.poll.start();
   }
 }

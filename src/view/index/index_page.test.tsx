@@ -18,6 +18,8 @@ import { captureForms, showOnStack, signInAs, stackBecomes, stackNames, storeTok
 import { HotelApi } from '@/service/endpoints/hotel';
 import { IndexApi } from '@/service/endpoints/index_api';
 import { UserApi } from '@/service/endpoints/user';
+import { VipApi } from '@/service/endpoints/vip';
+import { AdvApi } from '@/service/endpoints/adv';
 
 const fakes = setUpScreenTestBed();
 
@@ -250,32 +252,17 @@ describe('start-up', () => {
     expect(DM.dm.listenerCount(AppEvents.updateUserEvent)).toBe(0);
   });
 
-  it.each(['as they came', 'the other way round'])(
-    'a stored sign-in the server refuses signs the whole shell out, the refusals answered %s',
-    async (order) => {
-      // The start-up asks for the record more than once; whichever refusal lands last must not bring it back.
-      const held: (() => void)[] = [];
-      server.use(
-        http.post(`${API_BASE}${UserApi.info}`, async () => {
-          await new Promise<void>((release) => {
-            held.push(release);
-            if (held.length === 2) (order === 'as they came' ? held : [...held].reverse()).forEach((r, i) => setTimeout(r, i * 20));
-            // Later askers (the member tab's start) are refused at once.
-            if (held.length > 2) release();
-          });
-          return HttpResponse.json({ code: 1001, msg: '请先登录', data: null });
-        }),
-      );
-      await storeToken('revoked-token');
-      await DM.dm.setPrefs(PrefKeys.USERDATA, JSON.stringify({ uid: 10086, nickname: '旅行家小林', is_vip: 1 }));
-      await startShell();
-      await waitFor(() => expect(held.length).toBeGreaterThanOrEqual(2));
-      await new Promise((r) => setTimeout(r, 100));
-      expect(AppModels.get(UserInfoModel).data).toBeNull();
-      await userEvent.click(tab('老板'));
-      await waitFor(() => expect(stackNames()).toEqual(['/', '/loginIndex']));
-    },
-  );
+  it('a stored sign-in the server refuses signs the whole shell out', async () => {
+    const refused = captureForms(UserApi.info, { code: 1001, msg: '请先登录', data: null });
+    await storeToken('revoked-token');
+    await DM.dm.setPrefs(PrefKeys.USERDATA, JSON.stringify({ uid: 10086, nickname: '旅行家小林', is_vip: 1 }));
+    await startShell();
+    await waitFor(() => expect(AppModels.get(UserInfoModel).data).toBeNull());
+    // The shell's, the home page's and the member tab's reads of the record shared one reply.
+    expect(refused).toHaveLength(1);
+    await userEvent.click(tab('老板'));
+    await waitFor(() => expect(stackNames()).toEqual(['/', '/loginIndex']));
+  });
 
   it.each([false, true])('signed in %s: begun before the first draw, the start makes the same calls in the same order, and the shell and home take them', async (signedIn) => {
     const callsOf = async (ahead: boolean) => {
@@ -300,9 +287,41 @@ describe('start-up', () => {
     if (signedIn) await storeToken(DEMO_TOKEN);
     onTestFinished(() => setFirstScreenShown(true));
     const drawn = await callsOf(false);
-    // The page's settings post joins the shell's while no token is stored (the same form), not with one.
-    expect(drawn.filter((p) => p === IndexApi.setInfo)).toHaveLength(signedIn ? 3 : 2);
+    // Reads of the same form on their way at once share one reply: the home's banners join the
+    // shell's settings, and so does the home page's own settings post while no token is stored (with
+    // one its form differs); the home page's user record joins the shell's.
+    expect(drawn.filter((p) => p === IndexApi.setInfo)).toHaveLength(signedIn ? 2 : 1);
+    expect(drawn.filter((p) => p === UserApi.info)).toHaveLength(signedIn ? 1 : 0);
     expect(await callsOf(true)).toEqual(drawn);
+  });
+
+  it('signed in, each read goes out once per occasion: the settings without and with the token, the record once, the VIP list for the member tab\'s start and for each record it brings, one ad per position', async () => {
+    await storeToken(DEMO_TOKEN);
+    await DM.dm.setPrefs(PrefKeys.USERDATA, JSON.stringify({ uid: 10086, nickname: '旅行家小林', is_vip: 1 }));
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    captureForms(UserApi.info, async () => {
+      await held;
+      return undefined;
+    });
+    const vip = captureForms(VipApi.vipIndex);
+    const count = (path: string) => fakes().requests.filter((p) => p === path).length;
+    await startShell();
+    // The member tab's start and the stored copy of the record, at one moment: one read.
+    await waitFor(() => expect(vip).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(vip).toHaveLength(1);
+    // The server's record is the next occasion.
+    release();
+    await waitFor(() => expect(vip).toHaveLength(2));
+    await waitFor(() => expect(count(AdvApi.detail)).toBe(2));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect({
+      settings: count(IndexApi.setInfo),
+      record: count(UserApi.info),
+      vip: count(VipApi.vipIndex),
+      ads: count(AdvApi.detail),
+    }).toEqual({ settings: 2, record: 1, vip: 2, ads: 2 });
   });
 
   it('a hotel-settings reply that is refused leaves the stay dates unset', async () => {

@@ -227,10 +227,12 @@ describe('loading and the pull-down', () => {
     off();
     offUser();
     expect(calls.slice(0, 3)).toEqual(['settings', 'user', 'updateUserEvent']);
-    await waitFor(() => expect(count(UserApi.info)).toBe(2));
+    // The event's reload of the record joins the pull-down's, which is still on its way.
+    await waitFor(() => expect(count(UserApi.info)).toBe(1));
     expect(fakes().requests[0]).toBe(IndexApi.setInfo);
     expect(count(IndexApi.setInfo)).toBe(1);
     await waitFor(() => expect(count(CardGoodsApi.categoryLists)).toBe(1));
+    expect(count(UserApi.info)).toBe(1);
   });
 
   it('the pull-down ends when the record answers, also on a failure, and at once with no token', async () => {

@@ -1,7 +1,10 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO_TOKEN } from '@mock/store';
+import { AppModels } from '@/base/app_models';
 import { DM, PrefKeys } from '@/base/dm';
+import { InitModel } from '@/model/init_model';
+import { IndexApi } from '@/service/endpoints/index_api';
 import { ScenicApi } from '@/service/endpoints/scenic';
 import { captureForms, okReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, topLayer } from '@/test/screen_kit';
 import { ScenicIndexPage } from './scenic_index';
@@ -34,6 +37,16 @@ describe('scenic list page', () => {
     expect(opened.startsWith('/scenicDetail?pageParams=')).toBe(true);
     const record = JSON.parse(decodeURIComponent(opened.slice('/scenicDetail?pageParams='.length)));
     expect(record).toMatchObject({ scenic_id: 203, name: WEST_LAKE });
+  });
+
+  it('the banner is the app settings\' own: a newer record from any read of them shows here too', async () => {
+    captureForms(IndexApi.setInfo, okReply({ app_banner_two: 'http://img.demo.test/first_two.png' }));
+    await openList();
+    await waitFor(() => expect(document.querySelector('img[src="http://img.demo.test/first_two.png"]')).not.toBeNull());
+    // The member tab's pull-down, say, brings another banner.
+    captureForms(IndexApi.setInfo, okReply({ app_banner_two: 'http://img.demo.test/next_two.png' }));
+    await act(() => AppModels.get(InitModel).getData());
+    expect(document.querySelector('img[src="http://img.demo.test/next_two.png"]')).not.toBeNull();
   });
 
   it('the reserve button runs the card gate and never opens the detail', async () => {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Loading } from '@/base/loading';
 import { PagedView } from '@/base/paged_view';
-import { ProviderWidget, ProviderWidget2 } from '@/base/provider_widget';
+import { ProviderWidget, ProviderWidget2, useModel } from '@/base/provider_widget';
 import { ScenicListModel } from '@/model/scenic_list_model';
-import { SetinfoModel } from '@/model/setinfo_model';
+import { InitModel } from '@/model/init_model';
 import { Paths, pushPath } from '@/routes/route_names';
 import type { JsonMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
@@ -19,7 +19,8 @@ import styles from './scenic_index/scenic_index.module.css';
  */
 export function ScenicIndexPage() {
   const [model] = useState(() => new ScenicListModel());
-  const [setModel] = useState(() => new SetinfoModel());
+  // The app settings, whose banner the header shows; the page asks for them again as it opens.
+  const setModel = useModel(InitModel, { listen: false });
 
   return (
     <div className={styles.page}>
@@ -27,7 +28,7 @@ export function ScenicIndexPage() {
       <ProviderWidget2
         model1={model}
         model2={setModel}
-        onModelInit={(_, settings) => settings.onInit()}
+        onModelInit={(_, settings) => void settings.read()}
         builder={(m, settings) => <ScenicIndexHeaderWidget model={m} setModel={settings} />}
       />
       <ProviderWidget

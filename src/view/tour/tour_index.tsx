@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { PagedView } from '@/base/paged_view';
-import { ProviderWidget2, useModel } from '@/base/provider_widget';
+import { ProviderWidget, useModel } from '@/base/provider_widget';
 import { TourListModel, TourType } from '@/model/tour_list_model';
-import { SetinfoModel } from '@/model/setinfo_model';
+import { InitModel } from '@/model/init_model';
 import { UserInfoModel } from '@/model/user_info_model';
 import { useQueryParams } from '@/routes/route_context';
 import { wholeNumber } from '@/routes/route_query';
@@ -25,7 +25,8 @@ export function TourIndexPage() {
   const query = useQueryParams();
   const [tourType] = useState(() => wholeNumber(query.type) ?? TourType.travel);
   const [model] = useState(() => new TourListModel());
-  const [setModel] = useState(() => new SetinfoModel());
+  // The banner is the app settings' (asked for again as the page opens); it redraws when they come.
+  const settings = useModel(InitModel);
   // The cards' booking buttons follow sign-in and membership.
   useModel(UserInfoModel);
   const empty = <div className={styles.empty}>暂无数据</div>;
@@ -33,15 +34,13 @@ export function TourIndexPage() {
   return (
     <div className={styles.page}>
       {Appbar.light({ title: '旅游' })}
-      <ProviderWidget2
-        model1={model}
-        model2={setModel}
-        autoDispose
-        onModelInit={(list, settings) => {
+      <ProviderWidget
+        model={model}
+        onModelInit={(list) => {
           list.onInit(tourType);
-          settings.onInit();
+          void settings.read();
         }}
-        builder={(list, settings) => (
+        builder={(list) => (
           <PagedView
             className={styles.list}
             model={list}

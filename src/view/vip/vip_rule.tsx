@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { DM } from '@/base/dm';
 import { HtmlView } from '@/base/html_view';
+import { useModel } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
-import { callApi } from '@/service/api_call';
-import { IndexApi } from '@/service/endpoints/index_api';
+import { InitModel } from '@/model/init_model';
 import { asText, isMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import styles from './html_page.module.css';
@@ -14,7 +14,10 @@ import styles from './html_page.module.css';
  * stored login, a refusal, no reply, or the member leaving first.
  */
 export function VipRulePage() {
-  const [rule, setRule] = useState<string | null>(null);
+  const settings = useModel(InitModel);
+  // The rules are shown once this page's own read of the settings has brought a record.
+  const [read, setRead] = useState(false);
+  const rule = read && settings.data ? asText(settings.data.vip_rule) : null;
   const loading = useRef(false);
   const open = useLifecycle(
     () => void load(),
@@ -32,9 +35,9 @@ export function VipRulePage() {
   async function load() {
     loading.current = true;
     DM.dm.showLoading();
-    const result = await callApi(IndexApi.setInfo, { withToken: true, owner: open });
+    const result = await settings.read({ withToken: true, owner: open });
     stopLoading();
-    if (result.status === 'ok' && isMap(result.data)) setRule(asText(result.data.vip_rule));
+    if (result.status === 'ok' && isMap(result.data)) setRead(true);
   }
 
   return (

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { HtmlView } from '@/base/html_view';
 import { Loading } from '@/base/loading';
-import { callApi } from '@/service/api_call';
+import { useModel } from '@/base/provider_widget';
+import { InitModel } from '@/model/init_model';
 import { asText, isMap } from '@/util/guards';
 import { AppbarWidget } from '@/view/common/appbar_widget';
 import styles from './agreement.module.css';
-import { IndexApi } from '@/service/endpoints/index_api';
 
 /** What an absent value reads as in the title. */
 function titleText(title: unknown): string {
@@ -18,20 +18,23 @@ function titleText(title: unknown): string {
  * settings record without the wanted entry leaves the loading view showing.
  */
 export function AgreementBody({ title, field }: { title: unknown; field: string | undefined }) {
-  // '' blank, null: the settings have no such text.
-  const [text, setText] = useState<string | null>('');
+  const settings = useModel(InitModel);
+  // The text is read from the settings once this page's own read of them has been accepted.
+  const [read, setRead] = useState(false);
 
   useEffect(() => {
     const live = { current: true };
-    void callApi(IndexApi.setInfo, { owner: live }).then((r) => {
-      if (r.status !== 'ok') return;
-      const entry = isMap(r.data) && field !== undefined ? r.data[field] : undefined;
-      setText(entry === undefined || entry === null ? null : asText(entry));
+    void settings.read({ owner: live }).then((r) => {
+      if (r.status === 'ok') setRead(true);
     });
     return () => {
       live.current = false;
     };
-  }, [field]);
+  }, [field, settings]);
+
+  // '' blank, null: the settings have no such text.
+  const entry = read && isMap(settings.data) && field !== undefined ? settings.data[field] : undefined;
+  const text = !read ? '' : entry === undefined || entry === null ? null : asText(entry);
 
   return (
     <div className={styles.page}>

@@ -3,12 +3,13 @@ import { sendAppEvent } from '@/base/app_events';
 import { useCloseSelf } from '@/base/close_self';
 import { DM } from '@/base/dm';
 import { useSubmitGuard } from '@/base/submit_guard';
+import { useModel } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
+import { InitModel } from '@/model/init_model';
 import { callApi } from '@/service/api_call';
-import { IndexApi } from '@/service/endpoints/index_api';
 import { UserApi } from '@/service/endpoints/user';
 import { readUser, type UserRecord } from '@/model/user_record';
-import { isMap, type JsonMap } from '@/util/guards';
+import { isMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import { openConfirmPassword } from '@/view/common/confirm_password';
 import { exchangePreview, exchangeVerdict, rateOf, rateText, withdrawVerdict, type Verdict } from './money_form_rules';
@@ -57,7 +58,10 @@ const FACTS: Record<MoneyFormKind, FormFacts> = {
 export function MoneyFormPage({ kind }: { kind: MoneyFormKind }) {
   const facts = FACTS[kind];
   const [text, setText] = useState('');
-  const [settings, setSettings] = useState<JsonMap | null>(null);
+  const appSettings = useModel(InitModel);
+  // The settings count once this page's own read of them has brought a record.
+  const [settingsRead, setSettingsRead] = useState(false);
+  const settings = settingsRead ? appSettings.data : null;
   const [user, setUser] = useState<UserRecord | null>(null);
   const [preview, setPreview] = useState('0.00');
   // The submission reads the figures as they are once the PIN is in, not as they were at the tap.
@@ -73,9 +77,9 @@ export function MoneyFormPage({ kind }: { kind: MoneyFormKind }) {
   });
 
   async function getSetData() {
-    const result = await callApi(IndexApi.setInfo, { withToken: 'ifStored', owner: open });
+    const result = await appSettings.read({ withToken: 'ifStored', owner: open });
     if (result.status !== 'failed') DM.dm.closeLoading();
-    if (result.status === 'ok' && isMap(result.data)) setSettings(result.data);
+    if (result.status === 'ok' && isMap(result.data)) setSettingsRead(true);
   }
 
   async function getUserData() {

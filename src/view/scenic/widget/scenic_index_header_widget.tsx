@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { SCENIC_LEVELS, type ScenicListModel, type ScenicSort } from '@/model/scenic_list_model';
-import type { SetinfoModel } from '@/model/setinfo_model';
+import type { InitModel } from '@/model/init_model';
 import { asText } from '@/util/guards';
 import { BannerFilterHeader, FilterSelector, chooseFilter, chooseProvince } from '@/view/common/filter_selector';
 
@@ -11,7 +11,7 @@ const SORTS: readonly { label: string; value: ScenicSort }[] = [
 
 export interface ScenicIndexHeaderWidgetProps {
   model: ScenicListModel;
-  setModel: SetinfoModel;
+  setModel: InitModel;
 }
 
 /**
