@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { pageStack } from '@/routes/page_stack';
 import { PageStackView } from '@/routes/page_stack_view';
-import { useSubmitGuard } from './submit_guard';
+import { holdSubmits, TAP_BURST_MS, useSubmitGuard } from './submit_guard';
 
 interface Gate {
   open: () => void;
@@ -36,7 +36,15 @@ function show() {
   return { runs, gates, tap };
 }
 
-afterEach(() => act(() => pageStack.resetForTests()));
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+
+afterEach(() => {
+  act(() => pageStack.resetForTests());
+  vi.useRealTimers();
+});
+
+/** The member waits `ms` before the next tap. */
+const pause = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe('useSubmitGuard', () => {
   it('ignores taps while the action runs and opens again once it ended, success included', async () => {
@@ -45,6 +53,7 @@ describe('useSubmitGuard', () => {
     tap();
     expect(runs).toEqual(['run']);
     await act(async () => gates[0].open());
+    pause(TAP_BURST_MS);
     tap();
     expect(runs).toEqual(['run', 'run']);
   });
@@ -54,8 +63,41 @@ describe('useSubmitGuard', () => {
     tap();
     await act(async () => gates[0].fail());
     expect(runs).toEqual(['run', 'error passed on']);
+    pause(TAP_BURST_MS);
     tap();
     expect(runs).toEqual(['run', 'error passed on', 'run']);
+  });
+
+  it('runs once for a tap burst, even when the first action ended before the next tap', async () => {
+    const { runs, gates, tap } = show();
+    tap();
+    // A fast refusal: over before the second tap of the double tap.
+    await act(async () => gates[0].fail());
+    pause(TAP_BURST_MS - 100);
+    tap();
+    // Each tap of the burst carries it on, so hammering sends nothing more either.
+    for (let i = 0; i < 5; i++) {
+      pause(TAP_BURST_MS - 1);
+      tap();
+    }
+    expect(runs).toEqual(['run', 'error passed on']);
+    pause(TAP_BURST_MS);
+    tap();
+    expect(runs).toEqual(['run', 'error passed on', 'run']);
+  });
+
+  it('stays shut while its page is held, and opens once the hold has settled', async () => {
+    const { runs, tap } = show();
+    let release = () => {};
+    act(() => holdSubmits(pageStack.routes[1], new Promise<void>((resolve) => (release = resolve))));
+    tap();
+    pause(TAP_BURST_MS);
+    tap();
+    expect(runs).toEqual([]);
+    await act(async () => release());
+    pause(TAP_BURST_MS);
+    tap();
+    expect(runs).toEqual(['run']);
   });
 
   it('stays shut once its page has left the stack', async () => {

@@ -14,6 +14,7 @@ import { DEMO_TOKEN, DEMO_UID, issueToken, userByUid } from '@mock/store';
 import { AppModels } from '@/base/app_models';
 import type { AppEventName } from '@/base/app_events';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
+import { endTapBursts } from '@/base/submit_guard';
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { HotelSetModel } from '@/model/hotel_set_model';
 import { InitModel } from '@/model/init_model';
@@ -159,6 +160,7 @@ export function setUpScreenTestBed(): () => ScreenFakes {
     // The toast is one instance outside the tested tree: a toast of one case must not answer for the next.
     act(() => Toast.clear());
     act(() => pageStack.resetForTests());
+    endTapBursts();
     navigatorState.resetForTests();
     AppModels.resetForTests();
     // Every device layer, these fakes and any a test put in place itself, is put back by the test setup.
@@ -199,6 +201,15 @@ export function recordAppEvents(): string[] {
  */
 export async function effectsRun(): Promise<void> {
   await act(async () => {});
+}
+
+/**
+ * The member pauses before the next tap: every submit guard's tap burst ends,
+ * so the next tap is a new one and not the second of a double tap. Under a
+ * real clock the tests' taps follow each other within milliseconds.
+ */
+export function memberPauses(): void {
+  endTapBursts();
 }
 
 /** Draws the stack with `page` on top, named `name`, over plain pages named `below`. */

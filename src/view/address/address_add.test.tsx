@@ -4,7 +4,7 @@ import { delay, HttpResponse } from 'msw';
 import { DEMO_TOKEN, PLAIN_UID, issueToken } from '@mock/store';
 import { pageStack } from '@/routes/page_stack';
 import { UserAddressApi } from '@/service/endpoints/user_address';
-import { captureForms, setUpScreenTestBed, showPage, storeToken, toastShown, topLayer } from '@/test/screen_kit';
+import { captureForms, memberPauses, setUpScreenTestBed, showPage, storeToken, toastShown, topLayer } from '@/test/screen_kit';
 import { AddressAddPage } from './address_add';
 import { AddressConfirmPage } from './address_confirm';
 
@@ -107,6 +107,7 @@ describe('the shipping address form', () => {
     await toastShown('保存成功');
     expect(saves).toHaveLength(1);
     await act(async () => {});
+    memberPauses();
     await userEvent.click(save);
     await waitFor(() => expect(saves).toHaveLength(2));
   });

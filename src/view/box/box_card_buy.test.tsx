@@ -5,20 +5,7 @@ import { DEMO_TOKEN } from '@mock/store';
 import type { FakeAlipay } from '@/platform/payment/fake';
 import { NamedNav } from '@/routes/named_nav';
 import { BoxCardApi } from '@/service/endpoints/box';
-import {
-  captureForms,
-  fakeAlipay,
-  recordAppEvents,
-  refusedReply,
-  setUpScreenTestBed,
-  showPage,
-  stackBecomes,
-  stackNames,
-  storeToken,
-  toastShown,
-  toastTexts,
-  topLayer,
-} from '@/test/screen_kit';
+import { captureForms, fakeAlipay, memberPauses, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -85,6 +72,7 @@ describe('opening-chance cards', () => {
     act(() => sdk.answer({ resultStatus: status }));
     await toastShown(toast);
     expect(events).toEqual([]);
+    memberPauses();
     await userEvent.click(top().getByRole('button', { name: '确认购买' }));
     await waitFor(() => expect(orders).toHaveLength(2));
     expect(orders[1]).toMatchObject({ card_id: '4', payment: '1' });

@@ -12,6 +12,7 @@ import { UserApi } from '@/service/endpoints/user';
 import {
   captureForms,
   fakeAlipay,
+  memberPauses,
   okReply,
   recordAppEvents,
   refusedReply,
@@ -145,6 +146,7 @@ describe('market purchase', () => {
     await stackBecomes(['/boxMallIndex', '/boxOrderBuy']);
     expect(buys).toEqual([]);
 
+    memberPauses();
     await userEvent.click(top().getByRole('button', { name: /确认并支付/ }));
     await userEvent.click(await waitFor(() => top().getByRole('button', { name: '确认支付' })));
     await toastShown('余额不足');

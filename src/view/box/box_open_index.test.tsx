@@ -6,7 +6,7 @@ import { DEMO_TOKEN, DEMO_UID } from '@mock/store';
 import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 import { BoxCardApi, BoxGoodsApi } from '@/service/endpoints/box';
-import { captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { captureForms, memberPauses, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 import { frameAt } from './box_open_index/open_animation_widget';
 
 setUpScreenTestBed();
@@ -55,7 +55,9 @@ describe('opening screen', () => {
     await toastShown('请选择盒子');
     await userEvent.click(top().getByRole('button', { name: '盒子3' }));
     expect(top().getByRole('button', { name: '盒子3' })).toHaveAttribute('aria-pressed', 'true');
+    memberPauses();
     await userEvent.click(top().getByRole('button', { name: '开箱' }));
+    memberPauses();
     await userEvent.click(top().getByRole('button', { name: '随机1个' }));
     expect(toastTexts()).toEqual(['请选择盒子', '请购买次数', '请购买次数']);
     expect(openings).toEqual([]);
@@ -68,6 +70,7 @@ describe('opening screen', () => {
     await userEvent.click(top().getByRole('button', { name: '盒子7' }));
     await userEvent.click(top().getByRole('button', { name: '开箱' }));
     await waitFor(() => expect(openings).toHaveLength(1));
+    memberPauses();
     await userEvent.click(top().getByRole('button', { name: '随机1个' }));
     await waitFor(() => expect(openings).toHaveLength(2));
     const fields = (f: Record<string, string>) => Object.keys(f).filter((k) => !['os', 'timestamp', 'ver', 'uuid', 'u_key', 'u_token'].includes(k));
@@ -135,8 +138,10 @@ describe('opening screen', () => {
     await toastShown('更换成功，还可更换1次');
     await waitFor(() => expect(top().getAllByText(/^价值：/)[0].previousSibling?.textContent).not.toBe(before[0]));
 
+    memberPauses();
     await userEvent.click(top().getAllByRole('button', { name: '换一个' })[1]);
     await toastShown('更换成功，还可更换0次');
+    memberPauses();
     await userEvent.click(top().getAllByRole('button', { name: '换一个' })[1]);
     await stackBecomes([...OPENING, 'dialog', '/boxPoster']);
     await toastShown('换货次数已用完，邀请好友助力可再换一次');

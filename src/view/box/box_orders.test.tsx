@@ -7,7 +7,7 @@ import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 import { BoxGoodsApi } from '@/service/endpoints/box';
 import { UserAddressApi } from '@/service/endpoints/user_address';
-import { captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { captureForms, memberPauses, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -42,7 +42,10 @@ describe('order confirmation', () => {
     open('/boxOrderConfirm', order.id);
     await top().findByText('请完善收货地址');
     await top().findAllByText('产地：杭州');
-    for (const name of ['稍候确认', '确认订单']) await userEvent.click(top().getByRole('button', { name }));
+    for (const name of ['稍候确认', '确认订单']) {
+      memberPauses();
+      await userEvent.click(top().getByRole('button', { name }));
+    }
     expect(toastTexts()).toEqual(['请完善收货地址', '请完善收货地址']);
     expect(confirms).toEqual([]);
 
@@ -52,6 +55,7 @@ describe('order confirmation', () => {
     expect(await top().findByText('浙江省/杭州市/西湖区文三路1号')).toBeInTheDocument();
     expect(addresses).toHaveLength(2);
 
+    memberPauses();
     await userEvent.click(top().getByRole('button', { name: '稍候确认' }));
     await toastShown('已为您保留，可在我的旅物中确认');
     expect(confirms).toHaveLength(1);
@@ -70,6 +74,7 @@ describe('order confirmation', () => {
     await toastShown('订单状态已变更');
     await new Promise((r) => setTimeout(r, 30));
     expect(stackNames()).toEqual(['/boxOrderIndex', '/boxOrderConfirm']);
+    memberPauses();
     await userEvent.click(top().getByRole('button', { name: '确认订单' }));
     await toastShown('确认成功，我们将尽快为您发货');
     expect(confirms[1]).toMatchObject({ status: '2' });
@@ -132,6 +137,7 @@ describe('sale page', () => {
     expect(sales).toEqual([]);
 
     await userEvent.type(top().getByRole('textbox', { name: '请输入出售价格' }), '  ');
+    memberPauses();
     await userEvent.click(top().getByRole('button', { name: '确认出售' }));
     await toastShown('请输入正确的出售价格');
     expect(sales[0]).toMatchObject({ order_id: String(order.id), price: '  ' });
@@ -139,6 +145,7 @@ describe('sale page', () => {
 
     await userEvent.clear(top().getByRole('textbox', { name: '请输入出售价格' }));
     await userEvent.type(top().getByRole('textbox', { name: '请输入出售价格' }), '88.8');
+    memberPauses();
     await userEvent.click(top().getByRole('button', { name: '确认出售' }));
     await toastShown('已上架到旅物市场');
     expect(sales[1]).toMatchObject({ price: '88.8' });

@@ -8,7 +8,7 @@ import { setLocationSdk } from '@/platform/location';
 import { FakePhotoPicker, MP4_HEAD, fakePhotoBlob, fakePickedVideo } from '@/platform/photo/fake';
 import { pageStack } from '@/routes/page_stack';
 import { PostsApi } from '@/service/endpoints/posts';
-import { captureForms, okReply, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { captureForms, memberPauses, okReply, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 import { CircleAddPage } from './circle_add';
 import { addTile, held, photoPaths, photoTiles, pickPhotos, recordUploads, sheetRow } from './composer/composer_test_kit';
 
@@ -225,6 +225,7 @@ describe('after the post', () => {
     await toastShown('内容含有敏感词');
     expect(stackNames()).toEqual(['/', PAGE]);
     expect(photoTiles()).toHaveLength(2);
+    memberPauses();
     await publish();
     await waitFor(() => expect(posts).toHaveLength(2));
     expect(uploads).toHaveLength(2);
@@ -302,6 +303,7 @@ describe('the photo upload', () => {
     act(() => void pageStack.systemBack());
     await stackBecomes(['/', PAGE]);
     expect(photoTiles()).toHaveLength(2);
+    memberPauses();
     await publish();
     await waitFor(() => expect(uploads).toHaveLength(2));
   });

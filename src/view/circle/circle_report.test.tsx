@@ -4,7 +4,7 @@ import { DEMO_TOKEN } from '@mock/store';
 import { pageStack } from '@/routes/page_stack';
 import { PageStackView } from '@/routes/page_stack_view';
 import { PostsApi } from '@/service/endpoints/posts';
-import { captureForms, refusedReply, setUpScreenTestBed, stackBecomes, stackNames, storeToken, toastShown, toastTexts } from '@/test/screen_kit';
+import { captureForms, memberPauses, refusedReply, setUpScreenTestBed, stackBecomes, stackNames, storeToken, toastShown, toastTexts } from '@/test/screen_kit';
 import { CircleReportPage } from './circle_report';
 
 setUpScreenTestBed();
@@ -33,6 +33,7 @@ describe('post report', () => {
     expect(stackNames()).toEqual(['/circleDetailPage', '/postsReport']);
 
     // While it waits to close, the emptied field asks for a text again.
+    memberPauses();
     await submit();
     await toastShown('请输入反馈内容');
     expect(forms).toHaveLength(1);

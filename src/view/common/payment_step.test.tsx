@@ -9,7 +9,8 @@ import { FakeAlipay } from '@/platform/payment/fake';
 import { navigatorState } from '@/routes/nav_state';
 import { pageStack } from '@/routes/page_stack';
 import { PageStackView } from '@/routes/page_stack_view';
-import { usePaymentStep, type PaymentScreen, type PaymentStep } from './payment_step';
+import { TAP_BURST_MS, useSubmitGuard } from '@/base/submit_guard';
+import { PAID_CLOSE_MS, usePaymentStep, type PaymentScreen, type PaymentStep } from './payment_step';
 import { stackNames } from '@/test/screen_kit';
 
 let sdk: FakeAlipay;
@@ -18,9 +19,24 @@ let events: string[];
 let step: PaymentStep;
 let closedWith: Promise<unknown>;
 
+let orders = 0;
+/** The payment method the screen's button orders with. */
+let method = 1;
+
+/** A purchase screen whose button hands its order reply to the step without waiting for it. */
 function Purchase({ screen }: { screen: PaymentScreen }) {
   step = usePaymentStep(screen);
-  return <div>购买页</div>;
+  const submit = useSubmitGuard();
+  const order = () =>
+    void submit(() => {
+      orders += 1;
+      void step.onOrderReply({ code: 1000, data: `order-${orders}` }, method);
+    });
+  return (
+    <button type="button" onClick={order}>
+      购买
+    </button>
+  );
 }
 
 /** The stack: "/" beneath the purchase screen of `screen`. */
@@ -44,6 +60,8 @@ beforeEach(() => {
   AppModels.provide([UserInfoModel]);
   toasts = vi.spyOn(DM.dm, 'toastText').mockImplementation(() => {});
   events = [];
+  orders = 0;
+  method = 1;
   const realSend = DM.dm.sendEvent.bind(DM.dm);
   vi.spyOn(DM.dm, 'sendEvent').mockImplementation((name, arg) => {
     events.push(name);
@@ -132,6 +150,59 @@ describe.each(ROWS)('the payment step of $screen', (row) => {
 });
 
 describe('the payment step', () => {
+  const tap = () => act(() => document.querySelector<HTMLButtonElement>('.stack-layer:last-child button')!.click());
+
+  it('keeps every guard of its screen shut from the hand-off until the paid screen has closed, awaited or not', async () => {
+    openPurchase('BoxCardBuyPage');
+    tap();
+    expect(sdk.orderStrings).toEqual(['order-1']);
+    // While Alipay has the screen.
+    await act(async () => vi.advanceTimersByTime(TAP_BURST_MS));
+    tap();
+    sdk.answer({ resultStatus: '9000' });
+    await flush();
+    // In the close window, past any tap burst.
+    await act(async () => vi.advanceTimersByTime(PAID_CLOSE_MS - 1));
+    tap();
+    expect(sdk.orderStrings).toEqual(['order-1']);
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(stackNames()).toEqual(['/']);
+  });
+
+  it('a balance payment finished on the reply keeps the screen shut until it has closed', async () => {
+    method = 3;
+    openPurchase('HotelOrderAddPage');
+    tap();
+    await act(async () => vi.advanceTimersByTime(PAID_CLOSE_MS - 1));
+    tap();
+    expect(orders).toBe(1);
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(stackNames()).toEqual(['/']);
+  });
+
+  it('settles once the paid screen has closed, and at once when the payment failed; the screen takes the next order then', async () => {
+    openPurchase('VipBuyPage');
+    let settled = false;
+    void step.onOrderReply({ code: 1000, data: 'vip-1' }).then(() => (settled = true));
+    sdk.answer({ resultStatus: '4000' });
+    await flush();
+    expect(settled).toBe(true);
+    await act(async () => vi.advanceTimersByTime(TAP_BURST_MS));
+    tap();
+    expect(sdk.orderStrings).toEqual(['vip-1', 'order-1']);
+    sdk.answer({ resultStatus: '6001' });
+    await flush();
+
+    settled = false;
+    const paid = step.callAlipay('vip-2').then((v) => (settled = v));
+    sdk.answer({ resultStatus: '9000' });
+    await flush();
+    expect(settled).toBe(false);
+    await act(async () => vi.advanceTimersByTime(PAID_CLOSE_MS));
+    expect(await paid).toBe(true);
+    expect(stackNames()).toEqual(['/']);
+  });
+
   it('"9000" closes only the screen that ran it, once, even with a page opened over it and a second "9000"', async () => {
     openPurchase('BoxCardBuyPage');
     void step.onOrderReply({ code: 1000, data: 'a' }, 1);

@@ -4,6 +4,7 @@ import { closeSelf } from '@/base/close_self';
 import { debugLog, logError } from '@/base/debug_log';
 import { sendAppEvent } from '@/base/app_events';
 import { DM } from '@/base/dm';
+import { holdSubmits } from '@/base/submit_guard';
 import { UserInfoModel } from '@/model/user_info_model';
 import { alipay, AlipayStatus, resultStatusOf } from '@/platform/payment';
 import { pageStack, type StackRoute } from '@/routes/page_stack';
@@ -39,14 +40,16 @@ export interface PaymentStep {
    * application); rows that send every reply to Alipay ignore it. A refused
    * reply is the screen's own business and is ignored here.
    *
-   * Nobody needs to wait for it; it settles when the payment has been
-   * answered, with true once "9000" came (as `callAlipay`).
+   * It settles at once for a payment that failed or was cancelled, and for a
+   * finished one (paid, or finished on the reply) once the screen has closed:
+   * with true when "9000" came (as `callAlipay`). Until it settles every submit
+   * guard of the screen stays shut, whether or not the screen awaits it.
    */
   onOrderReply(reply: JsonMap, choice?: number): Promise<boolean>;
   /**
    * Hands one order string to Alipay and finishes on its answer. Anything but a
-   * text never reaches Alipay. Gives true once "9000" came (the screen then
-   * closes after `PAID_CLOSE_MS`).
+   * text never reaches Alipay. Gives true once "9000" came and the screen has
+   * closed `PAID_CLOSE_MS` later; false at once otherwise.
    */
   callAlipay(orderString: unknown): Promise<boolean>;
 }
@@ -58,14 +61,21 @@ function reloadUser(): void {
 /**
  * Closes the screen after `ms` and then opens the row's next page. A screen
  * that is gone by then (the member left it) is not closed again, and nothing
- * opens in its place.
+ * opens in its place. Settles once that moment has passed; until then every
+ * submit guard of the screen stays shut.
  */
-function closeLater(route: StackRoute | undefined, ms: number, result: CloseResult, thenOpen?: NamedTarget): void {
-  setTimeout(() => {
-    if (!route || !pageStack.contains(route)) return;
-    closeSelf(route, result);
-    if (thenOpen) void openNamed(thenOpen);
-  }, ms);
+function closeLater(route: StackRoute | undefined, ms: number, result: CloseResult, thenOpen?: NamedTarget): Promise<void> {
+  const closed = new Promise<void>((resolve) =>
+    setTimeout(() => {
+      if (route && pageStack.contains(route)) {
+        closeSelf(route, result);
+        if (thenOpen) void openNamed(thenOpen);
+      }
+      resolve();
+    }, ms),
+  );
+  holdSubmits(route, closed);
+  return closed;
 }
 
 /**
@@ -77,7 +87,7 @@ function closeLater(route: StackRoute | undefined, ms: number, result: CloseResu
 export function paymentStep(screen: PaymentScreen, route: StackRoute | undefined): PaymentStep {
   const row: PaymentFinish = PaymentFinishTable[screen];
 
-  const callAlipay = async (orderString: unknown): Promise<boolean> => {
+  const pay = async (orderString: unknown): Promise<boolean> => {
     if (typeof orderString !== 'string') return false;
     let result: unknown;
     try {
@@ -92,11 +102,18 @@ export function paymentStep(screen: PaymentScreen, route: StackRoute | undefined
       DM.dm.toastText('支付成功');
       if (row.paid.event) sendAppEvent(row.paid.event);
       if (row.paid.reloadUser) reloadUser();
-      closeLater(route, PAID_CLOSE_MS, row.paid.result, row.paid.thenOpen);
+      await closeLater(route, PAID_CLOSE_MS, row.paid.result, row.paid.thenOpen);
       return true;
     }
     DM.dm.toastText(status === AlipayStatus.cancelled ? '取消支付' : '支付失败');
     return false;
+  };
+
+  // The screen takes no tap while Alipay has it, whether or not it awaits the step.
+  const callAlipay = (orderString: unknown): Promise<boolean> => {
+    const paying = pay(orderString);
+    holdSubmits(route, paying);
+    return paying;
   };
 
   const onOrderReply = async (reply: JsonMap, choice?: number): Promise<boolean> => {
@@ -113,7 +130,7 @@ export function paymentStep(screen: PaymentScreen, route: StackRoute | undefined
       if (other.toast) DM.dm.toastText(other.toast);
       if (other.event) sendAppEvent(other.event);
       if (other.reloadUser) reloadUser();
-      closeLater(route, other.closeAfterMs, other.result);
+      await closeLater(route, other.closeAfterMs, other.result);
       return false;
     }
     const paying = callAlipay(orderStringOf(reply, row.orderStringAt));

@@ -11,7 +11,7 @@ import { setAlipay } from '@/platform/payment';
 import { FakeAlipay } from '@/platform/payment/fake';
 import { NamedNav } from '@/routes/named_nav';
 import { HotelOrderApi } from '@/service/endpoints/hotel';
-import { captureForms, refusedReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { captureForms, memberPauses, refusedReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 import { dateTimeText } from '@/util/date_text';
 
 setUpScreenTestBed();
@@ -139,6 +139,7 @@ describe('booking confirmation', () => {
     await pay(/余额支付/);
     await toastShown('该房型已订完，请选择其他房型');
     expect(stackNames()).toEqual(['/hotelDetail', '/hotelOrderAdd']);
+    memberPauses();
     await pay(/^支付宝/);
     await waitFor(() => expect(forms).toHaveLength(2));
   });

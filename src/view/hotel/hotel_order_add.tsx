@@ -16,7 +16,7 @@ import { dateTimeText } from '@/util/date_text';
 import { asMap, asText } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import { openHotelPaymentSheet } from '@/view/common/payment_method_sheet';
-import { PAID_CLOSE_MS, usePaymentStep } from '@/view/common/payment_step';
+import { usePaymentStep } from '@/view/common/payment_step';
 import { depositText } from './hotel_order_add/deposit';
 import styles from './hotel_order_add/hotel_order_add.module.css';
 
@@ -85,8 +85,6 @@ export function HotelOrderAddPage() {
       if (result.status === 'refused') DM.dm.toastText(result.msg);
       if (result.status !== 'ok') return;
       await step.onOrderReply(result.reply, method);
-      // A paid order closes the page after this delay; until then the button stays shut.
-      await new Promise((resolve) => setTimeout(resolve, PAID_CLOSE_MS));
     });
 
   return (

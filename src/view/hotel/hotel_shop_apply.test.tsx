@@ -7,20 +7,7 @@ import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 import { HotelApi } from '@/service/endpoints/hotel';
 import { HotelShopApi } from '@/service/endpoints/hotel_shop';
-import {
-  captureForms,
-  fakeAlipay,
-  okReply,
-  recordAppEvents,
-  refusedReply,
-  setUpScreenTestBed,
-  showPage,
-  signInAs,
-  stackBecomes,
-  storeToken,
-  toastShown,
-  topLayer,
-} from '@/test/screen_kit';
+import { captureForms, fakeAlipay, memberPauses, okReply, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, storeToken, toastShown, topLayer } from '@/test/screen_kit';
 import { openHotelShopApplySheet } from './hotel_shop_apply';
 
 setUpScreenTestBed();
@@ -118,6 +105,7 @@ describe('the hotel-shop application sheet', () => {
     act(() => sdk.answer({ resultStatus: '6001' }));
     await toastShown('取消支付');
     expect(sheet.getByPlaceholderText('请输入店铺名称')).toHaveValue('西湖小筑');
+    memberPauses();
     await userEvent.click(sheet.getByRole('button', { name: '立即申请' }));
     await waitFor(() => expect(forms).toHaveLength(2));
     expect(pageStack.routes).toHaveLength(2);

@@ -11,7 +11,7 @@ import { pageStack } from '@/routes/page_stack';
 import { CODE_OK } from '@/service/reply_codes';
 import { isMap, type JsonMap } from '@/util/guards';
 import { InputWidget } from '@/view/common/input_widget';
-import { PAID_CLOSE_MS, usePaymentStep } from '@/view/common/payment_step';
+import { usePaymentStep } from '@/view/common/payment_step';
 import styles from './hotel_shop_apply/hotel_shop_apply.module.css';
 
 interface ApplyRow {
@@ -67,8 +67,7 @@ export function HotelShopApplyPage({ friendMobile = null }: HotelShopApplyProps)
       const result = await shopModel.doApply({ ...texts, friendMobile });
       if (result.status === 'refused') DM.dm.toastText(result.msg);
       if (result.status !== 'ok') return;
-      // A paid application closes the sheet after this delay; until then the button stays shut.
-      if (await step.onOrderReply(result.reply)) await new Promise((resolve) => setTimeout(resolve, PAID_CLOSE_MS));
+      await step.onOrderReply(result.reply);
     });
 
   return (

@@ -8,22 +8,7 @@ import type { FakeAlipay } from '@/platform/payment/fake';
 import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 import { HotelShopApi } from '@/service/endpoints/hotel_shop';
-import {
-  captureForms,
-  effectsRun,
-  fakeAlipay,
-  okReply,
-  recordAppEvents,
-  refusedReply,
-  setUpScreenTestBed,
-  showPage,
-  stackBecomes,
-  stackNames,
-  storeToken,
-  toastShown,
-  toastTexts,
-  topLayer,
-} from '@/test/screen_kit';
+import { captureForms, effectsRun, fakeAlipay, memberPauses, okReply, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 
 const fakes = setUpScreenTestBed();
 const top = topLayer;
@@ -195,6 +180,7 @@ describe('the activation sheet', () => {
     const { sheet } = await openSheet({ options: [{ name: '无效方式', price: '0', payment: 0 }] });
     await userEvent.click(sheet.getByRole('button', { name: '确认激活' }));
     await userEvent.click(sheet.getByRole('radio', { name: '无效方式' }));
+    memberPauses();
     await userEvent.click(sheet.getByRole('button', { name: '确认激活' }));
     expect(toastTexts()).toEqual(['请选择开通方式', '请选择开通方式']);
     expect(orders).toEqual([]);
@@ -241,6 +227,7 @@ describe('the activation sheet', () => {
     act(() => sdk.answer({ resultStatus: '6001' }));
     await toastShown('取消支付');
     expect(sheet.getByRole('radio', { name: '单卡激活' })).toHaveAttribute('aria-checked', 'true');
+    memberPauses();
     await userEvent.click(sheet.getByRole('button', { name: '确认激活' }));
     await waitFor(() => expect(orders).toHaveLength(2));
     expect(stackNames()).toEqual(['/', '/shopHotelCardIndex', 'sheet']);

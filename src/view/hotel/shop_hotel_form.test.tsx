@@ -9,19 +9,7 @@ import { pageStack } from '@/routes/page_stack';
 import { Named, openNamed } from '@/routes/route_names';
 import { CommonApi } from '@/service/endpoints/common';
 import { ShopHotelApi } from '@/service/endpoints/hotel';
-import {
-  captureForms,
-  okReply,
-  refusedReply,
-  screenFields,
-  setUpScreenTestBed,
-  showPage,
-  stackBecomes,
-  storeToken,
-  toastShown,
-  toastTexts,
-  topLayer,
-} from '@/test/screen_kit';
+import { captureForms, memberPauses, okReply, refusedReply, screenFields, setUpScreenTestBed, showPage, stackBecomes, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 import { setImageCropper } from '@/view/common/image_cropper';
 import { FakeImageCropper } from '@/view/common/image_cropper_fake';
 import { ShopHotelAddPage } from './shop_hotel_add';
@@ -210,6 +198,7 @@ describe('the hotel edit form', () => {
     expect(saves).toEqual([]);
     await chooseCover();
     await waitFor(() => expect(coverImage()).not.toBeNull());
+    memberPauses();
     await userEvent.click(saveButton());
     await toastShown('修改成功');
     expect(saves[0].hotelHeadPicture).toMatch(/^\/uploads\/\d{8}\//);

@@ -12,18 +12,7 @@ import { UserInfoModel } from '@/model/user_info_model';
 import { NamedNav } from '@/routes/named_nav';
 import { HotelOrderApi } from '@/service/endpoints/hotel';
 import { HotelShopApi } from '@/service/endpoints/hotel_shop';
-import {
-  captureForms,
-  okReply,
-  refusedReply,
-  setUpScreenTestBed,
-  showPage,
-  signInAs,
-  stackBecomes,
-  storeToken,
-  toastShown,
-  topLayer,
-} from '@/test/screen_kit';
+import { captureForms, memberPauses, okReply, refusedReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, storeToken, toastShown, topLayer } from '@/test/screen_kit';
 import { depositText } from './hotel_order_add/deposit';
 
 setUpScreenTestBed();
@@ -168,6 +157,7 @@ describe('card holder\'s booking page', () => {
     await userEvent.click(document.querySelector<HTMLElement>('.stack-barrier')!);
     await stackBecomes(['/', '/shopHotelOrderAdd']);
     expect(forms).toHaveLength(0);
+    memberPauses();
     await userEvent.click(top().getByRole('button', { name: '确认并支付' }));
     expect(await screen.findByRole('dialog', { name: '请选择支付方式' }, { timeout: 5000 })).toBeInTheDocument();
   });

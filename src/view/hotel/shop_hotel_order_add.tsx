@@ -15,7 +15,7 @@ import { useRouteArgs } from '@/routes/route_context';
 import { Named, openNamed } from '@/routes/route_names';
 import { asMap, asText } from '@/util/guards';
 import { openHotelPaymentSheet } from '@/view/common/payment_method_sheet';
-import { PAID_CLOSE_MS, usePaymentStep } from '@/view/common/payment_step';
+import { usePaymentStep } from '@/view/common/payment_step';
 import { depositText } from './hotel_order_add/deposit';
 import styles from './shop_hotel_order_add/shop_hotel_order_add.module.css';
 
@@ -77,8 +77,6 @@ export function ShopHotelOrderAddPage() {
       if (result.status === 'refused') DM.dm.toastText(result.msg);
       if (result.status !== 'ok') return;
       await step.onOrderReply(result.reply, payment);
-      // A paid order closes the page after this delay; until then a further tap must not post again.
-      await new Promise((resolve) => setTimeout(resolve, PAID_CLOSE_MS));
     });
 
   return (

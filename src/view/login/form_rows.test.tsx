@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { DEMO_MOBILE } from '@mock/store';
-import { captureForms, okReply, refusedReply, showPage, toastShown, setUpScreenTestBed } from '@/test/screen_kit';
+import { captureForms, memberPauses, okReply, refusedReply, setUpScreenTestBed, showPage, toastShown } from '@/test/screen_kit';
 import { ForgetPasswordPage } from './forget_password';
 import { LoginIndexPage } from './login_index';
 import { RegIndexPage } from './reg_index';
@@ -41,6 +41,7 @@ describe('"获取验证码" on every screen that sends a code', () => {
     await userEvent.type(screen.getByRole('textbox', { name: '手机号码' }), '1380000');
     await userEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     await toastShown('手机号码格式不正确');
+    memberPauses();
     await userEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     await waitFor(() => expect(sms).toHaveLength(2));
   });

@@ -10,7 +10,7 @@ import { FakeOneClickSdk } from '@/platform/one_click/fake';
 import { simulatedLoginToken } from '@/platform/one_click/simulated_token';
 import { pageStack } from '@/routes/page_stack';
 import { LoginIndexPage } from './login_index';
-import { captureForms, effectsRun, showPage, stackBecomes, stackNames, toastShown, toastShownAt, toastTexts, setUpScreenTestBed } from '@/test/screen_kit';
+import { captureForms, effectsRun, memberPauses, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, toastShownAt, toastTexts } from '@/test/screen_kit';
 import { UserApi } from '@/service/endpoints/user';
 
 vi.mock('@/view/index/index_page', () => {
@@ -171,6 +171,7 @@ describe('a refused reply', () => {
     await fill({ mobile: DEMO_MOBILE, password: 'wrong', way: 2 });
     await userEvent.click(button('登 录'));
     await waitFor(() => expect(login).toHaveLength(1));
+    memberPauses();
     await userEvent.click(button('登 录'));
     await waitFor(() => expect(login).toHaveLength(2));
   });
@@ -302,6 +303,7 @@ describe('one-click login', () => {
 
     await userEvent.type(invite, '99x999999999');
     expect(invite).toHaveValue('9999999999');
+    memberPauses();
     await userEvent.click(within(dialog).getByRole('button', { name: '提交注册' }));
     await toastShown('邀请码不存在');
     expect(pageStack.top?.kind).toBe('dialog');
@@ -309,6 +311,7 @@ describe('one-click login', () => {
 
     await userEvent.clear(invite);
     await userEvent.type(invite, String(DEMO_UID));
+    memberPauses();
     await userEvent.click(within(dialog).getByRole('button', { name: '提交注册' }));
     const shownAt = await toastShownAt('登录成功');
     expect(reg[1]).toMatchObject({ mobile: '13712345678', p_uid: String(DEMO_UID) });
@@ -329,6 +332,7 @@ describe('one-click login', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(stackNames()).toEqual(['/hotelDetail', '/loginIndex']));
 
+    memberPauses();
     await userEvent.click(button('一键登录'));
     await waitFor(() => expect(sdk.opened).toBe(2));
     act(() => sdk.confirm(simulatedLoginToken('13712345678')));

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { DEMO_MOBILE, DEMO_SMS_CODE, DEMO_UID, userByMobile } from '@mock/store';
 import { AppEvents, DM } from '@/base/dm';
 import { RegIndexPage } from './reg_index';
-import { captureForms, effectsRun, showPage, stackBecomes, stackNames, toastShown, toastShownAt, setUpScreenTestBed } from '@/test/screen_kit';
+import { captureForms, effectsRun, memberPauses, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, toastShownAt } from '@/test/screen_kit';
 import { UserApi } from '@/service/endpoints/user';
 
 const bed = setUpScreenTestBed();
@@ -97,6 +97,7 @@ describe('registering', () => {
     expect(field('手机号')).toHaveValue(DEMO_MOBILE);
     expect(field('邀请码')).toHaveValue(String(DEMO_UID));
     // Free again for the next attempt.
+    memberPauses();
     await userEvent.click(button('注 册'));
     await waitFor(() => expect(reg).toHaveLength(2));
     expect(stackNames()).toEqual(['/loginIndex', '/regIndex']);

@@ -4,7 +4,7 @@ import { DM } from '@/base/dm';
 import { ProviderWidget } from '@/base/provider_widget';
 import { useSubmitGuard } from '@/base/submit_guard';
 import { AgentSetInfoModel } from '@/model/agent_set_info_model';
-import { PAID_CLOSE_MS, usePaymentStep } from '@/view/common/payment_step';
+import { usePaymentStep } from '@/view/common/payment_step';
 import { pickRegion } from '@/view/common/region_picker';
 import styles from './apply_to_agent/apply_to_agent.module.css';
 
@@ -64,8 +64,6 @@ export function ApplyToAgentPayPage({ asSheet = false }: { asSheet?: boolean }) 
       const result = await model.doApply({ name, mobile, customerNum, ...region });
       if (result.status !== 'ok') return;
       await step.onOrderReply(result.reply);
-      // A paid application closes the form after this delay; until then the button stays shut.
-      await new Promise((resolve) => setTimeout(resolve, PAID_CLOSE_MS));
     });
 
   return (

@@ -9,7 +9,7 @@ import type { FakeAlipay } from '@/platform/payment/fake';
 import { pageStack } from '@/routes/page_stack';
 import { Named, openNamed } from '@/routes/route_names';
 import { CardGoodsApi } from '@/service/endpoints/card';
-import { captureForms, okReply, refusedReply, fakeAlipay, recordAppEvents, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { captureForms, fakeAlipay, memberPauses, okReply, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -216,6 +216,7 @@ describe('card category pages: buying', () => {
     act(() => void pageStack.pop());
     await stackBecomes(['/', '/cardDetailOne?categoryId=7']);
 
+    memberPauses();
     await userEvent.click(top().getByRole('button', { name: '赠送好友' }));
     await giftTo('13900000001');
     await stackBecomes(['/', '/cardDetailOne?categoryId=7', '/hotelShopApply']);

@@ -11,7 +11,7 @@ import { useRouteArgs } from '@/routes/route_context';
 import { AddressPanel } from '@/view/common/address_panel';
 import { Appbar } from '@/view/common/appbar_widget';
 import { PaymentMethod } from '@/view/common/payment_method_sheet';
-import { PAID_CLOSE_MS, usePaymentStep } from '@/view/common/payment_step';
+import { usePaymentStep } from '@/view/common/payment_step';
 import { QUANTITY_MAX_LENGTH, steppedQuantity } from './card_order_add/quantity';
 import rows from '@/view/common/method_row_card.module.css';
 import styles from './card_order_add/card_order_add.module.css';
@@ -59,8 +59,6 @@ export function CardOrderAddPage() {
       const result = await order.doPay({ num: quantity, payment, goodsId: goods?.goodsId ?? '', addressId: shipTo.id });
       if (result.status !== 'ok') return;
       await step.onOrderReply(result.reply, payment);
-      // A paid order closes the page after this delay; until then the button stays shut.
-      await new Promise((resolve) => setTimeout(resolve, PAID_CLOSE_MS));
     });
 
   return (

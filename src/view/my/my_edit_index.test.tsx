@@ -10,7 +10,7 @@ import { setPhotoPicker } from '@/platform/photo';
 import { FakePhotoPicker } from '@/platform/photo/fake';
 import { CommonApi } from '@/service/endpoints/common';
 import { UserApi } from '@/service/endpoints/user';
-import { captureForms, setUpScreenTestBed, showPage, signInAs, stackBecomes, storeToken, toastShown, toastShownAt, topLayer } from '@/test/screen_kit';
+import { captureForms, memberPauses, setUpScreenTestBed, showPage, signInAs, stackBecomes, storeToken, toastShown, toastShownAt, topLayer } from '@/test/screen_kit';
 import { setImageCropper } from '@/view/common/image_cropper';
 import { FakeImageCropper } from '@/view/common/image_cropper_fake';
 import { EDIT_CLOSE_DELAY_MS, MyEditIndexPage } from './my_edit_index';
@@ -134,6 +134,7 @@ describe('the profile page', () => {
     await userEvent.click(topLayer().getByRole('button', { name: '保存' }));
     await toastShown('修改失败');
     expect(DM.dm.toastText).not.toHaveBeenCalledWith('昵称含有敏感词');
+    memberPauses();
     await userEvent.click(topLayer().getByRole('button', { name: '保存' }));
     await waitFor(() => expect(edits).toHaveLength(2));
     expect(userEvents).not.toHaveBeenCalled();

@@ -1,19 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ScenicApi } from '@/service/endpoints/scenic';
-import {
-  captureForms,
-  okReply,
-  refusedReply,
-  setUpScreenTestBed,
-  showPage,
-  stackBecomes,
-  stackNames,
-  storeToken,
-  toastShown,
-  toastTexts,
-  topLayer,
-} from '@/test/screen_kit';
+import { captureForms, memberPauses, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 import { RESERVED_TEXT, ScenicOrderAddPage } from './scenic_order_add';
 
 setUpScreenTestBed();
@@ -119,6 +107,7 @@ describe('scenic reservation', () => {
     await waitFor(() => expect(forms).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 30));
     expect(toastTexts()).toEqual([]);
+    memberPauses();
     await submit();
     await toastShown('稍后再试');
     expect(stackNames()).toHaveLength(3);

@@ -11,6 +11,7 @@ import { TourApi } from '@/service/endpoints/tour';
 import {
   captureForms,
   fakeAlipay,
+  memberPauses,
   okReply,
   recordAppEvents,
   refusedReply,
@@ -146,10 +147,9 @@ describe('tour booking page', () => {
     act(() => sdk.answer(status === undefined ? {} : { resultStatus: status }));
     await toastShown(text);
     expect(top().getByText(firstDay())).toBeInTheDocument();
-    await waitFor(async () => {
-      await book();
-      expect(orders).toHaveLength(2);
-    });
+    memberPauses();
+    await book();
+    await waitFor(() => expect(orders).toHaveLength(2));
     await waitFor(() => expect(sdk.orderStrings).toEqual(['order-string-1', 'order-string-2']));
     expect(stackNames()).toHaveLength(2);
   });

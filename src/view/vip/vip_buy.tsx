@@ -10,7 +10,7 @@ import { VipApi } from '@/service/endpoints/vip';
 import { asText, isMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import { PaymentMethod } from '@/view/common/payment_method_sheet';
-import { PAID_CLOSE_MS, usePaymentStep } from '@/view/common/payment_step';
+import { usePaymentStep } from '@/view/common/payment_step';
 import styles from './vip_buy/vip_buy.module.css';
 import { openVipAgreement } from './vip_agreement_text';
 
@@ -53,8 +53,6 @@ export function VipBuyPage() {
       });
       if (result.status !== 'ok') return;
       await step.onOrderReply(result.reply, PaymentMethod.alipay);
-      // A paid package closes the page after this delay; until then the button stays shut.
-      await new Promise((resolve) => setTimeout(resolve, PAID_CLOSE_MS));
     });
 
   return (

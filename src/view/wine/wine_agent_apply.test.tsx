@@ -5,7 +5,7 @@ import { issueToken, PLAIN_UID, userByUid } from '@mock/store';
 import type { FakeAlipay } from '@/platform/payment/fake';
 import { NamedNav } from '@/routes/named_nav';
 import { WineAgentApi } from '@/service/endpoints/wine';
-import { captureForms, fakeAlipay, okReply, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { captureForms, fakeAlipay, memberPauses, okReply, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -128,6 +128,7 @@ describe('the distributor form', () => {
     act(() => sdk.answer({ resultStatus: '6001' }));
     await toastShown('取消支付');
     expect(counts()[0]).toBe('206');
+    memberPauses();
     await press('立即支付（共需支付 15347.0 元）');
     await waitFor(() => expect(forms).toHaveLength(2));
     expect(stackNames()).toEqual(['/setIndex', '/wineAgentApply?type=1']);
@@ -141,6 +142,7 @@ describe('the partner-inn form', () => {
     await press('立即申请');
     await toastShown('请输入名称');
     await typeInto('请输入商户名称', '湖畔小院');
+    memberPauses();
     await press('立即申请');
     await toastShown('请输入合作代码');
     expect(forms).toEqual([]);

@@ -15,7 +15,7 @@ import { yuanText } from '@/util/money';
 import { AddressPanel } from '@/view/common/address_panel';
 import { Appbar } from '@/view/common/appbar_widget';
 import { InputWidget } from '@/view/common/input_widget';
-import { PAID_CLOSE_MS, usePaymentStep } from '@/view/common/payment_step';
+import { usePaymentStep } from '@/view/common/payment_step';
 import { StockCard } from './stock_card';
 import styles from './wine_pages.module.css';
 
@@ -122,10 +122,7 @@ export function WineAgentApply() {
           else DM.dm.toastText(reply.msg);
         },
       });
-      if (!finishing) return;
-      const paid = await finishing;
-      // An accepted inn or a paid distributor closes the page; until then the button stays shut. A cancelled payment opens it again.
-      if (paid || !distributor) await new Promise((resolve) => setTimeout(resolve, distributor ? PAID_CLOSE_MS : 1000));
+      await finishing;
     });
 
   const body = () => {

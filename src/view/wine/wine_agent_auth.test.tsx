@@ -4,7 +4,7 @@ import { DEMO_TOKEN } from '@mock/store';
 import type { FakeAlipay } from '@/platform/payment/fake';
 import { NamedNav } from '@/routes/named_nav';
 import { WineAuthApi } from '@/service/endpoints/wine';
-import { captureForms, fakeAlipay, okReply, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { captureForms, fakeAlipay, memberPauses, okReply, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 
 const fakes = setUpScreenTestBed();
 
@@ -71,6 +71,7 @@ describe('the distributor fee', () => {
     await userEvent.click(await topLayer().findByRole('button', { name: '立即存入' }));
     await toastShown('您已解锁代理商申请权限');
     expect(sdk.orderStrings).toEqual([]);
+    memberPauses();
     await userEvent.click(topLayer().getByRole('button', { name: '立即存入' }));
     await waitFor(() => expect(sdk.orderStrings).toEqual(['p2']));
     act(() => sdk.answer({ resultStatus: '4000' }));

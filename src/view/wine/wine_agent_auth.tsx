@@ -8,7 +8,7 @@ import { Named, openNamed } from '@/routes/route_names';
 import { CODE_OK } from '@/service/reply_codes';
 import { Appbar } from '@/view/common/appbar_widget';
 import { FeeApplyButton, FeeIntroView } from '@/view/common/fee_intro_view';
-import { PAID_CLOSE_MS, usePaymentStep } from '@/view/common/payment_step';
+import { usePaymentStep } from '@/view/common/payment_step';
 import styles from './wine_pages.module.css';
 
 /** The settings are asked for this long after the page opens. */
@@ -33,8 +33,7 @@ export function WineAgentAuthPage() {
           if (reply.code === CODE_OK) paying = step.onOrderReply(reply);
         },
       });
-      // A paid fee closes the page after this delay; until then the buttons stay shut.
-      if (paying && (await paying)) await new Promise((resolve) => setTimeout(resolve, PAID_CLOSE_MS));
+      await paying;
     });
 
   return (

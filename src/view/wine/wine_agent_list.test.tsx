@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { AGENT_UID, INN_UID, issueToken } from '@mock/store';
 import { NamedNav } from '@/routes/named_nav';
 import { WineAgentApi } from '@/service/endpoints/wine';
-import { captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { captureForms, memberPauses, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 
 const fakes = setUpScreenTestBed();
 
@@ -134,6 +134,7 @@ describe('the markup page', () => {
     expect(forms).toEqual([]);
     await userEvent.clear(field());
     await userEvent.type(field(), '10');
+    memberPauses();
     await userEvent.click(topLayer().getByRole('button', { name: '确认提交' }));
     await toastShown('修改成功');
     expect(forms.map((f) => f.price)).toEqual(['10.0']);

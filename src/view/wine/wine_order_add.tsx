@@ -14,7 +14,7 @@ import { yuanText } from '@/util/money';
 import { AddressPanel } from '@/view/common/address_panel';
 import { Appbar } from '@/view/common/appbar_widget';
 import { PaymentMethod, PaymentMethodRows, type MethodRow, type PaymentMethodCode } from '@/view/common/payment_method_rows';
-import { PAID_CLOSE_MS, usePaymentStep } from '@/view/common/payment_step';
+import { usePaymentStep } from '@/view/common/payment_step';
 import { StockCard } from './stock_card';
 import rows from '@/view/common/method_row_card.module.css';
 import styles from './wine_pages.module.css';
@@ -128,8 +128,7 @@ export function WineOrderAddPage() {
           if (reply.code === CODE_OK) paying = step.onOrderReply(reply, payment);
         },
       });
-      // A paid order closes the page after this delay; until then the button stays shut.
-      if (paying && (await paying)) await new Promise((resolve) => setTimeout(resolve, PAID_CLOSE_MS));
+      await paying;
     });
 
   const body = () => {

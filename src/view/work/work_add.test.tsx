@@ -6,7 +6,7 @@ import { FakeLocationSdk } from '@/platform/location/fake';
 import { setPhotoPicker } from '@/platform/photo';
 import { FakePhotoPicker, fakePickedVideo } from '@/platform/photo/fake';
 import { ForumApi } from '@/service/endpoints/forum';
-import { captureForms, okReply, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { captureForms, memberPauses, okReply, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 import { addTile, recordUploads, sheetRow } from '@/view/circle/composer/composer_test_kit';
 import { WorkAddPage } from './work_add';
 
@@ -132,6 +132,7 @@ describe('the material composer', () => {
     expect(uploads).toHaveLength(0);
     act(() => picker.finishCover());
     await act(async () => {});
+    memberPauses();
     await save();
     await waitFor(() => expect(posts).toHaveLength(2));
     expect(posts[1]).toMatchObject({ type: '3', video: '/v', video_cover: '/c', video_duration: '30' });

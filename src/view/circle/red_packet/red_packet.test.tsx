@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { sendAppEvent } from '@/base/app_events';
 import { pageStack } from '@/routes/page_stack';
 import { PostsApi } from '@/service/endpoints/posts';
-import { captureForms, okReply, refusedReply, setUpScreenTestBed, showOnStack, stackNames, storeToken, toastShown } from '@/test/screen_kit';
+import { captureForms, memberPauses, okReply, refusedReply, setUpScreenTestBed, showOnStack, stackNames, storeToken, toastShown } from '@/test/screen_kit';
 import { RedPacket } from './red_packet';
 
 setUpScreenTestBed();
@@ -110,6 +110,7 @@ describe('viewing reward', () => {
     await waitFor(() => expect(progress()).toBe(0));
     await act(async () => {});
     passes(30_100);
+    memberPauses();
     fireEvent.click(coin());
     await waitFor(() => expect(asks).toHaveLength(2));
     await act(async () => {});

@@ -7,7 +7,7 @@ import { useSubmitGuard } from '@/base/submit_guard';
 import type { ActivationOption } from '@/model/hotel_card_record';
 import { HotelShopModel } from '@/model/hotel_shop_model';
 import { pageStack } from '@/routes/page_stack';
-import { PAID_CLOSE_MS, usePaymentStep } from '@/view/common/payment_step';
+import { usePaymentStep } from '@/view/common/payment_step';
 import styles from './shop_open_card_payment.module.css';
 
 /** Nothing chosen yet; an option whose code is 0 cannot be ordered either. */
@@ -34,8 +34,7 @@ export function ShopOpenCardPayment({ id, data }: { id: string; data: readonly A
       const result = await model.doOpenCard({ id, openType: chosen });
       if (result.status === 'refused') DM.dm.toastText(result.msg);
       if (result.status !== 'ok') return;
-      // A paid activation closes the sheet after this delay; until then the button stays shut.
-      if (await step.callAlipay(result.data)) await new Promise((resolve) => setTimeout(resolve, PAID_CLOSE_MS));
+      await step.callAlipay(result.data);
     });
 
   return (

@@ -7,7 +7,7 @@ import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { NamedNav } from '@/routes/named_nav';
 import { NavUntil } from '@/routes/nav_until';
 import { DEMO_PIN, typePin, withDemoPin } from '@/test/pay_pin_kit';
-import { captureForms, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, toastTexts } from '@/test/screen_kit';
+import { captureForms, memberPauses, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, toastTexts } from '@/test/screen_kit';
 import { UserApi } from '@/service/endpoints/user';
 import { IndexApi } from '@/service/endpoints/index_api';
 
@@ -97,6 +97,7 @@ describe('the withdrawal form', () => {
     await typePin(DEMO_PIN);
     await toastShown('今日提现次数已用完');
     expect(field('提现金额')).toHaveValue('20');
+    memberPauses();
     await userEvent.click(form().getByRole('button', { name: '确认提现' }));
     expect(await screen.findByRole('dialog', { name: '输入交易密码' })).toBeInTheDocument();
   });

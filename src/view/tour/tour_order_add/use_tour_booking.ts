@@ -6,7 +6,7 @@ import { deptTimeText, readTourInfo, type PassedValue, type TourInfo } from '@/m
 import { callApi } from '@/service/api_call';
 import { TourApi } from '@/service/endpoints/tour';
 import { PaymentMethod, type PaymentMethodCode } from '@/view/common/payment_method_sheet';
-import { PAID_CLOSE_MS, usePaymentStep } from '@/view/common/payment_step';
+import { usePaymentStep } from '@/view/common/payment_step';
 import { pickDepartureDate } from './departure_picker';
 
 export interface BookingRequest {
@@ -89,8 +89,6 @@ export function useTourBooking(screen: 'TourOrderAddPage' | 'VipTourOrderAddPage
       if (result.status === 'refused') DM.dm.toastText(result.msg);
       if (result.status !== 'ok') return;
       await step.onOrderReply(result.reply, chosen);
-      // A finished booking closes the page after this delay; until then the button stays shut.
-      await new Promise((resolve) => setTimeout(resolve, PAID_CLOSE_MS));
     });
 
   return { info, deptTime, method, chooseMethod: setMethod, chooseDate, order };
