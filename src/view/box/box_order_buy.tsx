@@ -27,15 +27,17 @@ export function BoxOrderBuyPage() {
   const submit = useSubmitGuard();
   const step = usePaymentStep('BoxOrderBuyPage');
 
-  const pay = async () => {
-    if (!address.address) {
-      DM.dm.toastText(NO_ADDRESS_TEXT);
-      return;
-    }
-    const payment = await openBoxPaymentSheet();
-    if (payment === undefined) return;
-    await submit(() => orderThenPay((success) => order.doBuy({ orderId, payment, success }), step, payment));
-  };
+  // The sheet is part of the purchase: a second tap while it is open, or before the paid page has closed, opens none.
+  const pay = () =>
+    submit(async () => {
+      if (!address.address) {
+        DM.dm.toastText(NO_ADDRESS_TEXT);
+        return;
+      }
+      const payment = await openBoxPaymentSheet();
+      if (payment === undefined) return;
+      await orderThenPay((success) => order.doBuy({ orderId, payment, success }), step, payment);
+    });
 
   return (
     <ProviderWidget

@@ -12,7 +12,7 @@ import { CODE_OK } from '@/service/api_call';
 import { asMap, asText } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import { BoxGoodsRow } from './widgets/box_goods_row';
-import { exchangeGoods } from './widgets/exchange_goods';
+import { useExchangeGoods } from './widgets/exchange_goods';
 import styles from './widgets/box_widgets.module.css';
 
 /** The order is still undecided: its items may be exchanged, and it may be sold or confirmed. */
@@ -29,6 +29,7 @@ export function BoxOrderDetailPage() {
   const [model] = useState(() => new BoxOrderModel());
   const close = useCloseSelf();
   const submit = useSubmitGuard();
+  const exchange = useExchangeGoods(model, orderId);
 
   // The list beneath reads itself again as this page closes; the member comes back from the sale page to it.
   const sell = () => {
@@ -81,7 +82,7 @@ export function BoxOrderDetailPage() {
                       goods={g}
                       action={
                         open && (
-                          <button type="button" className={styles.change} onClick={() => void exchangeGoods(m, orderId, g.id)}>
+                          <button type="button" className={styles.change} onClick={() => exchange(g.id)}>
                             换一个
                           </button>
                         )

@@ -4,7 +4,7 @@ import { ProviderWidget } from '@/base/provider_widget';
 import { BoxOrderModel } from '@/model/box_order_model';
 import { Named, openNamed } from '@/routes/route_names';
 import { GoodsPicture } from '../widgets/box_goods_row';
-import { exchangeGoods } from '../widgets/exchange_goods';
+import { useExchangeGoods } from '../widgets/exchange_goods';
 import styles from './box_open_index.module.css';
 
 export interface BoxGoodsWidgetProps {
@@ -22,6 +22,7 @@ export interface BoxGoodsWidgetProps {
 export function BoxGoodsWidget({ orderId, done }: BoxGoodsWidgetProps) {
   const [model] = useState(() => new BoxOrderModel());
   const close = useCloseSelf();
+  const exchange = useExchangeGoods(model, orderId);
 
   const leaveFor = async (page: typeof Named.boxOrderSale | typeof Named.boxOrderConfirm) => {
     void close();
@@ -47,7 +48,7 @@ export function BoxGoodsWidget({ orderId, done }: BoxGoodsWidgetProps) {
                   <GoodsPicture cover={g.cover} className={styles.prizePicture} />
                   <div className={styles.prizeName}>{g.name}</div>
                   <div className={styles.prizeValue}>{`价值：${g.marketPrice}元`}</div>
-                  <button type="button" className={styles.prizeChange} onClick={() => void exchangeGoods(m, orderId, g.id)}>
+                  <button type="button" className={styles.prizeChange} onClick={() => exchange(g.id)}>
                     换一个
                   </button>
                 </div>

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { onAppEvent } from '@/base/app_events';
 import { DM } from '@/base/dm';
+import { useSubmitGuard } from '@/base/submit_guard';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { callApi } from '@/service/api_call';
 import { PostsApi } from '@/service/endpoints/posts';
@@ -56,7 +57,11 @@ export function RedPacket({ source, postsId }: RedPacketProps) {
     if (mounted.current) redraw();
   };
 
-  const checkPoint = async () => {
+  const submit = useSubmitGuard();
+  // One reward request at a time: a double tap on the full coin asks once.
+  const checkPoint = () => submit(askReward);
+
+  const askReward = async () => {
     const r = await callApi(PostsApi.checkPoint, { withToken: true, data: { source, target_id: postsId } });
     if (r.status === 'ok') {
       reward.current = { amount: asInt(r.reply.amount, 0), key: r.reply.key };

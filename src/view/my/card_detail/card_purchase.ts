@@ -6,7 +6,7 @@ import { useStackRoute } from '@/routes/route_context';
 import { callApi } from '@/service/api_call';
 import { CardGoodsApi } from '@/service/endpoints/card';
 import { openVipPaymentSheet } from '@/view/common/payment_method_sheet';
-import { PAID_CLOSE_MS, usePaymentStep } from '@/view/common/payment_step';
+import { usePaymentStep } from '@/view/common/payment_step';
 
 export type CardPurchaseScreen = 'CardDetailOnePage' | 'CardDetailMorePage';
 
@@ -40,17 +40,16 @@ export function useCardPurchase(screen: CardPurchaseScreen): CardPurchase {
     if (result.status === 'refused' && !single) DM.dm.toastText(result.msg);
     if (result.status !== 'ok') return;
     await step.onOrderReply(result.reply, payment);
-    // A paid purchase replaces the page after this delay; until then the buttons stay shut.
-    await new Promise((resolve) => setTimeout(resolve, PAID_CLOSE_MS));
   };
 
   const openPay = (goods: CardGoods, friendMobile: string | null) => {
-    if (single && goods.isHotelShop) {
-      // The application sheet takes the shop's details and pays its own fee; this page waits for nothing.
-      void import('@/view/hotel/hotel_shop_apply').then((m) => m.openHotelShopApplySheet(friendMobile));
-      return;
-    }
     void submit(async () => {
+      if (single && goods.isHotelShop) {
+        // The application sheet takes the shop's details and pays its own fee; one sheet at a time.
+        const sheet = await import('@/view/hotel/hotel_shop_apply');
+        await sheet.openHotelShopApplySheet(friendMobile);
+        return;
+      }
       const payment = await openVipPaymentSheet(goods.priceText);
       if (payment === undefined) return;
       await doPost(payment, goods.id, friendMobile);
