@@ -36,22 +36,28 @@ function isHeld(route: StackRoute | undefined): boolean {
 
 interface GuardState {
   busy: boolean;
-  /** Set while the last call is younger than `TAP_BURST_MS`. */
-  burst: ReturnType<typeof setTimeout> | undefined;
+  /** True while the last call is younger than `TAP_BURST_MS`. */
+  burst: boolean;
+  timer: ReturnType<typeof setTimeout> | undefined;
 }
 
 /** The guards whose last call is younger than `TAP_BURST_MS`. */
 const bursting = new Set<GuardState>();
 
+/** Set by tests that need every tap to belong to one burst, however slow the machine. */
+let burstsHeld = false;
+
 function startBurst(s: GuardState): void {
-  clearTimeout(s.burst);
+  clearTimeout(s.timer);
+  s.burst = true;
   bursting.add(s);
-  s.burst = setTimeout(() => endBurst(s), TAP_BURST_MS);
+  s.timer = burstsHeld ? undefined : setTimeout(() => endBurst(s), TAP_BURST_MS);
 }
 
 function endBurst(s: GuardState): void {
-  clearTimeout(s.burst);
-  s.burst = undefined;
+  clearTimeout(s.timer);
+  s.timer = undefined;
+  s.burst = false;
   bursting.delete(s);
 }
 
@@ -61,6 +67,15 @@ function endBurst(s: GuardState): void {
  */
 export function endTapBursts(): void {
   bursting.forEach(endBurst);
+}
+
+/**
+ * For tests under a real clock: while held, a tap burst lasts until
+ * `endTapBursts()`, so a loaded machine cannot stretch two taps of one burst
+ * into two bursts.
+ */
+export function holdTapBursts(held: boolean): void {
+  burstsHeld = held;
 }
 
 /**
@@ -78,11 +93,11 @@ export function endTapBursts(): void {
  */
 export function useSubmitGuard(): (action: () => unknown) => Promise<void> {
   const route = useStackRoute();
-  const state = useRef<GuardState>({ busy: false, burst: undefined });
+  const state = useRef<GuardState>({ busy: false, burst: false, timer: undefined });
   return useCallback(
     async (action: () => unknown) => {
       const s = state.current;
-      const inBurst = s.burst !== undefined;
+      const inBurst = s.burst;
       startBurst(s);
       if (s.busy || inBurst || isHeld(route)) return;
       s.busy = true;

@@ -14,7 +14,7 @@ import { DEMO_TOKEN, DEMO_UID, issueToken, userByUid } from '@mock/store';
 import { AppModels } from '@/base/app_models';
 import type { AppEventName } from '@/base/app_events';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
-import { endTapBursts } from '@/base/submit_guard';
+import { endTapBursts, holdTapBursts } from '@/base/submit_guard';
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { HotelSetModel } from '@/model/hotel_set_model';
 import { InitModel } from '@/model/init_model';
@@ -160,6 +160,7 @@ export function setUpScreenTestBed(): () => ScreenFakes {
     // The toast is one instance outside the tested tree: a toast of one case must not answer for the next.
     act(() => Toast.clear());
     act(() => pageStack.resetForTests());
+    holdTapBursts(false);
     endTapBursts();
     navigatorState.resetForTests();
     AppModels.resetForTests();
@@ -210,6 +211,15 @@ export async function effectsRun(): Promise<void> {
  */
 export function memberPauses(): void {
   endTapBursts();
+}
+
+/**
+ * From now on the member's taps belong to one burst until `memberPauses()`,
+ * however long the machine takes between them: for a test of what a double
+ * tap does when its first tap's action has already ended.
+ */
+export function tapsInOneBurst(): void {
+  holdTapBursts(true);
 }
 
 /** Draws the stack with `page` on top, named `name`, over plain pages named `below`. */
