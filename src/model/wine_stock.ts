@@ -6,11 +6,11 @@ export interface StockLine {
   price: unknown;
 }
 
-/** A line's amount in cents (count × unit price); null while the count is not a whole number or the price not a decimal. */
+/** A line's amount in cents (count × unit price); null while the count is not a whole number of at least 0 or the price not a decimal. */
 export function lineCents({ count, price }: StockLine): number | null {
   const n = wholeNumberOf(count);
   const cents = centsOf(price);
-  if (n === null || cents === null) return null;
+  if (n === null || n < 0 || cents === null) return null;
   const product = n * cents;
   return Number.isSafeInteger(product) ? product : null;
 }

@@ -1,4 +1,4 @@
-import { centsOf, compareAmounts, doubleText, wholeNumberOf, yuanFixed2, yuanText } from './money';
+import { centsOf, compareAmounts, doubleText, positiveTypedCents, typedCents, typedQuantity, wholeNumberOf, yuanFixed2, yuanText } from './money';
 
 describe('centsOf', () => {
   it.each<[unknown, number | null]>([
@@ -18,6 +18,43 @@ describe('centsOf', () => {
     [Number.NaN, null],
   ])('%j → %j', (v, cents) => {
     expect(centsOf(v)).toBe(cents);
+  });
+});
+
+describe('what the member typed', () => {
+  it.each<[string, number | null, number | null]>([
+    ['4.1', 410, 410],
+    ['12', 1200, 1200],
+    ['0.05', 5, 5],
+    ['12.', 1200, 1200],
+    ['010.50', 1050, 1050],
+    ['0', 0, null],
+    ['0.00', 0, null],
+    ['-5', null, null],
+    ['+5', null, null],
+    ['10.005', null, null],
+    ['1e9', null, null],
+    ['.5', null, null],
+    [' 5', null, null],
+    ['abc', null, null],
+    ['', null, null],
+    ['99999999999999999999', null, null],
+  ])('%j is %j cents, %j as an amount above 0', (text, cents, positive) => {
+    expect(typedCents(text)).toBe(cents);
+    expect(positiveTypedCents(text)).toBe(positive);
+  });
+
+  it.each<[string, number | null, number | null]>([
+    ['1', 1, 1],
+    ['25', 25, 25],
+    ['0', null, 0],
+    ['-5', null, null],
+    ['1.5', null, null],
+    ['abc', null, null],
+    ['', null, null],
+  ])('the quantity %j is %j, and %j where 0 is allowed', (text, quantity, count) => {
+    expect(typedQuantity(text)).toBe(quantity);
+    expect(typedQuantity(text, 0)).toBe(count);
   });
 });
 

@@ -89,3 +89,35 @@ export function compareAmounts(a: unknown, b: unknown): number | null {
   const r = y.digits * 10n ** BigInt(places - y.places);
   return l < r ? -1 : l > r ? 1 : 0;
 }
+
+// An amount as the member types it: digits, and at most two decimals after a point ("12", "12.5", "0.05", "12.").
+const TYPED_AMOUNT = /^(\d+)(?:\.(\d{0,2}))?$/;
+
+/**
+ * The cents of an amount the member typed, for a check before it is sent: a
+ * plain decimal of at most two places, never below zero ("4.1" → 410); null
+ * for anything else, which the screen refuses: a sign ("-5"), an exponent
+ * ("1e9"), a third decimal ("10.005"), spaces, letters, an empty text.
+ */
+export function typedCents(text: string): number | null {
+  const m = TYPED_AMOUNT.exec(text);
+  if (!m) return null;
+  const cents = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+  return Number.isSafeInteger(cents) ? cents : null;
+}
+
+/** A typed amount above zero, in cents (a price, a withdrawal, a transfer); null otherwise. */
+export function positiveTypedCents(text: string): number | null {
+  const cents = typedCents(text);
+  return cents !== null && cents > 0 ? cents : null;
+}
+
+/**
+ * A typed quantity: a whole number in plain digits of at least `least` (1
+ * unless told); null for "0", "-5", "1.5", "abc" or an empty text.
+ */
+export function typedQuantity(text: string, least = 1): number | null {
+  if (!/^\d+$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) && n >= least ? n : null;
+}

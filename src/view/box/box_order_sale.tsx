@@ -6,6 +6,7 @@ import { useSubmitGuard } from '@/base/submit_guard';
 import { BoxOrderModel } from '@/model/box_order_model';
 import { useRouteArgs } from '@/routes/route_context';
 import { asMap } from '@/util/guards';
+import { positiveTypedCents } from '@/util/money';
 import { Appbar } from '@/view/common/appbar_widget';
 import { BoxGoodsRow } from './widgets/box_goods_row';
 import { toastThenClose } from './widgets/reply_steps';
@@ -17,8 +18,9 @@ const CLOSE_MS = 1000;
 
 /**
  * "盲盒出售": the member offers the whole order on the resale market at a
- * price of their own. The price is sent exactly as typed; whether it is a
- * fair or even a valid one is the server's to say, in its message.
+ * price of their own. The price is sent exactly as typed once it is an
+ * amount above 0 with at most two decimals; whether it is a fair one is the
+ * server's to say, in its message.
  */
 export function BoxOrderSalePage() {
   const args = asMap(useRouteArgs());
@@ -30,7 +32,8 @@ export function BoxOrderSalePage() {
 
   const sell = () =>
     submit(async () => {
-      if (price.length === 0) {
+      // The price goes as typed, once it is one: above 0, at most two decimals.
+      if (positiveTypedCents(price) === null) {
         DM.dm.toastText('请输入价格');
         return;
       }

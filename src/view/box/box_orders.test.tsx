@@ -127,8 +127,19 @@ describe('order detail', () => {
 describe('sale page', () => {
   beforeEach(() => storeToken(DEMO_TOKEN));
 
-  it('asks for a price, sends it exactly as typed, toasts the server\'s message and keeps the price after a refusal', async () => {
+  it.each(['  ', '-5', '0', '1e9', 'abc', '8.888'])('a price of %j says "请输入价格" and offers nothing', async (typed) => {
     const sales = captureForms(BoxGoodsApi.orderSale);
+    open('/boxOrderSale', demoOrder(1).id);
+    await top().findAllByText('产地：杭州');
+    await userEvent.type(top().getByRole('textbox', { name: '请输入出售价格' }), typed);
+    await userEvent.click(top().getByRole('button', { name: '确认出售' }));
+    await toastShown('请输入价格');
+    expect(sales).toEqual([]);
+    expect(top().getByRole('textbox', { name: '请输入出售价格' })).toHaveValue(typed);
+  });
+
+  it('asks for a price, sends it exactly as typed, toasts the server\'s message and keeps the price after a refusal', async () => {
+    const sales = captureForms(BoxGoodsApi.orderSale, (_f, n) => (n === 1 ? refusedReply('请输入正确的出售价格') : undefined));
     const order = demoOrder(1);
     open('/boxOrderSale', order.id);
     await top().findAllByText('产地：杭州');
@@ -136,12 +147,12 @@ describe('sale page', () => {
     await toastShown('请输入价格');
     expect(sales).toEqual([]);
 
-    await userEvent.type(top().getByRole('textbox', { name: '请输入出售价格' }), '  ');
+    await userEvent.type(top().getByRole('textbox', { name: '请输入出售价格' }), '0.50');
     memberPauses();
     await userEvent.click(top().getByRole('button', { name: '确认出售' }));
     await toastShown('请输入正确的出售价格');
-    expect(sales[0]).toMatchObject({ order_id: String(order.id), price: '  ' });
-    expect(top().getByRole('textbox', { name: '请输入出售价格' })).toHaveValue('  ');
+    expect(sales[0]).toMatchObject({ order_id: String(order.id), price: '0.50' });
+    expect(top().getByRole('textbox', { name: '请输入出售价格' })).toHaveValue('0.50');
 
     await userEvent.clear(top().getByRole('textbox', { name: '请输入出售价格' }));
     await userEvent.type(top().getByRole('textbox', { name: '请输入出售价格' }), '88.8');

@@ -71,6 +71,20 @@ describe('booking confirmation', () => {
     expect(top().getByText('入住保障金将在离店后申请退还')).toBeInTheDocument();
   });
 
+  it.each([
+    ['no amount', '免押金', '--'],
+    ['a negative one', '-100', '--'],
+  ])('a deposit that is %s shows "%s" and stops the booking with a message', async (_case, deposit, shown) => {
+    const forms = captureForms(HotelOrderApi.add);
+    AppModels.get(HotelSetModel).data = { ...demoDb().hotelSettings, deposit };
+    openBooking();
+    expect(await top().findByText(shown)).toBeInTheDocument();
+    await userEvent.click(top().getByRole('button', { name: '确认并支付' }));
+    await toastShown('保障金获取失败，请稍后再试');
+    expect(top().queryByRole('dialog', { name: '请选择支付方式' })).toBeNull();
+    expect(forms).toEqual([]);
+  });
+
   it('without an attestation both identity rows ask for it and open the attestation page', async () => {
     signInAs({ ...userByUid(DEMO_UID)!.record, verify: null });
     openBooking();

@@ -25,6 +25,9 @@ const OWN_BOOKING = 1;
 
 const NOT_ATTESTED = '请先完成实名认证';
 
+/** What a booking is told when the deposit cannot be shown (the settings' `deposit` is no amount of at least 0). */
+export const NO_DEPOSIT_TEXT = '保障金获取失败，请稍后再试';
+
 function Row({ label, value, onTap }: { label: string; value: string; onTap?: () => void }) {
   const content = (
     <>
@@ -63,6 +66,10 @@ export function HotelOrderAddPage() {
 
   const pay = () =>
     submit(async () => {
+      if (deposit === null) {
+        DM.dm.toastText(NO_DEPOSIT_TEXT);
+        return;
+      }
       const method = await openHotelPaymentSheet();
       if (method === undefined) return;
       // The stay booked is the one held when the sheet closes.

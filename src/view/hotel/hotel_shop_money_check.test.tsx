@@ -6,6 +6,7 @@ import { Named } from '@/routes/route_names';
 import { HotelShopApi } from '@/service/endpoints/hotel_shop';
 import {
   captureForms,
+  memberPauses,
   okReply,
   openPage,
   recordAppEvents,
@@ -39,6 +40,7 @@ describe('the transfer check', () => {
     await toastShown('请输入转款金额');
     await userEvent.type(field, '0.5');
     await userEvent.clear(field);
+    memberPauses();
     await userEvent.click(topLayer().getByRole('button', { name: '确认提交' }));
     await toastShown('请输入转款金额');
     expect(toastTexts()).toEqual(['请输入转款金额', '请输入转款金额']);
@@ -46,15 +48,25 @@ describe('the transfer check', () => {
     expect(events).toEqual([]);
   });
 
+  it.each(['-5', '0', '1.2345', '1e9', '1.2元'])('%j is no amount: "请输入转款金额" and nothing is sent', async (typed) => {
+    const forms = captureForms(HotelShopApi.checkPrice);
+    const field = await openCheck();
+    await userEvent.type(field, typed);
+    await userEvent.click(topLayer().getByRole('button', { name: '确认提交' }));
+    await toastShown('请输入转款金额');
+    expect(forms).toEqual([]);
+    expect(events).toEqual([]);
+  });
+
   it('a wrong amount goes as typed, reloads the member and says "验证失败，请重新输入"; the page stays with it', async () => {
     const forms = captureForms(HotelShopApi.checkPrice, refusedReply('转款金额不正确'));
     const field = await openCheck();
-    await userEvent.type(field, ' 1.2345元');
+    await userEvent.type(field, '01.20');
     const close = watchClose();
     await userEvent.click(topLayer().getByRole('button', { name: '确认提交' }));
     await toastShown('验证失败，请重新输入');
-    expect(forms).toEqual([expect.objectContaining({ token: DEMO_TOKEN, money: ' 1.2345元' })]);
-    expect(field).toHaveValue(' 1.2345元');
+    expect(forms).toEqual([expect.objectContaining({ token: DEMO_TOKEN, money: '01.20' })]);
+    expect(field).toHaveValue('01.20');
     expect(stackNames()).toEqual(['/', '/hotelShopMoneyCheck']);
     await close.staysOpen(['updateUserEvent']);
   });

@@ -5,6 +5,7 @@ import { DM } from '@/base/dm';
 import { useSubmitGuard } from '@/base/submit_guard';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { HotelShopModel } from '@/model/hotel_shop_model';
+import { positiveTypedCents } from '@/util/money';
 import { Appbar } from '@/view/common/appbar_widget';
 import { ShopTextRow } from './widget/shop_form';
 import styles from './widget/shop_form.module.css';
@@ -28,7 +29,8 @@ export function HotelShopMoneyCheck() {
   const check = () =>
     submit(async () => {
       DM.dm.focus();
-      if (money === '') {
+      // Sent as typed, once it is an amount above 0 with at most two decimals.
+      if (positiveTypedCents(money) === null) {
         DM.dm.toastText('请输入转款金额');
         return;
       }

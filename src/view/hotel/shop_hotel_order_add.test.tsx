@@ -58,6 +58,7 @@ describe('deposit text', () => {
     [' 150.00 ', 7, '1050.0'],
     [88, 2, '176.0'],
     ['免押金', 2, null],
+    ['-100', 1, null],
     [null, 2, null],
   ])('%j per night for %i nights reads %j', (perNight, nights, text) => {
     expect(depositText(perNight, nights)).toBe(text);

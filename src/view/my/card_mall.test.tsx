@@ -131,6 +131,19 @@ describe('the card order', () => {
     expect(mallOrdersOf(DEMO_UID)).toEqual([expect.objectContaining({ goods_id: 6, num: 26, payment: 4, pay_price: 499_00 * 26, status: 0 })]);
   });
 
+  it.each(['-5', '0', '1.5', 'abc', ''])('a quantity of %j says "请输入正确的申请数量" and orders nothing', async (typed) => {
+    const forms = captureForms(MallOrderApi.cardBuy);
+    openOrder();
+    await top().findByText('林晓');
+    const field = top().getByRole('textbox', { name: '申请数量' });
+    await userEvent.clear(field);
+    if (typed !== '') await userEvent.type(field, typed);
+    await userEvent.click(top().getByRole('button', { name: '保存' }));
+    await toastShown('请输入正确的申请数量');
+    expect(forms).toEqual([]);
+    expect(sdk.orderStrings).toEqual([]);
+  });
+
   it('an accepted order hands its payinfo to Alipay, then shows the server\'s msg; "9000" closes the page with 1', async () => {
     captureForms(MallOrderApi.cardBuy, okReply({ payinfo: 'app_id=1&biz_content=card' }, { msg: '下单成功，请完成支付' }));
     openOrder();

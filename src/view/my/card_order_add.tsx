@@ -12,7 +12,8 @@ import { AddressPanel } from '@/view/common/address_panel';
 import { Appbar } from '@/view/common/appbar_widget';
 import { PaymentMethod } from '@/view/common/payment_method_sheet';
 import { usePaymentStep } from '@/view/common/payment_step';
-import { QUANTITY_MAX_LENGTH, steppedQuantity } from './card_order_add/quantity';
+import { typedQuantity } from '@/util/money';
+import { BAD_QUANTITY_TEXT, QUANTITY_MAX_LENGTH, steppedQuantity } from './card_order_add/quantity';
 import rows from '@/view/common/method_row_card.module.css';
 import styles from './card_order_add/card_order_add.module.css';
 
@@ -30,7 +31,8 @@ function hideKeyboardOutsideInputs(e: MouseEvent) {
 /**
  * "/cardOrderAdd" (the mall goods record): printed cards of one goods sent to
  * the member's shipping address, paid by Alipay or Huabei. The page shows no
- * amount: the server works it out from the quantity. One order at a time.
+ * amount: the server works it out from the quantity, which must be a whole
+ * number of at least 1 (sent as typed). One order at a time.
  */
 export function CardOrderAddPage() {
   const routeArgs = useRouteArgs();
@@ -56,6 +58,10 @@ export function CardOrderAddPage() {
     submit(async () => {
       const shipTo = address.address;
       if (!shipTo) return;
+      if (typedQuantity(quantity) === null) {
+        DM.dm.toastText(BAD_QUANTITY_TEXT);
+        return;
+      }
       const result = await order.doPay({ num: quantity, payment, goodsId: goods?.goodsId ?? '', addressId: shipTo.id });
       if (result.status !== 'ok') return;
       await step.onOrderReply(result.reply, payment);

@@ -115,6 +115,9 @@ describe('the markup page', () => {
     ${'0'} | ${'减少'} | ${'0.0'}  | ${'0.0'}
     ${'3'} | ${'减少'} | ${'2.0'}  | ${'2.0'}
     ${'.'} | ${'增加'} | ${'.'}    | ${'3.0'}
+    ${'4.1'} | ${'减少'} | ${'3.1'} | ${'3.1'}
+    ${'0.5'} | ${'减少'} | ${'0.0'} | ${'0.0'}
+    ${'8.25'} | ${'增加'} | ${'9.25'} | ${'9.25'}
   `('at $start, $key gives the field $field and 当前加价 $line', async ({ start, key, field: text, line }) => {
     await openPrice();
     await userEvent.clear(field());
@@ -139,6 +142,24 @@ describe('the markup page', () => {
     await toastShown('修改成功');
     expect(forms.map((f) => f.price)).toEqual(['10.0']);
     expect(stackNames()).toEqual(['/', '/wineEditPrice']);
+  });
+
+  it.each(['-5', '4.555', 'abc'])('a typed %j says "请输入正确的加价价格" and sends nothing, not the markup before it', async (typed) => {
+    const forms = captureForms(WineAgentApi.setPrice, okReply(null, { msg: '修改成功' }));
+    await openPrice();
+    await userEvent.clear(field());
+    await userEvent.type(field(), typed);
+    await userEvent.click(topLayer().getByRole('button', { name: '确认提交' }));
+    await toastShown('请输入正确的加价价格');
+    expect(forms).toEqual([]);
+  });
+
+  it('a stepped markup is sent in cents\' text: 4.1 less a yuan goes as 3.1', async () => {
+    const forms = captureForms(WineAgentApi.setPrice, okReply(null, { msg: '修改成功' }));
+    await openPrice('10', '4.1');
+    await userEvent.click(topLayer().getByRole('button', { name: '减少加价' }));
+    await userEvent.click(topLayer().getByRole('button', { name: '确认提交' }));
+    await waitFor(() => expect(forms.map((f) => f.price)).toEqual(['3.1']));
   });
 
   it('a cleared field keeps the last markup, which is what is sent', async () => {

@@ -6,7 +6,7 @@ import { useSubmitGuard } from '@/base/submit_guard';
 import { shown, WineAgentModel } from '@/model/wine_agent_model';
 import { CODE_OK } from '@/service/reply_codes';
 import { asMap, asText, type JsonMap } from '@/util/guards';
-import { doubleText } from '@/util/money';
+import { centsOf, typedCents, yuanText } from '@/util/money';
 import { Appbar } from '@/view/common/appbar_widget';
 import styles from './wine_pages.module.css';
 import price from './wine_edit_price/wine_edit_price.module.css';
@@ -14,50 +14,53 @@ import price from './wine_edit_price/wine_edit_price.module.css';
 /** What the markup field takes when typed into. */
 const MARKUP_MAX_LENGTH = 5;
 
-/** A plain decimal as typed or sent ("3", "4.5", "5."); null for anything else, an empty text or a lone point included. */
-export function decimalOf(v: unknown): number | null {
-  const t = typeof v === 'number' ? String(v) : asText(v, '\u0000').trim();
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
+/** One tap of minus or plus: a yuan. */
+const STEP_CENTS = 100;
+
+/** What a typed markup that is no amount of at most two decimals, or a negative one, is told. */
+export const BAD_MARKUP_TEXT = '请输入正确的加价价格';
 
 /**
  * "/wineEditPrice": the inn's markup on the wine's base selling price, within
  * the settings' maximum. The body waits for both the settings and the inn's
- * record; submitting keeps the page open.
+ * record; submitting keeps the page open. The markup is kept in cents: the
+ * keys step it by a yuan, never below 0, and it is shown and sent in its
+ * double's text ("3.1", "5.0").
  */
 export function WineEditPricePage() {
   const [model] = useState(() => new WineAgentModel());
   const [settings, setSettings] = useState<JsonMap | null>(null);
   const [inn, setInn] = useState<JsonMap | null>(null);
+  /** The markup in cents. */
   const [value, setValue] = useState(0);
   const [text, setText] = useState('0');
   const submit = useSubmitGuard();
 
-  const max = settings ? decimalOf(settings.agent_add_money_max) : null;
+  const max = settings ? centsOf(settings.agent_add_money_max) : null;
 
   const typed = (t: string) => {
     setText(t);
-    const v = decimalOf(t);
-    if (t !== '' && v !== null) setValue(v);
+    const v = typedCents(t);
+    if (v !== null) setValue(v);
   };
 
   const stepBy = (by: 1 | -1) => {
     DM.dm.focus();
-    let v = decimalOf(text);
+    let v = typedCents(text);
     if (v === null) return;
-    if (by < 0 && v > 0) v -= 1;
-    if (by > 0 && max !== null && v < max) v += 1;
+    if (by < 0 && v > 0) v = Math.max(0, v - STEP_CENTS);
+    if (by > 0 && max !== null && v < max) v += STEP_CENTS;
     setValue(v);
-    setText(doubleText(v));
+    setText(yuanText(v));
   };
 
   const save = () =>
     submit(async () => {
       DM.dm.focus();
+      // An emptied field keeps the last markup; anything else typed must be the markup itself.
+      if (text !== '' && typedCents(text) === null) return DM.dm.toastText(BAD_MARKUP_TEXT);
       if (max === null || value > max) return DM.dm.toastText(`最大可以加价 ${shown(settings?.agent_add_money_max)} 元`);
-      await model.setPrice({ price: doubleText(value), success: (reply) => DM.dm.toastText(asText(reply.msg)) });
+      await model.setPrice({ price: yuanText(value), success: (reply) => DM.dm.toastText(asText(reply.msg)) });
     });
 
   const hideKeyboard = (e: MouseEvent) => {
@@ -80,7 +83,7 @@ export function WineEditPricePage() {
               if (reply.code !== CODE_OK) return;
               const record = asMap(reply.data);
               setInn(record);
-              setValue(decimalOf(record.add_price) ?? 0);
+              setValue(Math.max(0, centsOf(record.add_price) ?? 0));
               setText(asText(record.add_price));
             },
           });
@@ -92,7 +95,7 @@ export function WineEditPricePage() {
                 <div>{`红酒基础售价：${shown(settings.price)} 元`}</div>
                 <div>{`最高可加价：${shown(settings.agent_add_money_max)} 元`}</div>
                 <div>
-                  当前加价：<span className={price.current}>{doubleText(value)}</span> 元
+                  当前加价：<span className={price.current}>{yuanText(value)}</span> 元
                 </div>
               </div>
               <div className={`${styles.card} ${styles.stockHead}`}>

@@ -78,6 +78,17 @@ describe('the restock page', () => {
     expect(payButton()).toHaveTextContent('确认支付（74670.0 元）');
   });
 
+  it('a count below zero never lowers the total, and is refused with "请输入正确的数量"', async () => {
+    const forms = captureForms(WineOrderApi.add);
+    await openRestock();
+    await userEvent.clear(field('台卡'));
+    await userEvent.type(field('台卡'), '-5');
+    expect(payButton()).toHaveTextContent('确认支付（594.0 元）');
+    await userEvent.click(payButton());
+    await toastShown('请输入正确的数量');
+    expect(forms).toEqual([]);
+  });
+
   it('without an address it asks for one and sends nothing', async () => {
     captureForms(UserAddressApi.addressInfo, okReply(null));
     const forms = captureForms(WineOrderApi.add);

@@ -10,7 +10,7 @@ import { lineAmountText, priceText, steppedCount, totalCents, type StockLine } f
 import { Named, openNamed } from '@/routes/route_names';
 import { CODE_OK } from '@/service/reply_codes';
 import { asMap, type JsonMap } from '@/util/guards';
-import { yuanText } from '@/util/money';
+import { typedQuantity, yuanText } from '@/util/money';
 import { AddressPanel } from '@/view/common/address_panel';
 import { Appbar } from '@/view/common/appbar_widget';
 import { PaymentMethod, PaymentMethodRows, type MethodRow, type PaymentMethodCode } from '@/view/common/payment_method_rows';
@@ -45,6 +45,9 @@ export const RESTOCK_PRODUCTS: readonly ProductRow[] = [
 export type RestockCounts = Record<Product, string>;
 
 const INITIAL_COUNTS: RestockCounts = { hongjiu: '6', beizi: '0', taika: '0', taibu: '0', kaipingqi: '0' };
+
+/** What a count that is no whole number of at least 0 is told; nothing is sent. */
+export const BAD_COUNT_TEXT = '请输入正确的数量';
 
 /** What a count field takes when typed into. */
 const COUNT_MAX_LENGTH = 5;
@@ -113,6 +116,8 @@ export function WineOrderAddPage() {
     submit(async () => {
       const shipTo = address.address;
       if (!shipTo) return DM.dm.toastText('请完善收货地址');
+      // An empty field goes as it stands; a count below zero, or no count at all, never does.
+      if (RESTOCK_PRODUCTS.some((p) => counts[p.key] !== '' && typedQuantity(counts[p.key], 0) === null)) return DM.dm.toastText(BAD_COUNT_TEXT);
       let paying: Promise<boolean> | undefined;
       // Every reply's msg is the model's toast.
       await purchase.doPay({

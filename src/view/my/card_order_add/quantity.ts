@@ -1,3 +1,6 @@
+/** What a quantity that is no whole number of at least 1 is told; nothing is sent. */
+export const BAD_QUANTITY_TEXT = '请输入正确的申请数量';
+
 /** What the quantity field takes: a whole number of at most this many characters. */
 export const QUANTITY_MAX_LENGTH = 5;
 

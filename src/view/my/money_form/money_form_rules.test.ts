@@ -9,12 +9,15 @@ describe('the withdrawal tests', () => {
   it.each([
     ['an empty field', '', SETTINGS, USER, { kind: 'toast', text: '请输入提现金额' }],
     ['one cent below the minimum', '9.99', SETTINGS, USER, { kind: 'toast', text: '最小提现金额为10.00 元' }],
-    ['below the minimum by less than a cent', '9.999', SETTINGS, USER, { kind: 'toast', text: '最小提现金额为10.00 元' }],
+    ['below the minimum by less than a cent, which no amount of two decimals is', '9.999', SETTINGS, USER, { kind: 'toast', text: '请输入提现金额' }],
     ['the minimum, sent by the server as a number', '10', { app_withdraw_min: 10 }, USER, { kind: 'send' }],
     ['the minimum with other zeros', '010.0', SETTINGS, USER, { kind: 'send' }],
     ['the whole balance', '1288.50', SETTINGS, USER, { kind: 'send' }],
     ['one cent over the balance', '1288.51', SETTINGS, USER, { kind: 'toast', text: '余额不足' }],
-    ['a text that is no amount', '10元', SETTINGS, USER, { kind: 'stop' }],
+    ['a text that is no amount', '10元', SETTINGS, USER, { kind: 'toast', text: '请输入提现金额' }],
+    ['a third decimal', '10.005', SETTINGS, USER, { kind: 'toast', text: '请输入提现金额' }],
+    ['a negative amount', '-20', SETTINGS, USER, { kind: 'toast', text: '请输入提现金额' }],
+    ['zero', '0', { app_withdraw_min: '0' }, USER, { kind: 'toast', text: '请输入提现金额' }],
     ['settings not yet come', '20', null, USER, { kind: 'stop' }],
     ['the user record not yet come', '20', SETTINGS, null, { kind: 'stop' }],
   ])('%s', (_name, text, settings, user, verdict) => {

@@ -1,6 +1,6 @@
 import type { UserRecord } from '@/model/user_record';
 import { asText, type JsonMap } from '@/util/guards';
-import { centsOf, compareAmounts, doubleText, wholeNumberOf, yuanFixed2 } from '@/util/money';
+import { centsOf, compareAmounts, doubleText, positiveTypedCents, wholeNumberOf, yuanFixed2 } from '@/util/money';
 
 /** What a submission does once the PIN has been accepted. */
 export type Verdict = { kind: 'send' } | { kind: 'toast'; text: string } | { kind: 'stop' };
@@ -14,7 +14,8 @@ const STOP: Verdict = { kind: 'stop' };
  * a text that is not an amount, ends the submission without a word.
  */
 export function withdrawVerdict(text: string, settings: JsonMap | null, user: UserRecord | null): Verdict {
-  if (text === '') return { kind: 'toast', text: '请输入提现金额' };
+  // Sent as typed, once it is an amount above 0 with at most two decimals.
+  if (positiveTypedCents(text) === null) return { kind: 'toast', text: '请输入提现金额' };
   const min = settings?.app_withdraw_min;
   const belowMin = compareAmounts(text, asText(min));
   if (belowMin === null) return STOP;
