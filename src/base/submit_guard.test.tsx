@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { pageStack } from '@/routes/page_stack';
 import { PageStackView } from '@/routes/page_stack_view';
 import { holdSubmits, TAP_BURST_MS, useSubmitGuard } from './submit_guard';
@@ -20,9 +20,13 @@ function Form({ runs, gates }: { runs: string[]; gates: Gate[] }) {
         }),
     ).catch(() => runs.push('error passed on'));
   return (
-    <button type="button" onClick={send}>
-      提交
-    </button>
+    <>
+      <input aria-label="备注" />
+      <button type="button">其他</button>
+      <button type="button" onClick={send}>
+        <span>提交</span>
+      </button>
+    </>
   );
 }
 
@@ -84,6 +88,36 @@ describe('useSubmitGuard', () => {
     pause(TAP_BURST_MS);
     tap();
     expect(runs).toEqual(['run', 'error passed on', 'run']);
+  });
+
+  it('a tap on the icon inside the control is the same control; a tap on another one, or typing, starts a new burst', async () => {
+    const { runs, gates, tap } = show();
+    const failNow = () => act(async () => gates[gates.length - 1].fail());
+    act(() => screen.getByText('提交').click());
+    await failNow();
+    tap();
+    expect(runs).toEqual(['run', 'error passed on']);
+    act(() => screen.getByRole('button', { name: '其他' }).click());
+    tap();
+    expect(runs).toEqual(['run', 'error passed on', 'run']);
+    await failNow();
+    act(() => void fireEvent.input(screen.getByRole('textbox', { name: '备注' }), { target: { value: '改了' } }));
+    tap();
+    expect(runs).toEqual(['run', 'error passed on', 'run', 'error passed on', 'run']);
+  });
+
+  it('a call that is no tap waits only for the action that runs', async () => {
+    let submit!: (action: () => unknown) => Promise<void>;
+    function Bare() {
+      submit = useSubmitGuard();
+      return null;
+    }
+    act(() => void pageStack.replaceAll({ name: '/', render: () => <Bare /> }));
+    render(<PageStackView />);
+    const runs: number[] = [];
+    await act(() => submit(() => runs.push(1)));
+    await act(() => submit(() => runs.push(2)));
+    expect(runs).toEqual([1, 2]);
   });
 
   it('stays shut while its page is held, and opens once the hold has settled', async () => {

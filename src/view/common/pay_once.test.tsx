@@ -210,7 +210,7 @@ const ROWS: Row[] = [
     path: GasApi.getPayUrl,
     reply: okReply('https://pay.demo.test/gas/cashier.html'),
     open: async () => {
-      await storeToken(DEMO_TOKEN);
+      await signedInDemo();
       captureForms(GasApi.gasDetail, okReply(GAS_DETAIL));
       openOver(() => NavUntil.push('/gasDetail?pageParams={"gasId":"1001","lat":"39.9","lng":"116.4","oliNo":"92"}'));
       const guns = await top().findByRole('group', { name: '选择油枪号' });
