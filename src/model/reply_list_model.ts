@@ -40,6 +40,11 @@ export class ReplyListModel extends PagedListModel<CommentRecord> {
     super({ pageSize: 20, sendWithoutToken: true, clearOnRefresh: true });
   }
 
+  /** An empty list waits for the first answer, accepted or refused; a page that got no reply leaves it waiting. */
+  override get waiting(): boolean {
+    return !this.answered;
+  }
+
   protected override requestData(token: string | null): Record<string, unknown> {
     return {
       token,

@@ -10,4 +10,9 @@ export abstract class WineListModel<F extends object = JsonMap> extends PagedLis
   constructor() {
     super({ pageSize: 50, emptyPage1OnRefusal: true, noMoreOnRefusal: true });
   }
+
+  /** An empty list shows its loading view until a page may be asked for again: after any reply, and after a failure too. */
+  override get waiting(): boolean {
+    return !this.canLoad;
+  }
 }

@@ -1,10 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { seedPostId } from '@mock/handlers/posts';
 import { DEMO_TOKEN } from '@mock/store';
 import { sendAppEvent } from '@/base/app_events';
+import { PagedListModel, type PageResult } from '@/base/paged_list_model';
+import { ReplyListModel } from '@/model/reply_list_model';
 import { pageStack } from '@/routes/page_stack';
 import { NamedNav } from '@/routes/named_nav';
 import { PostsApi } from '@/service/endpoints/posts';
@@ -20,6 +22,7 @@ import {
   toastShown,
   topLayer,
 } from '@/test/screen_kit';
+import { CircleReplyChildWidget } from './circle_reply/circle_reply_child_widget';
 import { CircleVideoReplyWidget } from './circle_reply/circle_video_reply_widget';
 
 const fakes = setUpScreenTestBed();
@@ -156,6 +159,38 @@ describe('the video page\'s comment list', () => {
     release();
     expect(await screen.findByText('九宫格是哪家店呀？')).toBeInTheDocument();
     expect(pages.map((p) => p.pageNo)).toEqual(['1', '1']);
+  });
+
+  it.each([
+    ['comments', 'an empty page', '暂无评论', () => okReply([])],
+    ['comments', 'a refused page', '暂无评论', () => refusedReply('帖子不存在')],
+    ['comments', 'a page that got no reply', '加载中', () => new HttpResponse(null, { status: 502 })],
+    ['replies', 'an empty page', '暂无评论', () => okReply([])],
+    ['replies', 'a refused page', '暂无评论', () => refusedReply('评论不存在')],
+    ['replies', 'a page that got no reply', '加载中', () => new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } })],
+  ])('the %s list after %s shows %s', async (list, _case, shown, answer) => {
+    // The list's own page requests, to wait until the first one has been applied.
+    const settled: Promise<PageResult>[] = [];
+    const getData = PagedListModel.prototype.getData;
+    vi.spyOn(ReplyListModel.prototype, 'getData').mockImplementation(function (this: ReplyListModel) {
+      const page = getData.call(this);
+      settled.push(page);
+      return page;
+    });
+    captureForms(PostsApi.replyList, answer);
+    showOnStack(list === 'comments' ? <CircleVideoReplyWidget postsId={seedPostId(20)} /> : <CircleReplyChildWidget postsId={seedPostId(2)} replyId="1" />);
+    await waitFor(() => expect(settled).toHaveLength(1));
+    await act(async () => {
+      await settled[0];
+    });
+    if (shown === '暂无评论') {
+      expect(screen.getByText('暂无评论')).toBeInTheDocument();
+      expect(screen.queryByRole('status')).toBeNull();
+    } else {
+      // No answer: the ring stays, and a pull-down is the way on.
+      expect(screen.getByRole('status')).toHaveTextContent('加载中');
+      expect(screen.queryByText('暂无评论')).toBeNull();
+    }
   });
 
   it('a chip opens the replies sheet asking for that comment\'s replies', async () => {

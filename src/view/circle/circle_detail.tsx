@@ -15,7 +15,7 @@ import { CircleItemContainer } from './circle_item_container';
 import { CommentBar } from './comment_bar/comment_bar';
 import { CircleReplyChildWidget } from './circle_reply/circle_reply_child_widget';
 import { CommentItem } from './circle_reply/comment_item';
-import { EmptyComments } from './circle_reply/comment_list_states';
+import { CommentsLoading, NoComments } from './circle_reply/comment_list_states';
 import { openReplySheet, tapBesideBar } from './circle_reply/reply_sheet';
 import { useReplyList } from './circle_reply/use_reply_list';
 import styles from './circle_detail/circle_detail.module.css';
@@ -68,8 +68,8 @@ function PostDetail({ post }: { post: JsonMap }) {
         rowHeight={96}
         itemKey={(c) => c.reply_id}
         renderItem={(c) => <CommentItem comment={c} onReplies={showReplies} />}
-        loading={<EmptyComments loaded={model.answered} />}
-        empty={<EmptyComments loaded={model.answered} />}
+        loading={<CommentsLoading />}
+        empty={<NoComments />}
       />
       <CommentBar placeholder="请输入评论内容" postsId={postsId} />
     </div>

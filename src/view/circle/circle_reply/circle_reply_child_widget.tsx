@@ -1,7 +1,7 @@
 import { PagedView } from '@/base/paged_view';
 import { CommentBar } from '../comment_bar/comment_bar';
 import { CommentItem } from './comment_item';
-import { EmptyComments } from './comment_list_states';
+import { CommentsLoading, NoComments } from './comment_list_states';
 import { tapBesideBar } from './reply_sheet';
 import { useReplyList } from './use_reply_list';
 import styles from './circle_reply.module.css';
@@ -18,8 +18,8 @@ export function CircleReplyChildWidget({ postsId, replyId }: { postsId: unknown;
           rowHeight={72}
           itemKey={(c) => c.reply_id}
           renderItem={(c) => <CommentItem comment={c} />}
-          loading={<EmptyComments loaded={model.answered} />}
-          empty={<EmptyComments loaded={model.answered} />}
+          loading={<CommentsLoading />}
+          empty={<NoComments />}
         />
       </div>
       <CommentBar placeholder="请输入评论内容" postsId={postsId} replyId={replyId} />

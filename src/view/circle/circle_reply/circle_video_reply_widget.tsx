@@ -1,7 +1,7 @@
 import { PagedView } from '@/base/paged_view';
 import { CircleReplyChildWidget } from './circle_reply_child_widget';
 import { CommentItem } from './comment_item';
-import { EmptyComments } from './comment_list_states';
+import { CommentsLoading, NoComments } from './comment_list_states';
 import { openReplySheet } from './reply_sheet';
 import { useReplyList } from './use_reply_list';
 import styles from './circle_reply.module.css';
@@ -21,8 +21,8 @@ export function CircleVideoReplyWidget({ postsId }: { postsId: unknown }) {
       rowHeight={96}
       itemKey={(c) => c.reply_id}
       renderItem={(c) => <CommentItem comment={c} onReplies={(id) => void showReplyChild(postsId, id)} />}
-      loading={<EmptyComments loaded={model.answered} />}
-      empty={<EmptyComments loaded={model.answered} />}
+      loading={<CommentsLoading />}
+      empty={<NoComments />}
     />
   );
 }
