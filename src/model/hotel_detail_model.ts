@@ -98,15 +98,15 @@ export function readHotelDetail(json: JsonMap): HotelDetail {
 
 /**
  * One hotel's detail for a stay. Each stay asked for replaces the one before:
- * the rooms of an earlier stay are dropped at once (the room area shows its
- * loading view) and a late reply for it is ignored, so the rooms on screen
- * are always those of the stay being booked.
+ * while it loads the room area shows its loading view, and a late reply for an
+ * earlier stay is ignored. A new stay's reply that is refused or fails ends
+ * the wait with the rooms already held.
  */
 export class HotelDetailModel extends ChangeNotifier {
   hotelid = '';
   /** The detail record; null until the first good reply. */
   data: JsonMap | null = null;
-  /** True from a new stay's request until its rooms arrive. */
+  /** True from a new stay's request until it has ended, however. */
   roomsPending = false;
   private _asked = 0;
 
@@ -125,11 +125,11 @@ export class HotelDetailModel extends ChangeNotifier {
       withToken: 'ifStored',
       owner: this,
     });
-    if (asked !== this._asked || result.status === 'failed') return;
-    if (result.status === 'ok' && isMap(result.data)) {
-      this.data = result.data;
-      this.roomsPending = false;
-    }
+    if (asked !== this._asked) return;
+    if (result.status === 'ok' && isMap(result.data)) this.data = result.data;
+    // However the new stay's request ended, its wait is over: a refused or failed one keeps the record (and
+    // its rooms) held before, as the first load keeps the list row.
+    this.roomsPending = false;
     this.notifyListeners();
   }
 }

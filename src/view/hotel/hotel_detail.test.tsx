@@ -40,6 +40,21 @@ function openDetail(id: number) {
 
 const rooms = (): HTMLElement[] => top().queryAllByRole('article');
 
+/** Picks a new stay on the detail's date strip: the days of next month given. */
+async function chooseStay(from: string, to: string) {
+  await userEvent.click(top().getByRole('button', { name: '选择入住离店日期' }));
+  const calendar: HTMLElement = await top().findByRole('dialog', { name: '选择入住离店日期' });
+  const Y = inDate.getFullYear();
+  const M = inDate.getMonth() + 1;
+  const day = (n: string) =>
+    [...calendar.querySelectorAll<HTMLElement>(`[data-year-month="${Y}-${M}"] .adm-calendar-picker-view-cell`)].find(
+      (c) => c.querySelector('.adm-calendar-picker-view-cell-date')?.textContent === n,
+    )!;
+  await userEvent.click(day(from));
+  await userEvent.click(day(to));
+  await userEvent.click(within(calendar).getByRole('button', { name: '确定' }));
+}
+
 describe('hotel detail', () => {
   it('shows the list row at once and asks for the detail half a second later, for the stay in date-time form', async () => {
     const forms = captureForms(HotelApi.detail);
@@ -89,17 +104,7 @@ describe('hotel detail', () => {
     });
     openDetail(1001);
     await waitFor(() => expect(rooms()).toHaveLength(4), { timeout: 3000 });
-    await userEvent.click(top().getByRole('button', { name: '选择入住离店日期' }));
-    const calendar: HTMLElement = await top().findByRole('dialog', { name: '选择入住离店日期' });
-    const Y = inDate.getFullYear();
-    const M = inDate.getMonth() + 1;
-    const day = (n: string) =>
-      [...calendar.querySelectorAll<HTMLElement>(`[data-year-month="${Y}-${M}"] .adm-calendar-picker-view-cell`)].find(
-        (c) => c.querySelector('.adm-calendar-picker-view-cell-date')?.textContent === n,
-      )!;
-    await userEvent.click(day('4'));
-    await userEvent.click(day('7'));
-    await userEvent.click(within(calendar).getByRole('button', { name: '确定' }));
+    await chooseStay('4', '7');
     const stay = AppModels.get(HotelInDataModel).info!;
     expect(stay.inDays).toBe(3);
     await waitFor(() => expect(forms).toHaveLength(2));
@@ -109,6 +114,27 @@ describe('hotel detail', () => {
     release();
     await waitFor(() => expect(rooms()).toHaveLength(4));
     expect(top().getByText('3晚')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 1002, msg: '房态更新中', data: null })],
+    ['failed', () => new HttpResponse(null, { status: 500 })],
+    ['answered with no JSON', () => new HttpResponse('<html>维护中</html>', { headers: { 'Content-Type': 'text/html' } })],
+  ])('a new stay\'s reload that is %s ends the wait with the rooms held, and they can still be booked', async (_case, answer) => {
+    signInAs({ ...userByUid(DEMO_UID)!.record, hotel_auth: 1 });
+    await storeToken(DEMO_TOKEN);
+    const forms: Record<string, string>[] = captureForms(HotelApi.detail, () =>
+      forms.length === 1 ? HttpResponse.json({ code: 1000, msg: 'ok', data: demoHotelDetail(demoHotelSeed(1001)!) }) : answer(),
+    );
+    openDetail(1001);
+    await waitFor(() => expect(rooms()).toHaveLength(4), { timeout: 3000 });
+    await chooseStay('4', '7');
+    await waitFor(() => expect(forms).toHaveLength(2));
+    await waitFor(() => expect(rooms()).toHaveLength(4));
+    expect(top().queryByRole('status')).toBeNull();
+    expect(top().queryByText('房态更新中')).toBeNull();
+    await userEvent.click(within(rooms()[0]).getByRole('button', { name: '预订' }));
+    await stackBecomes(['/hotelListIndex', '/hotelDetail', '/hotelOrderAdd']);
   });
 
   it.each([
