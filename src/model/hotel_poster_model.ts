@@ -10,7 +10,8 @@ export const POSTER_BATCH_SIZE = 10;
 /**
  * The member's share posters of one hotel, a batch at a time, going round:
  * 1, 2, ... up to the first short batch, then 1 again. A refused batch starts
- * the round again as well.
+ * the round again as well. Asking for a batch drops the one on show; a batch
+ * refused or not answered leaves none (the views keep their loading state).
  */
 export class HotelPosterModel extends ChangeNotifier {
   /** The batch on show (poster picture addresses); null before it comes. */
@@ -21,7 +22,9 @@ export class HotelPosterModel extends ChangeNotifier {
 
   async getData(hotelid: string, pageNo = 0): Promise<void> {
     const asked = ++this._asked;
+    // The batch on show goes at once: the views show their loading state until the next one comes.
     this.data = null;
+    this.notifyListeners();
     const token = await DM.dm.getPrefs(PrefKeys.TOKEN);
     if (token === null || asked !== this._asked || this.disposed) return;
     this.batch = pageNo + 1;
@@ -34,6 +37,7 @@ export class HotelPosterModel extends ChangeNotifier {
       this.notifyListeners();
     } else if (result.status === 'refused') {
       this.batch = 0;
+      this.notifyListeners();
     }
   }
 }
