@@ -1,7 +1,9 @@
 import { act, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN, DEMO_UID, userByUid } from '@mock/store';
+import { PagedListModel, type PageResult } from '@/base/paged_list_model';
+import { SupplierCityModel } from '@/model/supplier_city_model';
 import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 import { BoxCardApi, BoxGoodsApi } from '@/service/endpoints/box';
@@ -144,10 +146,23 @@ describe('box home', () => {
     await signInWithToken(DEMO_TOKEN, userByUid(DEMO_UID)!.record);
     captureForms(BoxGoodsApi.defaultCity, okReply({ id: 4, city: '延边' }));
     captureForms(BoxGoodsApi.cityGoods, okReply([]));
+    const pages: Promise<PageResult>[] = [];
+    const getData = PagedListModel.prototype.getData;
+    vi.spyOn(SupplierCityModel.prototype, 'getData').mockImplementation(function (this: SupplierCityModel) {
+      const page = getData.call(this);
+      pages.push(page);
+      return page;
+    });
     openHome();
     await top().findByRole('button', { name: '延边' });
+    await waitFor(() => expect(pages).toHaveLength(1));
+    await act(async () => {
+      expect((await pages[0]).outcome).toBe('loaded');
+    });
     expect(top().queryByRole('img', { name: '延边' })).toBeNull();
     expect(top().queryByText('您可能获得以下商品')).toBeNull();
+    // The section is gone, with no picture of an empty list in its place.
+    expect(top().queryByText('暂无数据')).toBeNull();
     await userEvent.click(top().getByRole('button', { name: '开盲盒' }));
     await toastShown('当前城市暂无盲盒');
     expect(stackNames()).toEqual(['/', '/boxIndex']);
