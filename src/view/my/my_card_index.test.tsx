@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_CARD_NUMBERS } from '@mock/card_store';
@@ -7,7 +7,7 @@ import { onAppEvent } from '@/base/app_events';
 import { DM, PrefKeys } from '@/base/dm';
 import { Named, openNamed } from '@/routes/route_names';
 import { CardApi } from '@/service/endpoints/card';
-import { captureForms, setUpScreenTestBed, showPage, stackBecomes, toastShown, topLayer } from '@/test/screen_kit';
+import { captureForms, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, topLayer } from '@/test/screen_kit';
 import { cardFaceOf, cardNoInput } from './my_card/my_card_face';
 
 setUpScreenTestBed();
@@ -44,6 +44,20 @@ describe('the member card page', () => {
     ['1234567890123456', '123456789012345'],
     ['', ''],
   ])('the number field turns %j into %j', (typed, kept) => expect(cardNoInput(typed)).toBe(kept));
+
+  it.each([
+    ['1', '旅神通', '旅神通使用规则'],
+    ['2', '旅游卡', '旅游卡使用规则'],
+    ['3', '补贴卡', '补贴卡使用规则'],
+    ['4', '旅宿卡', '旅宿卡使用规则'],
+  ])('type %s: "章程" opens the card\'s rules, which the demo settings carry', async (type, title, heading) => {
+    await openCard(type);
+    await userEvent.click(topLayer().getByRole('button', { name: '章程' }));
+    await waitFor(() => expect(stackNames().at(-1)).toMatch(/^\/agreement\?/));
+    expect(await topLayer().findByText(heading)).toBeInTheDocument();
+    expect(topLayer().getByText(`${title} 规则`)).toBeInTheDocument();
+    expect(topLayer().queryByRole('status')).toBeNull();
+  });
 
   it('type 5 posts type 5 and shows the card picture named with 5', async () => {
     const infos = captureForms(CardApi.info);
