@@ -47,6 +47,33 @@ describe('the shipping address form', () => {
     expect(pageStack.top?.name).toBe('/addressAdd');
   });
 
+  it('an address that answers after the member started typing fills only the fields not typed into; the save sends what the form shows', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await storeToken(DEMO_TOKEN);
+    const loads = captureForms(UserAddressApi.addressInfo, async () => {
+      await held;
+      return undefined;
+    });
+    const saves = captureForms(UserAddressApi.addressEdit);
+    showPage('/addressAdd', <AddressAddPage />, ['/setIndex']);
+    await waitFor(() => expect(loads).toHaveLength(1));
+    await userEvent.type(input('收货人'), '周敏');
+    await userEvent.type(input('详细地址'), '解放路8号');
+    // Typed into and emptied again: the member's own empty field.
+    await userEvent.type(input('手机号码'), '1');
+    await userEvent.clear(input('手机号码'));
+    release();
+    await waitFor(() => expect(areaRow()).toHaveTextContent('浙江省/杭州市/西湖区'));
+    expect(input('收货人').value).toBe('周敏');
+    expect(input('详细地址').value).toBe('解放路8号');
+    expect(input('手机号码').value).toBe('');
+
+    await userEvent.click(topLayer().getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(saves).toHaveLength(1));
+    expect(saves[0]).toMatchObject({ contact_name: '周敏', contact_mobile: '', area_pca: '浙江省/杭州市/西湖区', address: '解放路8号' });
+  });
+
   it('a member without an address: an empty form; saving without a region sends no area_pca and shows the reply', async () => {
     const saves = captureForms(UserAddressApi.addressEdit);
     await showForm(<AddressAddPage />, issueToken(PLAIN_UID));

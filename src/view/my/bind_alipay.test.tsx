@@ -43,6 +43,29 @@ describe('the payout account binding', () => {
     expect(binds).toHaveLength(0);
   });
 
+  it('a bound account that answers after the member typed a new one fills only the name; the typed account is bound', async () => {
+    userByUid(DEMO_UID)!.record.account_info = { alipay_name: '林晓', alipay_no: 'lin@example.com' };
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const info = captureForms(UserApi.info, async () => {
+      await held;
+      return undefined;
+    });
+    const binds = captureForms(UserApi.bindAlipay);
+    showPage('/myBalance', <div>我的账户</div>, ['/']);
+    act(() => void NavUntil.push('/bindAlipay'));
+    await topLayer().findByRole('heading', { name: '绑定支付宝' }, { timeout: 5000 });
+    await vi.waitFor(() => expect(info).toHaveLength(1));
+    await userEvent.type(accountField(), 'zhou@example.com');
+    release();
+    await topLayer().findByDisplayValue('林晓');
+    expect(accountField()).toHaveValue('zhou@example.com');
+    await userEvent.click(topLayer().getByRole('button', { name: '绑定' }));
+    await toastShown('绑定成功');
+    expect(binds).toEqual([expect.objectContaining({ alipay_name: '林晓', alipay_no: 'zhou@example.com' })]);
+    await stackBecomes(['/', '/myBalance']);
+  });
+
   it('sends the texts as typed, says "绑定成功" and closes 500 ms later; a double tap binds once', async () => {
     const binds = captureForms(UserApi.bindAlipay);
     await openBind();

@@ -1,6 +1,7 @@
 import { useState, type InputHTMLAttributes } from 'react';
 import { useCloseSelf } from '@/base/close_self';
 import { DM } from '@/base/dm';
+import { useFormFields } from '@/base/form_fields';
 import { useSubmitGuard } from '@/base/submit_guard';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { callApi } from '@/service/api_call';
@@ -29,8 +30,9 @@ export const CLOSE_AFTER_BIND_MS = 500;
  * without typing one keeps the account as it was.
  */
 export function BindAlipayPage() {
-  const [name, setName] = useState('');
-  const [account, setAccount] = useState('');
+  // The bound account fills only the fields the member has not typed into yet.
+  const fields = useFormFields({ name: '', account: '' });
+  const { name, account } = fields.values;
   // The bound account, kept only to send it again unchanged; the field shows it masked.
   const [bound, setBound] = useState<string | null>(null);
   const [showBound, setShowBound] = useState(false);
@@ -43,11 +45,12 @@ export function BindAlipayPage() {
     const result = await callApi(UserApi.info, { withToken: 'ifStored', owner: open });
     const info = result.status === 'ok' ? readUser(result.data)?.payoutAccount : null;
     if (!info) return;
-    setName(info.name);
+    fields.fill({ name: info.name });
+    // An account the member has begun to type stays theirs; otherwise the bound one stands in, masked.
+    if (fields.touched('account')) return;
     const no = info.no;
     setBound(no);
     setShowBound(no !== '');
-    setAccount('');
   }
 
   const doBind = async () => {
@@ -74,7 +77,7 @@ export function BindAlipayPage() {
   return (
     <div className={styles.page}>
       {Appbar.light({ title: '绑定支付宝' })}
-      <Row label="姓名" input={{ placeholder: '请输入支付宝姓名', value: name, onChange: (e) => setName(e.target.value) }} />
+      <Row label="姓名" input={{ placeholder: '请输入支付宝姓名', value: name, onChange: (e) => fields.set('name', e.target.value) }} />
       <Row
         label="账号"
         input={{
@@ -82,7 +85,10 @@ export function BindAlipayPage() {
           value: showBound && bound !== null ? maskAccount(bound) : account,
           onFocus: () => setShowBound(false),
           onBlur: () => setShowBound(account === '' && bound !== null && bound !== ''),
-          onChange: (e) => setAccount(e.target.value),
+          onChange: (e) => {
+            fields.set('account', e.target.value);
+            setShowBound(false);
+          },
         }}
       />
       <button type="button" className={styles.button} onClick={() => void submit(doBind)}>

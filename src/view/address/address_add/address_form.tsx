@@ -1,5 +1,6 @@
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { DM } from '@/base/dm';
+import { useFormFields } from '@/base/form_fields';
 import { ProviderWidget } from '@/base/provider_widget';
 import { useSubmitGuard } from '@/base/submit_guard';
 import { AddressEditModel } from '@/model/address_edit_model';
@@ -35,10 +36,9 @@ function Row({ label, children }: RowProps) {
  */
 export function AddressForm({ saveLabel }: { saveLabel: string }) {
   const [model] = useState(() => new AddressEditModel());
-  const [name, setName] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [address, setAddress] = useState('');
-  const [areaPca, setAreaPca] = useState<string | null>(null);
+  // The loaded address fills only the fields the member has not touched yet.
+  const fields = useFormFields<{ name: string; mobile: string; address: string; areaPca: string | null }>({ name: '', mobile: '', address: '', areaPca: null });
+  const { name, mobile, address, areaPca } = fields.values;
   // The names of the last pick, to open the wheels on them again.
   const [picked, setPicked] = useState<string[] | undefined>(undefined);
   // A second tap while the save is on its way sends nothing.
@@ -47,18 +47,20 @@ export function AddressForm({ saveLabel }: { saveLabel: string }) {
   const fill = () => {
     const record = model.address;
     if (!record) return;
-    setName(record.contactName);
-    setMobile(record.contactMobile);
-    setAddress(record.address);
-    // A region text from the server is kept exactly as it came, whatever its form.
-    if (record.areaPcaText !== null) setAreaPca(record.areaPcaText);
+    fields.fill({
+      name: record.contactName,
+      mobile: record.contactMobile,
+      address: record.address,
+      // A region text from the server is kept exactly as it came, whatever its form.
+      areaPca: record.areaPcaText ?? undefined,
+    });
   };
 
   const chooseRegion = async () => {
     const choice = await pickRegion({ join: REGION_JOIN, initial: picked ?? areaPca?.split(REGION_JOIN) });
     if (!choice) return;
     setPicked(choice.names);
-    setAreaPca(choice.text);
+    fields.set('areaPca', choice.text);
   };
 
   const save = () => submit(() => model.doEdit({ name, mobile, areaPca, address, success: () => {} }));
@@ -73,10 +75,10 @@ export function AddressForm({ saveLabel }: { saveLabel: string }) {
           <div className={styles.body}>
             <div className={styles.card}>
               <Row label="收货人">
-                <input className={styles.input} type="text" placeholder="收货人姓名" aria-label="收货人" value={name} onChange={(e) => setName(e.target.value)} />
+                <input className={styles.input} type="text" placeholder="收货人姓名" aria-label="收货人" value={name} onChange={(e) => fields.set('name', e.target.value)} />
               </Row>
               <Row label="手机号码">
-                <input className={styles.input} type="text" placeholder="收货人手机号码" aria-label="手机号码" value={mobile} onChange={(e) => setMobile(e.target.value)} />
+                <input className={styles.input} type="text" placeholder="收货人手机号码" aria-label="手机号码" value={mobile} onChange={(e) => fields.set('mobile', e.target.value)} />
               </Row>
               <Row label="所在地区">
                 <button type="button" className={styles.area} onClick={() => void chooseRegion()}>
@@ -84,7 +86,7 @@ export function AddressForm({ saveLabel }: { saveLabel: string }) {
                 </button>
               </Row>
               <Row label="详细地址">
-                <input className={styles.input} type="text" placeholder="街道、门牌号等" aria-label="详细地址" value={address} onChange={(e) => setAddress(e.target.value)} />
+                <input className={styles.input} type="text" placeholder="街道、门牌号等" aria-label="详细地址" value={address} onChange={(e) => fields.set('address', e.target.value)} />
               </Row>
             </div>
             <button type="button" className={styles.save} onClick={() => void save()}>
