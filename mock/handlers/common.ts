@@ -1,6 +1,6 @@
-import type { HttpHandler } from 'msw';
+import { http, HttpResponse, type HttpHandler } from 'msw';
 import { dateTimeText } from '@/util/date_text';
-import { fail, ok, unsignedPost } from '../api';
+import { API_BASE, fail, ok, unsignedPost } from '../api';
 import { demoState, randomHex } from '../store';
 import { CommonApi } from '@/service/endpoints/common';
 
@@ -35,27 +35,44 @@ async function addressOf(file: File): Promise<string> {
   return URL.createObjectURL(file);
 }
 
-/** The address of each stored path, so that a post naming an upload shows it. */
+/** Where the file of each stored path is kept (a data or object address), so that a post naming an upload shows it. */
 const stored = demoState(() => new Map<string, string>());
+
+/** Uploaded files are served from the API host, at their stored path, as a real server would serve them. */
+const UPLOADS = '/uploads/';
 
 /** The address of a file this backend stored under `path`, or undefined for a path it never gave out. */
 export function uploadedAddress(path: unknown): string | undefined {
-  return typeof path === 'string' ? stored.value.get(path) : undefined;
+  return typeof path === 'string' && stored.value.has(path) ? API_BASE + path : undefined;
 }
 
 async function store(file: File): Promise<{ path: string; url: string }> {
   const day = dateTimeText(new Date()).slice(0, 10).replace(/-/g, '');
-  const entry = { path: `/uploads/${day}/${randomHex(8)}.${extensionOf(file)}`, url: await addressOf(file) };
-  stored.value.set(entry.path, entry.url);
-  return entry;
+  const path = `${UPLOADS}${day}/${randomHex(8)}.${extensionOf(file)}`;
+  stored.value.set(path, await addressOf(file));
+  return { path, url: API_BASE + path };
 }
+
+/** The bytes of a file this backend stored, at the address its upload reply gave. */
+const serveUpload = http.get(`${API_BASE}${UPLOADS}*`, async ({ request }) => {
+  const kept = stored.value.get(new URL(request.url).pathname);
+  if (kept === undefined) return new HttpResponse(null, { status: 404 });
+  try {
+    const body = await fetch(kept);
+    return new HttpResponse(await body.arrayBuffer(), { headers: { 'Content-Type': body.headers.get('Content-Type') ?? 'application/octet-stream' } });
+  } catch {
+    // An object address of an earlier visit of the page is gone with it.
+    return new HttpResponse(null, { status: 404 });
+  }
+});
 
 /**
  * The common upload, signed or not: one file part `file` answers its stored
  * path and address; "file[]" parts (the composers) answer a list of them, in
- * the order of the parts.
+ * the order of the parts. The address serves the file.
  */
 export const commonHandlers: HttpHandler[] = [
+  serveUpload,
   unsignedPost(CommonApi.upload, async ({ form }) => {
     const many = form.files('file[]');
     if (many.length > 0) {

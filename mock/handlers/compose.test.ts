@@ -4,6 +4,7 @@ import { CommonApi } from '@/service/endpoints/common';
 import { ForumApi } from '@/service/endpoints/forum';
 import { PostsApi } from '@/service/endpoints/posts';
 import { asMapList, type JsonMap } from '@/util/guards';
+import { API_BASE } from '../api';
 import { DEMO_TOKEN, DEMO_UID } from '../store';
 
 function call(path: string, data: JsonMap): Promise<JsonMap> {
@@ -26,7 +27,7 @@ describe('the demo composers', () => {
   it('"file[]" parts are stored one each, in order; a post naming them heads the newest and the member\'s own feed', async () => {
     const files = await upload(2);
     expect(files).toHaveLength(2);
-    expect(files.every((f) => typeof f.path === 'string' && String(f.url).startsWith('data:image/jpeg;base64,'))).toBe(true);
+    expect(files.every((f) => typeof f.path === 'string' && f.url === API_BASE + String(f.path))).toBe(true);
     const reply = await call(PostsApi.add, { token: DEMO_TOKEN, content: '西湖边', type: 2, photos: JSON.stringify(files), show_address: 1, hide_name: -1, city: '杭州市', address: '西湖' });
     expect(reply.code).toBe(1000);
     for (const source of ['new', 'my']) {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { openShell, recordCalls, settled, shot, stackRoutes, topLayer } from './fixtures';
+import { DEMO_API_HOST, openShell, recordCalls, settled, shot, stackRoutes, topLayer } from './fixtures';
 import { UserAddressApi } from '../../src/service/endpoints/user_address';
 import { CommonApi } from '../../src/service/endpoints/common';
 import { UserApi } from '../../src/service/endpoints/user';
@@ -8,6 +8,14 @@ import { UserApi } from '../../src/service/endpoints/user';
 // Profile, attestation and the shipping address with the demo account.
 
 const picture = () => ({ name: 'IMG_2041.png', mimeType: 'image/png', buffer: readFileSync('public/images/app_logo.png') });
+
+/** Where the demo backend serves an uploaded picture. */
+const uploadAddress = (ext: string) => new RegExp(`^http://${DEMO_API_HOST.replace(/\./g, '\\.')}/uploads/\\d{8}/[0-9a-f]+\\.${ext}$`);
+
+/** An uploaded picture that the page has loaded and drawn. */
+async function drawn(img: ReturnType<Page['locator']>) {
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+}
 
 async function openPath(page: Page, path: string) {
   await page.evaluate((p) => void window.__nav!.push(p), path);
@@ -63,7 +71,8 @@ test('the profile: a picked picture is cropped, uploaded, saved, and the page cl
   await page.getByRole('button', { name: '完成' }).click();
 
   const circle = profile.getByRole('button', { name: '更换头像' }).locator('img');
-  await expect(circle).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await expect(circle).toHaveAttribute('src', uploadAddress('jpg'));
+  await drawn(circle);
   await expect(profile.getByPlaceholder('昵称')).toHaveValue('林间小路');
   await shot(page, 'test-results/my_edit_uploaded.png');
   const uploaded = await circle.getAttribute('src');
@@ -114,7 +123,9 @@ test('the attestation page with the demo account: earlier name and number as hin
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menuitem', { name: '相册选择' }).click();
   await (await chooser).setFiles(picture());
-  await expect(topLayer(page).getByText('选择正面照片').locator('..').locator('img')).toHaveAttribute('src', /^data:image\/png;base64,/);
+  const front = topLayer(page).getByText('选择正面照片').locator('..').locator('img');
+  await expect(front).toHaveAttribute('src', uploadAddress('png'));
+  await drawn(front);
   await topLayer(page).getByRole('button', { name: '立即提交' }).click();
   await expect(page.getByText('请完善信息')).toBeVisible();
   await shot(page, 'test-results/attest_front.png');
@@ -137,7 +148,8 @@ test('from the member tab: the header opens the profile; a new avatar and nickna
   await expect(page.locator('[data-testid="cropper"]')).toBeVisible();
   await page.getByRole('button', { name: '完成' }).click();
   const circle = profile.getByRole('button', { name: '更换头像' }).locator('img');
-  await expect(circle).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await expect(circle).toHaveAttribute('src', uploadAddress('jpg'));
+  await drawn(circle);
   const uploaded = await circle.getAttribute('src');
   await profile.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('修改成功')).toBeVisible();

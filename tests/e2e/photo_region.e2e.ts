@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { openShell, settled, shot, touchPath } from './fixtures';
+import { DEMO_API_HOST, openShell, settled, shot, touchPath } from './fixtures';
 
 // The shared pick -> crop -> upload and the region picker, opened through the demo builds' hook.
 
@@ -26,7 +26,14 @@ test('a picked picture: the source sheet, the square crop, then the upload gives
   await page.getByRole('button', { name: '完成' }).click();
   const stored = await result;
   expect(stored?.path).toMatch(/^\/uploads\/\d{8}\/[0-9a-f]+\.jpg$/);
-  expect(stored?.url).toMatch(/^data:image\/jpeg;base64,/);
+  // Served where a real server would serve it: from the API host, at its path.
+  expect(stored?.url).toBe(`http://${DEMO_API_HOST}${stored?.path}`);
+  const served = await page.evaluate(async (url) => {
+    const r = await fetch(url);
+    return { type: r.headers.get('Content-Type'), size: (await r.arrayBuffer()).byteLength };
+  }, stored!.url);
+  expect(served.type).toBe('image/jpeg');
+  expect(served.size).toBeGreaterThan(0);
   await expect(page.getByRole('heading', { name: '裁剪图片' })).toBeHidden();
 });
 

@@ -58,7 +58,7 @@ describe('pick, crop and upload', () => {
     const result = await uploadPickedPhoto(photo(fakePhotoBlob()), { signed: false, isOpen: () => true });
     expect(forms).toEqual([{ file: 'FILE image/jpeg' }]);
     expect(result?.path).toMatch(/^\/uploads\/\d{8}\/[0-9a-f]+\.jpg$/);
-    expect(result?.url).toMatch(/^data:image\/jpeg;base64,/);
+    expect(result?.url).toBe(API_BASE + result?.path);
   });
 
   it('a signed upload of the crop: the square frame, then the JPEG with the request fields', async () => {
@@ -89,6 +89,27 @@ describe('pick, crop and upload', () => {
     end(cropper);
     expect(await done).toBeNull();
     expect(forms).toEqual([]);
+  });
+
+  it.each([
+    ['no address', { path: '/uploads/a.jpg' }],
+    ['an empty address', { path: '/uploads/a.jpg', url: '' }],
+    ['a script address', { path: '/uploads/a.jpg', url: 'javascript:alert(1)' }],
+    ['a local file', { path: '/uploads/a.jpg', url: 'file:///sdcard/a.jpg' }],
+    ['a data address', { path: '/uploads/a.jpg', url: 'data:image/png;base64,iVBORw0KGgo=' }],
+    ['an address of no scheme', { path: '/uploads/a.jpg', url: '/uploads/a.jpg' }],
+    ['no path', { url: 'https://img.example.com/a.jpg' }],
+    ['no data at all', null],
+  ])('an accepted upload with %s counts as no upload (both ways of sending)', async (_case, data) => {
+    server.use(http.post(API_BASE + UPLOAD_PATH, () => HttpResponse.json({ code: 1000, msg: '上传成功', data })));
+    for (const signed of [true, false]) {
+      expect(await uploadPickedPhoto(photo(fakePhotoBlob()), { signed, isOpen: () => true })).toBeNull();
+    }
+  });
+
+  it('an accepted upload with an http(s) address and a path is the stored file', async () => {
+    server.use(http.post(API_BASE + UPLOAD_PATH, () => HttpResponse.json({ code: 1000, msg: '上传成功', data: { path: '/uploads/a.jpg', url: ' https://img.example.com/a.jpg ' } })));
+    expect(await uploadPickedPhoto(photo(fakePhotoBlob()), { signed: true, isOpen: () => true })).toEqual({ path: '/uploads/a.jpg', url: 'https://img.example.com/a.jpg' });
   });
 
   it.each([

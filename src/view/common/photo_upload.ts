@@ -3,6 +3,7 @@ import { DM } from '@/base/dm';
 import type { PickedPhoto } from '@/platform/photo';
 import { checkImage, MAX_IMAGE_BYTES } from '@/platform/photo/image_check';
 import { CODE_OK } from '@/service/api_call';
+import { isWebAddress } from '@/platform/url_launcher';
 import { Request } from '@/service/request';
 import { asMap, asText } from '@/util/guards';
 import { imageCropper } from './image_cropper';
@@ -16,12 +17,33 @@ export interface UploadedFile {
   url: string;
 }
 
-/** The stored file of an upload reply: on code 1000 only. */
+/**
+ * Whether an address from an upload reply may be shown and kept: http(s)
+ * only, never `javascript:`, `file:` or `data:`.
+ */
+export function isUploadAddress(url: unknown): url is string {
+  return isWebAddress(url);
+}
+
+/**
+ * One stored file of an upload reply. It counts only with both a path to send
+ * and an http(s) address to show: an entry without them is no upload, so a
+ * form never sends an emptied or unsafe value in place of the member's picture.
+ */
+export function readStoredFile(entry: unknown): UploadedFile | null {
+  const e = asMap(entry);
+  const path = asText(e.path);
+  if (path === '' || !isUploadAddress(e.url)) return null;
+  return { path, url: e.url.trim() };
+}
+
+/** The stored file of an upload reply: on code 1000, and only as `readStoredFile` takes it. */
 export function readUploadReply(reply: unknown): UploadedFile | null {
   const r = asMap(reply);
   if (r.code !== CODE_OK) return null;
-  const d = asMap(r.data);
-  return { path: asText(d.path), url: asText(d.url) };
+  const stored = readStoredFile(r.data);
+  if (!stored) logWarn('upload reply without a stored file', r.data);
+  return stored;
 }
 
 /**

@@ -65,8 +65,12 @@ describe('the payout details', () => {
     expect(stackNames()).toEqual(['/', '/hotelShopAlipayEdit']);
   });
 
-  it('a refused upload keeps the tile empty; the form still goes, without company_pic', async () => {
-    const uploads = captureForms(CommonApi.upload, refusedReply('上传失败'));
+  it.each([
+    ['a refused upload', refusedReply('上传失败')],
+    ['an upload accepted without an address', okReply({ path: '/uploads/licence.jpg' })],
+    ['an upload accepted with a script address', okReply({ path: '/uploads/licence.jpg', url: 'javascript:alert(1)' })],
+  ])('%s keeps the tile empty; the form still goes, without company_pic', async (_case, reply) => {
+    const uploads = captureForms(CommonApi.upload, reply);
     const forms = captureForms(HotelShopApi.editShopInfo, okReply(null));
     await openPayout();
     await pickLicence('/DCIM/IMG_1.jpg');

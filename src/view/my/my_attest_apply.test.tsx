@@ -2,6 +2,7 @@ import type { Mock } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
+import { API_BASE } from '@mock/api';
 import { DEMO_TOKEN, PLAIN_UID, issueToken, userByToken } from '@mock/store';
 import { AppEvents, DM } from '@/base/dm';
 import { setPhotoPicker } from '@/platform/photo';
@@ -13,6 +14,9 @@ import { captureForms, setUpScreenTestBed, showPage, stackBecomes, storeToken, t
 import { ATTEST_CLOSE_DELAY_MS, AttestApplyIndexPage } from './my_attest_apply';
 
 setUpScreenTestBed();
+
+/** Where the demo backend serves an uploaded file. */
+const UPLOADED = new RegExp(`^${API_BASE}/uploads/\\d{8}/[0-9a-f]+\\.\\w+$`);
 let picker: FakePhotoPicker;
 let userEvents: Mock<(arg: unknown) => void>;
 let offUserEvent: () => void;
@@ -48,7 +52,7 @@ async function choosePhoto(caption: string, path: string) {
   await userEvent.click(tile(caption));
   await userEvent.click(topLayer().getByRole('menuitem', { name: '相册选择' }));
   picker.pickPhoto(path);
-  await waitFor(() => expect(tile(caption).querySelector('img')!.getAttribute('src')).toMatch(/^data:image\/jpeg/));
+  await waitFor(() => expect(tile(caption).querySelector('img')!.getAttribute('src')).toMatch(UPLOADED));
   return uploads;
 }
 
@@ -107,6 +111,52 @@ describe('the attestation page', () => {
     expect(Date.now() - shown).toBeGreaterThanOrEqual(ATTEST_CLOSE_DELAY_MS - 20);
   });
 
+  it('the page\'s own record answering after the member typed a name fills only the ID number; the typed name is sent', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await storeToken(DEMO_TOKEN);
+    const infos = captureForms(UserApi.info, async () => {
+      await held;
+      return undefined;
+    });
+    const attests = captureForms(UserApi.attest);
+    showPage('/attest', <AttestApplyIndexPage />, ['/setIndex']);
+    await waitFor(() => expect(infos).toHaveLength(1));
+    await userEvent.type(nameField(), '周敏');
+    release();
+    // The earlier attestation arrives: the untouched ID field takes it as its hint, the name stays as typed.
+    await waitFor(() => expect(idField()).toHaveAttribute('placeholder', '110101199003071234'));
+    expect(nameField().value).toBe('周敏');
+    expect(nameField()).toHaveAttribute('placeholder', '周敏');
+    await choosePhoto('选择正面照片', '/DCIM/front.jpg');
+    await choosePhoto('选择反面照片', '/DCIM/back.jpg');
+    await submit();
+    await toastShown('认证成功');
+    expect(attests[0]).toMatchObject({ name: '周敏', card_no: '110101199003071234' });
+    await stackBecomes(['/setIndex']);
+  });
+
+  it.each([
+    ['without an address', { path: '/uploads/20240101/a.jpg' }],
+    ['with a script address', { path: '/uploads/20240101/a.jpg', url: 'javascript:alert(1)' }],
+    ['without a path', { url: 'https://img.example.com/a.jpg' }],
+  ])('a photo whose upload was accepted %s counts as none: the tile keeps its picture and nothing is sent', async (_case, data) => {
+    const attests = captureForms(UserApi.attest);
+    await showAttest(plainMember());
+    await userEvent.type(nameField(), '周敏');
+    await userEvent.type(idField(), '330106199205154321');
+    await choosePhoto('选择正面照片', '/DCIM/front.jpg');
+    const uploads = captureForms(CommonApi.upload, { code: 1000, msg: '上传成功', data });
+    await userEvent.click(tile('选择反面照片'));
+    await userEvent.click(topLayer().getByRole('menuitem', { name: '相册选择' }));
+    picker.pickPhoto('/DCIM/back.jpg');
+    await waitFor(() => expect(uploads).toHaveLength(1));
+    await submit();
+    await toastShown('请完善信息');
+    expect(tile('选择反面照片').querySelector('img')!.getAttribute('src')).toMatch(/attest_card_down\.png$/);
+    expect(attests).toEqual([]);
+  });
+
   it('a plain member types, submits, and the demo backend records the attestation', async () => {
     const token = plainMember();
     const { closed } = await showAttest(token);
@@ -163,7 +213,7 @@ describe('the attestation page', () => {
     await submit();
     await toastShown('请求错误');
     expect(DM.dm.loading.open).toBe(0);
-    expect(tile('选择正面照片').querySelector('img')!.getAttribute('src')).toMatch(/^data:/);
+    expect(tile('选择正面照片').querySelector('img')!.getAttribute('src')).toMatch(UPLOADED);
   });
 
   it('the name and the ID number never reach a debug line', async () => {

@@ -3,6 +3,7 @@ import { sendAppEvent } from '@/base/app_events';
 import { asset } from '@/base/asset';
 import { useCloseSelf } from '@/base/close_self';
 import { DM } from '@/base/dm';
+import { useFormFields } from '@/base/form_fields';
 import { useSubmitGuard } from '@/base/submit_guard';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { useStackRoute } from '@/routes/route_context';
@@ -37,8 +38,9 @@ export function AttestApplyIndexPage() {
   const route = useStackRoute();
   const close = useCloseSelf();
   const submit = useSubmitGuard();
-  const [name, setName] = useState<string | null>(null);
-  const [cardNo, setCardNo] = useState<string | null>(null);
+  // An earlier attestation fills only what the member has not typed into yet.
+  const fields = useFormFields<{ name: string | null; cardNo: string | null }>({ name: null, cardNo: null });
+  const { name, cardNo } = fields.values;
   const [photos, setPhotos] = useState<Partial<Record<Side, UploadedFile>>>({});
   const loadingShown = useRef(false);
 
@@ -53,10 +55,7 @@ export function AttestApplyIndexPage() {
     const result = await callApi(UserApi.info, { withToken: 'ifStored', owner: route });
     if (result.status !== 'ok' || !isMap(result.data)) return;
     const attest = result.data.attest;
-    if (isMap(attest)) {
-      setName(asText(attest.name));
-      setCardNo(asText(attest.card_no));
-    }
+    if (isMap(attest)) fields.fill({ name: asText(attest.name), cardNo: asText(attest.card_no) });
   };
 
   const open = useLifecycle(
@@ -107,12 +106,12 @@ export function AttestApplyIndexPage() {
         <label className={styles.row}>
           <span className={styles.label}>真实姓名</span>
           {/* No value of its own: an earlier name shows as the hint and counts as given. */}
-          <input className={styles.input} type="text" placeholder={name ?? '请输入您的真实姓名'} onChange={(e) => setName(e.target.value)} />
+          <input className={styles.input} type="text" placeholder={name ?? '请输入您的真实姓名'} onChange={(e) => fields.set('name', e.target.value)} />
         </label>
         {DM.dm.lineX}
         <label className={styles.row}>
           <span className={styles.label}>身份证号码</span>
-          <input className={styles.input} type="text" placeholder={cardNo ?? '请输入您的身份证号码'} onChange={(e) => setCardNo(e.target.value)} />
+          <input className={styles.input} type="text" placeholder={cardNo ?? '请输入您的身份证号码'} onChange={(e) => fields.set('cardNo', e.target.value)} />
         </label>
         {DM.dm.lineX}
         <div className={styles.caption}>请上传您的身份证照片</div>

@@ -2,6 +2,7 @@ import type { Mock } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
+import { API_BASE } from '@mock/api';
 import { DEMO_TOKEN, userByToken } from '@mock/store';
 import { AppModels } from '@/base/app_models';
 import { AppEvents, DM } from '@/base/dm';
@@ -16,6 +17,9 @@ import { FakeImageCropper } from '@/view/common/image_cropper_fake';
 import { EDIT_CLOSE_DELAY_MS, MyEditIndexPage } from './my_edit_index';
 
 setUpScreenTestBed();
+
+/** Where the demo backend serves an uploaded file. */
+const UPLOADED = new RegExp(`^${API_BASE}/uploads/\\d{8}/[0-9a-f]+\\.\\w+$`);
 let picker: FakePhotoPicker;
 let cropper: FakeImageCropper;
 let userEvents: Mock<(arg: unknown) => void>;
@@ -63,7 +67,7 @@ describe('the profile page', () => {
     await userEvent.type(nicknameField(), '小林去旅行');
 
     await chooseAvatar();
-    await waitFor(() => expect(avatar().getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/));
+    await waitFor(() => expect(avatar().getAttribute('src')).toMatch(UPLOADED));
     expect(uploads).toHaveLength(1);
     expect(cropper.requests).toEqual([{ aspect: 1 }]);
     // A reload of the shared record (another screen's update) does not refill the field either.
@@ -81,10 +85,10 @@ describe('the profile page', () => {
     const edits = captureForms(UserApi.edit);
     showEdit();
     await chooseAvatar();
-    await waitFor(() => expect(avatar().getAttribute('src')).toMatch(/^data:/));
+    await waitFor(() => expect(avatar().getAttribute('src')).toMatch(UPLOADED));
     const first = avatar().getAttribute('src');
     await chooseAvatar('finish', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 2])], { type: 'image/jpeg' }));
-    // The second crop has other bytes, so another address.
+    // The second upload is stored under a path of its own, so another address.
     await waitFor(() => expect(avatar().getAttribute('src')).not.toBe(first));
     await userEvent.click(topLayer().getByRole('button', { name: '保存' }));
     await toastShown('修改成功');
@@ -92,7 +96,7 @@ describe('the profile page', () => {
     await stackBecomes(['/setIndex']);
   });
 
-  it.each([
+  it.each<[string, () => Promise<void>]>([
     ['no avatar was chosen', async () => {}],
     ['the crop was cancelled', () => chooseAvatar('cancel')],
     [
@@ -102,6 +106,19 @@ describe('the profile page', () => {
         await chooseAvatar();
       },
     ],
+    ...[
+      ['without an address', { path: '/uploads/20240101/a.jpg' }],
+      ['with an empty address', { path: '/uploads/20240101/a.jpg', url: '' }],
+      ['with a script address', { path: '/uploads/20240101/a.jpg', url: 'javascript:alert(1)' }],
+      ['with a local file address', { path: '/uploads/20240101/a.jpg', url: 'file:///sdcard/a.jpg' }],
+    ].map(([how, data]): [string, () => Promise<void>] => [
+      `the upload was accepted ${String(how)}`,
+      async () => {
+        const uploads = captureForms(CommonApi.upload, { code: 1000, msg: '上传成功', data });
+        await chooseAvatar();
+        await waitFor(() => expect(uploads).toHaveLength(1));
+      },
+    ]),
   ])('sends no avatar when %s, and the circle keeps the member\'s own', async (_case, before) => {
     const edits = captureForms(UserApi.edit);
     showEdit();
@@ -112,6 +129,28 @@ describe('the profile page', () => {
     expect(avatar().getAttribute('src')).toBe(own);
     expect(Object.keys(edits[0])).not.toContain('avatar');
     expect(edits[0].nickname).toBe('旅行家小林');
+    await stackBecomes(['/setIndex']);
+  });
+
+  it('"保存" while the avatar is still uploading waits for it and saves the new avatar', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const uploads = captureForms(CommonApi.upload, async () => {
+      await held;
+      return undefined;
+    });
+    const edits = captureForms(UserApi.edit);
+    showEdit();
+    const own = avatar().getAttribute('src');
+    await chooseAvatar();
+    await waitFor(() => expect(uploads).toHaveLength(1));
+    await userEvent.click(topLayer().getByRole('button', { name: '保存' }));
+    expect(avatar().getAttribute('src')).toBe(own);
+    release();
+    await toastShown('修改成功');
+    expect(edits).toHaveLength(1);
+    expect(edits[0].avatar).toMatch(UPLOADED);
+    expect(edits[0].avatar).toBe(avatar().getAttribute('src'));
     await stackBecomes(['/setIndex']);
   });
 

@@ -1,4 +1,4 @@
-import { useState, type MouseEvent } from 'react';
+import { useRef, useState, type MouseEvent } from 'react';
 import { sendAppEvent } from '@/base/app_events';
 import { AvatarContainer } from '@/base/avatar_container';
 import { useCloseSelf } from '@/base/close_self';
@@ -40,20 +40,41 @@ export function MyEditIndexPage() {
   const [nickname, setNickname] = useState<string | null>(null);
   if (nickname === null && record) setNickname(record.nickname);
   const [avatarUrl, setAvatarUrl] = useState<string | null>(null);
+  // The avatar on its way (picked, cropped, uploading) and the address it ends with, if it ends with one.
+  const pending = useRef<Promise<string | null> | null>(null);
 
-  const openImagePicker = async () => {
+  const pickAvatar = async (): Promise<string | null> => {
     const photo = await choosePhoto();
-    if (!photo) return;
+    if (!photo) return null;
     const stored = await uploadPickedPhoto(photo, { signed: true, crop: { aspect: 1 }, isOpen: () => open.current });
     if (stored) setAvatarUrl(stored.url);
+    return stored?.url ?? null;
+  };
+
+  const openImagePicker = () => {
+    const upload = pickAvatar().finally(() => {
+      if (pending.current === upload) pending.current = null;
+    });
+    pending.current = upload;
   };
 
   const doEdit = () =>
     submit(async () => {
       DM.dm.focus();
+      // A save during an upload waits for it, so that the avatar the member chose goes with it.
+      const uploading = pending.current;
+      let uploaded = avatarUrl;
+      if (uploading) {
+        DM.dm.showLoading();
+        try {
+          uploaded = (await uploading) ?? avatarUrl;
+        } finally {
+          DM.dm.closeLoading();
+        }
+      }
       const result = await callApi(UserApi.edit, {
         // The avatar goes only when one was uploaded here.
-        data: { avatar: avatarUrl ?? undefined, nickname: nickname ?? '' },
+        data: { avatar: uploaded ?? undefined, nickname: nickname ?? '' },
         withToken: 'ifStored',
         owner: route,
       });
@@ -85,7 +106,7 @@ export function MyEditIndexPage() {
             />
           </label>
           {DM.dm.lineX}
-          <button type="button" className={styles.row} aria-label="更换头像" onClick={() => void openImagePicker()}>
+          <button type="button" className={styles.row} aria-label="更换头像" onClick={openImagePicker}>
             <span className={styles.label}>头像</span>
             <AvatarContainer url={avatarUrl ?? record.avatar} width={36} height={36} style="circle" />
           </button>

@@ -3,6 +3,7 @@ import { CODE_OK } from '@/service/api_call';
 import { CommonApi } from '@/service/endpoints/common';
 import { Request } from '@/service/request';
 import { asMap, isMap } from '@/util/guards';
+import { isUploadAddress } from '@/view/common/photo_upload';
 
 /** One file part of an upload form. */
 export interface UploadPart {
@@ -15,7 +16,7 @@ export interface UploadPart {
  * Sends the parts as "file[]" fields, in order, to the common upload endpoint
  * (unsigned: the form carries the files only). Resolves with the reply's
  * `data` list when the server took every file (code 1000, one entry with a
- * text `path` per part), else null: a refusal, a reply of another shape, no
+ * text `path` per part, and an http(s) `url` where it gives one), else null: a refusal, a reply of another shape, no
  * reply at all.
  */
 export async function uploadFiles(parts: readonly UploadPart[], onProgress?: (sent: number, total: number) => void): Promise<unknown[] | null> {
@@ -31,8 +32,13 @@ export async function uploadFiles(parts: readonly UploadPart[], onProgress?: (se
   const r = asMap(reply);
   if (r.code !== CODE_OK || !Array.isArray(r.data)) return null;
   const entries: unknown[] = r.data;
-  if (entries.length < parts.length || !entries.every((e) => isMap(e) && typeof e.path === 'string' && e.path !== '')) return null;
+  if (entries.length < parts.length || !entries.every(isStoredEntry)) return null;
   return entries;
+}
+
+/** An entry of the upload list: its path, and no address that could not be shown safely (the post keeps the list as it came). */
+function isStoredEntry(e: unknown): boolean {
+  return isMap(e) && typeof e.path === 'string' && e.path !== '' && (e.url === undefined || e.url === null || isUploadAddress(e.url));
 }
 
 /** The `path` of entry `i` of a checked upload list. */
