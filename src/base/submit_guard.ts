@@ -47,8 +47,8 @@ const holds = new Map<StackRoute, Set<Promise<unknown>>>();
 
 /**
  * Keeps every submit guard of `route` shut until `until` settles. The payment
- * step holds the page from a paid "9000" until the page has closed, so no
- * screen has to remember to wait for the close itself.
+ * step holds the page from the hand-off to Alipay until a paid page has
+ * closed, so no screen has to remember to wait for the close itself.
  */
 export function holdSubmits(route: StackRoute | undefined, until: Promise<unknown>): void {
   if (!route) return;

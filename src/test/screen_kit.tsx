@@ -46,6 +46,8 @@ import { setUrlLauncher } from '@/platform/url_launcher';
 import { setAppLauncher, SimulatedAppLauncher } from '@/platform/app_launcher';
 import { FakeUrlLauncher } from '@/platform/url_launcher/fake';
 import { pageStack } from '@/routes/page_stack';
+import { callApi } from '@/service/api_call';
+import { IndexApi } from '@/service/endpoints/index_api';
 import { PageStackView } from '@/routes/page_stack_view';
 import { navigatorState } from '@/routes/nav_state';
 import { pageNameOf, type PageName } from '@/routes/pages';
@@ -211,6 +213,19 @@ export async function effectsRun(): Promise<void> {
  */
 export function memberPauses(): void {
   endTapBursts();
+}
+
+/**
+ * Lets whatever the last tap started reach the demo backend, so that a count
+ * of the forms received proves what was not sent: a turn of the event loop,
+ * then a request of the test's own there and back, which leaves after any the
+ * tap sent.
+ */
+export async function sentSoFar(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await callApi(IndexApi.setInfo);
+  });
 }
 
 /**

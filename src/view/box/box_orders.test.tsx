@@ -115,6 +115,32 @@ describe('order detail', () => {
     expect(top().queryByRole('button', { name: '出售' })).toBeNull();
   });
 
+  it('"换一个" asks once however fast the taps, and not again before the order has been read again', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const exchanges = captureForms(BoxGoodsApi.changeGoods, async () => {
+      await held;
+      return undefined;
+    });
+    const details = captureForms(BoxGoodsApi.orderDetail);
+    const order = demoOrder(1);
+    open('/boxOrderDetail', order.id);
+    const change = (await top().findAllByRole('button', { name: '换一个' }))[0];
+    act(() => {
+      change.click();
+      change.click();
+      change.click();
+    });
+    await waitFor(() => expect(exchanges).toHaveLength(1));
+    release();
+    await toastShown('更换成功，还可更换1次');
+    await waitFor(() => expect(details).toHaveLength(2));
+    memberPauses();
+    act(() => top().getAllByRole('button', { name: '换一个' })[0].click());
+    await waitFor(() => expect(exchanges).toHaveLength(2));
+    expect(exchanges[1].goods_id).not.toBe(exchanges[0].goods_id);
+  });
+
   it('"出售" closes the detail first, then opens the sale page with the same order', async () => {
     const order = demoOrder(1);
     open('/boxOrderDetail', order.id);

@@ -9,7 +9,6 @@ import { HotelSetModel } from '@/model/hotel_set_model';
 import type { FakeAlipay } from '@/platform/payment/fake';
 import { NamedNav } from '@/routes/named_nav';
 import { NavUntil } from '@/routes/nav_until';
-import { callApi } from '@/service/api_call';
 import { Named, openNamed } from '@/routes/route_names';
 import { BoxCardApi, BoxGoodsApi } from '@/service/endpoints/box';
 import { CardApi, CardGoodsApi } from '@/service/endpoints/card';
@@ -21,7 +20,6 @@ import { ScenicApi } from '@/service/endpoints/scenic';
 import { TourApi } from '@/service/endpoints/tour';
 import { UserApi } from '@/service/endpoints/user';
 import { VipApi } from '@/service/endpoints/vip';
-import { IndexApi } from '@/service/endpoints/index_api';
 import { WineAgentApi, WineAuthApi, WineOrderApi } from '@/service/endpoints/wine';
 import { DEMO_PIN, typePin, withDemoPin } from '@/test/pay_pin_kit';
 import {
@@ -30,6 +28,7 @@ import {
   memberPauses,
   okReply,
   refusedReply,
+  sentSoFar,
   setUpScreenTestBed,
   showPage,
   signInAs,
@@ -92,18 +91,6 @@ function doubleTap(el: HTMLElement) {
   act(() => {
     el.click();
     el.click();
-  });
-}
-
-/**
- * Lets whatever the last tap started reach the demo backend: a turn of the
- * event loop, then a request of the test's own there and back, which leaves
- * after any the tap sent.
- */
-async function settled() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await callApi(IndexApi.setInfo);
   });
 }
 
@@ -435,7 +422,7 @@ describe.each(ROWS)('pay once: $screen', (row) => {
       act(() => row.button().click());
       await toastShown('库存不足');
       act(() => row.button().click());
-      await settled();
+      await sentSoFar();
       expect(forms).toHaveLength(1);
       memberPauses();
       act(() => row.button().click());

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { AGENT_UID, INN_UID, issueToken } from '@mock/store';
 import { NamedNav } from '@/routes/named_nav';
 import { WineAgentApi } from '@/service/endpoints/wine';
-import { captureForms, memberPauses, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { captureForms, memberPauses, okReply, refusedReply, sentSoFar, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, tapsInOneBurst, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 
 const fakes = setUpScreenTestBed();
 
@@ -160,6 +160,21 @@ describe('the markup page', () => {
     await userEvent.click(topLayer().getByRole('button', { name: '减少加价' }));
     await userEvent.click(topLayer().getByRole('button', { name: '确认提交' }));
     await waitFor(() => expect(forms.map((f) => f.price)).toEqual(['3.1']));
+  });
+
+  it('a double tap on "确认提交" sends one markup, even when the first is refused at once', async () => {
+    const forms = captureForms(WineAgentApi.setPrice, refusedReply('修改失败'));
+    await openPrice();
+    const submit = topLayer().getByRole('button', { name: '确认提交' });
+    tapsInOneBurst();
+    act(() => submit.click());
+    await toastShown('修改失败');
+    act(() => submit.click());
+    await sentSoFar();
+    expect(forms).toHaveLength(1);
+    memberPauses();
+    act(() => submit.click());
+    await waitFor(() => expect(forms).toHaveLength(2));
   });
 
   it('a cleared field keeps the last markup, which is what is sent', async () => {

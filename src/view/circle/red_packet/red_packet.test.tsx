@@ -54,6 +54,19 @@ describe('viewing reward', () => {
     expect(stackNames()).toEqual(['/circleDetailVideoList']);
   });
 
+  it('a double tap on the full coin asks for the reward once', async () => {
+    viewChecks('ok');
+    const asks = captureForms(PostsApi.checkPoint, okReply(null, { amount: 5, key: 'pv1' }));
+    await showCoin();
+    passes(30_100);
+    act(() => {
+      coin().click();
+      coin().click();
+    });
+    await screen.findByRole('button', { name: '领取5羊毛' });
+    expect(asks).toHaveLength(1);
+  });
+
   it('a pause stops the ring where it stands; the next post checked 1000 carries it on from there', async () => {
     const checks = viewChecks('ok');
     await showCoin();
