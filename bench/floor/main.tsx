@@ -1,6 +1,21 @@
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Badge, Grid, InfiniteScroll, List, NavBar, PullToRefresh, Swiper, TabBar, Tabs, unstableSetRender } from 'antd-mobile';
+import SparkMD5 from 'spark-md5';
+import {
+  Badge,
+  DotLoading,
+  Grid,
+  Image,
+  InfiniteScroll,
+  List,
+  NavBar,
+  PullToRefresh,
+  Swiper,
+  TabBar,
+  Tabs,
+  Tag,
+  unstableSetRender,
+} from 'antd-mobile';
 import { AppOutline, MessageOutline, UnorderedListOutline, UserOutline, TeamOutline } from 'antd-mobile-icons';
 import './floor.css';
 
@@ -21,28 +36,62 @@ unstableSetRender((node, container) => {
 
 const IMAGES = import.meta.env.VITE_BENCH_IMAGES ?? '/images/demo/';
 const image = (name: string) => `${IMAGES}${name}`;
-const FEED_LENGTH = 500;
+const API = import.meta.env.VITE_BENCH_API ?? '';
+const SIGN_WORD = import.meta.env.VITE_BENCH_SIGN_WORD ?? '';
 const PAGE = 15;
+/** A hotel of the demo data: the pushed page shows its record. */
+const HOTEL_ID = '1001';
+
+const md5 = (text: string) => SparkMD5.hash(text);
+
+/** A signed form post to the demo API, as bare as a client can make it; the reply's `data`. */
+async function post(path: string, fields: Record<string, string>): Promise<unknown> {
+  const address = API + path;
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  const timestamp = String(Date.now());
+  form.append('timestamp', timestamp);
+  form.append('u_token', md5(md5(timestamp + address + md5(SIGN_WORD))));
+  const reply = (await (await fetch(address, { method: 'POST', body: form })).json()) as { data?: unknown };
+  return reply.data;
+}
 
 interface Post {
-  id: number;
+  id: string;
   cover: string;
   text: string;
 }
 
-function postAt(i: number): Post {
-  const n = (i % 18) + 1;
-  return { id: i, cover: image(`post_p${String(n).padStart(2, '0')}.svg`), text: `第${i + 1}条动态：今天的风景真好，推荐大家来看看。` };
+function readPosts(data: unknown): Post[] {
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((row: Record<string, unknown>) => {
+    if (typeof row !== 'object' || row === null || row.posts_id === undefined) return [];
+    const photos = Array.isArray(row.photos) ? (row.photos as { url?: string }[]) : [];
+    const cover = typeof row.video_cover === 'string' && row.video_cover !== '' ? row.video_cover : (photos[0]?.url ?? '');
+    return [{ id: String(row.posts_id), cover, text: String(row.content ?? '') }];
+  });
 }
 
-const pageOf = (from: number) => Array.from({ length: Math.min(PAGE, FEED_LENGTH - from) }, (_, k) => postAt(from + k));
+const feedPage = async (pageNo: number) =>
+  readPosts(await post('/posts/ApiPosts/list', { pageNo: String(pageNo), pageSize: String(PAGE), source: 'new' }));
 
 function Feed({ onOpen }: { onOpen: () => void }) {
-  const [posts, setPosts] = useState<Post[]>(() => pageOf(0));
+  const [posts, setPosts] = useState<Post[]>([]);
+  const [more, setMore] = useState(true);
+  const [pageNo, setPageNo] = useState(1);
+  const load = async (page: number, replace: boolean) => {
+    const rows = await feedPage(page);
+    setPosts((list) => (replace ? rows : [...list, ...rows]));
+    setPageNo(page + 1);
+    setMore(rows.length > 0);
+  };
+  useEffect(() => {
+    void load(1, true);
+  }, []);
   const columns: Post[][] = [[], []];
   posts.forEach((p, i) => columns[i % 2].push(p));
   return (
-    <PullToRefresh onRefresh={async () => setPosts(pageOf(0))}>
+    <PullToRefresh onRefresh={() => load(1, true)}>
       <div className="floor-feed">
         {columns.map((col, c) => (
           <div key={c} className="floor-column">
@@ -55,14 +104,57 @@ function Feed({ onOpen }: { onOpen: () => void }) {
           </div>
         ))}
       </div>
-      <InfiniteScroll
-        hasMore={posts.length < FEED_LENGTH}
-        loadMore={async () => {
-          await new Promise((r) => setTimeout(r, 0));
-          setPosts((list) => [...list, ...pageOf(list.length)]);
-        }}
-      />
+      {posts.length > 0 && <InfiniteScroll hasMore={more} loadMore={() => load(pageNo, false)} />}
     </PullToRefresh>
+  );
+}
+
+type HotelRecord = Record<string, unknown>;
+
+/** Rows of the pushed page: about as many elements as the app's detail pages draw. */
+const DETAIL_ROWS = 24;
+
+/** A pushed page: its bar and a loading view at once, the record it fetches as the reply comes. */
+function Detail({ onBack }: { onBack: () => void }) {
+  const [hotel, setHotel] = useState<HotelRecord | null>(null);
+  useEffect(() => {
+    void post('/hotel/ApiHotel/detail', { hotelid: HOTEL_ID }).then((d) => setHotel(typeof d === 'object' && d !== null ? (d as HotelRecord) : {}));
+  }, []);
+  const text = (k: string) => (typeof hotel?.[k] === 'string' || typeof hotel?.[k] === 'number' ? String(hotel[k]) : '');
+  const keys = hotel ? Object.keys(hotel) : [];
+  return (
+    <div className="floor-page" data-bench="page">
+      <NavBar onBack={onBack}>{text('hotelName') || '详情'}</NavBar>
+      {hotel === null ? (
+        <div className="floor-loading">
+          <DotLoading />
+        </div>
+      ) : (
+        <div className="floor-page-body" data-bench="content">
+          <Swiper>
+            {['banner_one.svg', 'banner_two.svg', 'banner_three.svg'].map((b) => (
+              <Swiper.Item key={b}>
+                <Image src={image(b)} height={200} fit="cover" lazy />
+              </Swiper.Item>
+            ))}
+          </Swiper>
+          <h3>{text('hotelName')}</h3>
+          <div>
+            <Tag color="primary">会员价</Tag> <Tag>免费取消</Tag> <Tag>含早</Tag>
+          </div>
+          <List header="详情">
+            {Array.from({ length: DETAIL_ROWS }, (_, i) => {
+              const k = keys[i % Math.max(1, keys.length)] ?? String(i);
+              return (
+                <List.Item key={i} extra={<span>¥{100 + i}</span>} description={text(k).slice(0, 30)}>
+                  {k}
+                </List.Item>
+              );
+            })}
+          </List>
+        </div>
+      )}
+    </div>
   );
 }
 
@@ -112,11 +204,7 @@ function Floor() {
         <TabBar.Item key="work" icon={<MessageOutline />} title="桦溪" />
         <TabBar.Item key="my" icon={<UserOutline />} title="老板" />
       </TabBar>
-      {detail && (
-        <div className="floor-page" data-bench="page">
-          <NavBar onBack={() => setDetail(false)}>详情</NavBar>
-        </div>
-      )}
+      {detail && <Detail onBack={() => setDetail(false)} />}
     </div>
   );
 }

@@ -22,7 +22,7 @@ const opt = (name, fallback) => {
   const i = args.indexOf(`--${name}`);
   return i >= 0 ? args[i + 1] : fallback;
 };
-const RUNS = Math.max(5, Number(opt('runs', 5)));
+const RUNS = Math.max(1, Number(opt('runs', 5)));
 const ONLY = opt('only', 'all');
 const SKIP_BUILD = args.includes('--skip-build');
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 4412);
@@ -68,7 +68,12 @@ function build(apiOrigin) {
   execFileSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, env, stdio: 'inherit' });
   execFileSync('npx', ['vite', 'build', '--config', 'bench/floor/vite.config.ts'], {
     cwd: ROOT,
-    env: { ...productionEnv(), VITE_BENCH_IMAGES: `${apiOrigin}/images/demo/` },
+    env: {
+      ...productionEnv(),
+      VITE_BENCH_IMAGES: `${apiOrigin}/images/demo/`,
+      VITE_BENCH_API: apiOrigin,
+      VITE_BENCH_SIGN_WORD: env.VITE_SIGN_WORD,
+    },
     stdio: 'inherit',
   });
 }
@@ -79,17 +84,99 @@ const TARGETS = {
     // A tile of the home post grid: a card in one of its two columns.
     tile: '.stack-layer[data-route="/"] [class*="_column_"] [class*="_card_"]',
     tileTap: '[class*="_text_"]',
-    pushed: '.stack-layer.is-page:not([data-route="/"]) *',
     scroller: '.stack-layer[data-route="/"] [class*="_scroll_"]',
+    layers: '.stack-layer',
   },
   floor: {
     url: `http://127.0.0.1:${PORTS.floor}/`,
     tile: '[data-bench="tile"]',
     tileTap: 'p',
-    pushed: '[data-bench="page"] *',
     scroller: '.floor-scroll',
+    layers: '[data-bench="page"]',
   },
 };
+
+/** The demo account's login, stored before the app starts (as a member who signed in before). */
+const DEMO_TOKEN = 'demo7f3c9a2e5b1d4f60a8c2e9b7d3f1a5c0';
+
+const home = (page) => page.locator('.stack-layer[data-route="/"]');
+const top = (page) => page.locator('.stack-layer').last();
+
+/**
+ * The pushed pages measured, each on a fresh start (its code not yet fetched
+ * unless the app fetched it by itself): `prepare` walks to the screen that
+ * opens it, `tap` is the tap measured, `content` tells the page's content is
+ * drawn (a text or a selector inside the pushed layer). The floor's row for
+ * each is its own pushed page, measured in the same round.
+ */
+const PAGES = [
+  {
+    name: 'hotel detail',
+    signedIn: false,
+    prepare: async (page) => {
+      await home(page).getByText('酒店预订').first().tap();
+      // A browser without the map service knows no city: the member picks one.
+      await top(page).getByRole('button', { name: '选择城市' }).tap();
+      await top(page).getByRole('button', { name: '北京', exact: true }).first().tap();
+      await top(page).getByRole('button', { name: '查找酒店' }).waitFor();
+      await settle(page);
+      await top(page).getByRole('button', { name: '查找酒店' }).tap();
+      await top(page).getByRole('button', { name: '立即预订' }).first().waitFor();
+    },
+    tap: (page) => top(page).getByRole('button', { name: '立即预订' }).first(),
+    content: { selector: 'article' },
+  },
+  {
+    name: 'circle video page',
+    signedIn: false,
+    prepare: async (page) => {
+      const tile = home(page).getByText('漓江竹筏漂流', { exact: false }).first();
+      await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    },
+    tap: (page) => home(page).getByText('漓江竹筏漂流', { exact: false }).first().locator('xpath=preceding-sibling::div[1]'),
+    content: { selector: 'video' },
+  },
+  {
+    name: 'tour detail',
+    signedIn: true,
+    prepare: async (page) => {
+      await home(page).getByRole('tab', { name: '热门旅游' }).tap();
+      await home(page).getByText('丽江大理6日游·玉龙雪山+洱海骑行').waitFor();
+    },
+    tap: (page) => home(page).getByText('丽江大理6日游·玉龙雪山+洱海骑行'),
+    content: { text: '立即预约' },
+  },
+  {
+    name: 'box home',
+    signedIn: true,
+    prepare: async () => {},
+    tap: (page) => home(page).getByText('盲盒商城').first(),
+    content: { text: '次开盲盒机会' },
+  },
+  {
+    name: 'wallet',
+    signedIn: true,
+    prepare: async (page) => {
+      await home(page).getByText('老板', { exact: true }).tap();
+      await home(page).getByRole('button', { name: '我的钱包' }).waitFor();
+    },
+    tap: (page) => home(page).getByRole('button', { name: '我的钱包' }),
+    content: { text: '我的收益值' },
+  },
+];
+
+/** The floor's pushed page: its bar and loading view first, its record's rows when the reply is in. */
+const FLOOR_PAGE = { content: { selector: '[data-bench="content"]' } };
+
+/** A still moment, as a member looks at a screen before the next tap: the page's own idle work gets its chance. */
+async function settle(page) {
+  await page.waitForFunction(
+    () => !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.target?.matches?.('.stack-layer')),
+    null,
+    { timeout: 30_000 },
+  );
+  await page.waitForTimeout(1500);
+}
 
 // ---------------------------------------------------------------- Lighthouse
 
@@ -119,26 +206,59 @@ async function lighthouseRound(target) {
 
 // ---------------------------------------------------------------- Playwright
 
-/** Installed before the page's own scripts: timestamps of the first tile, a pushed page's first frame, long tasks. */
-function probe({ tile, pushed }) {
-  const b = { firstTile: null, tapAt: null, pushedFrame: null, longTasks: [] };
+/**
+ * Installed before the page's own scripts: the time of the first tile, long
+ * tasks, and for a tap made after `__bench.arm(content)` the frames of the
+ * page it pushes: the first frame that draws it (shown, with something in
+ * it: its bar), the first that draws its content, and the first after its
+ * entrance animation has ended.
+ */
+function probe({ tile, layers }) {
+  const b = { firstTile: null, longTasks: [], armed: null, tap: null };
   window.__bench = b;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
   const check = () => {
     if (b.firstTile === null && document.querySelector(tile)) b.firstTile = performance.now();
-    if (b.tapAt !== null && b.pushedFrame === null && document.querySelector(pushed)) {
-      b.pushedFrame = -1;
-      requestAnimationFrame(() => (b.pushedFrame = performance.now()));
-    }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  addEventListener('pointerdown', (e) => (b.tapAt = e.timeStamp), true);
+  b.arm = (content) => (b.armed = content);
+  addEventListener(
+    'pointerdown',
+    (e) => {
+      const content = b.armed;
+      if (!content) return;
+      b.armed = null;
+      const before = new Set(document.querySelectorAll(layers));
+      const t = { at: e.timeStamp, frame: null, content: null, ended: null, elements: 0 };
+      b.tap = t;
+      const drawn = (layer) =>
+        getComputedStyle(layer).visibility !== 'hidden' && [...layer.children].some((c) => !c.matches('.stack-edge') && c.childElementCount > 0);
+      const hasContent = (layer) =>
+        content.selector ? layer.querySelector(content.selector) !== null : (layer.textContent ?? '').includes(content.text);
+      const moving = (layer) =>
+        layer.matches('.is-entering') || layer.getAnimations().some((a) => a.playState === 'running' || a.playState === 'pending');
+      const step = () => {
+        const now = performance.now();
+        const layer = [...document.querySelectorAll(layers)].find((l) => !before.has(l));
+        if (layer && drawn(layer)) {
+          t.frame ??= now;
+          if (t.content === null && hasContent(layer)) {
+            t.content = now;
+            t.elements = layer.querySelectorAll('*').length;
+          }
+          if (t.ended === null && !moving(layer)) t.ended = now;
+        }
+        if (t.frame === null || t.content === null || t.ended === null) requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    },
+    true,
+  );
 }
 
-async function playwrightRound(browser, target) {
-  const t = TARGETS[target];
+async function newPhone(browser, target, { signedIn = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 690 },
     deviceScaleFactor: 2,
@@ -149,20 +269,60 @@ async function playwrightRound(browser, target) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(probe, { tile: t.tile, pushed: t.pushed });
+  if (signedIn) await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.TOKEN', t), DEMO_TOKEN);
+  await page.addInitScript(probe, { tile: TARGETS[target].tile, layers: TARGETS[target].layers });
+  return { context, page };
+}
+
+/** One pushed page from a fresh start: tap to its first frame, to its content, to the end of its entrance. */
+async function pushRound(browser, target, spec) {
+  const t = TARGETS[target];
+  const { context, page } = await newPhone(browser, target, { signedIn: target === 'app' && spec.signedIn });
+  try {
+    await page.goto(t.url);
+    await page.waitForFunction(() => window.__bench.firstTile !== null, null, { timeout: 60_000 });
+    await settle(page);
+    let tap;
+    if (target === 'app') {
+      await spec.prepare(page);
+      await settle(page);
+      tap = spec.tap(page);
+    } else {
+      tap = page.locator(t.tile).first().locator(t.tileTap).first();
+    }
+    const content = target === 'app' ? spec.content : FLOOR_PAGE.content;
+    await page.evaluate((c) => window.__bench.arm(c), content);
+    await tap.tap();
+    await page.waitForFunction(() => window.__bench.tap?.ended != null && window.__bench.tap?.content != null, null, { timeout: 30_000 });
+    const r = await page.evaluate(() => window.__bench.tap);
+    return { frame: r.frame - r.at, content: r.content - r.at, ended: r.ended - r.at, elements: r.elements };
+  } finally {
+    await context.close();
+  }
+}
+
+async function playwrightRound(browser, target) {
+  const t = TARGETS[target];
   const out = {};
+  // Signed in, the app's first tile (the floor has no sign-in).
+  if (target === 'app') {
+    const { context, page } = await newPhone(browser, target, { signedIn: true });
+    try {
+      await page.goto(t.url);
+      await page.waitForFunction(() => window.__bench.firstTile !== null, null, { timeout: 60_000 });
+      out.firstTileSignedIn = await page.evaluate(() => window.__bench.firstTile);
+    } finally {
+      await context.close();
+    }
+  }
+  out.pages = {};
+  for (const spec of PAGES) out.pages[spec.name] = await pushRound(browser, target, spec);
+
+  const { context, page } = await newPhone(browser, target);
   try {
     await page.goto(t.url);
     await page.waitForFunction(() => window.__bench.firstTile !== null, null, { timeout: 60_000 });
     out.firstTile = await page.evaluate(() => window.__bench.firstTile);
-
-    await page.locator(t.tile).first().locator(t.tileTap).first().tap();
-    await page.waitForFunction(() => window.__bench.pushedFrame > 0, null, { timeout: 30_000 });
-    out.push = await page.evaluate(() => window.__bench.pushedFrame - window.__bench.tapAt);
-
-    // A fresh start for the scroll through the whole feed.
-    await page.goto(t.url);
-    await page.waitForFunction(() => window.__bench.firstTile !== null, null, { timeout: 60_000 });
     await page.waitForTimeout(1000);
     const scroller = page.locator(t.scroller).first();
     const box = await scroller.boundingBox();
@@ -306,7 +466,7 @@ if (results.app.pw.length) {
   out.push(
     table(`Playwright, 4 x CPU slowdown, 360 x 690; the feed holds ${FEED_LENGTH} posts`, [
       row('first feed tile', 'ms', col(a, 'firstTile'), col(f, 'firstTile')),
-      row('tap to first frame of a pushed page', 'ms', col(a, 'push'), col(f, 'push')),
+      row('first feed tile, signed in (floor: its only start)', 'ms', col(a, 'firstTileSignedIn'), col(f, 'firstTile')),
       row('long tasks while scrolling the feed', '', col(a, 'longTaskCount'), col(f, 'longTaskCount')),
       row('  their time over 50 ms', 'ms', col(a, 'longTaskBlocking'), col(f, 'longTaskBlocking')),
       row('elements mounted after the scroll', '', col(a, 'elements'), col(f, 'elements')),
@@ -315,6 +475,22 @@ if (results.app.pw.length) {
       row('scrolled to (px)', '', col(a, 'scrolledTo'), col(f, 'scrolledTo')),
       row('time to scroll to the end (s)', '', col(a, 'scrollSeconds'), col(f, 'scrollSeconds'), 1),
     ]),
+  );
+  const pageCol = (xs, name, k) => xs.map((x) => x.pages[name][k]);
+  const pageRows = [];
+  for (const { name } of PAGES) {
+    pageRows.push(
+      row(`${name}: tap to first frame`, 'ms', pageCol(a, name, 'frame'), pageCol(f, name, 'frame')),
+      row('  to content drawn', 'ms', pageCol(a, name, 'content'), pageCol(f, name, 'content')),
+      row('  to entrance ended', 'ms', pageCol(a, name, 'ended'), pageCol(f, name, 'ended')),
+      row('  elements in the page', '', pageCol(a, name, 'elements'), pageCol(f, name, 'elements')),
+    );
+  }
+  out.push(
+    table(
+      'Pushed pages from a fresh start (code not fetched before unless the app did it itself); the floor pushes its own page, which fetches its record, with no entrance animation',
+      pageRows,
+    ),
   );
 }
 const text = out.join('\n');
