@@ -63,11 +63,11 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
-    // axios is reached only through Request.
+    // Uploads go out only through Request, which refuses an answer from a redirect.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/service/request.ts', 'src/platform/**'],
+    ignores: ['src/service/request.ts', 'src/platform/**', 'src/test/**', '**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Use Request from src/service/request.ts.' }] }],
+      'no-restricted-globals': ['error', { name: 'XMLHttpRequest', message: 'Use Request from src/service/request.ts.' }],
     },
   },
 );

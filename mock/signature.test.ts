@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import { Request } from '@/service/request';
 import type { JsonMap } from '@/util/guards';
@@ -35,7 +34,8 @@ describe('the signature check', () => {
 async function rawPost(path: string, fields: Record<string, string>) {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  return axios.post(API_BASE + path, form, { adapter: 'xhr', validateStatus: () => true, responseType: 'text' });
+  const response = await fetch(API_BASE + path, { method: 'POST', body: form });
+  return { status: response.status, data: await response.text() };
 }
 
 /** A post through the app's request service. */

@@ -10,6 +10,8 @@ export class CityModel {
     readonly img: string | null = null,
     /** The asset's `cityId` in text form; null when the asset gives none. */
     readonly id: string | null = null,
+    /** The asset's `firstletter`: the first letter of the name's pinyin, which the asset carries for the A–Z list. */
+    readonly firstLetter: string | null = null,
   ) {}
 
   /**
@@ -24,7 +26,7 @@ export class CityModel {
     if (typeof o.cityName !== 'string' || notText(o.img) || notText(o.firstletter)) return null;
     const rawId = o.cityId;
     const id = rawId === undefined || rawId === null ? null : typeof rawId === 'object' ? JSON.stringify(rawId) : String(rawId);
-    return new CityModel(o.cityName, typeof o.img === 'string' ? o.img : null, id);
+    return new CityModel(o.cityName, typeof o.img === 'string' ? o.img : null, id, typeof o.firstletter === 'string' ? o.firstletter : null);
   }
 
   toJson(): { id: string | null; name: string; img: string | null } {

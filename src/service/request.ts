@@ -84,6 +84,34 @@ async function postForm(address: string, method: 'post', form: FormData, signal:
   return { status: response.status, data, contentType: response.headers.get('content-type') };
 }
 
+/**
+ * An upload's transport: fetch cannot report how much of a body has gone out,
+ * XMLHttpRequest can. A status outside 200-299 and a failed connection reject.
+ * XMLHttpRequest follows a redirect by itself (it cannot refuse one), so an
+ * answer from another address is taken for no answer at all.
+ */
+function postWithProgress(address: string, form: FormData, onSendProgress?: (sent: number, total: number) => void): Promise<TextReply> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', address);
+    xhr.responseType = 'text';
+    if (onSendProgress) xhr.upload.onprogress = (e) => onSendProgress(e.loaded, e.lengthComputable ? e.total : -1);
+    xhr.onload = () => {
+      if (xhr.responseURL !== '' && xhr.responseURL !== address) {
+        reject(new Error(`upload was redirected to ${xhr.responseURL}`));
+      } else if (xhr.status < 200 || xhr.status > 299) {
+        reject(new Error(`Request failed with status code ${xhr.status}`));
+      } else {
+        resolve({ status: xhr.status, data: xhr.responseText, contentType: xhr.getResponseHeader('content-type') });
+      }
+    };
+    xhr.onerror = () => reject(new Error('Network Error'));
+    xhr.onabort = () => reject(new Error('upload aborted'));
+    xhr.ontimeout = () => reject(new Error('upload timed out'));
+    xhr.send(form);
+  });
+}
+
 function fullUrl(url: string): string {
   return url.startsWith('http') ? url : BASE_URL + url;
 }
@@ -299,20 +327,7 @@ export class Request {
     onSendProgress?: (sent: number, total: number) => void,
   ): Promise<UploadResponse> {
     const address = fullUrl(url);
-    // Only a photo sends a file: its transport's code comes with the first upload, not with the start.
-    const { default: axios } = await import('axios');
-    const response = await axios.post<string>(address, form, {
-      adapter: 'xhr',
-      responseType: 'text',
-      transformResponse: [(body: unknown) => body],
-      validateStatus: (status) => status >= 200 && status <= 299,
-      onUploadProgress: onSendProgress ? (e) => onSendProgress(e.loaded, e.total ?? -1) : undefined,
-    });
-    // XMLHttpRequest follows a redirect by itself; an answer from elsewhere is no answer of the API.
-    const answeredFrom: unknown = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
-    if (typeof answeredFrom === 'string' && answeredFrom !== '' && answeredFrom !== address) {
-      throw new Error(`upload was redirected to ${answeredFrom}`);
-    }
+    const response = await postWithProgress(address, form, onSendProgress);
     const parsed = parseJson(response.data);
     // Not JSON: the caller gets the text as it came.
     return { status: response.status, data: parsed === undefined ? response.data : parsed };

@@ -51,8 +51,8 @@ export function HotelCityIndexPage() {
     let open = true;
     const timer = setTimeout(() => {
       loadCities()
-        .then(({ cities, pinyinOf }) => {
-          if (open && cities) setRows(handleList(cities, hotEntry(), pinyinOf));
+        .then((cities) => {
+          if (open && cities) setRows(handleList(cities, hotEntry()));
         })
         .catch((e: unknown) => logError('city list failed', e));
     }, CITY_LIST_DELAY_MS);

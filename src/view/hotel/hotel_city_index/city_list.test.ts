@@ -1,31 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import { CityModel } from '@/model/city_model';
-import { handleList, hotEntry, readCityAsset, tagOf, type PinyinOf } from './city_list';
+import { handleList, hotEntry, readCityAsset, tagOf } from './city_list';
 
-// A stand-in for the pinyin library, so the table shows the rule, not the library.
-const PINYIN: Record<string, string> = { 北京: 'beijing', 重庆: 'chongqing', 澳门: 'aomen', 安庆: 'anqing', 成都: 'chengdu', 厦门: 'xiamen' };
-const pinyinOf: PinyinOf = (name) => PINYIN[name] ?? name;
+const city = (name: string, letter: string | null) => new CityModel(name, null, null, letter);
 
 describe('city tags', () => {
   it.each([
-    ['北京', 'B'],
-    ['重庆', 'C'],
-    ['Zürich', 'Z'],
-    ['abc', 'A'],
-    ['3D小镇', '#'],
-    ['·城', '#'],
-    ['', '#'],
-    ['émile', '#'],
-  ])('%s goes under %s', (name, tag) => {
-    expect(tagOf(name, pinyinOf)).toBe(tag);
+    ['北京', 'B', 'B'],
+    ['重庆', 'c', 'C'],
+    ['Zürich', 'Zu', 'Z'],
+    ['3D小镇', '3', '#'],
+    ['·城', '·', '#'],
+    ['雄安', '', '#'],
+    ['雄安', null, '#'],
+    ['émile', 'é', '#'],
+  ])('%s with the letter %j goes under %s', (name, letter, tag) => {
+    expect(tagOf(city(name, letter))).toBe(tag);
   });
 });
 
 describe('preparing the A–Z list', () => {
-  const cities = () => ['厦门', '3D小镇', '北京', '澳门', '重庆', '安庆', '成都'].map((n) => new CityModel(n));
+  const LETTERS: Record<string, string> = { 厦门: 'X', '3D小镇': '3', 北京: 'B', 澳门: 'A', 重庆: 'C', 安庆: 'A', 成都: 'C' };
+  const cities = () => Object.entries(LETTERS).map(([name, letter]) => city(name, letter));
 
   it('sorts by tag with "#" last, keeps the file order inside a tag, marks each section start and puts the hot entry first', () => {
-    const rows = handleList(cities(), hotEntry(), pinyinOf);
+    const rows = handleList(cities(), hotEntry());
     expect(rows.map((r) => `${r.tag}:${r.name}${r.isShowSuspension ? '*' : ''}`)).toEqual([
       '热门:热门',
       'A:澳门*',
@@ -39,7 +38,7 @@ describe('preparing the A–Z list', () => {
   });
 
   it('an empty list stays empty, without the hot entry', () => {
-    expect(handleList([], hotEntry(), pinyinOf)).toEqual([]);
+    expect(handleList([], hotEntry())).toEqual([]);
   });
 });
 
@@ -81,5 +80,8 @@ describe('reading the city asset', () => {
     const byName = new Map(cities?.map((c) => [c.name, c.id]));
     expect(cities?.length).toBeGreaterThan(300);
     for (const [name, id] of [['北京', '53'], ['上海', '321'], ['三亚', '133'], ['咸阳', '318']]) expect(byName.get(name)).toBe(id);
+    // Every city has its section letter: none of the shipped asset ends up under "#".
+    expect(cities?.filter((c) => tagOf(c) === '#').map((c) => c.name)).toEqual([]);
+    expect(tagOf(cities!.find((c) => c.name === '重庆')!)).toBe('C');
   });
 });

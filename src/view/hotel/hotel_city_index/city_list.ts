@@ -1,14 +1,16 @@
 import { CityModel } from '@/model/city_model';
 
-/** The pinyin of a name without tones, syllables in order ("beijing"). */
-export type PinyinOf = (name: string) => string;
-
 export const HOT_TAG = '热门';
 export const OTHER_TAG = '#';
 
-/** The section letter of a name: the upper-cased first letter of its pinyin, "#" when that is not A–Z. */
-export function tagOf(name: string, pinyinOf: PinyinOf): string {
-  const first = pinyinOf(name).charAt(0).toUpperCase();
+/**
+ * The section letter of a city: the upper-cased first letter of its name's
+ * pinyin, "#" when that is not A–Z. The asset carries that letter with every
+ * city, so the picker needs no pinyin library (whose tables outweigh the rest
+ * of the app's code).
+ */
+export function tagOf(city: CityModel): string {
+  const first = (city.firstLetter ?? '').charAt(0).toUpperCase();
   return /^[A-Z]$/.test(first) ? first : OTHER_TAG;
 }
 
@@ -24,9 +26,9 @@ function byTag(a: CityModel, b: CityModel): number {
  * tag keep their asset order), marks the first city of each section, and puts
  * the hot-city entry in front. An empty list stays empty (no hot entry either).
  */
-export function handleList(cities: readonly CityModel[], head: CityModel, pinyinOf: PinyinOf): CityModel[] {
+export function handleList(cities: readonly CityModel[], head: CityModel): CityModel[] {
   if (cities.length === 0) return [];
-  for (const c of cities) c.tag = tagOf(c.name, pinyinOf);
+  for (const c of cities) c.tag = tagOf(c);
   const sorted = [...cities].sort(byTag);
   sorted.forEach((c, i) => {
     c.isShowSuspension = i === 0 || c.tag !== sorted[i - 1].tag;
@@ -59,11 +61,8 @@ export function readCityAsset(text: string): CityModel[] | null {
   return cities;
 }
 
-/** The city asset and the pinyin library, loaded when the picker opens (neither is in the first screen's code). */
-export async function loadCities(): Promise<{ cities: CityModel[] | null; pinyinOf: PinyinOf }> {
-  const [asset, { pinyin }] = await Promise.all([import('@/assets/data/citys.json?raw'), import('pinyin-pro')]);
-  return {
-    cities: readCityAsset(asset.default),
-    pinyinOf: (name) => pinyin(name, { toneType: 'none', separator: '', nonZh: 'consecutive' }),
-  };
+/** The city asset, loaded when the picker opens (it is not in the first screen's code). */
+export async function loadCities(): Promise<CityModel[] | null> {
+  const asset = await import('@/assets/data/citys.json?raw');
+  return readCityAsset(asset.default);
 }
