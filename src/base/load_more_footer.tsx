@@ -43,7 +43,7 @@ export function LoadMoreFooter({ hasMore, failed, retry }: LoadMoreFooterProps) 
   );
 }
 
-/** For `InfiniteScroll`'s `children`. */
+/** For `LoadMore`'s `children`. */
 export const loadMoreFooter = (hasMore: boolean, failed: boolean, retry: () => void) => (
   <LoadMoreFooter hasMore={hasMore} failed={failed} retry={retry} />
 );

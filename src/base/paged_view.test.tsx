@@ -18,15 +18,18 @@ const controls = vi.hoisted(() => ({
   onRefresh: undefined as undefined | (() => Promise<unknown>),
 }));
 
+vi.mock('@/base/load_more', () => ({
+  LoadMore: (p: { hasMore: boolean; loadMore: () => Promise<void> }) => {
+    controls.loadMore = p.loadMore;
+    controls.hasMore = p.hasMore;
+    return <div data-testid="footer" />;
+  },
+}));
+
 vi.mock('antd-mobile', async (importOriginal) => {
   const real = await importOriginal<typeof import('antd-mobile')>();
   return {
     ...real,
-    InfiniteScroll: (p: { hasMore: boolean; loadMore: () => Promise<void> }) => {
-      controls.loadMore = p.loadMore;
-      controls.hasMore = p.hasMore;
-      return <div data-testid="footer" />;
-    },
     PullToRefresh: (p: { onRefresh: () => Promise<unknown>; children?: ReactNode }) => {
       controls.onRefresh = p.onRefresh;
       return <>{p.children}</>;

@@ -1,6 +1,6 @@
 import { startTransition, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
-import { InfiniteScroll } from 'antd-mobile';
 import { DM } from '@/base/dm';
+import { LoadMore } from '@/base/load_more';
 import { loadMoreFooter } from '@/base/load_more_footer';
 import { LongRows, WINDOW_FROM, useScrollParent } from '@/base/long_rows';
 import { useOuterPull } from '@/base/outer_pull';
@@ -219,9 +219,9 @@ export function PagedView<T>(props: PagedViewProps<T>) {
         {content}
         {props.loadMore !== false && active && (
           // A new generation gets a fresh footer, clearing its failed state.
-          <InfiniteScroll key={paging.generation} hasMore={ready && paging.hasMore} loadMore={paging.loadMore}>
+          <LoadMore key={paging.generation} hasMore={ready && paging.hasMore} loadMore={paging.loadMore}>
             {loadMoreFooter}
-          </InfiniteScroll>
+          </LoadMore>
         )}
       </>
     );
