@@ -5,7 +5,7 @@
 //
 //   npm run bench                      5 rounds of everything
 //   npm run bench -- --runs 7          more rounds
-//   npm run bench -- --only lighthouse (or playwright)
+//   npm run bench -- --only lighthouse (or playwright, or pages: only the pushed pages)
 //   npm run bench -- --skip-build      reuse dist-bench/ and dist-floor/
 //   BENCH_PORT=4412                    first of the four loopback ports used
 import { execFileSync } from 'node:child_process';
@@ -305,7 +305,7 @@ async function playwrightRound(browser, target) {
   const t = TARGETS[target];
   const out = {};
   // Signed in, the app's first tile (the floor has no sign-in).
-  if (target === 'app') {
+  if (target === 'app' && ONLY !== 'pages') {
     const { context, page } = await newPhone(browser, target, { signedIn: true });
     try {
       await page.goto(t.url);
@@ -317,6 +317,7 @@ async function playwrightRound(browser, target) {
   }
   out.pages = {};
   for (const spec of PAGES) out.pages[spec.name] = await pushRound(browser, target, spec);
+  if (ONLY === 'pages') return out;
 
   const { context, page } = await newPhone(browser, target);
   try {
@@ -415,7 +416,7 @@ try {
       }
     }
   }
-  if (ONLY === 'all' || ONLY === 'playwright') {
+  if (ONLY === 'all' || ONLY === 'playwright' || ONLY === 'pages') {
     const { chromium } = await import('@playwright/test');
     const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROME_FLAGS.filter((f) => f !== '--headless=new') });
     try {
@@ -463,7 +464,7 @@ if (results.app.pw.length) {
   const a = results.app.pw;
   const f = results.floor.pw;
   const col = (xs, k) => xs.map((x) => x[k]);
-  out.push(
+  if (ONLY !== 'pages') out.push(
     table(`Playwright, 4 x CPU slowdown, 360 x 690; the feed holds ${FEED_LENGTH} posts`, [
       row('first feed tile', 'ms', col(a, 'firstTile'), col(f, 'firstTile')),
       row('first feed tile, signed in (floor: its only start)', 'ms', col(a, 'firstTileSignedIn'), col(f, 'firstTile')),

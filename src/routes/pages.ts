@@ -60,7 +60,7 @@ const firstPages = {
   IndexPage: preloadablePage(() => import('@/view/index/index_page')),
 };
 
-const built = new Map<string, LazyExoticComponent<ComponentType>>();
+const built = new Map<string, PreloadablePage>();
 
 /**
  * Every page the route tables open, each loaded on demand by its own dynamic
@@ -73,7 +73,8 @@ export const Pages = new Proxy(firstPages, {
     if (typeof name !== 'string' || name in first) return Reflect.get(first, name);
     let page = built.get(name);
     if (!page) {
-      page = lazy(() => loadPageImports().then((table) => table[name as keyof PageImports]() as Promise<{ default: ComponentType }>));
+      // Preloadable, so its code can be fetched ahead of a tap (prefetch.ts).
+      page = preloadablePage(() => loadPageImports().then((table) => table[name as keyof PageImports]() as Promise<{ default: ComponentType }>));
       built.set(name, page);
     }
     return page;

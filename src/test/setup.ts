@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { setUpAntdMobile } from '@/base/antd_setup';
 import { server } from '@mock/node';
 import { resetDemoStore } from '@mock/store';
+import { resetPrefetch } from '@/routes/prefetch';
 import { forgetSharedReads } from '@/service/shared_reads';
 import { setFirstScreenShown } from '@/view/index/first_screen';
 import { restorePlatformLayers } from './platform_layers';
@@ -49,6 +50,8 @@ reduceMotion();
 setUpAntdMobile();
 // Screens under test draw every tab at once, as after the first screen of a start.
 setFirstScreenShown(true);
+// Nor do they fetch the code of pages ahead: a test loads the pages it opens.
+resetPrefetch(false);
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 // Debug lines are on in test builds; keep them out of the test output (tests that read them spy again).

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useCloseSelf } from '@/base/close_self';
 import { useListen } from '@/base/provider_widget';
@@ -28,7 +28,8 @@ export function CircleDetailVideoListPage({ pageParams }: { pageParams?: string 
   const [first] = useState(() => decodeFirstPost(pageParams));
   const close = useCloseSelf();
   useListen(model);
-  useEffect(() => {
+  // Before the first paint: the page's first frame shows the tapped post, not an empty page.
+  useLayoutEffect(() => {
     if (model.source !== null) return;
     model.onInit('video');
     if (first) model.insetData(first);

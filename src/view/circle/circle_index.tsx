@@ -5,6 +5,7 @@ import { DM, PrefKeys } from '@/base/dm';
 import { useSideSwipe } from '@/base/side_swipe';
 import { useModel } from '@/base/provider_widget';
 import { UserInfoModel } from '@/model/user_info_model';
+import { usePrefetchPages } from '@/routes/prefetch';
 import { Named, openNamed, Paths, pushPath } from '@/routes/route_names';
 import { TabActiveContext, useTabActive } from '@/view/index/tab_active';
 import { CircleIndexChildPage } from './circle_index_child';
@@ -50,6 +51,7 @@ function TabPage({ index, signedIn }: { index: number; signedIn: boolean }) {
 export const CircleIndexPage = memo(function CircleIndexPage() {
   const signedIn = useModel(UserInfoModel).data !== null;
   const shellActive = useTabActive();
+  usePrefetchPages([Named.circleDetailPage, Paths.circleDetailVideoList, signedIn ? Paths.circleAdd : Named.loginIndex]);
   const [tab, setTab] = useState(0);
   // The shell builds every tab at its start; the feeds wait until the circle tab is first shown.
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set());

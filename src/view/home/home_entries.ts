@@ -1,3 +1,4 @@
+import type { PrefetchTarget } from '@/routes/prefetch';
 import { Named, openLinkedName, openNamed } from '@/routes/route_names';
 import { asInt, asText, type JsonMap } from '@/util/guards';
 
@@ -14,6 +15,13 @@ export function openHomeEntry(entry: JsonMap, signedIn: boolean): void {
   }
   const link = asText(entry.link);
   if (link !== '') void openLinkedName(link);
+}
+
+/** The pages the home entries' taps open (see `openHomeEntry`), for their code to be fetched ahead. */
+export function homeEntryTargets(entries: readonly JsonMap[], signedIn: boolean): PrefetchTarget[] {
+  return entries.map((entry) =>
+    !signedIn && asInt(entry.is_login) === 1 ? Named.loginIndex : { linkedName: asText(entry.link) },
+  );
 }
 
 /**

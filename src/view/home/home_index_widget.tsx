@@ -22,7 +22,8 @@ import { useKeptTabs } from '@/view/common/kept_tabs';
 import { markFirstScreenShown, useAfterFirstScreen } from '@/view/index/first_screen';
 import { TabActiveContext, useOnScreen, useTabActive } from '@/view/index/tab_active';
 import { useLifecycle } from '@/base/use_lifecycle';
-import { argbColor, openHomeEntry } from './home_entries';
+import { usePrefetchPages } from '@/routes/prefetch';
+import { argbColor, homeEntryTargets, openHomeEntry } from './home_entries';
 import { UnreadPoll, unreadBadgeText } from './unread_poll';
 import styles from './home_index.module.css';
 
@@ -268,11 +269,20 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
     if (firstScreenDrawn) markFirstScreenShown();
   }, [firstScreenDrawn]);
 
+  const cards = asMapList(data?.pos_1);
+  const categories = asMapList(data?.pos_2);
+  // What a tap here can open: the entries' pages, the messages, and the pages of the feeds' tiles.
+  usePrefetchPages([
+    ...homeEntryTargets([...cards, ...cards.flatMap((c) => asMapList(c.children)), ...categories], signedIn),
+    signedIn ? Paths.msgIndex : Named.loginIndex,
+    Named.circleDetailPage,
+    Paths.circleDetailVideoList,
+    Paths.tourDetail,
+  ]);
+
   if (!data) return <HomeSkeleton banner={firstBanner} onBannerDone={onBannerDone} />;
 
   const dark = pinned || !settings;
-  const cards = asMapList(data.pos_1);
-  const categories = asMapList(data.pos_2);
   return (
     <div className={styles.scroll} ref={scrollRef} onScroll={onScroll}>
       <PullRefresh onRefresh={refreshShown}>

@@ -10,6 +10,7 @@ import { readHotel, type HotelRecord } from '@/model/hotel_record';
 import { HotelSetModel } from '@/model/hotel_set_model';
 import { LocationModel } from '@/model/location_model';
 import { UserHotelListModel } from '@/model/user_hotel_list_model';
+import { usePrefetchPages } from '@/routes/prefetch';
 import { Named, openNamed } from '@/routes/route_names';
 import { CODE_OK } from '@/service/api_call';
 import { asText, isMap, type JsonMap } from '@/util/guards';
@@ -67,6 +68,7 @@ function PackageHotels({ model }: { model: UserHotelListModel }) {
  */
 export function HotelIndexPage() {
   const close = useCloseSelf();
+  usePrefetchPages([Named.hotelListIndex, Named.hotelCityIndex, Named.hotelSearchIndex, Named.myHotelDetail]);
   const location = useModel(LocationModel);
   const stayModel = useModel(HotelInDataModel);
   const setModel = useModel(HotelSetModel, { listen: false });

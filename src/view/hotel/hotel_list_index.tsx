@@ -10,6 +10,7 @@ import { readHotel, type HotelRecord } from '@/model/hotel_record';
 import { pageStack } from '@/routes/page_stack';
 import { Pages } from '@/routes/pages';
 import { useRouteArgs } from '@/routes/route_context';
+import { usePrefetchPages } from '@/routes/prefetch';
 import { Named, openNamed } from '@/routes/route_names';
 import { asMap, asText, isMap } from '@/util/guards';
 import { chooseStay } from './stay_calendar';
@@ -41,6 +42,7 @@ function openDetail(hotel: HotelRecord): void {
  */
 export function HotelListIndexPage() {
   const args = asMap(useRouteArgs());
+  usePrefetchPages([Named.hotelDetail, Named.hotelCityIndex, Named.hotelSearchIndex]);
   const [model] = useState(() => {
     const m = new HotelListModel();
     m.city = asText(args.city);

@@ -46,6 +46,18 @@ export function useAfterFirstScreen(): boolean {
   return after;
 }
 
+/** Settles once the first screen has been shown, or the wait for it ran out. */
+export function whenFirstScreenShown(): Promise<void> {
+  if (shown) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(release, FIRST_SCREEN_WAIT_MS);
+    waiting.add(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /** For tests: start as if the first screen had (or had not yet) been shown. */
 export function setFirstScreenShown(value: boolean): void {
   waiting.clear();

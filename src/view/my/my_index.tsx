@@ -12,7 +12,8 @@ import { InitModel } from '@/model/init_model';
 import { UserInfoModel } from '@/model/user_info_model';
 import { readUser, type UserRecord } from '@/model/user_record';
 import { VipListModel } from '@/model/vip_list_model';
-import { Named, openNamed } from '@/routes/route_names';
+import { usePrefetchPages } from '@/routes/prefetch';
+import { Named, openNamed, Paths } from '@/routes/route_names';
 import type { JsonMap } from '@/util/guards';
 import { PosAdvWidget } from '@/view/common/pos_adv_widget';
 import { MyHotelShopWidget } from './widgets/my_hotel_shop_widget';
@@ -176,6 +177,8 @@ export function MyIndexPage() {
   const [vipList] = useState(() => new VipListModel());
   // Signing out empties the user model, which notifies: the tab redraws empty without a listener of its own.
   useLifecycle(undefined, () => vipList.dispose());
+  // The tab's most used ways on: the wallet, the profile, the settings and the orders.
+  usePrefetchPages([Named.myWallet, Paths.myEdit, Paths.setIndex, Named.hotelOrderIndex, Paths.tourOrderIndex, Paths.myBalance]);
 
   // A record the tab has not shown yet (the cached copy, then each reply) asks for the VIP list again.
   const user = userModel.data;

@@ -1,0 +1,120 @@
+import { useEffect } from 'react';
+import type { ReactElement } from 'react';
+import { logError } from '@/base/debug_log';
+import { whenFirstScreenShown } from '@/view/index/first_screen';
+import { findNamedPage } from './named_nav';
+import { Application } from './routes';
+
+/** What a screen can open: a page of either table, or a page name that came in server data. */
+export type PrefetchTarget = { readonly name: string } | { readonly path: string } | { readonly linkedName: string };
+
+/** The longest an idle slice waits for the browser to be idle. */
+const IDLE_WAIT_MS = 2000;
+
+type Preloadable = { preload?: () => Promise<void> };
+
+const queued = new Map<string, () => Promise<void>>();
+const fetched = new Set<string>();
+let draining = false;
+let listening = false;
+let enabled = true;
+
+function pageOf(target: PrefetchTarget): { key: string; build: () => ReactElement | null } | null {
+  if ('linkedName' in target) {
+    const entry = target.linkedName === '' ? undefined : findNamedPage(target.linkedName);
+    return entry ? { key: `name:${entry.name}`, build: entry.page } : null;
+  }
+  if ('name' in target) {
+    const entry = findNamedPage(target.name);
+    return entry ? { key: `name:${entry.name}`, build: entry.page } : null;
+  }
+  const router = Application.router as typeof Application.router | undefined;
+  const match = router?.matchRoute(target.path);
+  if (match?.kind !== 'found') return null;
+  return { key: `path:${target.path}`, build: () => match.route.handler({}) };
+}
+
+/** The page element's code, fetched (a page element is cheap to make: nothing draws it). */
+function preloadOf(build: () => ReactElement | null): () => Promise<void> {
+  return async () => {
+    const type = build()?.type as Preloadable | undefined;
+    await type?.preload?.();
+  };
+}
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
+
+function take(key: string): (() => Promise<void>) | undefined {
+  const load = queued.get(key);
+  queued.delete(key);
+  if (load) fetched.add(key);
+  return load;
+}
+
+/** One page's code per idle moment, so the fetches and their parsing never make a long task of their own. */
+async function drain(): Promise<void> {
+  if (draining) return;
+  draining = true;
+  try {
+    await whenFirstScreenShown();
+    for (;;) {
+      await idle();
+      const key = queued.keys().next().value;
+      if (key === undefined) break;
+      await take(key)?.().catch((e: unknown) => logError('page code not fetched ahead', e));
+    }
+  } finally {
+    draining = false;
+  }
+}
+
+/** A finger on the screen: whatever is still queued is fetched now, before the tap ends. */
+function onTouch(): void {
+  for (const key of [...queued.keys()]) void take(key)?.().catch((e: unknown) => logError('page code not fetched ahead', e));
+}
+
+/**
+ * Queues the code of the pages `targets` open, so a tap never waits for it:
+ * fetched one page at a time when the browser is idle after the first screen,
+ * and all at once when a finger touches the screen before that.
+ */
+export function prefetchPages(targets: readonly PrefetchTarget[]): void {
+  if (!enabled) return;
+  for (const target of targets) {
+    const page = pageOf(target);
+    if (!page || fetched.has(page.key) || queued.has(page.key)) continue;
+    queued.set(page.key, preloadOf(page.build));
+  }
+  if (queued.size === 0) return;
+  if (!listening && typeof addEventListener === 'function') {
+    listening = true;
+    addEventListener('pointerdown', onTouch, { capture: true, passive: true });
+    addEventListener('touchstart', onTouch, { capture: true, passive: true });
+  }
+  void drain();
+}
+
+/** `prefetchPages` for a screen: the pages it can open, queued once it is drawn (and again when `targets` change). */
+export function usePrefetchPages(targets: readonly PrefetchTarget[]): void {
+  const key = JSON.stringify(targets);
+  useEffect(() => {
+    prefetchPages(targets);
+    // The targets are read through their text: a new array of the same targets queues nothing new.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+}
+
+/**
+ * For tests: forget what was queued and fetched, and fetch ahead or not
+ * (screen tests do not, so a test loads only the code of the pages it opens).
+ */
+export function resetPrefetch(on: boolean): void {
+  queued.clear();
+  fetched.clear();
+  enabled = on;
+}
