@@ -3,7 +3,8 @@
 // the demo backend, and takes every JavaScript file the browser asks for until
 // the network has been quiet for a while. Prints them largest first (gzip) and
 // fails
-//   - above BUDGET_KB of JavaScript in all;
+//   - above BUDGET_KB of JavaScript in all (the code of pages the app fetches
+//     ahead of a tap, once the start is over, is listed apart and not counted);
 //   - when a page other than the shell's first screen has code in a file asked
 //     for before the first screen was drawn (the home tab's content), or
 //     another tab's page does;
@@ -61,6 +62,10 @@ const pages = new Set([
   ...dynamicImports('src/view/index/index_page.tsx'),
 ]);
 for (const p of FIRST_SCREEN_PAGES) pages.delete(p);
+/** The tab pages: their code is part of the start, whenever it comes. */
+const tabPages = new Set(dynamicImports('src/view/index/index_page.tsx'));
+/** The performance mark the app sets when it begins to fetch page code ahead of taps (src/routes/prefetch.ts). */
+const AHEAD_MARK = 'page-code-ahead';
 const chunkModules = JSON.parse(readFileSync(join(DIST, '.vite', 'chunks.json'), 'utf8'));
 
 // ------------------------------------------------------------------ serve the build
@@ -88,6 +93,7 @@ const browser = await chromium.launch({
 });
 let loaded = [];
 let firstScreenAt = null;
+let aheadAt = null;
 try {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   // Every call the build makes, to whatever API it was built for, goes to the demo
@@ -134,13 +140,14 @@ try {
   });
   const deadline = Date.now() + 20_000;
   while (Date.now() < deadline && (inFlight > 0 || Date.now() - lastRequest < QUIET_MS)) await page.waitForTimeout(100);
-  ({ loaded, firstScreenAt } = await page.evaluate(() => ({
+  ({ loaded, firstScreenAt, aheadAt } = await page.evaluate((mark) => ({
     loaded: performance
       .getEntriesByType('resource')
       .map((e) => ({ url: e.name, start: e.startTime }))
       .filter((e) => e.url.startsWith(location.origin)),
     firstScreenAt: window.__firstScreenAt ?? null,
-  })));
+    aheadAt: performance.getEntriesByName(mark)[0]?.startTime ?? null,
+  }), AHEAD_MARK));
   await context.close();
 } finally {
   await browser.close();
@@ -156,15 +163,25 @@ for (const { url, start } of loaded) {
   if (!file.endsWith('.js') || seen.has(file)) continue;
   seen.add(file);
   const size = gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length;
-  rows.push({ file, size, first: firstScreenAt === null || start < firstScreenAt });
+  const first = firstScreenAt === null || start < firstScreenAt;
+  const ofTab = (chunkModules[file] ?? []).some((m) => tabPages.has(relative('.', m)));
+  const ahead = !first && !ofTab && aheadAt !== null && start >= aheadAt;
+  rows.push({ file, size, first, ahead });
 }
 rows.sort((a, b) => b.size - a.size);
-const total = rows.reduce((s, r) => s + r.size, 0);
+const start = rows.filter((r) => !r.ahead);
+const total = start.reduce((s, r) => s + r.size, 0);
 const firstTotal = rows.filter((r) => r.first).reduce((s, r) => s + r.size, 0);
-for (const r of rows) console.log(`${(r.size / 1024).toFixed(1).padStart(8)} kB  ${r.first ? 'first screen' : 'after it   '}  ${r.file}`);
+const aheadRows = rows.filter((r) => r.ahead);
+const label = (r) => (r.first ? 'first screen' : r.ahead ? 'ahead of tap' : 'after it   ');
+for (const r of rows) console.log(`${(r.size / 1024).toFixed(1).padStart(8)} kB  ${label(r)}  ${r.file}`);
 console.log(
-  `JavaScript loaded at start: ${(total / 1024).toFixed(1)} kB gzip in ${rows.length} files ` +
+  `JavaScript loaded at start: ${(total / 1024).toFixed(1)} kB gzip in ${start.length} files ` +
     `(${(firstTotal / 1024).toFixed(1)} kB before the first screen was drawn; budget ${BUDGET_KB} kB)`,
+);
+console.log(
+  `then pages' code fetched ahead of a tap: ${(aheadRows.reduce((s, r) => s + r.size, 0) / 1024).toFixed(1)} kB gzip in ${aheadRows.length} files; ` +
+    `largest file after the first screen: ${((Math.max(0, ...rows.filter((r) => !r.first).map((r) => r.size))) / 1024).toFixed(1)} kB`,
 );
 if (total > BUDGET_KB * 1024) fail(`over budget by ${((total - BUDGET_KB * 1024) / 1024).toFixed(1)} kB`);
 

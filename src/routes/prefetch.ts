@@ -10,6 +10,8 @@ export type PrefetchTarget = { readonly name: string } | { readonly path: string
 
 /** The longest an idle slice waits for the browser to be idle. */
 const IDLE_WAIT_MS = 2000;
+/** What must be left of an idle moment to begin another fetch in it. */
+const MIN_IDLE_MS = 8;
 
 type Preloadable = { preload?: () => Promise<void> };
 
@@ -18,6 +20,7 @@ const fetched = new Set<string>();
 let draining = false;
 let listening = false;
 let enabled = true;
+let marked = false;
 
 function pageOf(target: PrefetchTarget): { key: string; build: () => ReactElement | null } | null {
   if ('linkedName' in target) {
@@ -42,10 +45,11 @@ function preloadOf(build: () => ReactElement | null): () => Promise<void> {
   };
 }
 
-function idle(): Promise<void> {
+/** Resolves in the browser's next idle moment, with how long that moment lasts. */
+function idle(): Promise<IdleDeadline | null> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
-    else setTimeout(resolve, 0);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(resolve, { timeout: IDLE_WAIT_MS });
+    else setTimeout(() => resolve(null), 0);
   });
 }
 
@@ -56,17 +60,32 @@ function take(key: string): (() => Promise<void>) | undefined {
   return load;
 }
 
-/** One page's code per idle moment, so the fetches and their parsing never make a long task of their own. */
+function start(key: string): void {
+  void take(key)?.().catch((e: unknown) => logError('page code not fetched ahead', e));
+}
+
+/** The name of the performance mark set when the first page code is fetched ahead: what comes after it is no part of the start. */
+export const PREFETCH_MARK = 'page-code-ahead';
+
+/**
+ * Fetches the queued pages' code in idle moments once the first screen is
+ * there: as many fetches begun per moment as it lasts, so the start's own
+ * work (the first screen, the other tabs) goes first.
+ */
 async function drain(): Promise<void> {
   if (draining) return;
   draining = true;
   try {
     await whenFirstScreenShown();
-    for (;;) {
-      await idle();
-      const key = queued.keys().next().value;
-      if (key === undefined) break;
-      await take(key)?.().catch((e: unknown) => logError('page code not fetched ahead', e));
+    while (queued.size > 0) {
+      const deadline = await idle();
+      if (!marked && typeof performance !== 'undefined') performance.mark(PREFETCH_MARK);
+      marked = true;
+      do {
+        const key = queued.keys().next().value;
+        if (key === undefined) break;
+        start(key);
+      } while (deadline !== null && !deadline.didTimeout && deadline.timeRemaining() > MIN_IDLE_MS);
     }
   } finally {
     draining = false;
@@ -75,13 +94,13 @@ async function drain(): Promise<void> {
 
 /** A finger on the screen: whatever is still queued is fetched now, before the tap ends. */
 function onTouch(): void {
-  for (const key of [...queued.keys()]) void take(key)?.().catch((e: unknown) => logError('page code not fetched ahead', e));
+  for (const key of [...queued.keys()]) start(key);
 }
 
 /**
  * Queues the code of the pages `targets` open, so a tap never waits for it:
- * fetched one page at a time when the browser is idle after the first screen,
- * and all at once when a finger touches the screen before that.
+ * fetched when the browser is idle after the first screen, and all at once
+ * when a finger touches the screen before that.
  */
 export function prefetchPages(targets: readonly PrefetchTarget[]): void {
   if (!enabled) return;
