@@ -151,10 +151,23 @@ function Grid({ model }: { model: CircleListModel }) {
   );
 }
 
-/** The two-column masonry grid of the newest posts; `source` is the feed it shows. */
-export const CircleGridWidget = memo(function CircleGridWidget({ source }: { source: string }) {
-  const [model] = useState(() => new CircleListModel());
-  return <ProviderWidget model={model} onModelInit={(m) => m.onInit(source)} builder={(m) => <Grid model={m} />} />;
+/**
+ * The two-column masonry grid of the newest posts; `source` is the feed it
+ * shows. `model`, when given, is one whose first page was asked for before the
+ * grid was drawn (the home tab's, sent with the home content): it is not
+ * started again.
+ */
+export const CircleGridWidget = memo(function CircleGridWidget({ source, model: ahead }: { source: string; model?: CircleListModel }) {
+  const [model] = useState(() => ahead ?? new CircleListModel());
+  return (
+    <ProviderWidget
+      model={model}
+      onModelInit={(m) => {
+        if (m.source === null) m.onInit(source);
+      }}
+      builder={(m) => <Grid model={m} />}
+    />
+  );
 });
 
 export default CircleGridWidget;

@@ -12,6 +12,7 @@ import { useSideSwipe } from '@/base/side_swipe';
 import { OuterPullContext } from '@/base/outer_pull';
 import { ProviderWidget2, useModel } from '@/base/provider_widget';
 import { AppindexModel } from '@/model/appindex_model';
+import { CircleListModel } from '@/model/circle_list_model';
 import { InitModel } from '@/model/init_model';
 import { LocationModel } from '@/model/location_model';
 import { UserInfoModel } from '@/model/user_info_model';
@@ -213,19 +214,24 @@ function HomeSkeleton({ banner, onBannerDone }: { banner: string; onBannerDone: 
 }
 
 /** Sub-tab `index`'s list; the post grid only once the first screen is drawn. */
-function SubTabPage({ index, afterFirstScreen }: { index: number; afterFirstScreen: boolean }) {
+/** The feed the home post grid shows. */
+const HOME_GRID_SOURCE = 'new';
+
+function SubTabPage({ index, afterFirstScreen, grid }: { index: number; afterFirstScreen: boolean; grid: CircleListModel }) {
   if (index === 1) return <HomeTourPage />;
   if (index === 2) return <HomeTourTuanPage />;
-  return afterFirstScreen ? <CircleGridWidget source="new" /> : <Loading />;
+  return afterFirstScreen ? <CircleGridWidget source={HOME_GRID_SOURCE} model={grid} /> : <Loading />;
 }
 
 interface ContentProps {
   appindex: AppindexModel;
   setinfo: InitModel;
   unread: number;
+  /** The post grid's model, started with the home content, before the grid is drawn. */
+  grid: CircleListModel;
 }
 
-function HomeContent({ appindex, setinfo, unread }: ContentProps) {
+function HomeContent({ appindex, setinfo, unread, grid }: ContentProps) {
   const location = useModel(LocationModel);
   const user = useModel(UserInfoModel);
   const shellActive = useTabActive();
@@ -268,6 +274,12 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
   useEffect(() => {
     if (firstScreenDrawn) markFirstScreenShown();
   }, [firstScreenDrawn]);
+  // The grid's first page goes out with the home content, not once the grid's code has come and
+  // the grid is drawn after the first screen (the posts are then there, or on their way, when it is).
+  const hasContent = data !== null;
+  useEffect(() => {
+    if (hasContent && grid.source === null && !grid.disposed) grid.onInit(HOME_GRID_SOURCE);
+  }, [hasContent, grid]);
 
   const cards = asMapList(data?.pos_1);
   const categories = asMapList(data?.pos_2);
@@ -335,7 +347,7 @@ function HomeContent({ appindex, setinfo, unread }: ContentProps) {
                 <TabActiveContext.Provider value={shellActive && i === tab}>
                   <OuterPullContext.Provider value={lenders[i]}>
                     <Suspense fallback={<Loading />}>
-                      <SubTabPage index={i} afterFirstScreen={buildGrid} />
+                      <SubTabPage index={i} afterFirstScreen={buildGrid} grid={grid} />
                     </Suspense>
                   </OuterPullContext.Provider>
                 </TabActiveContext.Provider>
@@ -359,6 +371,7 @@ class HomeStart {
   get setinfo(): InitModel {
     return AppModels.get(InitModel);
   }
+  readonly grid = new CircleListModel();
   /** Hears the poll's counts; the view sets it once it is drawn. */
   onCount: (count: number) => void = () => {};
   readonly poll = new UnreadPoll((count) => this.onCount(count));
@@ -405,7 +418,10 @@ export function HomeIndexWidget() {
       // A count that came while the first screen was being drawn.
       setUnread(start.poll.count);
     },
-    () => start.poll.dispose(),
+    () => {
+      start.poll.dispose();
+      start.grid.dispose();
+    },
   );
 
   useEffect(() => onAppEvent('loginSuccessEvent', () => start.poll.restart()), [start]);
@@ -415,7 +431,7 @@ export function HomeIndexWidget() {
       model1={start.appindex}
       model2={start.setinfo}
       onModelInit={() => start.begin()}
-      builder={(a, s) => <HomeContent appindex={a} setinfo={s} unread={unread} />}
+      builder={(a, s) => <HomeContent appindex={a} setinfo={s} unread={unread} grid={start.grid} />}
     />
   );
 }

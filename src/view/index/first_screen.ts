@@ -46,6 +46,29 @@ export function useAfterFirstScreen(): boolean {
   return after;
 }
 
+/** The longest the work kept for an idle moment after the first screen waits for one. */
+const IDLE_WAIT_MS = 1000;
+
+/**
+ * Whether the first screen has been shown and the browser has been idle
+ * since: for work the first screen's own (its pictures, the feed's first
+ * tiles) should not wait for.
+ */
+export function useIdleAfterFirstScreen(): boolean {
+  const after = useAfterFirstScreen();
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (!after || idle) return;
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(() => setIdle(true), 0);
+      return () => clearTimeout(timer);
+    }
+    const id = requestIdleCallback(() => setIdle(true), { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }, [after, idle]);
+  return idle;
+}
+
 /** Settles once the first screen has been shown, or the wait for it ran out. */
 export function whenFirstScreenShown(): Promise<void> {
   if (shown) return Promise.resolve();

@@ -411,22 +411,27 @@ describe('the other tabs after the first screen', () => {
   };
   beforeEach(() => setFirstScreenShown(false));
 
-  it('are built, and the home post grid asks for its first page, once the home content and its first banner have been drawn', async () => {
+  it('are built once the home content and its first banner have been drawn; the home post grid asks for its first page with the home content, before both', async () => {
     await startShell();
     expect(otherTabsMounted()).toBe(0);
     await screen.findByText('热门动态');
-    // The largest picture of the first screen still on its way: nothing competes with it.
+    // The largest picture of the first screen still on its way: nothing competes with it, but the
+    // grid's posts are on their way already, though the grid is not drawn yet.
     const banner = await waitFor(() => {
       const img = document.querySelector<HTMLImageElement>('.adm-swiper img');
       expect(img).not.toBeNull();
       return img!;
     });
+    await waitFor(() => expect(fakes().requests).toContain(PostsApi.list));
+    const requests = fakes().requests;
+    expect(requests.indexOf(PostsApi.list)).toBeGreaterThan(requests.indexOf(IndexApi.appIndex));
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(otherTabsMounted()).toBe(0);
-    expect(fakes().requests).not.toContain(PostsApi.list);
     fireEvent.load(banner);
     await waitFor(() => expect(otherTabsMounted()).toBe(4), { timeout: 1000 });
-    await waitFor(() => expect(fakes().requests).toContain(PostsApi.list));
+    // Drawn, the grid asks for nothing again: it shows the page already asked for.
+    await waitFor(() => expect(document.querySelector('[role="tabpanel"][aria-label="热门动态"] .adm-infinite-scroll')).not.toBeNull());
+    expect(fakes().requests.filter((p) => p === PostsApi.list)).toHaveLength(1);
   });
 
   it('the home\'s other pictures (the other banners, the cards\' and categories\' icons) and the tab bar\'s icons are asked for only once its first banner has been drawn', async () => {

@@ -16,7 +16,7 @@ import { Named, openNamed, Paths, pushPath } from '@/routes/route_names';
 import { CODE_OK } from '@/service/api_call';
 import { asMap, isMap, type JsonMap } from '@/util/guards';
 import { HomeIndexPage } from '@/view/home/home_index_page';
-import { useAfterFirstScreen } from './first_screen';
+import { useAfterFirstScreen, useIdleAfterFirstScreen } from './first_screen';
 import { checkClipboard } from './share_code';
 import { TabActiveContext, useRouteOnTop } from './tab_active';
 import { UpgradeState, checkUpdate, UpdateSource } from './update_check';
@@ -141,9 +141,10 @@ export function IndexPage() {
   const onTop = useRouteOnTop();
   // The other tabs are built once the first screen is on screen; until then only the home tab is.
   const allTabs = useAfterFirstScreen();
-  // They are built in a deferred render: in slices between other work, and drawn once all their code
-  // has come, not one by one in long commits. The bar's icons come at once.
-  const buildTabs = useDeferredValue(allTabs);
+  // They are built in an idle moment after it (the home feed's first tiles go first), in a deferred
+  // render: in slices between other work, and drawn once all their code has come, not one by one in
+  // long commits. The bar's icons come at once.
+  const buildTabs = useDeferredValue(useIdleAfterFirstScreen());
 
   // The other pages' table of imports comes once the first screen is drawn, before a tap needs it.
   useEffect(() => {
