@@ -82,7 +82,7 @@ const TARGETS = {
   app: {
     url: `http://127.0.0.1:${PORTS.app}/`,
     // A tile of the home post grid: a card in one of its two columns.
-    tile: '.stack-layer[data-route="/"] [class*="_column_"] [class*="_card_"]',
+    tile: '.stack-layer[data-route="/"] [class*="_grid"] [class*="_card_"]',
     tileTap: '[class*="_text_"]',
     scroller: '.stack-layer[data-route="/"] [class*="_scroll_"]',
     layers: '.stack-layer',

@@ -1,8 +1,6 @@
 import { lazy, Suspense, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import type { WindowedRowsProps } from './windowed_rows';
-
-/** From this many rows on, a list keeps only the rows near the visible part mounted. */
-export const WINDOW_FROM = 60;
+import { WINDOW_FROM } from './window_rows';
 
 // The windowing code comes only with the first long list; `lazy` drops the row type, so it is given back here.
 const WindowedRows = lazy(() => import('./windowed_rows')) as unknown as <T>(props: WindowedRowsProps<T>) => ReactNode;

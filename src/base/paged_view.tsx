@@ -1,8 +1,9 @@
-import { startTransition, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
+import { useDeferredValue, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { DM } from '@/base/dm';
 import { LoadMore } from '@/base/load_more';
 import { loadMoreFooter } from '@/base/load_more_footer';
-import { LongRows, WINDOW_FROM, useScrollParent } from '@/base/long_rows';
+import { LongRows, useScrollParent } from '@/base/long_rows';
+import { WINDOW_FROM, WindowRows } from '@/base/window_rows';
 import { useOuterPull } from '@/base/outer_pull';
 import type { PagedListModel, PageResult } from '@/base/paged_list_model';
 import { useListen } from '@/base/provider_widget';
@@ -90,51 +91,11 @@ export function usePaging<T>(model: PagedListModel<T>): Paging {
   };
 }
 
-const GRID_COLUMN_GUESS = 168;
-
-interface Placement<T> {
-  rows: T[];
-  columns: (0 | 1)[];
-}
-
-/**
- * Masonry in list order: each new row goes into the column that is shorter,
- * measured from the rows already drawn. Rows keep their column as pages are
- * added; a list that no longer starts with the placed rows is placed anew.
- */
-function useMasonry<T>(rows: T[], estimate: (row: T, width: number) => number) {
-  const left = useRef<HTMLDivElement | null>(null);
-  const right = useRef<HTMLDivElement | null>(null);
-  const [placement, setPlacement] = useState<Placement<T>>({ rows: [], columns: [] });
-  const estimateRef = useRef(estimate);
-  estimateRef.current = estimate;
-
-  useLayoutEffect(() => {
-    const placed = placement.rows;
-    const keeps = placed.length <= rows.length && placed.every((p, i) => rows[i] === p);
-    if (keeps && placed.length === rows.length) return;
-    const base: Placement<T> = keeps ? placement : { rows: [], columns: [] };
-    // Empty columns are not measured: reading a size lays out the page there and then, and for the
-    // first rows only the ratio of the estimates matters.
-    const drawn = base.rows.length > 0;
-    const width = (drawn && left.current?.clientWidth) || GRID_COLUMN_GUESS;
-    const heights: [number, number] = drawn ? [left.current?.offsetHeight ?? 0, right.current?.offsetHeight ?? 0] : [0, 0];
-    const columns = [...base.columns];
-    for (let i = base.rows.length; i < rows.length; i++) {
-      const col: 0 | 1 = heights[1] < heights[0] ? 1 : 0;
-      columns.push(col);
-      heights[col] += estimateRef.current(rows[i], width);
-    }
-    // The tiles are drawn in a transition, in slices the browser can run between: a page of them
-    // drawn in one go is a long task.
-    startTransition(() => setPlacement({ rows: [...rows], columns }));
-  }, [rows, placement]);
-
-  const columnRefs: [RefObject<HTMLDivElement | null>, RefObject<HTMLDivElement | null>] = [left, right];
-  return { placement, columnRefs, placed: placement.rows.length === rows.length };
-}
+/** Between the two columns of a grid (px), as the grid's style sets it. */
+const GRID_GAP = 8;
 
 const DEFAULT_ROW_HEIGHT = 100;
+const EMPTY: never[] = [];
 
 /**
  * A paged list model on screen, in one of three shapes, with pull-down
@@ -152,30 +113,30 @@ export function PagedView<T>(props: PagedViewProps<T>) {
   const keyOf = (row: T, i: number): Key => (props.itemKey ? props.itemKey(row, i) : i);
   const heightOf = (row: T, width: number): number =>
     typeof props.rowHeight === 'function' ? props.rowHeight(row, width) : (props.rowHeight ?? DEFAULT_ROW_HEIGHT);
-  const masonry = useMasonry(shape === 'grid' ? rows : [], heightOf);
+  // A grid's tiles are drawn in a deferred render, in slices the browser can run between: a page of
+  // them drawn in one go is a long task.
+  const deferredRows = useDeferredValue(shape === 'grid' ? rows : EMPTY);
+  // Rows of a list that has since been replaced (a refresh, another filter) are not drawn meanwhile.
+  const gridRows = deferredRows.length <= rows.length && deferredRows[0] === rows[0] ? deferredRows : EMPTY;
 
   let content: ReactNode;
-  if (shape === 'grid') {
-    const indexOf = new Map(rows.map((row, i) => [row, i]));
-    const cols: T[][] = [[], []];
-    masonry.placement.rows.forEach((row, i) => cols[masonry.placement.columns[i]].push(row));
-    const width = masonry.columnRefs[0].current?.clientWidth || GRID_COLUMN_GUESS;
-    // Each column holds half the rows: the list as a whole decides when to window.
-    const long = masonry.placement.rows.length >= WINDOW_FROM;
+  if (shape === 'grid' || shape === 'list') {
+    const drawn = shape === 'grid' ? gridRows : rows;
+    const long = drawn.length >= WINDOW_FROM;
     content = (
-      <div className={styles.grid} ref={rowsRef}>
-        {cols.map((colRows, c) => (
-          <div key={c} className={styles.column} ref={masonry.columnRefs[c]}>
-            <LongRows
-              rows={colRows}
-              long={long}
-              scrollParent={scrollParent}
-              rowKey={(row) => keyOf(row, indexOf.get(row) ?? 0)}
-              estimate={(row) => heightOf(row, width)}
-              renderRow={(row) => <div className={styles.cell}>{renderItem(row, indexOf.get(row) ?? 0)}</div>}
-            />
-          </div>
-        ))}
+      <div ref={rowsRef}>
+        <WindowRows
+          rows={drawn}
+          columns={shape === 'grid' ? 2 : 1}
+          gap={GRID_GAP}
+          long={long}
+          scrollParent={scrollParent}
+          rowKey={keyOf}
+          estimate={heightOf}
+          className={shape === 'grid' ? (long && scrollParent ? styles.gridLong : styles.grid) : undefined}
+          columnClassName={styles.column}
+          renderRow={shape === 'grid' ? (row, i) => <div className={styles.cell}>{renderItem(row, i)}</div> : renderItem}
+        />
       </div>
     );
   } else {
@@ -187,16 +148,12 @@ export function PagedView<T>(props: PagedViewProps<T>) {
           rows={rows}
           scrollParent={scrollParent}
           rowKey={keyOf}
-          estimate={(row) => (shape === 'pager' ? pageHeight : heightOf(row, 0))}
-          renderRow={
-            shape === 'pager'
-              ? (row, i) => (
-                  <div className={styles.page} style={{ height: pageHeight }}>
-                    {renderItem(row, i)}
-                  </div>
-                )
-              : renderItem
-          }
+          estimate={() => pageHeight}
+          renderRow={(row, i) => (
+            <div className={styles.page} style={{ height: pageHeight }}>
+              {renderItem(row, i)}
+            </div>
+          )}
         />
       </div>
     );
@@ -204,7 +161,7 @@ export function PagedView<T>(props: PagedViewProps<T>) {
 
   // A grid's first rows are drawn a moment after they come (see useMasonry). The loading view stays
   // until then, with no empty grid under it that the tiles would push (a layout shift).
-  const placing = shape === 'grid' && masonry.placement.rows.length === 0;
+  const placing = shape === 'grid' && gridRows.length === 0;
   let body: ReactNode;
   if (rows.length === 0) {
     if (model.waiting) body = props.loading ?? null;
@@ -213,7 +170,7 @@ export function PagedView<T>(props: PagedViewProps<T>) {
     body = props.loading ?? null;
   } else {
     // Until new grid rows are placed the footer would seem in view and ask for another page.
-    const ready = shape !== 'grid' || masonry.placed;
+    const ready = shape !== 'grid' || gridRows === rows;
     body = (
       <>
         {content}

@@ -30,7 +30,8 @@ test.describe('circle feeds', () => {
     await tab(page, '我的').click();
     await expect(shell(page).locator('nav')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await panel(page, '我的').getByRole('button', { name: '请先登录' }).click();
-    await expect.poll(() => stackRoutes(page)).toEqual(['/', '/loginIndex']);
+    // The login screen brings up its one-click sheet by itself.
+    await expect.poll(() => stackRoutes(page)).toEqual(['/', '/loginIndex', 'sheet']);
   });
 
   test('a photo opens the viewer at that photo; a swipe turns the page, a tap closes it', async ({ page }) => {

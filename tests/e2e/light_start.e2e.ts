@@ -7,7 +7,7 @@ import { countFeedRows, settled } from './fixtures';
 
 const shellLayer = (page: Page) => page.locator('.stack-layer[data-route="/"]');
 const homeScroll = (page: Page) => shellLayer(page).locator('[class*="_scroll_"]').first();
-const tiles = (page: Page) => shellLayer(page).locator('[class*="_column_"] [class*="_card_"]');
+const tiles = (page: Page) => shellLayer(page).locator('[class*="_grid"] [class*="_card_"]');
 
 /** The index of the banner the carousel shows, from its dots. */
 const bannerShown = (page: Page) =>

@@ -59,6 +59,7 @@ test.describe('tours', () => {
     await shell(page).getByText('新疆伊犁8日跟团·那拉提草原+赛里木湖').click();
     await expect(detail(page)).toBeVisible();
     await detail(page).getByRole('button', { name: '立即预约' }).click();
-    await expect(topLayer(page)).toHaveAttribute('data-route', '/loginIndex');
+    // The login screen brings up its one-click sheet over itself.
+    await expect(layer(page, '/loginIndex')).toHaveCount(1);
   });
 });

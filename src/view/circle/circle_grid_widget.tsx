@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { EyeOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
+import { inNextFrame } from '@/base/frame_batch';
 import { PagedView } from '@/base/paged_view';
 import { ProviderWidget } from '@/base/provider_widget';
 import { CircleListModel } from '@/model/circle_list_model';
@@ -76,9 +76,9 @@ const GridCard = memo(function GridCard({ record }: { record: JsonMap }) {
             loading="lazy"
             decoding="async"
             draggable={false}
-            // Each picture shows as it comes, in its own small commit: left to batch, a page of pictures
-            // that come together restyle every tile in one long task.
-            onLoad={() => flushSync(() => setLoaded(true))}
+            // The pictures that came since the last frame show together in the next one, in one commit:
+            // a commit of its own for each was a synchronous draw per picture.
+            onLoad={() => inNextFrame(() => setLoaded(true))}
           />
           {cover.kind === 'photo' ? (
             <div className={styles.band}>

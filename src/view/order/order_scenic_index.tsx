@@ -7,7 +7,11 @@ import { callApi } from '@/service/api_call';
 import { ScenicApi } from '@/service/endpoints/scenic';
 import { asMapList } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
+import { WINDOW_FROM, WindowRows } from '@/base/window_rows';
 import styles from './order_scenic_index/order_scenic_index.module.css';
+
+/** A card's height with its gap, near enough for the cards not drawn yet. */
+const CARD_HEIGHT = 190;
 
 function OrderCard({ order }: { order: ScenicOrderRecord }) {
   const scenic = order.scenic;
@@ -38,6 +42,7 @@ function OrderCard({ order }: { order: ScenicOrderRecord }) {
  */
 export function OrderScenicIndexPage() {
   const [rows, setRows] = useState<ScenicOrderRecord[]>([]);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const loading = useRef(false);
   const open = useLifecycle(
     () => void getData(),
@@ -64,11 +69,20 @@ export function OrderScenicIndexPage() {
   return (
     <div className={styles.page}>
       {Appbar.light({ title: '门票订单' })}
-      <div className={styles.scroll}>
+      <div className={styles.scroll} ref={setScroller}>
         {rows.length === 0 ? (
           <div className={styles.empty}>暂无订单</div>
         ) : (
-          rows.map((order, i) => <OrderCard key={`${order.order_no}:${i}`} order={order} />)
+          // A long reply keeps only the cards near the screen mounted.
+          <WindowRows
+            rows={rows}
+            columns={1}
+            long={rows.length >= WINDOW_FROM}
+            scrollParent={scroller}
+            rowKey={(order, i) => `${order.order_no}:${i}`}
+            estimate={() => CARD_HEIGHT}
+            renderRow={(order) => <OrderCard order={order} />}
+          />
         )}
       </div>
     </div>

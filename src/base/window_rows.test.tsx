@@ -1,0 +1,121 @@
+import { act, render } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WINDOW_FROM, WindowRows } from './window_rows';
+
+const VIEW_HEIGHT = 690;
+
+/**
+ * A resize observer that reports at once what a laid-out page would: a row's
+ * height from its `data-h`, the scroll parent's height, a width of 344.
+ */
+class SizedObserver {
+  static observed = 0;
+  constructor(private readonly callback: ResizeObserverCallback) {}
+  observe(el: HTMLElement) {
+    SizedObserver.observed++;
+    const h = el.dataset.rowKey !== undefined ? Number(el.firstElementChild?.getAttribute('data-h') ?? 0) : VIEW_HEIGHT;
+    const entry = { target: el, contentRect: { width: 344, height: h }, borderBoxSize: [{ blockSize: h, inlineSize: 344 }] };
+    this.callback([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
+beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', SizedObserver);
+  SizedObserver.observed = 0;
+});
+afterEach(() => vi.unstubAllGlobals());
+
+interface Row {
+  id: number;
+  h: number;
+}
+
+function Rows({ rows, columns, estimate }: { rows: Row[]; columns: 1 | 2; estimate?: number }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div ref={setScroller} data-testid="scroller" style={{ overflowY: 'auto' }}>
+      <WindowRows
+        rows={rows}
+        columns={columns}
+        gap={8}
+        long={rows.length >= WINDOW_FROM}
+        scrollParent={scroller}
+        rowKey={(r) => r.id}
+        estimate={(r) => estimate ?? r.h}
+        renderRow={(r) => (
+          <p data-h={r.h} data-testid="row">
+            {r.id}
+          </p>
+        )}
+      />
+    </div>
+  );
+}
+
+const ids = () => [...document.querySelectorAll('[data-testid="row"]')].map((el) => Number(el.textContent));
+const placed = (id: number) => {
+  const cell = document.querySelector<HTMLElement>(`[data-row-key="${id}"]`)!;
+  return { top: parseFloat(cell.style.top), left: cell.style.left };
+};
+
+async function scrollTo(top: number) {
+  const scroller = document.querySelector<HTMLElement>('[data-testid="scroller"]')!;
+  scroller.scrollTop = top;
+  scroller.dispatchEvent(new Event('scroll'));
+  await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+}
+
+describe('WindowRows', () => {
+  it('a long list mounts only the rows near the place scrolled to; a measured height replaces the guess', async () => {
+    const rows = Array.from({ length: 500 }, (_, id) => ({ id, h: 100 }));
+    render(<Rows rows={rows} columns={1} estimate={100} />);
+    expect(ids().length).toBeLessThan(40);
+    expect(ids()[0]).toBe(0);
+
+    await scrollTo(20_000);
+    const shown = ids();
+    expect(shown.length).toBeLessThan(40);
+    expect(shown).toContain(200);
+    expect(shown).toContain(206);
+    expect(shown).not.toContain(0);
+    expect(placed(200).top).toBe(20_000);
+  });
+
+  it('rows not measured yet stand at their guessed heights, measured ones at their own', () => {
+    const rows = Array.from({ length: 100 }, (_, id) => ({ id, h: 100 }));
+    render(<Rows rows={rows} columns={1} estimate={300} />);
+    // The first rows were drawn and measured (100 each); the rest are still guessed (300 each).
+    const drawn = ids();
+    const last = drawn[drawn.length - 1];
+    expect(placed(last).top).toBe(last * 100);
+    expect(drawn.length).toBeLessThan(40);
+  });
+
+  it('a long grid places each row in the column that is shorter so far, and keeps the columns as rows are added', async () => {
+    const heights = [300, 100, 100, 100, 50];
+    const rows = Array.from({ length: 120 }, (_, id) => ({ id, h: heights[id] ?? 100 }));
+    const { rerender } = render(<Rows rows={rows} columns={2} />);
+    // 0 left; 1, 2 and 3 right (still the shorter); 4 left, the columns being equal then.
+    expect([0, 1, 2, 3, 4].map((id) => placed(id))).toEqual([
+      { top: 0, left: '0px' },
+      { top: 0, left: 'calc(50% + 4px)' },
+      { top: 100, left: 'calc(50% + 4px)' },
+      { top: 200, left: 'calc(50% + 4px)' },
+      { top: 300, left: '0px' },
+    ]);
+    rerender(<Rows rows={[...rows, { id: 999, h: 100 }]} columns={2} />);
+    expect(placed(1)).toEqual({ top: 0, left: 'calc(50% + 4px)' });
+  });
+
+  it('a short list draws every row, each measured once', () => {
+    const rows = Array.from({ length: 20 }, (_, id) => ({ id, h: 80 }));
+    const { rerender } = render(<Rows rows={rows} columns={1} />);
+    expect(ids()).toEqual(rows.map((r) => r.id));
+    const watched = SizedObserver.observed;
+    rerender(<Rows rows={[...rows]} columns={1} />);
+    expect(SizedObserver.observed).toBe(watched);
+  });
+});
