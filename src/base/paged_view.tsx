@@ -1,4 +1,4 @@
-import { useDeferredValue, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useDeferredValue, useLayoutEffect, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { DM } from '@/base/dm';
 import { LoadMore } from '@/base/load_more';
 import { loadMoreFooter } from '@/base/load_more_footer';
@@ -95,6 +95,26 @@ export function usePaging<T>(model: PagedListModel<T>): Paging {
 const GRID_GAP = 8;
 
 const DEFAULT_ROW_HEIGHT = 100;
+
+/**
+ * The height of `el`, as a resize observer reports it (after the browser has
+ * laid the page out anyway), not read while drawing; 0 until it is known.
+ */
+function useHeightOf(el: HTMLElement | null): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    if (!el) return;
+    // Once, before the first paint, so the pages are never drawn at a guessed height.
+    setHeight(el.clientHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(([entry]) => {
+      if (entry && entry.contentRect.height > 0) setHeight(Math.round(entry.target.clientHeight));
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [el]);
+  return height;
+}
 const EMPTY: never[] = [];
 
 /**
@@ -110,6 +130,7 @@ export function PagedView<T>(props: PagedViewProps<T>) {
   const rows = model.list;
   // A pager sizes its rows by the scroll parent; a list or grid needs it only to window a long list.
   const [rowsRef, scrollParent] = useScrollParent(shape === 'pager' || rows.length >= WINDOW_FROM);
+  const pagerHeight = useHeightOf(shape === 'pager' ? scrollParent : null);
   const keyOf = (row: T, i: number): Key => (props.itemKey ? props.itemKey(row, i) : i);
   const heightOf = (row: T, width: number): number =>
     typeof props.rowHeight === 'function' ? props.rowHeight(row, width) : (props.rowHeight ?? DEFAULT_ROW_HEIGHT);
@@ -141,7 +162,7 @@ export function PagedView<T>(props: PagedViewProps<T>) {
     );
   } else {
     // A pager's rows are as tall as the view that scrolls them.
-    const pageHeight = scrollParent?.clientHeight || DEFAULT_ROW_HEIGHT;
+    const pageHeight = pagerHeight || DEFAULT_ROW_HEIGHT;
     content = (
       <div ref={rowsRef}>
         <LongRows
