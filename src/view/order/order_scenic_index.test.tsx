@@ -42,6 +42,14 @@ describe('scenic orders', () => {
     expect(DM.dm.loading.open).toBe(0);
   });
 
+  it('a reply of 3000 orders mounts only the cards near the screen', async () => {
+    await storeToken('tok');
+    captureForms(ScenicApi.orderList, okReply(Array.from({ length: 3000 }, (_, i) => order(`S${i}`, 1))));
+    openOrders();
+    await topLayer().findByText('订单号：S0');
+    expect(topLayer().getAllByText(/^订单号：/).length).toBeLessThan(40);
+  });
+
   it("a tap on an order's spot opens the detail of the order's own record", async () => {
     await storeToken('tok');
     captureForms(ScenicApi.orderList, okReply([order('S1', 1, spot(209, '黄山风景区'))]));
