@@ -84,6 +84,22 @@ describe('pages beneath the top', () => {
     expect(layerOf('A taps 1')).not.toHaveAttribute('inert');
   });
 
+  it('are not drawn again when covered or uncovered: back does no work in the page beneath', () => {
+    let draws = 0;
+    function Counted() {
+      draws++;
+      return <div>counted</div>;
+    }
+    act(() => void pageStack.push({ name: '/counted', render: () => <Counted /> }));
+    showStack();
+    const before = draws;
+    act(() => void pageStack.push(pageOptions('B')));
+    act(() => NavUntil.goBack());
+    expect(screen.queryByText('B taps 0')).toBeNull();
+    expect(layerOf('counted')).not.toHaveClass('is-covered');
+    expect(draws).toBe(before);
+  });
+
   it('are disposed when a new tab shell replaces the stack', async () => {
     act(() => {
       void pageStack.push(pageOptions('A'));

@@ -5,6 +5,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ErrorInfo,
@@ -91,15 +92,20 @@ interface LayerProps {
 }
 
 const StackLayer = memo(function StackLayer({ route, phase, covered, active, swipeable, bind, onShown, onEdgeDown }: LayerProps) {
-  const content = (
-    <RouteContext.Provider value={route}>
-      <RouteBoundary>
-        <Suspense fallback={null}>
-          {route.render(route)}
-          <Shown id={route.id} onShown={onShown} />
-        </Suspense>
-      </RouteBoundary>
-    </RouteContext.Provider>
+  // The same element for the route's whole life: a layer covered, uncovered (back) or moving draws
+  // none of its page again; the page redraws only for its own state.
+  const content = useMemo(
+    () => (
+      <RouteContext.Provider value={route}>
+        <RouteBoundary>
+          <Suspense fallback={null}>
+            {route.render(route)}
+            <Shown id={route.id} onShown={onShown} />
+          </Suspense>
+        </RouteBoundary>
+      </RouteContext.Provider>
+    ),
+    [route, onShown],
   );
   const classes = ['stack-layer', `is-${route.kind}`];
   if (covered) classes.push('is-covered');
