@@ -164,6 +164,8 @@ for (const { url, start } of loaded) {
   seen.add(file);
   const size = gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length;
   const first = firstScreenAt === null || start < firstScreenAt;
+  // The app fetches page code ahead only once the other tabs are built (src/routes/prefetch.ts): a file
+  // asked for after that began holds pages' code, unless it holds a tab's.
   const ofTab = (chunkModules[file] ?? []).some((m) => tabPages.has(relative('.', m)));
   const ahead = !first && !ofTab && aheadAt !== null && start >= aheadAt;
   rows.push({ file, size, first, ahead });

@@ -30,15 +30,18 @@ afterEach(() => {
 });
 
 describe('page code fetched ahead of a tap', () => {
-  it('waits for the first screen, then fetches the queued pages of both tables in idle moments', async () => {
+  it('waits for the first screen and the other tabs, then fetches the queued pages of both tables in idle moments', async () => {
     setFirstScreenShown(false);
     prefetchPages([Named.hotelIndex, Paths.tourDetail, { linkedName: '/noSuchPage' }, { linkedName: '' }]);
     // Before the first screen nothing competes with it.
     await new Promise((r) => requestAnimationFrame(r));
     expect(imported).not.toContain('hotel home');
 
-    const { markFirstScreenShown } = await import('@/view/index/first_screen');
+    const { markFirstScreenShown, markOtherTabsBuilt } = await import('@/view/index/first_screen');
     markFirstScreenShown();
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(imported).not.toContain('hotel home');
+    markOtherTabsBuilt();
     await waitFor(() => expect(imported).toEqual(expect.arrayContaining(['hotel home', 'tour detail'])));
   });
 

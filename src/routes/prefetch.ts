@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { ReactElement } from 'react';
 import { logError } from '@/base/debug_log';
-import { whenFirstScreenShown } from '@/view/index/first_screen';
+import { whenOtherTabsBuilt } from '@/view/index/first_screen';
 import { findNamedPage } from './named_nav';
 import { Application } from './routes';
 
@@ -69,14 +69,15 @@ export const PREFETCH_MARK = 'page-code-ahead';
 
 /**
  * Fetches the queued pages' code in idle moments once the first screen is
- * there: as many fetches begun per moment as it lasts, so the start's own
- * work (the first screen, the other tabs) goes first.
+ * there and the other tabs are built: as many fetches begun per moment as it
+ * lasts, so the start's own work goes first.
  */
 async function drain(): Promise<void> {
   if (draining) return;
   draining = true;
   try {
-    await whenFirstScreenShown();
+    // After the start's own code: the first screen, then the other tabs.
+    await whenOtherTabsBuilt();
     while (queued.size > 0) {
       const deadline = await idle();
       if (!marked && typeof performance !== 'undefined') performance.mark(PREFETCH_MARK);

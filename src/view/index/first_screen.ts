@@ -81,8 +81,36 @@ export function whenFirstScreenShown(): Promise<void> {
   });
 }
 
+let tabsBuilt = false;
+const waitingForTabs = new Set<() => void>();
+
+/** Called by the tab shell once its other tabs are built, their code with them. */
+export function markOtherTabsBuilt(): void {
+  if (tabsBuilt) return;
+  tabsBuilt = true;
+  for (const fn of waitingForTabs) fn();
+  waitingForTabs.clear();
+}
+
+/**
+ * Settles once the first screen has been shown and the shell's other tabs
+ * are built (or, with no shell to build them, a while after the first screen).
+ */
+export async function whenOtherTabsBuilt(): Promise<void> {
+  await whenFirstScreenShown();
+  if (tabsBuilt) return;
+  await new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, FIRST_SCREEN_WAIT_MS);
+    waitingForTabs.add(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /** For tests: start as if the first screen had (or had not yet) been shown. */
 export function setFirstScreenShown(value: boolean): void {
   waiting.clear();
   shown = value;
+  tabsBuilt = value;
 }

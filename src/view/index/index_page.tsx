@@ -16,7 +16,7 @@ import { Named, openNamed, Paths, pushPath } from '@/routes/route_names';
 import { CODE_OK } from '@/service/api_call';
 import { asMap, isMap, type JsonMap } from '@/util/guards';
 import { HomeIndexPage } from '@/view/home/home_index_page';
-import { useAfterFirstScreen, useIdleAfterFirstScreen } from './first_screen';
+import { markOtherTabsBuilt, useAfterFirstScreen, useIdleAfterFirstScreen } from './first_screen';
 import { checkClipboard } from './share_code';
 import { TabActiveContext, useRouteOnTop } from './tab_active';
 import { UpgradeState, checkUpdate, UpdateSource } from './update_check';
@@ -145,6 +145,10 @@ export function IndexPage() {
   // render: in slices between other work, and drawn once all their code has come, not one by one in
   // long commits. The bar's icons come at once.
   const buildTabs = useDeferredValue(useIdleAfterFirstScreen());
+  // The deferred draw commits once every tab's code has come: then the pages' code may be fetched ahead.
+  useEffect(() => {
+    if (buildTabs) markOtherTabsBuilt();
+  }, [buildTabs]);
 
   // The other pages' table of imports comes once the first screen is drawn, before a tap needs it.
   useEffect(() => {
