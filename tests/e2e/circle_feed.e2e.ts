@@ -58,6 +58,20 @@ test.describe('circle feeds', () => {
     await expect(viewer).toHaveCount(0);
   });
 
+  test('the share arrow hands the post to WeChat and the app carries on: its demo backend still answers', async ({ page }) => {
+    await openCircle(page, true);
+    const first = cards(page, '最新').first();
+    await first.getByRole('button', { name: '分享' }).click();
+    await expect.poll(() => page.evaluate(() => window.__appLauncher?.opened ?? [])).toEqual(['weixin://']);
+    await expect(page.locator('.dm-toast-text', { hasText: '模拟器：已交给其他应用 weixin://' })).toBeVisible();
+    // The page was not sent to the other app: a like still reaches the demo backend, which answers it.
+    const like = first.getByRole('button', { name: /点赞/ });
+    const liked = await like.getAttribute('aria-pressed');
+    await like.click();
+    await expect(like).not.toHaveAttribute('aria-pressed', liked ?? '');
+    expect(await stackRoutes(page)).toEqual(['/']);
+  });
+
   test('signed in: a like is kept by the server, one\'s own posts can be deleted, and a user\'s feed lists only that user', async ({ page }) => {
     await openCircle(page, true);
     const card = cards(page, '最新').first();

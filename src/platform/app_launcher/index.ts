@@ -1,14 +1,20 @@
 /**
- * Other applications on the phone, opened by their URL scheme after asking
- * whether one is installed to take the address. A browser cannot ask, so it
- * answers "not installed" and opens nothing; with the simulator setting on
- * (demo builds, browser tests) a simulator takes every listed app address,
- * keeps it, and answers "installed".
+ * Other applications on the phone, opened by their URL scheme. Every hand-off
+ * to another app comes here, the url launcher's app addresses included, and
+ * leaves the page where it is: the app keeps running under the other one.
  *
- * Only the app schemes the url launcher lists are ever handed on.
+ * Whether one is installed: the native shell says yes for every listed
+ * scheme (the system opens what it has); a browser cannot ask, so it answers
+ * "not installed", and hands an address on only when told to open it all the
+ * same. With the simulator setting on (demo builds, browser tests) a simulator
+ * takes every listed address, keeps it, shows it, and answers "installed".
+ *
+ * Only the app schemes of `url_launcher/addresses` are ever handed on.
  */
+import { DM } from '@/base/dm';
+import { debugLog } from '@/base/debug_log';
 import { os } from '@/platform/device';
-import { isAppAddress, launch } from '@/platform/url_launcher';
+import { isAppAddress } from '@/platform/url_launcher/addresses';
 
 export interface AppLauncher {
   /** Whether an installed app takes `url`. */
@@ -17,28 +23,51 @@ export interface AppLauncher {
   open(url: string): Promise<boolean>;
 }
 
+/** How long the hand-off frame stays: the system has taken the address by then. */
+const HAND_OFF_FRAME_MS = 3000;
+
+/**
+ * Hands an app address to the system from a hidden frame. Sending the page
+ * itself there would start unloading the app, whether or not another app
+ * opens: a browser stops the page's workers (the demo backend among them) and
+ * its input. The native shell gives a frame's address of another scheme to
+ * the system just as it does the page's.
+ */
+export function handToSystem(url: string): boolean {
+  if (!isAppAddress(url)) return false;
+  const frame = document.createElement('iframe');
+  frame.hidden = true;
+  frame.setAttribute('aria-hidden', 'true');
+  frame.src = url.trim();
+  document.body.append(frame);
+  setTimeout(() => frame.remove(), HAND_OFF_FRAME_MS);
+  return true;
+}
+
 const webAppLauncher: AppLauncher = {
   async isInstalled() {
     return false;
   },
-  async open() {
-    return false;
+  async open(url) {
+    return handToSystem(url);
   },
 };
 
-/** The native shell: the system is asked through the url launcher, which refuses anything but the listed schemes. */
+/** The native shell: the system takes every listed scheme. */
 export const systemAppLauncher: AppLauncher = {
   async isInstalled(url) {
     return isAppAddress(url);
   },
   async open(url) {
-    return isAppAddress(url) && launch(url);
+    return handToSystem(url);
   },
 };
 
-/** Every app is installed; the addresses it was handed are kept for the tester, newest last. */
+/** Every app is installed; the addresses it was handed are kept for the tester, newest last, and each is passed to `report`. */
 export class SimulatedAppLauncher implements AppLauncher {
   readonly opened: string[] = [];
+
+  constructor(private readonly report?: (url: string) => void) {}
 
   async isInstalled(url: string): Promise<boolean> {
     return isAppAddress(url);
@@ -47,8 +76,15 @@ export class SimulatedAppLauncher implements AppLauncher {
   async open(url: string): Promise<boolean> {
     if (!isAppAddress(url)) return false;
     this.opened.push(url);
+    this.report?.(url);
     return true;
   }
+}
+
+/** What the demo's simulator shows for a hand-off: no other app opens in a browser. */
+export function reportHandOff(url: string): void {
+  debugLog(`handed to another app: ${url}`);
+  DM.dm.toastText(`模拟器：已交给其他应用 ${url}`);
 }
 
 declare global {
@@ -63,7 +99,7 @@ let current: AppLauncher | undefined;
 function platformLauncher(): AppLauncher {
   if (os() !== undefined) return systemAppLauncher;
   if (import.meta.env.VITE_SIMULATORS !== '1') return webAppLauncher;
-  const sim = new SimulatedAppLauncher();
+  const sim = new SimulatedAppLauncher(reportHandOff);
   if (typeof window !== 'undefined') window.__appLauncher = sim;
   return sim;
 }

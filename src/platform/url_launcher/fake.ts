@@ -1,4 +1,5 @@
-import { isAppAddress, isWebAddress, type UrlLauncher } from './index';
+import { isAppAddress, isWebAddress } from './addresses';
+import type { UrlLauncher } from './index';
 
 /** A launcher for tests: records what it was asked to open; the same rules as the real one. */
 export class FakeUrlLauncher implements UrlLauncher {

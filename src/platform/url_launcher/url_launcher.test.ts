@@ -1,3 +1,4 @@
+import { SimulatedAppLauncher, setAppLauncher, systemAppLauncher } from '@/platform/app_launcher';
 import { canLaunch, launch } from './index';
 
 describe('the URL launcher', () => {
@@ -28,5 +29,40 @@ describe('the URL launcher', () => {
     expect(await launch('javascript:window.hacked=1')).toBe(false);
     expect(open).not.toHaveBeenCalled();
     expect(window.location.href).toBe(before);
+  });
+});
+
+describe('handing an address to another app', () => {
+  afterEach(() => setAppLauncher());
+
+  it.each(['weixin://', 'alipays://platformapi/startapp?saId=10000007', 'baidumap://map/direction?destination=39.9,116.4', 'tel://13700000000'])(
+    '%s goes to the app launcher, and the page stays where it is',
+    async (url) => {
+      const apps = new SimulatedAppLauncher();
+      setAppLauncher(apps);
+      const before = window.location.href;
+      expect(await launch(url)).toBe(true);
+      expect(apps.opened).toEqual([url]);
+      expect(window.location.href).toBe(before);
+    },
+  );
+
+  it('the system gets an app address from a hidden frame that then goes, never by sending the page there', async () => {
+    setAppLauncher(systemAppLauncher);
+    vi.useFakeTimers();
+    try {
+      const before = window.location.href;
+      expect(await launch('weixin://')).toBe(true);
+      const frame = document.querySelector('iframe');
+      expect(frame?.getAttribute('src')).toBe('weixin://');
+      expect(frame?.hidden).toBe(true);
+      expect(window.location.href).toBe(before);
+      vi.runAllTimers();
+      expect(document.querySelector('iframe')).toBeNull();
+      expect(await systemAppLauncher.open('javascript:alert(1)')).toBe(false);
+      expect(document.querySelector('iframe')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
