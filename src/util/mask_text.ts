@@ -14,3 +14,12 @@ export function maskAccount(account: string): string {
   if (chars.length >= 3) return `${chars[0]}***${chars[chars.length - 1]}`;
   return chars.length === 0 ? '' : `${chars[0]}*`;
 }
+
+/**
+ * Another member's phone number as a list shows it: its first three and last
+ * four digits ("138****0000"). Screens keep the full number only for an
+ * action that needs it (dialling).
+ */
+export function maskMobile(mobile: string): string {
+  return maskAccount(mobile.trim());
+}

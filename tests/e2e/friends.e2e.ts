@@ -30,7 +30,7 @@ test.describe('friends and team', () => {
     await shell.getByRole('tab', { name: '旅友', exact: true }).click();
     const referrer = shell.getByRole('button', { name: /^陈晓雯/ });
     await expect(referrer).toContainText('推荐人');
-    await expect(referrer).toContainText('13611112222');
+    await expect(referrer).toContainText('136****2222');
     await expect(shell.getByRole('button', { name: /^桦溪汇客服/ })).toBeVisible();
     await expect(shell.getByRole('button', { name: /^山海有约/ })).toContainText('直');
     // Nothing wider than the screen.

@@ -37,11 +37,11 @@ test('the merchant panel leads to the orders, where a booking is confirmed, to t
   await expect.poll(() => routes(page)).toEqual(['/']);
 
   await panel.getByRole('button', { name: '我的会员' }).click();
-  await expect(top(page).getByText('13700000000')).toBeVisible();
+  await expect(top(page).getByText('137****0000')).toBeVisible();
   await expect(top(page).getByText('卡数量：2').first()).toBeVisible();
   await settled(page);
   await shot(page, 'members');
-  await top(page).getByRole('button', { name: '拨打13700000000' }).click();
+  await top(page).getByRole('button', { name: '拨打137****0000' }).click();
   expect(await page.evaluate(() => window.__appLauncher?.opened)).toEqual(['tel://13700000000']);
   await top(page).getByRole('button', { name: '返回' }).click();
 

@@ -59,15 +59,17 @@ describe('friends tab', () => {
 
     const referrer = rows[1];
     expect(referrer).toHaveTextContent('推荐人');
-    expect(referrer).toHaveTextContent('13611112222');
+    // Other members' numbers are shown masked.
+    expect(referrer).toHaveTextContent('136****2222');
+    expect(referrer).not.toHaveTextContent('13611112222');
     expect(referrer).toHaveTextContent('动态 0');
 
     expect(rows[2]).toHaveTextContent('直');
-    expect(rows[2]).toHaveTextContent('13712340001');
+    expect(rows[2]).toHaveTextContent('137****0001');
 
     const indirect = await row(/^赵同学去旅行/);
     expect(indirect).toHaveTextContent('间');
-    expect(indirect).not.toHaveTextContent('13812340001');
+    expect(indirect).not.toHaveTextContent(/138\*{4}0001|13812340001/);
 
     // Sent with no avatar at all, and with avatar null: the default picture either way.
     for (const name of [/^张大宝/, /^阿宁的慢旅行/]) {

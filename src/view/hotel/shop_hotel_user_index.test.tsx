@@ -35,10 +35,12 @@ describe('the shop\'s members', () => {
       { user_mobile: '1351234;rm', card_count: 1 },
     ]));
     openMembers();
-    expect(await topLayer().findByText('13512346678')).toBeInTheDocument();
+    // Shown masked; the dialer gets the whole number.
+    expect(await topLayer().findByText('135****6678')).toBeInTheDocument();
+    expect(topLayer().queryByText('13512346678')).toBeNull();
     expect(topLayer().getByText('卡数量：2')).toBeInTheDocument();
-    await userEvent.click(topLayer().getByRole('button', { name: '拨打13512346678' }));
-    await userEvent.click(topLayer().getByRole('button', { name: '拨打1351234;rm' }));
+    await userEvent.click(topLayer().getByRole('button', { name: '拨打135****6678' }));
+    await userEvent.click(topLayer().getByRole('button', { name: '拨打135****4;rm' }));
     await waitFor(() => expect(fakes().apps.opened).toEqual(['tel://13512346678']));
   });
 

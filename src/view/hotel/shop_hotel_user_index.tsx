@@ -6,6 +6,7 @@ import { ProviderWidget } from '@/base/provider_widget';
 import { HotelShopUserListModel } from '@/model/hotel_shop_user_list_model';
 import { appLauncher } from '@/platform/app_launcher';
 import { asText, type JsonMap } from '@/util/guards';
+import { maskMobile } from '@/util/mask_text';
 import { Appbar } from '@/view/common/appbar_widget';
 import styles from './shop_hotel_user_index/shop_hotel_user_index.module.css';
 
@@ -20,11 +21,13 @@ export function dialMember(mobile: string): void {
 
 function MemberCard({ row }: { row: JsonMap }) {
   const mobile = asText(row.user_mobile);
+  // Shown masked; the dialer alone gets the whole number.
+  const shown = maskMobile(mobile);
   return (
     <div className={styles.card}>
       <div className={styles.first}>
-        <span className={styles.mobile}>{mobile}</span>
-        <button type="button" className={styles.phone} aria-label={`拨打${mobile}`} onClick={() => dialMember(mobile)}>
+        <span className={styles.mobile}>{shown}</span>
+        <button type="button" className={styles.phone} aria-label={`拨打${shown}`} onClick={() => dialMember(mobile)}>
           <PhoneFill />
         </button>
       </div>

@@ -6,6 +6,7 @@ import { PagedView } from '@/base/paged_view';
 import { ProviderWidget } from '@/base/provider_widget';
 import { MyInviteListModel, type InviteListSource } from '@/model/my_invite_list_model';
 import { asText, type JsonMap } from '@/util/guards';
+import { maskMobile } from '@/util/mask_text';
 import styles from './my_boss.module.css';
 
 /** One team member; the member count on the direct list, the level on the first two, the last sign-in on the third. */
@@ -36,7 +37,7 @@ function TeamRow({ item, source }: { item: JsonMap; source: InviteListSource }) 
       </div>
       <div className={styles.strip}>
         <span>手机号</span>
-        <span>{asText(item.mobile)}</span>
+        <span>{maskMobile(asText(item.mobile))}</span>
       </div>
     </div>
   );

@@ -53,7 +53,7 @@ describe('team lists', () => {
     expect(card).toHaveTextContent('成员数量 4人');
     expect(card).toHaveTextContent('旅老板');
     expect(card).toHaveTextContent('加入时间:2023-06-02 18:40:11');
-    expect(card).toHaveTextContent('手机号13712340001');
+    expect(card).toHaveTextContent('手机号137****0001');
 
     await userEvent.click(topLayer().getByRole('tab', { name: '我的旅神圈' }));
     const wider = await topLayer().findByText('赵同学去旅行');

@@ -4,6 +4,7 @@ import { debugLog } from '@/base/debug_log';
 import { DM, PrefKeys } from '@/base/dm';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { Named, openNamed, Paths } from '@/routes/route_names';
+import { maskMobile } from '@/util/mask_text';
 import { asText, isMap, parseJson, type JsonMap } from '@/util/guards';
 import styles from './friend_user_item_widget.module.css';
 
@@ -114,7 +115,7 @@ export function FriendUserItemWidget({ item, kind, link, index }: FriendUserItem
             </span>
           ))}
         </div>
-        {look.showMobile && <div className={styles.mobile}>{asText(item.mobile)}</div>}
+        {look.showMobile && <div className={styles.mobile}>{maskMobile(asText(item.mobile))}</div>}
       </div>
       {look.showPosts && (
         <span className={styles.posts}>
