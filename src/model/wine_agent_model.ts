@@ -3,10 +3,15 @@ import { callApi, type CallOptions } from '@/service/api_call';
 import { WineAgentApi } from '@/service/endpoints/wine';
 import type { JsonMap } from '@/util/guards';
 
-/** A value joined into a line as the server sent it; a missing one reads "null", as the server's own pages print it. */
+/** A value joined into a line as the server sent it; a missing one reads "null", as the my-page panels' dialogs print it. */
 export function shown(v: unknown): string {
   if (v === undefined || v === null) return 'null';
   return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+/** A value joined into a line of the wine screens as the server sent it; a missing one is left empty. */
+export function lineText(v: unknown): string {
+  return v === undefined || v === null ? '' : shown(v);
 }
 
 /** Gets every reply the server gives, refusals included. */

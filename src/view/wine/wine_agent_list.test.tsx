@@ -35,12 +35,12 @@ describe('the partner inns', () => {
     expect(sw).toHaveAttribute('aria-checked', String(on));
   });
 
-  it('a row shows its lines as sent, a missing key as null', async () => {
+  it('a row shows its lines as sent, a missing key as an empty place', async () => {
     captureForms(WineAgentApi.agentLists, okReply([inn({ mobile: undefined })]));
     open('/wineAgentList');
     const row = within(await topLayer().findByRole('button', { name: '湖畔小院' }));
     expect(row.getByText('地址：西湖区')).toBeInTheDocument();
-    expect(row.getByText('联系电话：null')).toBeInTheDocument();
+    expect(row.getByText('联系电话：')).toBeInTheDocument();
     expect(row.getByText('房间：4')).toBeInTheDocument();
     expect(row.getByText('共售出：', { exact: false })).toHaveTextContent('共售出：12 瓶');
   });

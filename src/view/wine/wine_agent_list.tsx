@@ -4,7 +4,7 @@ import { DM } from '@/base/dm';
 import { ProviderWidget } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { WineAgentListModel } from '@/model/wine_agent_list_model';
-import { shown } from '@/model/wine_agent_model';
+import { lineText } from '@/model/wine_agent_model';
 import { Named, openNamed } from '@/routes/route_names';
 import { asText, type JsonMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
@@ -32,22 +32,22 @@ export function AgentItemWidget({ row }: { row: JsonMap }) {
       className={`${styles.item} ${styles.tappable}`}
       role="button"
       tabIndex={0}
-      aria-label={shown(row.name)}
+      aria-label={lineText(row.name)}
       onClick={() => void openNamed(Named.winePRoom, { arguments: { agentId: row.id } })}
     >
       <div className={styles.itemHead}>
-        <span className={styles.itemTitle}>{shown(row.name)}</span>
+        <span className={styles.itemTitle}>{lineText(row.name)}</span>
         <span className={styles.stepper} onClick={(e) => e.stopPropagation()}>
           加价:
           <Switch checked={on} onChange={toggle} aria-label="允许加价" style={{ '--height': '22px', '--width': '40px' }} />
         </span>
       </div>
-      <div>{`地址：${shown(row.address)}`}</div>
-      <div>{`联系电话：${shown(row.mobile)}`}</div>
+      <div>{`地址：${lineText(row.address)}`}</div>
+      <div>{`联系电话：${lineText(row.mobile)}`}</div>
       <div className={styles.itemLine}>
-        <span>{`房间：${shown(row.room_count)}`}</span>
+        <span>{`房间：${lineText(row.room_count)}`}</span>
         <span>
-          共售出：<span className={styles.figure}>{shown(row.sale_count)}</span> 瓶
+          共售出：<span className={styles.figure}>{lineText(row.sale_count)}</span> 瓶
         </span>
       </div>
     </div>

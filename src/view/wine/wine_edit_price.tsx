@@ -3,7 +3,7 @@ import { AddOutline, MinusOutline } from 'antd-mobile-icons';
 import { DM } from '@/base/dm';
 import { ProviderWidget } from '@/base/provider_widget';
 import { useSubmitGuard } from '@/base/submit_guard';
-import { shown, WineAgentModel } from '@/model/wine_agent_model';
+import { lineText, WineAgentModel } from '@/model/wine_agent_model';
 import { CODE_OK } from '@/service/reply_codes';
 import { asMap, asText, type JsonMap } from '@/util/guards';
 import { centsOf, typedCents, yuanText } from '@/util/money';
@@ -59,7 +59,7 @@ export function WineEditPricePage() {
       DM.dm.focus();
       // An emptied field keeps the last markup; anything else typed must be the markup itself.
       if (text !== '' && typedCents(text) === null) return DM.dm.toastText(BAD_MARKUP_TEXT);
-      if (max === null || value > max) return DM.dm.toastText(`最大可以加价 ${shown(settings?.agent_add_money_max)} 元`);
+      if (max === null || value > max) return DM.dm.toastText(`最大可以加价 ${lineText(settings?.agent_add_money_max)} 元`);
       await model.setPrice({ price: yuanText(value), success: (reply) => DM.dm.toastText(asText(reply.msg)) });
     });
 
@@ -92,8 +92,8 @@ export function WineEditPricePage() {
           settings && inn ? (
             <div className={styles.body}>
               <div className={`${styles.card} ${price.lines}`}>
-                <div>{`红酒基础售价：${shown(settings.price)} 元`}</div>
-                <div>{`最高可加价：${shown(settings.agent_add_money_max)} 元`}</div>
+                <div>{`红酒基础售价：${lineText(settings.price)} 元`}</div>
+                <div>{`最高可加价：${lineText(settings.agent_add_money_max)} 元`}</div>
                 <div>
                   当前加价：<span className={price.current}>{yuanText(value)}</span> 元
                 </div>

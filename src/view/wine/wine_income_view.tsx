@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ProviderWidget } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { MoneyLogModel } from '@/model/money_log_model';
-import { shown } from '@/model/wine_agent_model';
+import { lineText } from '@/model/wine_agent_model';
 import { WineCountModel } from '@/model/wine_count_model';
 import { CODE_OK } from '@/service/reply_codes';
 import { asMap, type JsonMap } from '@/util/guards';
@@ -60,7 +60,7 @@ function CounterBlock({ rows }: { rows: readonly (readonly Counter[])[] }) {
           {row.map((c) => (
             <div key={c.key} className={income.cell}>
               <div className={income.value}>
-                {shown(counters[c.key])} <small>{c.unit}</small>
+                {lineText(counters[c.key])} <small>{c.unit}</small>
               </div>
               <div className={income.label}>{c.label}</div>
             </div>
@@ -75,12 +75,12 @@ function LogItem({ row }: { row: JsonMap }) {
   return (
     <div className={`${styles.item} ${income.log}`}>
       <div className={income.amount}>
-        <small>+</small> {shown(row.amount)}
+        <small>+</small> {lineText(row.amount)}
       </div>
       <div className={income.logText}>
-        <div className={styles.figure}>{`${shown(row.agent_name_2)} - ${shown(row.room_name)}`}</div>
-        <div>{shown(row.createtime)}</div>
-        <div>{`流水号：${shown(row.log_no)}`}</div>
+        <div className={styles.figure}>{`${lineText(row.agent_name_2)} - ${lineText(row.room_name)}`}</div>
+        <div>{lineText(row.createtime)}</div>
+        <div>{`流水号：${lineText(row.log_no)}`}</div>
       </div>
     </div>
   );

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AUI } from '@/base/aui';
 import { DM } from '@/base/dm';
 import { ProviderWidget } from '@/base/provider_widget';
-import { shown } from '@/model/wine_agent_model';
+import { lineText } from '@/model/wine_agent_model';
 import type { WineRoomModel } from '@/model/wine_room_model';
 import { CODE_OK } from '@/service/reply_codes';
 import { asText, type JsonMap } from '@/util/guards';
@@ -34,13 +34,13 @@ export function afterRoomSaved(model: WineRoomModel) {
 
 function RoomCard({ row, action, onPoster }: { row: JsonMap; action: ReactNode; onPoster: (type: PosterType) => void }) {
   return (
-    <div className={styles.item} role="group" aria-label={shown(row.name)}>
+    <div className={styles.item} role="group" aria-label={lineText(row.name)}>
       <div className={styles.itemHead}>
-        <span className={styles.itemTitle}>{shown(row.name)}</span>
+        <span className={styles.itemTitle}>{lineText(row.name)}</span>
         {action}
       </div>
       <div>
-        已售出：<span className={styles.figure}>{shown(row.sale_count)}</span> 瓶
+        已售出：<span className={styles.figure}>{lineText(row.sale_count)}</span> 瓶
       </div>
       <div className={styles.posterButtons}>
         {POSTER_KINDS.map((k) => (
