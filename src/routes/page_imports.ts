@@ -83,6 +83,7 @@ export const PAGE_IMPORTS = {
   MyHotelShopCardIndexPage: () => import('@/view/my/my_hotel_shop_card_index'),
   MyWaiterIndexPage: () => import('@/view/my/my_waiter_index'),
   MyWalletIndexPage: () => import('@/view/my/my_wallet_index'),
+  NotFoundPage: () => import('@/view/common/not_found_page'),
   OrderGasIndexPage: () => import('@/view/order/order_gas_index'),
   OrderScenicIndexPage: () => import('@/view/order/order_scenic_index'),
   OrderTourIndexPage: () => import('@/view/order/order_tour_index'),

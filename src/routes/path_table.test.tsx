@@ -17,13 +17,13 @@ afterEach(() => {
 });
 
 /** What opening `path` through the path table shows: the page and its props, `empty`, or nothing at all. */
+/** What opening `path` shows: a page with its props, the not-found page ('empty'), or 'nothing' at all. */
 function opens(path: string): { page: PageName; props: Record<string, unknown> } | 'empty' | 'nothing' {
   const built = Application.router.build(path);
   if (!built) return 'nothing';
-  if (!built.page) return 'empty';
-  const shown = pageOf(built.page);
+  const shown = built.page && pageOf(built.page);
   if (!shown) throw new Error(`${path} built something that is not a page`);
-  return shown;
+  return shown.page === 'NotFoundPage' ? 'empty' : shown;
 }
 
 // Every path of the table with the page it builds; the marked ones hand over the first `pageParams`.
@@ -146,11 +146,11 @@ describe('NavUntil', () => {
     expect([c.transition, c.duration, c.swipeBack]).toEqual(['fade', 250, false]);
   });
 
-  it('a missing path still opens (an empty page) and its result comes without a value when left', async () => {
+  it('a missing path still opens (the empty not-found page) and its result comes without a value when left', async () => {
     openRoot();
     const result = NavUntil.push('/hotelIndex');
     expect(pageStack.length).toBe(2);
-    expect(pageStack.top!.render(pageStack.top!)).toBeNull();
+    expect(pageOf(pageStack.top!.render(pageStack.top!)!)?.page).toBe('NotFoundPage');
     NavUntil.goBack();
     await expect(result).resolves.toBeUndefined();
   });

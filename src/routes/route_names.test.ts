@@ -56,9 +56,9 @@ describe('route names', () => {
   it.each([
     { link: '/msgIndex', page: 'MsgIndexPage' },
     { link: '/msgDetail?pageParams={"id":3}', page: 'MsgDetailPage' },
-    { link: '/hotelIndex', page: undefined },
-    { link: '/msgIndex/extra', page: undefined },
-  ])('a server link $link opens $page by path (else the empty not-found page)', ({ link, page }) => {
+    { link: '/hotelIndex', page: 'NotFoundPage' },
+    { link: '/msgIndex/extra', page: 'NotFoundPage' },
+  ])('a server link $link opens $page by path (else the not-found page)', ({ link, page }) => {
     openRoot();
     void openLinkedPath(link);
     expect(topName()).toBe(link);

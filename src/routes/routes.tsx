@@ -165,7 +165,7 @@ export class Routes {
     router.notFoundHandler = () => {
       debugLog('ERROR====>ROUTE WAS NOT FONUND!!!');
       debugLog('找不到路由，404');
-      return null;
+      return <Pages.NotFoundPage />;
     };
     const plain = (path: string, page: () => ReactElement) => router.define(path, { handler: () => page() });
     const withParams = (path: string, page: (pageParams: string | undefined) => ReactElement) =>

@@ -4,6 +4,7 @@ import { DM } from '@/base/dm';
 import { ProviderWidget } from '@/base/provider_widget';
 import { useSubmitGuard } from '@/base/submit_guard';
 import { AgentSetInfoModel } from '@/model/agent_set_info_model';
+import { Appbar } from '@/view/common/appbar_widget';
 import { usePaymentStep } from '@/view/common/payment_step';
 import { pickRegion } from '@/view/common/region_picker';
 import styles from './apply_to_agent/apply_to_agent.module.css';
@@ -68,6 +69,8 @@ export function ApplyToAgentPayPage({ asSheet = false }: { asSheet?: boolean }) 
 
   return (
     <div className={asSheet ? styles.sheet : styles.formPage} role={asSheet ? 'dialog' : undefined} aria-label="请填写经销商资料">
+      {/* A page of its own needs the way back a sheet has in its barrier. */}
+      {!asSheet && Appbar.light()}
       <ProviderWidget
         model={model}
         builder={() => (

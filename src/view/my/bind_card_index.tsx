@@ -4,19 +4,22 @@ import { DM } from '@/base/dm';
 import { ProviderWidget } from '@/base/provider_widget';
 import { useSubmitGuard } from '@/base/submit_guard';
 import { BindCardModel } from '@/model/bind_card_model';
+import { useStackRoute } from '@/routes/route_context';
+import { Appbar } from '@/view/common/appbar_widget';
 import styles from './bind_card/bind_card.module.css';
 
 /**
  * The activation form for one card type: the card number and "确认激活".
  * Callers put it into their own dialogs; an accepted number closes that
  * dialog (or this page when it stands as a route) and nothing else. As a
- * route it fills the page on white and is left with the system back.
+ * route it fills the page on white under a bar with the way back.
  */
 export function BindCardIndex({ cardType }: { cardType?: number }) {
   const [model] = useState(() => new BindCardModel(cardType));
   const [cardNo, setCardNo] = useState('');
   const close = useCloseSelf();
   const submit = useSubmitGuard();
+  const asPage = useStackRoute()?.kind === 'page';
 
   const confirm = async () => {
     DM.dm.focus();
@@ -33,7 +36,7 @@ export function BindCardIndex({ cardType }: { cardType?: number }) {
     });
   };
 
-  return (
+  const form = (
     <ProviderWidget
       model={model}
       builder={() => (
@@ -56,6 +59,13 @@ export function BindCardIndex({ cardType }: { cardType?: number }) {
         </div>
       )}
     />
+  );
+  if (!asPage) return form;
+  return (
+    <div className={styles.page}>
+      {Appbar.light({ title: '卡片激活' })}
+      <div className={styles.pageBody}>{form}</div>
+    </div>
   );
 }
 
