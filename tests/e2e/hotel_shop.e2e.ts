@@ -27,6 +27,24 @@ test('the merchant panel leads to the orders, where a booking is confirmed, to t
   await expect(top(page).getByText('入住人：王芳')).toBeVisible();
   await settled(page);
   await shot(page, 'orders');
+  // At 360 px a stay's line may break between its two days, never inside one of them.
+  const split = await top(page).evaluate((layer) => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const part of text.match(/[\d-]*\((入住|离店)\)/g) ?? []) {
+        const range = document.createRange();
+        const at = text.indexOf(part);
+        range.setStart(node, at);
+        range.setEnd(node, at + part.length);
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        if (lines.size > 1) broken.push(part);
+      }
+    }
+    return broken;
+  });
+  expect(split).toEqual([]);
   const waiting = top(page).getByRole('button', { name: '确认订单' });
   const before = await waiting.count();
   await waiting.first().click();

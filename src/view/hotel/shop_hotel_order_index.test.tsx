@@ -42,9 +42,10 @@ describe('the shop\'s orders', () => {
     await openOrders();
     expect(lists).toEqual([expect.objectContaining({ token: DEMO_TOKEN, pageNo: '1', pageSize: '15' })]);
     const first = topLayer().getByText('酒店1').closest('div[class*="card"]') as HTMLElement;
-    for (const text of ['湖景大床房', '2027-01-03(入住) 至 2027-01-05(离店)', '目的地：杭州', '入住人：王芳', '联系电话：13512346678', '待确认', '￥300.00']) {
+    for (const text of ['湖景大床房', '目的地：杭州', '入住人：王芳', '联系电话：13512346678', '待确认', '￥300.00']) {
       expect(within(first).getByText(text)).toBeInTheDocument();
     }
+    expect(within(first).getByText('2027-01-03(入住)').parentElement).toHaveTextContent(/^2027-01-03\(入住\) 至 2027-01-05\(离店\)$/);
     expect(topLayer().getAllByRole('button', { name: '确认订单' })).toHaveLength(1);
   });
 

@@ -25,7 +25,12 @@ function OrderCard({ row, onConfirm }: { row: JsonMap; onConfirm: (row: JsonMap)
         <div className={styles.lines}>
           <div className={styles.hotel}>{asText(hotel.hotelName)}</div>
           <div className={styles.room}>{asText(room.roomInfoName)}</div>
-          <div className={styles.line}>{`${asText(row.in_date_text)}(入住) 至 ${asText(row.out_date_text)}(离店)`}</div>
+          {/* The line may break only between the two days: "(离店)" split over two lines reads as a typo. */}
+          <div className={styles.line}>
+            <span className={styles.stay}>{`${asText(row.in_date_text)}(入住)`}</span>
+            {' 至 '}
+            <span className={styles.stay}>{`${asText(row.out_date_text)}(离店)`}</span>
+          </div>
           <div className={styles.line}>{`目的地：${asText(hotel.cityName)}`}</div>
           <div className={styles.line}>{`入住人：${asText(row.user_name)}`}</div>
           <div className={styles.line}>{`联系电话：${asText(row.user_mobile)}`}</div>
