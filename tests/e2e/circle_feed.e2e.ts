@@ -63,7 +63,7 @@ test.describe('circle feeds', () => {
     const first = cards(page, '最新').first();
     await first.getByRole('button', { name: '分享' }).click();
     await expect.poll(() => page.evaluate(() => window.__appLauncher?.opened ?? [])).toEqual(['weixin://']);
-    await expect(page.locator('.dm-toast-text', { hasText: '模拟器：已交给其他应用 weixin://' })).toBeVisible();
+    await expect(page.locator('.dm-toast-text', { hasText: '模拟打开 weixin' })).toBeVisible();
     // The page was not sent to the other app: a like still reaches the demo backend, which answers it.
     const like = first.getByRole('button', { name: /点赞/ });
     const liked = await like.getAttribute('aria-pressed');

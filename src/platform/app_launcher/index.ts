@@ -81,10 +81,10 @@ export class SimulatedAppLauncher implements AppLauncher {
   }
 }
 
-/** What the demo's simulator shows for a hand-off: no other app opens in a browser. */
+/** What the demo's simulator shows for a hand-off, as no other app opens in a browser: the app's scheme (the whole address goes to the debug log). */
 export function reportHandOff(url: string): void {
   debugLog(`handed to another app: ${url}`);
-  DM.dm.toastText(`模拟器：已交给其他应用 ${url}`);
+  DM.dm.toastText(`模拟打开 ${url.trim().split(':')[0]}`);
 }
 
 declare global {
