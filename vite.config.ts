@@ -6,12 +6,29 @@ import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { fileURLToPath } from 'node:url';
 import pkg from './package.json' with { type: 'json' };
+import { composedSheets, cssTokens } from './scripts/css_tokens.mjs';
 
 // Design size: 360 CSS px wide for our styles, 375 for antd-mobile's own.
 // Lengths become `cqw` of the app column (body is the size container), so on
 // screens wider than 540 px the app keeps phone width, centred.
 const designWidth = (file: string | undefined) =>
   file && /node_modules[\\/]antd-mobile/.test(file) ? 375 : 360;
+
+// Tokens first: their values are design px, which the next plugin converts.
+const stylePlugins = () => [
+  cssTokens(fileURLToPath(new URL('.', import.meta.url))),
+  pxToViewport({
+    unitToConvert: 'px',
+    viewportWidth: designWidth,
+    unitPrecision: 5,
+    propList: ['*'],
+    viewportUnit: 'cqw',
+    fontViewportUnit: 'cqw',
+    selectorBlackList: ['.keep-px'],
+    minPixelValue: 1,
+    mediaQuery: false,
+  }),
+];
 
 // What only the demo backend serves: its service worker and the files under
 // mock/public/ (the pictures its records point at), at the same paths as if they
@@ -150,17 +167,10 @@ export default defineConfig(({ mode }) => ({
   css: {
     postcss: {
       plugins: [
-        pxToViewport({
-          unitToConvert: 'px',
-          viewportWidth: designWidth,
-          unitPrecision: 5,
-          propList: ['*'],
-          viewportUnit: 'cqw',
-          fontViewportUnit: 'cqw',
-          selectorBlackList: ['.keep-px'],
-          minPixelValue: 1,
-          mediaQuery: false,
-        }),
+        ...stylePlugins(),
+        // A sheet taken in with `composes … from` comes in whole, after the plugins above have run:
+        // it gets the same treatment then.
+        composedSheets(stylePlugins),
       ],
     },
   },

@@ -1,7 +1,7 @@
 // A picture of every route of both route tables, for comparing the look of
 // the app before and after a change to its styles.
 //
-//   node scripts/shots.mjs [--out DIR] [--dist DIR] [--only TEXT] [--compare DIR] [--port N]
+//   node scripts/shots.mjs [--out DIR] [--dist DIR] [--only TEXT,…] [--compare DIR] [--port N]
 //
 // Serves the demo build (dist-demo/, or --dist) and opens each route in the
 // system Chromium at 360 x 690 on a fresh copy of the demo data, signed in as
@@ -26,7 +26,7 @@ const option = (name, fallback) => {
 const OUT = resolve(option('--out', join(ROOT, 'test-results/shots')));
 const DIST = resolve(option('--dist', join(ROOT, 'dist-demo')));
 const COMPARE = option('--compare');
-const ONLY = option('--only');
+const ONLY = option('--only')?.split(',');
 const PORT = Number(option('--port', process.env.E2E_PORT ?? 4174));
 const WORKERS = Number(option('--workers', 2));
 /** A pixel counts as changed when a channel moves more than this (font smoothing stays below). */
@@ -275,7 +275,7 @@ async function compareAll(browser, dir) {
       console.log(`changed: ${f} (${(share * 100).toFixed(2)} % of the pixels; ${join(diffDir, f)})`);
     }
   }
-  for (const f of [...theirs].sort()) if (!ours.has(f) && (!ONLY || f.includes(ONLY))) console.log(`only in ${dir}: ${f}`);
+  for (const f of [...theirs].sort()) if (!ours.has(f) && (!ONLY || ONLY.some((o) => f.includes(o)))) console.log(`only in ${dir}: ${f}`);
   console.log(changed.length === 0 ? 'no picture changed' : `${changed.length} pictures changed`);
   await page.close();
 }
@@ -283,7 +283,7 @@ async function compareAll(browser, dir) {
 // ------------------------------------------------------------------ the run
 const routes = tableRoutes()
   .map((r) => ({ ...r, ...(SHOT_ROUTES[`${r.table}:${r.name}`] ?? {}) }))
-  .filter((r) => !ONLY || fileName(r).includes(ONLY));
+  .filter((r) => !ONLY || ONLY.some((o) => fileName(r).includes(o)));
 mkdirSync(OUT, { recursive: true });
 const { origin, stop } = await serve();
 const browser = await chromium.launch({

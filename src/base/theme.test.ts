@@ -2,8 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { Theme } from './theme';
 
-// The CSS modules read the theme from the variables of the global sheet; they must say what Theme says.
-const sheet = readFileSync(resolve(__dirname, '../styles/global.css'), 'utf8');
+// The CSS modules read the theme from the variables of the token sheet; they must say what Theme says.
+const sheet = readFileSync(resolve(__dirname, '../styles/tokens.css'), 'utf8');
 const variable = (name: string) => new RegExp(`${name}:\\s*([^;]+);`).exec(sheet)?.[1].trim();
 
 describe('theme', () => {

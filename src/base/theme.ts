@@ -1,6 +1,6 @@
 /**
  * The app's colour constants. The stylesheets read them as the variables of
- * src/styles/global.css (`--color-theme`, `--color-text-gold`, `--color-bg-light`,
+ * src/styles/tokens.css (`--color-theme`, `--color-text-gold`, `--color-bg-light`,
  * `--page-bg`), which a test keeps equal to these.
  */
 export const Theme = {
