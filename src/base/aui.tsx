@@ -12,6 +12,8 @@ export interface AlertOptions {
   onConfirm?: () => void;
   /** A tap outside closes the dialog as "取消" does; off unless given. */
   barrierDismissible?: boolean;
+  /** "确定" in the theme colour instead of the dialogs' blue. */
+  confirmTone?: 'blue' | 'theme';
 }
 
 export interface AlertCustomOptions {
@@ -79,13 +81,13 @@ function Frame({ title, inputTitle = false, children, actions, gapBelow = true }
   );
 }
 
-function FrameButtons({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
+function FrameButtons({ onCancel, onConfirm, tone = 'blue' }: { onCancel: () => void; onConfirm: () => void; tone?: AlertOptions['confirmTone'] }) {
   return (
     <>
       <button type="button" className={styles.cancel} onClick={onCancel}>
         取消
       </button>
-      <button type="button" className={styles.confirm} onClick={onConfirm}>
+      <button type="button" className={tone === 'theme' ? `${styles.confirm} ${styles.confirmTheme}` : styles.confirm} onClick={onConfirm}>
         确定
       </button>
     </>
@@ -166,7 +168,7 @@ export function AuiConfirmButton({ label = '确定' }: { label?: string }) {
  */
 export class Aui {
   /** Text with "取消" and "确定"; a tap outside does not close it unless asked. Without text the title stands alone. */
-  alert({ title = '标题', content = '', onConfirm, barrierDismissible = false }: AlertOptions = {}): void {
+  alert({ title = '标题', content = '', onConfirm, barrierDismissible = false, confirmTone }: AlertOptions = {}): void {
     openRoute('dialog', barrierDismissible, (route) => (
       <Frame
         title={title}
@@ -177,6 +179,7 @@ export class Aui {
               close(route);
               onConfirm?.();
             }}
+            tone={confirmTone}
           />
         }
       >

@@ -248,11 +248,18 @@ describe('toast', () => {
     expect(screen.queryByText('第一条')).not.toBeInTheDocument();
   });
 
-  it('closes at once on a tap', async () => {
+  it.each([
+    { where: 'on the toast', x: 150, y: 340, closes: true },
+    { where: 'beside it', x: 20, y: 600, closes: false },
+  ])('a touch $where closes it: $closes; the touch itself is not taken', async ({ x, y, closes }) => {
     act(() => DM.dm.toastText('点我关闭'));
     const text = await screen.findByText('点我关闭');
-    await userEvent.click(text);
-    await waitFor(() => expect(screen.queryByText('点我关闭')).not.toBeInTheDocument());
+    vi.spyOn(text, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 100, y: 320, width: 160, height: 44 }));
+    const touch = new MouseEvent('pointerdown', { bubbles: true, cancelable: true, clientX: x, clientY: y });
+    act(() => void document.body.dispatchEvent(touch));
+    expect(touch.defaultPrevented).toBe(false);
+    if (closes) await waitFor(() => expect(screen.queryByText('点我关闭')).not.toBeInTheDocument());
+    else expect(screen.getByText('点我关闭')).toBeInTheDocument();
   });
 });
 

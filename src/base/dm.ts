@@ -61,6 +61,28 @@ export type AppEventListener = (arg: unknown) => void;
 export const LOADING_Z = 1050;
 const TOAST_Z = 1100;
 
+const TOAST_TEXT_CLASS = 'dm-toast-text';
+
+let toastTouchWatched = false;
+
+/**
+ * A touch on the toast closes it at once, and still reaches the control under
+ * it: the toast takes no taps itself (global.css), so the member's next tap on
+ * "登 录" is never lost to a toast standing over it.
+ */
+function closeToastOnTouch(): void {
+  if (toastTouchWatched) return;
+  toastTouchWatched = true;
+  document.addEventListener(
+    'pointerdown',
+    (e) => {
+      const box = document.querySelector(`.${TOAST_TEXT_CLASS}`)?.getBoundingClientRect();
+      if (box && e.clientX >= box.left && e.clientX <= box.right && e.clientY >= box.top && e.clientY <= box.bottom) Toast.clear();
+    },
+    { capture: true },
+  );
+}
+
 /** The text form stored and shown for a value: an absent value reads "null". */
 function textForm(value: unknown): string {
   return value === null || value === undefined ? 'null' : String(value);
@@ -123,19 +145,16 @@ export class DmActions {
   }
 
   toastText(value: unknown): void {
-    // The toast box has its own padding; the content stretches over it so a tap
-    // anywhere on the box closes the toast. Toast is one instance, so a new toast
+    // The toast box has its own padding; the content stretches over it so that
+    // the whole box is the toast's. Toast is one instance, so a new toast
     // replaces the one showing.
     const pad = dp((12 * 360) / 375); // antd-mobile's own sizes are drawn for 375
     const content = createElement(
       'div',
-      {
-        className: 'dm-toast-text',
-        style: { margin: `calc(-1 * ${pad})`, padding: pad, color: '#fff', fontSize: dp(14), pointerEvents: 'auto' },
-        onClick: () => Toast.clear(),
-      },
+      { className: TOAST_TEXT_CLASS, style: { margin: `calc(-1 * ${pad})`, padding: pad, color: 'var(--color-white)', fontSize: dp(14) } },
       textForm(value),
     );
+    closeToastOnTouch();
     Toast.show({ content, position: 'center', duration: 2000, maskStyle: { '--z-index': TOAST_Z } as CSSProperties });
   }
 

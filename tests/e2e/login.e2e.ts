@@ -170,6 +170,27 @@ test.describe('sign-in', () => {
     await expectTabOpens(page, '老板');
   });
 
+  test('a tap on "登 录" while the "发送成功" toast stands over it signs in at once; a touch on the toast still closes it', async ({ page }) => {
+    await openShell(page);
+    await openLoginFromGate(page);
+    await closeAuthSheet(page);
+    const login = top(page);
+    await login.getByRole('textbox', { name: '手机号码' }).fill(DEMO_MOBILE);
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    const toast = page.locator('.dm-toast-text', { hasText: '发送成功' });
+    await expect(toast).toBeVisible();
+    await login.getByRole('textbox', { name: '验证码' }).fill(SMS_CODE);
+    // A tap where the toast and the button overlap, while the toast shows.
+    const button = (await login.getByRole('button', { name: '登 录' }).boundingBox())!;
+    const box = (await toast.boundingBox())!;
+    const top_ = Math.max(button.y, box.y);
+    const bottom = Math.min(button.y + button.height, box.y + box.height);
+    expect(top_).toBeLessThan(bottom);
+    await page.touchscreen.tap(box.x + box.width / 2, (top_ + bottom) / 2);
+    await expect(page.getByText('登录成功')).toBeVisible();
+    await expect(toast).toHaveCount(0);
+  });
+
   test('an agreement link shows the settings text under its title', async ({ page }) => {
     await openShell(page);
     await openLoginFromGate(page);

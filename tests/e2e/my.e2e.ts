@@ -84,6 +84,8 @@ test.describe('member tab', () => {
 
     await settings.getByRole('button', { name: '退出登录' }).click();
     await expect(page.getByRole('dialog', { name: '确定退出登录吗？' })).toBeVisible();
+    // "确定" in the theme colour, not the other dialogs' blue.
+    await expect(page.getByRole('dialog', { name: '确定退出登录吗？' }).getByRole('button', { name: '确定' })).toHaveCSS('background-color', 'rgb(29, 29, 29)');
     await shot(page, 'sign-out');
     await page.getByRole('button', { name: '确定' }).click();
     // One new shell, signed out, under the login screen, and the one-click sheet over that login screen.

@@ -178,6 +178,7 @@ export function SetIndexPage() {
     AUI.alert({
       title: '确定退出登录吗？',
       barrierDismissible: true,
+      confirmTone: 'theme',
       onConfirm: () => {
         // One shell, signed out, under the login screen: the one-click sheet then opens over
         // the login screen, and no shell of the signed-in member lives on beneath.
