@@ -40,7 +40,7 @@ test('home tab → "酒店预订": city, stay and search; a package hotel booked
   await expect(top(page).getByText('我的酒店套餐')).toBeVisible();
   await settled(page);
 
-  await top(page).getByRole('button', { name: '栖宿酒店(北京三里屯店)' }).getByRole('button', { name: '立即预订' }).click();
+  await top(page).getByRole('button', { name: '栖宿酒店(北京三里屯店)' }).getByText('立即预订').click();
   await settled(page);
   expect((await page.evaluate(() => window.__nav!.routes())).at(-1)).toBe('/myHotelDetail?hotelid=1003');
   await expect(top(page).getByText('套餐大床房')).toBeVisible();

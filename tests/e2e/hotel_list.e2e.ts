@@ -75,7 +75,7 @@ test('change the city and the stay, search a keyword: only the new city\'s match
   await settled(page);
   await page.screenshot({ path: 'test-results/hotel_list_keyword.png' });
 
-  await top(page).getByRole('button', { name: '杭州灵隐禅意民宿' }).getByRole('button', { name: '立即预订' }).click();
+  await top(page).getByRole('button', { name: '杭州灵隐禅意民宿' }).getByText('立即预订').click();
   await expect(page.locator('.stack-layer[data-route="/hotelDetail"]')).toBeVisible();
   await expect(top(page).getByText('杭州灵隐禅意民宿')).toBeVisible();
 });

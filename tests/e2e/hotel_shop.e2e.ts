@@ -19,7 +19,8 @@ async function openMyTab(page: Page) {
 test('the merchant panel leads to the orders, where a booking is confirmed, to the members, and to a hotel\'s rules', async ({ page }) => {
   await openShell(page, { signedIn: true });
   await openMyTab(page);
-  const panel = top(page).locator('span', { hasText: /^旅宿联盟$/ }).locator('xpath=../..');
+  // The panel's heading, not the card tile of the same name above it.
+  const panel = top(page).locator('span[class*="_heading_"]', { hasText: /^旅宿联盟$/ }).locator('xpath=../..');
   await panel.scrollIntoViewIfNeeded();
   await shot(page, 'panel');
 

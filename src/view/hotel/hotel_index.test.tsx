@@ -155,7 +155,9 @@ describe('hotel home: package hotels', () => {
     expect(forms).toEqual([expect.objectContaining({ token: DEMO_TOKEN, pageNo: '1', pageSize: '15' })]);
     expect(within(first).getByText('北京')).toBeInTheDocument();
 
-    await userEvent.click(within(first).getByRole('button', { name: '立即预订' }));
+    // "立即预订" is part of the card's one control.
+    expect(within(first).queryAllByRole('button')).toEqual([]);
+    await userEvent.click(within(first).getByText('立即预订'));
     await waitFor(() => expect(pageStack.top?.name).toBe('/myHotelDetail?hotelid=1003'));
     expect(NamedNav.parameters).toEqual({ hotelid: '1003' });
 

@@ -31,16 +31,8 @@ function PackageHotel({ hotel }: { hotel: HotelRecord | null }) {
       <div className={styles.packageName}>{hotel.hotelName}</div>
       <div className={styles.packageRow}>
         <span className={styles.packageCity}>{hotel.cityName}</span>
-        <button
-          type="button"
-          className={styles.packageBook}
-          onClick={(e) => {
-            e.stopPropagation();
-            open();
-          }}
-        >
-          立即预订
-        </button>
+        {/* A part of the card's one control, drawn as a button. */}
+        <span className={styles.packageBook}>立即预订</span>
       </div>
     </div>
   );

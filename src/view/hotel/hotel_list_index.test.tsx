@@ -98,7 +98,8 @@ describe('hotel list', () => {
   it('a card opens the detail with the hotel id as text and the row itself, fading in', async () => {
     openList({ city: '西安' });
     await waitFor(() => expect(cardNames()).toHaveLength(5), { timeout: 10_000 });
-    await userEvent.click(within(cards()[1]).getByRole('button', { name: '立即预订' }));
+    expect(within(cards()[1]).queryAllByRole('button')).toEqual([]);
+    await userEvent.click(within(cards()[1]).getByText('立即预订'));
     const detail = pageStack.top!;
     expect(detail).toMatchObject({ name: '/hotelDetail', transition: 'fade', duration: 500 });
     expect(await top().findByText('西安大雁塔云端酒店', {}, { timeout: 10_000 })).toBeInTheDocument();

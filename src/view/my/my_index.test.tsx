@@ -174,7 +174,9 @@ describe('the hotel merchant\'s panel', () => {
     ${'卡券管理'} | ${'/shopHotelCardIndex'}
   `('the merchant\'s "$label" opens $route without arguments', async ({ label, route }) => {
     await openTab();
-    const panel = screen.getByText('旅宿联盟', { selector: 'span' }).closest('div')!.parentElement!;
+    // The panel's heading, not the card tile of the same name.
+    const heading = screen.getAllByText('旅宿联盟', { selector: 'span' }).find((s) => s.className.includes('heading'))!;
+    const panel = heading.closest('div')!.parentElement!;
     await userEvent.click(within(panel).getByRole('button', { name: label }));
     expect(stackNames()).toEqual(['/', route]);
     expect(pageStack.top?.arguments).toBeUndefined();

@@ -3,7 +3,7 @@ import { markHero } from '@/base/hero';
 import type { HotelRecord } from '@/model/hotel_record';
 import styles from './hotel_list_index.module.css';
 
-/** One result card; the whole card and its "立即预订" open the hotel's detail. */
+/** One result card, one control: a tap anywhere on it, "立即预订" included, opens the hotel's detail. */
 export function HotelListItemWidget({ hotel, onOpen }: { hotel: HotelRecord | null; onOpen: (hotel: HotelRecord) => void }) {
   const picture = useRef<HTMLImageElement>(null);
   if (!hotel) return <div className={styles.missing} />;
@@ -26,16 +26,8 @@ export function HotelListItemWidget({ hotel, onOpen }: { hotel: HotelRecord | nu
         </div>
         <div className={styles.order}>
           <span className={styles.grey}>{hotel.orderDesc}</span>
-          <button
-            type="button"
-            className={styles.book}
-            onClick={(e) => {
-              e.stopPropagation();
-              open();
-            }}
-          >
-            立即预订
-          </button>
+          {/* Drawn as a button, but a part of the card: a control inside the card's control could not be reached apart. */}
+          <span className={styles.book}>立即预订</span>
         </div>
       </div>
     </div>

@@ -70,15 +70,17 @@ describe('tiles', () => {
     return showOnStack(<MyIndexVipWidget user={null} />);
   }
 
-  it('draw one tile per category in order, outlined while not obtained; tile and button both dispatch', async () => {
+  it('draw one control per category in order, its status outlined while not obtained; a tap on the status is a tap on the tile', async () => {
     await showTiles();
     await screen.findByText('解锁权限');
     const tiles = screen.getAllByRole('button').filter((b) => b.getAttribute('aria-label'));
     expect(tiles.map((t) => t.getAttribute('aria-label'))).toEqual(['旅游定制师', '旅神通', '旅宿卡', '精选游', '旅宿联盟', '套餐卡']);
-    const vip = within(tiles[0]).getByRole('button');
-    const tours = within(tiles[3]).getByRole('button');
-    expect([vip.textContent, vip.className]).toEqual(['已开通', expect.stringContaining('statusFilled')]);
-    expect([tours.textContent, tours.className]).toEqual(['去看看', expect.stringContaining('statusOutlined')]);
+    // No control stands inside another: a screen reader reaches each tile once.
+    for (const tile of tiles) expect(within(tile).queryAllByRole('button')).toEqual([]);
+    const vip = within(tiles[0]).getByText('已开通');
+    const tours = within(tiles[3]).getByText('去看看');
+    expect(vip.className).toContain('statusFilled');
+    expect(tours.className).toContain('statusOutlined');
 
     await userEvent.click(tours);
     expect(opened()).toEqual([{ route: '/cardDetailOne?categoryId=5', query: { categoryId: '5' } }]);

@@ -50,23 +50,15 @@ export function openLink(item: CardCategory): void {
   if (item.link !== '') void openLinkedName(item.link);
 }
 
+/** One control: the status on it is part of the tile, not a second button inside the first. */
 function CategoryTile({ item }: { item: CardCategory }) {
   const obtained = item.isGet !== NOT_OBTAINED;
   return (
-    <div className={styles.tile} role="button" aria-label={item.name} onClick={() => openLink(item)}>
-      <div className={styles.name}>{item.name}</div>
-      <div className={styles.time}>{item.timeText}</div>
-      <button
-        type="button"
-        className={obtained ? styles.statusFilled : styles.statusOutlined}
-        onClick={(e) => {
-          e.stopPropagation();
-          openLink(item);
-        }}
-      >
-        {item.statusText}
-      </button>
-    </div>
+    <button type="button" className={styles.tile} aria-label={item.name} onClick={() => openLink(item)}>
+      <span className={styles.name}>{item.name}</span>
+      <span className={styles.time}>{item.timeText}</span>
+      <span className={obtained ? styles.statusFilled : styles.statusOutlined}>{item.statusText}</span>
+    </button>
   );
 }
 
