@@ -1,5 +1,5 @@
 import { Appbar } from './appbar_widget';
-import styles from './form_controls.module.css';
+import styles from '@/styles/frame.module.css';
 
 /**
  * The page a path opens when the path table lacks it (a server link among
