@@ -7,7 +7,7 @@ import { onAppEvent } from '@/base/app_events';
 import { NamedNav } from '@/routes/named_nav';
 import { ShopHotelApi } from '@/service/endpoints/hotel';
 import { HotelShopApi } from '@/service/endpoints/hotel_shop';
-import { captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer, watchClose } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 const top = topLayer;
@@ -82,6 +82,7 @@ describe('batch creation', () => {
     await userEvent.click(hotel('北京后海四合院客栈'));
     await userEvent.click(hotel('杭州西湖湖畔酒店'));
     expect(hotel('北京后海四合院客栈')).toHaveAttribute('aria-checked', 'false');
+    const close = watchClose();
     await userEvent.click(top().getByRole('button', { name: '确认生成' }));
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]).toMatchObject({ token: DEMO_TOKEN, letter: '', nums: '10', valid_days: '', night_num: '', hotelid: '7,9' });
@@ -90,6 +91,7 @@ describe('batch creation', () => {
     expect(toastTexts()).toEqual(['请输入正确的有效天数', '请输入正确的有效天数']);
     expect(stackNames()).toEqual(['/', '/shopHotelCardAdd']);
     expect(field('请输入要生成的卡券数量')).toHaveValue('10');
+    await close.staysOpen();
   });
 
   it('a generated batch refreshes the card lists at once and closes the page a second later with 1', async () => {
@@ -132,11 +134,13 @@ describe('hotel choice of one card', () => {
     expect(['北京后海四合院客栈', '栖宿酒店(北京三里屯店)', '杭州西湖湖畔酒店'].map((n) => hotel(n).getAttribute('aria-checked'))).toEqual(['true', 'false', 'true']);
     await userEvent.click(hotel('北京后海四合院客栈'));
     await userEvent.click(hotel('栖宿酒店(北京三里屯店)'));
+    const close = watchClose();
     await userEvent.click(top().getByRole('button', { name: '确认保存' }));
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]).toMatchObject({ token: DEMO_TOKEN, id: '3001', hotelid: '9,44,7' });
     await toastShown('请至少选择一家酒店');
     expect(stackNames()).toEqual(['/', '/shopHotelCardSelect?id=3001&hotelids=9%2C44%2C5']);
+    await close.staysOpen();
   });
 
   it('an empty list keeps its one empty entry (sent as a leading ","); unticking everything sends an empty text', async () => {

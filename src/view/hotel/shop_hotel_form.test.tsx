@@ -9,7 +9,7 @@ import { pageStack } from '@/routes/page_stack';
 import { Named, openNamed } from '@/routes/route_names';
 import { CommonApi } from '@/service/endpoints/common';
 import { ShopHotelApi } from '@/service/endpoints/hotel';
-import { captureForms, memberPauses, okReply, refusedReply, screenFields, setUpScreenTestBed, showPage, stackBecomes, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { captureForms, memberPauses, okReply, refusedReply, screenFields, setUpScreenTestBed, showPage, stackBecomes, storeToken, toastShown, toastTexts, topLayer, watchClose } from '@/test/screen_kit';
 import { setImageCropper } from '@/view/common/image_cropper';
 import { FakeImageCropper } from '@/view/common/image_cropper_fake';
 import { ShopHotelAddPage } from './shop_hotel_add';
@@ -143,6 +143,7 @@ describe('the hotel add form', () => {
     await pickDefaultRegion();
     await chooseCover();
     await waitFor(() => expect(coverImage()).not.toBeNull());
+    const close = watchClose();
     await userEvent.click(saveButton());
     await userEvent.click(saveButton());
     await toastShown('酒店名称已存在');
@@ -150,6 +151,7 @@ describe('the hotel add form', () => {
     expect(saves).toHaveLength(1);
     expect(pageStack.top?.name).toBe('/shopHotelAdd');
     expect(field('酒店名称').value).toBe('小院');
+    await close.staysOpen();
   });
 });
 

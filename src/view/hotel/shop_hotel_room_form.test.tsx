@@ -9,7 +9,7 @@ import { pageStack } from '@/routes/page_stack';
 import { Named, openNamed } from '@/routes/route_names';
 import { CommonApi } from '@/service/endpoints/common';
 import { ShopHotelApi } from '@/service/endpoints/hotel';
-import { captureForms, okReply, refusedReply, screenFields, setUpScreenTestBed, showPage, stackBecomes, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { captureForms, okReply, refusedReply, screenFields, setUpScreenTestBed, showPage, stackBecomes, storeToken, toastShown, toastTexts, topLayer, watchClose } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 let picker: FakePhotoPicker;
@@ -106,11 +106,13 @@ describe('the room add form', () => {
     await fill({ 房间名称: '大床房', '房间价格(元)': 'abc', 房间数量: '2' });
     await pickCover();
     await waitFor(() => expect(tile().querySelector('img')).not.toBeNull());
+    const close = watchClose();
     await userEvent.click(saveButton());
     await toastShown('请输入正确的房间价格');
     expect(toastTexts().slice(-2)).toEqual(['发布失败', '请输入正确的房间价格']);
     expect(field('房间价格(元)').value).toBe('abc');
     expect(pageStack.top?.name).toBe('/shopHotelRoomAdd?hotelid=1004');
+    await close.staysOpen();
   });
 });
 

@@ -5,7 +5,7 @@ import { DEMO_TOKEN, DEMO_UID, userByUid } from '@mock/store';
 import { hotelRules } from '@mock/hotel_shop_store';
 import { NamedNav } from '@/routes/named_nav';
 import { HotelShopApi } from '@/service/endpoints/hotel_shop';
-import { captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer, watchClose } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -56,6 +56,7 @@ describe('a hotel\'s booking rules', () => {
     await userEvent.click(sw('是否开启配置'));
     for (const label of ROW_LABELS) expect(topLayer().queryByText(label)).toBeNull();
 
+    const close = watchClose();
     await userEvent.click(topLayer().getByRole('button', { name: '确认保存' }));
     await toastShown('请输入正确的最大预订天数');
     expect(Object.entries(own(saves[0]))).toEqual([
@@ -73,6 +74,7 @@ describe('a hotel\'s booking rules', () => {
     expect(stackNames()).toEqual(['/shopHotelIndex', '/shopHotelSet?hotelid=1003']);
     expect(sw('是否开启配置')).not.toBeChecked();
     expect(new Set(toastTexts()).size).toBe(1);
+    await close.staysOpen();
   });
 
   it('a refused load shows the form from nothing: only the first switch, off', async () => {
