@@ -11,8 +11,7 @@ import { LocationModel } from '@/model/location_model';
 import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 import { HotelOrderApi } from '@/service/endpoints/hotel';
-import { captureForms, refusedReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, storeToken, toastShown, topLayer } from '@/test/screen_kit';
-import { sendAppEvent } from '@/base/app_events';
+import { captureForms, listenerCountsAcross, refusedReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, storeToken, toastShown, topLayer } from '@/test/screen_kit';
 import { HotelOrderListModel } from '@/model/hotel_order_list_model';
 
 setUpScreenTestBed();
@@ -178,17 +177,20 @@ describe('hotel order detail', () => {
     await waitFor(() => expect(lists).toHaveLength(2));
   });
 
-  it('once the list has closed, the event no longer reaches it', async () => {
+  it('once the list has closed, its listener of "hotelOrderRefreshEvent" has gone with it', async () => {
     addOrder(HotelOrderStatus.confirmed);
-    const lists = captureForms(HotelOrderApi.lists);
-    openList();
-    await top().findByRole('button', { name: /^订单/ }, SLOW);
-    const route = pageStack.routes.at(-1)!;
-    act(() => pageStack.remove(route));
-    await stackBecomes(['/']);
-    act(() => sendAppEvent('hotelOrderRefreshEvent'));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(lists).toHaveLength(1);
+    const counts = await listenerCountsAcross(
+      'hotelOrderRefreshEvent',
+      async () => {
+        openList();
+        await top().findByRole('button', { name: /^订单/ }, SLOW);
+      },
+      async () => {
+        act(() => pageStack.remove(pageStack.routes.at(-1)!));
+        await stackBecomes(['/']);
+      },
+    );
+    expect(counts).toEqual([counts[0], counts[0] + 1, counts[0]]);
   });
 });
 

@@ -8,7 +8,24 @@ import type { FakeAlipay } from '@/platform/payment/fake';
 import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 import { HotelShopApi } from '@/service/endpoints/hotel_shop';
-import { captureForms, effectsRun, fakeAlipay, memberPauses, okReply, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import {
+  captureForms,
+  effectsRun,
+  fakeAlipay,
+  listenerCount,
+  memberPauses,
+  okReply,
+  recordAppEvents,
+  refusedReply,
+  setUpScreenTestBed,
+  showPage,
+  stackBecomes,
+  stackNames,
+  storeToken,
+  toastShown,
+  toastTexts,
+  topLayer,
+} from '@/test/screen_kit';
 
 const fakes = setUpScreenTestBed();
 const top = topLayer;
@@ -137,16 +154,17 @@ describe('the card admin tabs', () => {
 
   it('"refreshHotelShopCardEvent" reloads the tab shown from page 1, once per event; a closed page no longer hears it', async () => {
     const forms = captureForms(HotelShopApi.cardLists, okReply([card({})]));
+    const before = listenerCount('refreshHotelShopCardEvent');
     await openAdmin();
     await waitFor(() => expect(forms).toHaveLength(1));
     act(() => sendAppEvent('refreshHotelShopCardEvent'));
     await waitFor(() => expect(forms).toHaveLength(2));
     expect(forms[1]).toMatchObject({ pageNo: '1', status: '0' });
+    // Each tab drawn listens; a closed page takes every one of its listeners along.
+    expect(listenerCount('refreshHotelShopCardEvent')).toBeGreaterThan(before);
     act(() => NamedNav.pop());
     await stackBecomes(['/']);
-    act(() => sendAppEvent('refreshHotelShopCardEvent'));
-    await effectsRun();
-    expect(forms).toHaveLength(2);
+    expect(listenerCount('refreshHotelShopCardEvent')).toBe(before);
   });
 
   it('"生成卡券" opens the batch creation', async () => {

@@ -6,7 +6,7 @@ import { sendAppEvent } from '@/base/app_events';
 import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 import { HotelOrderApi } from '@/service/endpoints/hotel';
-import { captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, storeToken, toastShown, topLayer } from '@/test/screen_kit';
+import { captureForms, listenerCount, okReply, refusedReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, storeToken, toastShown, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -85,12 +85,11 @@ describe('the shop\'s orders', () => {
     await openOrders();
     act(() => sendAppEvent('hotelOrderRefreshEvent'));
     await waitFor(() => expect(lists).toHaveLength(2));
+    const open = listenerCount('hotelOrderRefreshEvent');
     act(() => void pageStack.pop());
     await stackBecomes(['/']);
-    await act(async () => {});
+    expect(listenerCount('hotelOrderRefreshEvent')).toBe(open - 1);
     act(() => sendAppEvent('hotelOrderRefreshEvent'));
-    await new Promise((r) => setTimeout(r, 30));
-    expect(lists).toHaveLength(2);
     expect(memberListReloads).toBe(2);
     off();
   });

@@ -7,6 +7,7 @@ import { sendAppEvent, onAppEvent } from '@/base/app_events';
 import { PostsApi } from '@/service/endpoints/posts';
 import {
   captureForms,
+  listenerCount,
   okReply,
   refusedReply,
   setUpScreenTestBed,
@@ -85,11 +86,15 @@ describe('comment bar: the emoji panel', () => {
     expect(forms[0]).toMatchObject({ token: DEMO_TOKEN, content: 'ab[微笑]', posts_id: '5023' });
   });
 
-  it('"chatboxFocusNodeEvent" closes the panel', async () => {
-    showBar();
+  it('"chatboxFocusNodeEvent" closes the panel; a bar taken down takes its listener along', async () => {
+    const before = listenerCount('chatboxFocusNodeEvent');
+    const { unmount } = showBar();
     await openPanel();
     act(() => sendAppEvent('chatboxFocusNodeEvent'));
     expect(screen.queryByRole('group', { name: '表情' })).toBeNull();
+    expect(listenerCount('chatboxFocusNodeEvent')).toBe(before + 1);
+    unmount();
+    expect(listenerCount('chatboxFocusNodeEvent')).toBe(before);
   });
 });
 
