@@ -86,19 +86,24 @@ describe('replies', () => {
     const old = new Promise<void>((r) => {
       releaseOld = r;
     });
-    capture(async (form) => {
+    const forms = capture(async (form) => {
       if (form.city === '北京') await old;
       return undefined;
     });
     listing('北京');
+    // Where the model takes each reply, dropped or not.
+    const taken = vi.spyOn(model as unknown as { _onReply: () => void }, '_onReply');
     const first = model.lastRequest;
+    // The old city's request has really gone out (the model reads its city only once it has the token).
+    await vi.waitFor(() => expect(forms).toHaveLength(1));
     model.city = '杭州';
     model.clearRows();
     model.onRefresh({ keyword: null });
-    await model.lastRequest;
-    releaseOld();
     expect((await first).outcome).toBe('dropped');
-    await new Promise((r) => setTimeout(r, 30));
+    expect((await model.lastRequest).outcome).toBe('loaded');
+    expect(forms.map((f) => f.city)).toEqual(['北京', '杭州']);
+    releaseOld();
+    await vi.waitFor(() => expect(taken).toHaveBeenCalledTimes(2));
     expect(names()).toEqual(['杭州西湖湖畔酒店', '杭州灵隐禅意民宿', '栖宿酒店(杭州武林广场店)', '杭州钱江新城云端酒店', '漫途酒店(杭州东站店)']);
   });
 
