@@ -101,9 +101,12 @@ export interface ScreenFakes {
   downloader: FakeDownloader;
   /** Paths of the requests the demo backend received, in order. */
   requests: string[];
+  /** Paths of the requests the demo backend (or a test's handler) has answered, in the order answered. */
+  answered: string[];
 }
 
 let toasts: MockInstance<(value: unknown) => void>;
+let bedFakes: ScreenFakes | undefined;
 let toastLog: { text: unknown; at: number }[] = [];
 
 /**
@@ -115,6 +118,9 @@ export function setUpScreenTestBed(): () => ScreenFakes {
   let fakes: ScreenFakes;
   const onRequest = ({ request }: { request: Request }) => {
     if (request.url.startsWith(API_BASE)) fakes.requests.push(new URL(request.url).pathname);
+  };
+  const onAnswer = ({ request }: { request: Request }) => {
+    if (request.url.startsWith(API_BASE)) fakes.answered.push(new URL(request.url).pathname);
   };
   beforeAll(() => {
     installPathRouter();
@@ -135,7 +141,9 @@ export function setUpScreenTestBed(): () => ScreenFakes {
       gallery: new FakeGallery(),
       downloader: new FakeDownloader(),
       requests: [],
+      answered: [],
     };
+    bedFakes = fakes;
     setPreferencesStore(fakes.prefs);
     setClipboard(fakes.clipboard);
     setAppLifecycle(fakes.lifecycle);
@@ -156,9 +164,12 @@ export function setUpScreenTestBed(): () => ScreenFakes {
       show(value);
     });
     server.events.on('request:start', onRequest);
+    server.events.on('response:mocked', onAnswer);
   });
   afterEach(() => {
     server.events.removeListener('request:start', onRequest);
+    server.events.removeListener('response:mocked', onAnswer);
+    bedFakes = undefined;
     // The toast is one instance outside the tested tree: a toast of one case must not answer for the next.
     act(() => Toast.clear());
     act(() => pageStack.resetForTests());
@@ -485,4 +496,17 @@ export async function openPage(
         : openNamed(route as NamedTarget<unknown, Readonly<Record<string, string>>>, (args ?? {}) as { arguments: unknown; parameters: Readonly<Record<string, string>> });
   });
   return { closed };
+}
+
+/**
+ * Waits until `count` requests to `path` have been answered, and then until the
+ * app has read those replies and React has drawn what they changed: what a
+ * reply should not have done is checked after it. Needs the screen test bed.
+ */
+export async function repliesRead(path: string, count = 1): Promise<void> {
+  const fakes = bedFakes;
+  if (!fakes) throw new Error('repliesRead needs setUpScreenTestBed()');
+  await waitFor(() => expect(fakes.answered.filter((p) => p === path).length).toBeGreaterThanOrEqual(count));
+  // The reply's body is read and handed on in the tasks right after it arrives.
+  await reactSettled();
 }

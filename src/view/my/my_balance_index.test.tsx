@@ -9,7 +9,7 @@ import { AppModels } from '@/base/app_models';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { UserInfoModel } from '@/model/user_info_model';
 import { NavUntil } from '@/routes/nav_until';
-import { captureForms, okReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { captureForms, okReply, repliesRead, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 import { MoneyLogApi } from '@/service/endpoints/money_log';
 import { UserApi } from '@/service/endpoints/user';
 
@@ -117,6 +117,17 @@ describe('the account page', () => {
     await openBalance();
     expect(topLayer().getByRole('heading', { name: '资金明细' })).toBeInTheDocument();
     expect(topLayer().queryByText('暂无数据')).toBeNull();
+  });
+
+  it('a refused user record shows no figures, even one that carries a record: the loading view stays', async () => {
+    const record = { ...structuredClone(userByUid(DEMO_UID)!.record), money: '8888.88' };
+    const infos = captureForms(UserApi.info, { code: 1002, msg: '请先登录', data: record });
+    showPage('/', <div>我的</div>);
+    act(() => void NavUntil.push('/myBalance'));
+    await repliesRead(UserApi.info);
+    expect(infos).toHaveLength(1);
+    expect(topLayer().queryByText('可提现余额(元)')).toBeNull();
+    expect(topLayer().getByRole('status')).toBeInTheDocument();
   });
 
   it('reloads on "updateUserEvent" while open, and on closing takes back only its own listener', async () => {
