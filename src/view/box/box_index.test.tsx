@@ -72,6 +72,19 @@ describe('box home', () => {
     expect(stackNames()).toEqual(['/', '/boxIndex']);
   });
 
+  it('back from the privilege cards with no chance left, the count is read again and no trial is offered', async () => {
+    await storeToken(DEMO_TOKEN);
+    const counts = captureForms(BoxCardApi.getCount, (_f, n) => okReply(n === 1 ? 2 : 0));
+    openHome();
+    await waitFor(() => expect(countLine()).toBe('您还有2次开盲盒机会'));
+    await userEvent.click(top().getByRole('button', { name: '获取特权' }));
+    await stackBecomes(['/', '/boxIndex', '/boxCardBuy?type=2%2C3']);
+    closeTop();
+    await waitFor(() => expect(countLine()).toBe('您还有0次开盲盒机会'));
+    expect(counts).toHaveLength(2);
+    expect(stackNames()).toEqual(['/', '/boxIndex']);
+  });
+
   it('a trial purchase that closes with 1 reads the count again', async () => {
     await signInWithToken(DEMO_TOKEN, userByUid(DEMO_UID)!.record);
     const counts = captureForms(BoxCardApi.getCount, (_f, n) => okReply(n === 1 ? 0 : 3));

@@ -8,7 +8,7 @@ import { setLocationSdk } from '@/platform/location';
 import { FakePhotoPicker, MP4_HEAD, fakePhotoBlob, fakePickedVideo } from '@/platform/photo/fake';
 import { pageStack } from '@/routes/page_stack';
 import { PostsApi } from '@/service/endpoints/posts';
-import { captureForms, memberPauses, okReply, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { captureForms, memberPauses, okReply, recordAppEvents, refusedReply, repliesRead, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer, watchClose } from '@/test/screen_kit';
 import { CircleAddPage } from './circle_add';
 import { addTile, held, photoPaths, photoTiles, pickPhotos, recordUploads, sheetRow } from './composer/composer_test_kit';
 
@@ -177,16 +177,19 @@ describe('publishing a post', () => {
 });
 
 describe('after the post', () => {
-  it('accepted without points: "发布成功", "circleUpdateEvent", and the page closes 500 ms later', async () => {
-    const events = recordAppEvents();
-    captureForms(PostsApi.add, okReply(null, { amount: 0, key: 'k1' }));
+  it.each([
+    { case: 'no points', reward: { amount: 0, key: 'k1' } },
+    { case: 'points but no key', reward: { amount: 5 } },
+    { case: 'points and a null key', reward: { amount: 5, key: null } },
+  ])('accepted with $case: "发布成功", "circleUpdateEvent", no reward card, and the page closes 500 ms later', async ({ reward }) => {
+    captureForms(PostsApi.add, okReply(null, reward));
     showComposer();
     await typeText('好');
+    const close = watchClose();
     await publish();
     await toastShown('发布成功');
-    expect(events).toContain('circleUpdateEvent');
     expect(stackNames()).toEqual(['/', PAGE]);
-    await stackBecomes(['/']);
+    await close.closes(['/'], ['circleUpdateEvent']);
     expect(screen.queryByText(/羊毛/)).toBeNull();
   });
 
@@ -201,16 +204,16 @@ describe('after the post', () => {
     await publish();
     const card = await screen.findByRole('button', { name: '领取5羊毛' });
     expect(card).toHaveTextContent('5 羊毛');
+    const close = watchClose();
     await userEvent.click(card);
-    await waitFor(() => expect(claims).toEqual([{ token: DEMO_TOKEN, key: 'pt-k' }].map((c) => expect.objectContaining(c))));
+    await repliesRead(PostsApi.getPoint);
+    expect(claims).toEqual([{ token: DEMO_TOKEN, key: 'pt-k' }].map((c) => expect.objectContaining(c)));
     if (closes) {
       await toastShown('领取成功');
-      await stackBecomes(['/']);
+      await close.closes(['/']);
     } else {
       await stackBecomes(['/', PAGE]);
-      // Longer than the close delay after a claim.
-      await new Promise((r) => setTimeout(r, 700));
-      expect(stackNames()).toEqual(['/', PAGE]);
+      await close.staysOpen();
       expect(toastTexts()).not.toContain('领取成功');
     }
   });
