@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { PostsApi } from '@/service/endpoints/posts';
 import { captureForms, okReply, showOnStack, setUpScreenTestBed, storeToken } from '@/test/screen_kit';
 import { CirclePhotosView } from './circle_photos_view';
@@ -36,6 +36,25 @@ describe('photo viewer', () => {
     post.unmount();
     showOnStack(<PhotosView photos={five} index={0} />);
     expect(screen.queryByRole('button', { name: '浏览奖励' })).toBeNull();
+  });
+
+  it('the counter follows a swipe: to the next photo and back', () => {
+    showOnStack(<PhotosView photos={five} index={2} />);
+    const slides = document.querySelector<HTMLElement>('.adm-image-viewer-slides')!;
+    // The viewer's slides follow touches; a finger across most of the (jsdom) window turns one photo.
+    const swipe = (from: number, to: number) =>
+      act(() => {
+        const at = (x: number) => [{ identifier: 1, target: slides, clientX: x, clientY: 300, pageX: x, pageY: 300 }];
+        fireEvent.touchStart(slides, { touches: at(from), targetTouches: at(from), changedTouches: at(from) });
+        const step = (to - from) / 20;
+        for (let i = 1; i <= 20; i++) fireEvent.touchMove(slides, { touches: at(from + step * i), targetTouches: at(from + step * i), changedTouches: at(from + step * i) });
+        fireEvent.touchEnd(slides, { touches: [], targetTouches: [], changedTouches: at(to) });
+      });
+    swipe(900, 100);
+    expect(counter()).toBe('4 / 5');
+    swipe(100, 900);
+    swipe(100, 900);
+    expect(counter()).toBe('2 / 5');
   });
 
   it('shows the full photos, skipping entries without an address', () => {
