@@ -107,6 +107,8 @@ export interface ScreenFakes {
 
 let toasts: MockInstance<(value: unknown) => void>;
 let bedFakes: ScreenFakes | undefined;
+/** The requests of this test the demo backend has not answered yet. */
+const unanswered = new Set<string>();
 let toastLog: { text: unknown; at: number }[] = [];
 
 /**
@@ -116,11 +118,15 @@ let toastLog: { text: unknown; at: number }[] = [];
  */
 export function setUpScreenTestBed(): () => ScreenFakes {
   let fakes: ScreenFakes;
-  const onRequest = ({ request }: { request: Request }) => {
-    if (request.url.startsWith(API_BASE)) fakes.requests.push(new URL(request.url).pathname);
+  const onRequest = ({ request, requestId }: { request: Request; requestId: string }) => {
+    if (!request.url.startsWith(API_BASE)) return;
+    fakes.requests.push(new URL(request.url).pathname);
+    unanswered.add(requestId);
   };
-  const onAnswer = ({ request }: { request: Request }) => {
-    if (request.url.startsWith(API_BASE)) fakes.answered.push(new URL(request.url).pathname);
+  const onAnswer = ({ request, requestId }: { request: Request; requestId: string }) => {
+    if (!request.url.startsWith(API_BASE)) return;
+    fakes.answered.push(new URL(request.url).pathname);
+    unanswered.delete(requestId);
   };
   beforeAll(() => {
     installPathRouter();
@@ -144,6 +150,7 @@ export function setUpScreenTestBed(): () => ScreenFakes {
       answered: [],
     };
     bedFakes = fakes;
+    unanswered.clear();
     setPreferencesStore(fakes.prefs);
     setClipboard(fakes.clipboard);
     setAppLifecycle(fakes.lifecycle);
@@ -164,11 +171,11 @@ export function setUpScreenTestBed(): () => ScreenFakes {
       show(value);
     });
     server.events.on('request:start', onRequest);
-    server.events.on('response:mocked', onAnswer);
+    server.events.on('request:end', onAnswer);
   });
   afterEach(() => {
     server.events.removeListener('request:start', onRequest);
-    server.events.removeListener('response:mocked', onAnswer);
+    server.events.removeListener('request:end', onAnswer);
     bedFakes = undefined;
     // The toast is one instance outside the tested tree: a toast of one case must not answer for the next.
     act(() => Toast.clear());
@@ -509,4 +516,22 @@ export async function repliesRead(path: string, count = 1): Promise<void> {
   await waitFor(() => expect(fakes.answered.filter((p) => p === path).length).toBeGreaterThanOrEqual(count));
   // The reply's body is read and handed on in the tasks right after it arrives.
   await reactSettled();
+}
+
+/**
+ * Waits until every request the demo backend has received is answered and its
+ * reply read, with none started meanwhile: the point after which "nothing more
+ * was sent" and "the reply changed nothing" can be checked. Timers are not
+ * waited for: a later send on a timer is checked with a fake clock. Needs the
+ * screen test bed; a reply the test holds back keeps it waiting.
+ */
+export async function allRepliesRead(): Promise<void> {
+  const fakes = bedFakes;
+  if (!fakes) throw new Error('allRepliesRead needs setUpScreenTestBed()');
+  for (;;) {
+    await waitFor(() => expect(unanswered.size).toBe(0));
+    const seen = fakes.answered.length;
+    await reactSettled();
+    if (unanswered.size === 0 && fakes.answered.length === seen) return;
+  }
 }

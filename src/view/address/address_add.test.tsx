@@ -4,7 +4,7 @@ import { delay, HttpResponse } from 'msw';
 import { DEMO_TOKEN, PLAIN_UID, issueToken } from '@mock/store';
 import { pageStack } from '@/routes/page_stack';
 import { UserAddressApi } from '@/service/endpoints/user_address';
-import { captureForms, memberPauses, setUpScreenTestBed, showPage, storeToken, toastShown, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, memberPauses, setUpScreenTestBed, showPage, storeToken, toastShown, topLayer } from '@/test/screen_kit';
 import { AddressAddPage } from './address_add';
 import { AddressConfirmPage } from './address_confirm';
 
@@ -144,7 +144,7 @@ describe('the shipping address form', () => {
     const saves = captureForms(UserAddressApi.addressEdit);
     showPage('/addressAdd', <AddressAddPage />, ['/setIndex']);
     await userEvent.click(topLayer().getByRole('button', { name: '保存' }));
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(loads).toEqual([]);
     expect(saves).toEqual([]);
     expect(areaRow()).toHaveTextContent('省市区');

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { DEMO_TOKEN, PLAIN_UID, issueToken } from '@mock/store';
 import { pageStack } from '@/routes/page_stack';
 import { MemberApi } from '@/service/endpoints/member';
-import { captureForms, setUpScreenTestBed, showPage, stackBecomes, storeToken, toastShown, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, setUpScreenTestBed, showPage, stackBecomes, storeToken, toastShown, topLayer } from '@/test/screen_kit';
 import { AddressEditPage } from './address_edit';
 import { AddressIndexPage } from './address_index';
 import { AddressSelectIndexPage } from './address_select_index';
@@ -132,7 +132,7 @@ describe('the older address form', () => {
     expect(sw).toHaveAttribute('aria-checked', 'false');
     await userEvent.type(topLayer().getByPlaceholderText('如道路、门牌号、小区、楼栋号、单元室等'), '文三路478号');
     await userEvent.click(topLayer().getByRole('button', { name: '保存' }));
-    await new Promise((r) => setTimeout(r, 30));
+    await allRepliesRead();
     expect(lists).toEqual([]);
     expect(pageStack.top?.name).toBe('/addressEdit');
   });

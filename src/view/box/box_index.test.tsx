@@ -7,7 +7,20 @@ import { SupplierCityModel } from '@/model/supplier_city_model';
 import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 import { BoxCardApi, BoxGoodsApi } from '@/service/endpoints/box';
-import { captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, signInWithToken, stackNames, toastShown, topLayer } from '@/test/screen_kit';
+import {
+  allRepliesRead,
+  captureForms,
+  okReply,
+  refusedReply,
+  setUpScreenTestBed,
+  showPage,
+  signInWithToken,
+  stackBecomes,
+  stackNames,
+  storeToken,
+  toastShown,
+  topLayer,
+} from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -105,7 +118,7 @@ describe('box home', () => {
     await stackBecomes(['/', '/boxIndex', 'dialog']);
     await userEvent.click(top().getByRole('button', { name: '关闭' }));
     await stackBecomes(['/', '/boxIndex']);
-    await new Promise((r) => setTimeout(r, 30));
+    await allRepliesRead();
     expect(counts).toHaveLength(1);
   });
 
@@ -129,7 +142,7 @@ describe('box home', () => {
     openHome();
     await top().findByText('西湖龙井明前茶 100g');
     await waitFor(() => expect(counts).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    await allRepliesRead();
     expect(countLine()).toBe('您还有0次开盲盒机会');
     expect(stackNames()).toEqual(['/', '/boxIndex']);
   });
@@ -197,7 +210,7 @@ describe('box home', () => {
     await userEvent.click(await top().findByRole('button', { name: /^黄山/ }));
     expect(await top().findByText('黄山新货')).toBeInTheDocument();
     release();
-    await new Promise((r) => setTimeout(r, 40));
+    await allRepliesRead();
     expect(top().queryByText('杭州旧货')).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import { BoxGoodsApi } from '@/service/endpoints/box';
 import { UserAddressApi } from '@/service/endpoints/user_address';
 import { UserApi } from '@/service/endpoints/user';
 import {
+  allRepliesRead,
   captureForms,
   fakeAlipay,
   memberPauses,
@@ -56,7 +57,7 @@ describe('resale market', () => {
     await userEvent.click(buttons[0]);
     await stackBecomes(['/', '/boxMallIndex', '/loginIndex']);
     act(() => void pageStack.pop());
-    await new Promise((r) => setTimeout(r, 30));
+    await allRepliesRead();
     expect(pages).toHaveLength(1);
   });
 

@@ -6,7 +6,21 @@ import { DEMO_TOKEN, DEMO_UID } from '@mock/store';
 import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 import { BoxCardApi, BoxGoodsApi } from '@/service/endpoints/box';
-import { captureForms, memberPauses, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import {
+  allRepliesRead,
+  captureForms,
+  memberPauses,
+  okReply,
+  refusedReply,
+  setUpScreenTestBed,
+  showPage,
+  stackBecomes,
+  stackNames,
+  storeToken,
+  toastShown,
+  toastTexts,
+  topLayer,
+} from '@/test/screen_kit';
 import { frameAt } from './box_open_index/open_animation_widget';
 
 setUpScreenTestBed();
@@ -77,7 +91,7 @@ describe('opening screen', () => {
     expect(openings.map(fields)).toEqual([['token', 'city_id'], ['token', 'city_id']]);
     expect(openings[0]).toMatchObject({ token: DEMO_TOKEN, city_id: '1' });
     // A refusal shows nothing, not even its message.
-    await new Promise((r) => setTimeout(r, 30));
+    await allRepliesRead();
     expect(toastTexts()).toEqual([]);
     expect(stackNames()).toEqual(OPENING);
     expect(label()).toBe('获得次数(剩余次数:5)');
@@ -116,7 +130,7 @@ describe('opening screen', () => {
     await openToPrize();
     act(() => void pageStack.systemBack());
     await stackBecomes(OPENING);
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(counts).toHaveLength(1);
     expect(boxOrders.value).toHaveLength(orders + 1);
   });

@@ -7,7 +7,21 @@ import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 import { BoxGoodsApi } from '@/service/endpoints/box';
 import { UserAddressApi } from '@/service/endpoints/user_address';
-import { captureForms, memberPauses, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import {
+  allRepliesRead,
+  captureForms,
+  memberPauses,
+  okReply,
+  refusedReply,
+  setUpScreenTestBed,
+  showPage,
+  stackBecomes,
+  stackNames,
+  storeToken,
+  toastShown,
+  toastTexts,
+  topLayer,
+} from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -72,7 +86,7 @@ describe('order confirmation', () => {
     await top().findByText('林晓');
     await userEvent.click(top().getByRole('button', { name: '确认订单' }));
     await toastShown('订单状态已变更');
-    await new Promise((r) => setTimeout(r, 30));
+    await allRepliesRead();
     expect(stackNames()).toEqual(['/boxOrderIndex', '/boxOrderConfirm']);
     memberPauses();
     await userEvent.click(top().getByRole('button', { name: '确认订单' }));

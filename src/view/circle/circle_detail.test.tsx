@@ -12,6 +12,7 @@ import { NamedNav } from '@/routes/named_nav';
 import { PostsApi } from '@/service/endpoints/posts';
 import type { JsonMap } from '@/util/guards';
 import {
+  allRepliesRead,
   captureForms,
   okReply,
   refusedReply,
@@ -136,7 +137,7 @@ describe('post detail', () => {
     const pages = captureForms(PostsApi.replyList);
     await openDetail(null);
     expect(topLayer().getByText('暂无数据')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(pages).toEqual([]);
   });
 });

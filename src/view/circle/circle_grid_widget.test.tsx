@@ -6,7 +6,7 @@ import { API_BASE } from '@mock/api';
 import { navigatorState } from '@/routes/nav_state';
 import { pageStack } from '@/routes/page_stack';
 import { parsePageParams } from '@/routes/route_path';
-import { showOnStack, stackNames, setUpScreenTestBed } from '@/test/screen_kit';
+import { allRepliesRead, setUpScreenTestBed, showOnStack, stackNames } from '@/test/screen_kit';
 import { CircleGridWidget } from './circle_grid_widget';
 import { PostsApi } from '@/service/endpoints/posts';
 
@@ -46,7 +46,7 @@ describe('post grid', () => {
     serveFeed([[]]);
     showOnStack(<CircleGridWidget source="new" />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 60));
+    await allRepliesRead();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
@@ -98,7 +98,7 @@ describe('post grid', () => {
     showOnStack(<CircleGridWidget source="new" />);
     await screen.findByText('升级定制师');
     await userEvent.click(screen.getByText('升级定制师'));
-    await new Promise((r) => setTimeout(r, 20));
+    await allRepliesRead();
     expect(stackNames()).toEqual(['/']);
     await userEvent.click(screen.getByText('三亚的海'));
     await waitFor(() => expect(stackNames()).toEqual(['/', '/circleDetailPage']));

@@ -7,6 +7,7 @@ import { parsePageParams } from '@/routes/route_path';
 import { PageStackView } from '@/routes/page_stack_view';
 import { pageStack } from '@/routes/page_stack';
 import {
+  allRepliesRead,
   captureForms,
   okReply,
   recordAppEvents,
@@ -84,7 +85,7 @@ describe('circle tab', () => {
       </TabActiveContext.Provider>
     );
     const { rerender } = render(view(false));
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(forms).toHaveLength(0);
     rerender(view(true));
     expect(await screen.findByText('动态1')).toBeInTheDocument();
@@ -156,7 +157,7 @@ describe('post feeds', () => {
     serveFeeds([]);
     showOnStack(<CircleIndexChildPage source="hot" />);
     await waitFor(() => expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument());
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
   });
 

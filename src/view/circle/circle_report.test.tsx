@@ -4,7 +4,18 @@ import { DEMO_TOKEN } from '@mock/store';
 import { pageStack } from '@/routes/page_stack';
 import { PageStackView } from '@/routes/page_stack_view';
 import { PostsApi } from '@/service/endpoints/posts';
-import { captureForms, memberPauses, refusedReply, setUpScreenTestBed, stackBecomes, stackNames, storeToken, toastShown, toastTexts } from '@/test/screen_kit';
+import {
+  allRepliesRead,
+  captureForms,
+  memberPauses,
+  refusedReply,
+  setUpScreenTestBed,
+  stackBecomes,
+  stackNames,
+  storeToken,
+  toastShown,
+  toastTexts,
+} from '@/test/screen_kit';
 import { CircleReportPage } from './circle_report';
 
 setUpScreenTestBed();
@@ -48,7 +59,7 @@ describe('post report', () => {
     await submit();
     await toastShown('今日举报次数已用完');
     expect(field()).toHaveValue('广告');
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(stackNames()).toEqual(['/circleDetailPage', '/postsReport']);
   });
 
@@ -63,7 +74,7 @@ describe('post report', () => {
     if (text) await userEvent.type(field(), text);
     await submit();
     if (toast) await toastShown(toast);
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(forms).toHaveLength(0);
     if (!toast) expect(toastTexts()).toEqual([]);
   });

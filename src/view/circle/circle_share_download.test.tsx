@@ -8,6 +8,7 @@ import { lookupPortByName, ReceivePort, registerPortWithName, removePortNameMapp
 import { pageStack } from '@/routes/page_stack';
 import { PostsApi } from '@/service/endpoints/posts';
 import {
+  allRepliesRead,
   captureForms,
   okReply,
   refusedReply,
@@ -104,7 +105,7 @@ describe('post share sheet', () => {
     await bound();
     report(DownloadTaskStatus.running, 42);
     report(DownloadTaskStatus.failed, 42);
-    await new Promise((r) => setTimeout(r, 20));
+    await allRepliesRead();
     expect(screen.getByRole('status')).toHaveTextContent('正在保存视频至相册(42%)');
     expect(screen.queryByText('视频已保存')).toBeNull();
   });
@@ -125,7 +126,7 @@ describe('post share sheet', () => {
     const forms = captureForms(PostsApi.createShareContent, okReply(SHARE_TEXT));
     arrange();
     openSheet(post());
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(screen.getByText('加载中')).toBeInTheDocument();
     expect(fakes().clipboard.text).toBeNull();
     expect(await DM.dm.getPrefs(PrefKeys.COPY_DATA)).toBeNull();

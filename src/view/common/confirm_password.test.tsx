@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '@mock/store';
 import { DM, PrefKeys } from '@/base/dm';
 import {
+  allRepliesRead,
   captureForms,
   setUpScreenTestBed,
   showPage,
@@ -63,7 +64,7 @@ describe('the PIN check sheet', () => {
     await userEvent.click(document.querySelector<HTMLElement>('.stack-barrier')!);
     await waitFor(() => expect(result).toBeNull());
     release();
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(stackNames()).toEqual(['/', '/withdraw']);
   });
 

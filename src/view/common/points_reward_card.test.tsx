@@ -5,7 +5,7 @@ import { DEMO_TOKEN } from '@mock/store';
 import { pageStack } from '@/routes/page_stack';
 import { PostsApi } from '@/service/endpoints/posts';
 import type { JsonMap } from '@/util/guards';
-import { captureForms, okReply, refusedReply, setUpScreenTestBed, showOnStack, stackNames, storeToken, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, okReply, refusedReply, setUpScreenTestBed, showOnStack, stackNames, storeToken, topLayer } from '@/test/screen_kit';
 import { openPointsRewardCard } from './points_reward_card';
 
 setUpScreenTestBed();
@@ -51,7 +51,7 @@ describe('points reward card', () => {
     const replies: JsonMap[] = [];
     await userEvent.click(await openCard((r) => replies.push(r)));
     await waitFor(() => expect(stackNames()).toEqual(['/']));
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(claims).toEqual([]);
     expect(replies).toEqual([]);
   });

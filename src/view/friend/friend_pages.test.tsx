@@ -8,7 +8,7 @@ import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 import { PostsApi } from '@/service/endpoints/posts';
 import { UserApi } from '@/service/endpoints/user';
-import { captureForms, okReply, setUpScreenTestBed, showOnStack, stackNames, storeToken, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, okReply, setUpScreenTestBed, showOnStack, stackNames, storeToken, topLayer } from '@/test/screen_kit';
 import { FriendIndexPage } from './friend_index';
 import { friendRowLook } from './widget/friend_user_item_widget';
 
@@ -98,7 +98,7 @@ describe('friends tab', () => {
     const forms = captureForms(UserApi.friendList, reply);
     showOnStack(<FriendIndexPage />);
     await waitFor(() => expect(forms).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(screen.queryByText('桦溪汇客服')).toBeNull();
     expect(document.querySelector('.adm-pull-to-refresh')).toBeNull();
     expect(screen.queryByText('暂无数据')).toBeNull();
@@ -107,7 +107,7 @@ describe('friends tab', () => {
   it('without a stored token nothing is asked', async () => {
     const forms = captureForms(UserApi.friendList, okReply([], { count: 0 }));
     showOnStack(<FriendIndexPage />);
-    await new Promise((r) => setTimeout(r, 100));
+    await allRepliesRead();
     expect(forms).toHaveLength(0);
   });
 

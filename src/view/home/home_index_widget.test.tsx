@@ -10,7 +10,7 @@ import { AppModels } from '@/base/app_models';
 import { readBootFrame } from '@/base/boot_frame';
 import { LocationModel } from '@/model/location_model';
 import { UserInfoModel } from '@/model/user_info_model';
-import { showOnStack, signInAs, stackNames, setUpScreenTestBed } from '@/test/screen_kit';
+import { allRepliesRead, setUpScreenTestBed, showOnStack, signInAs, stackNames } from '@/test/screen_kit';
 import { HomeIndexPage } from './home_index_page';
 import { HomeIndexWidget } from './home_index_widget';
 // Loaded on demand by the view; imported here too, so its first load is not part of a test's wait.
@@ -108,7 +108,7 @@ describe('home entries', () => {
     server.use(http.post(`${API_BASE}${IndexApi.setInfo}`, () => HttpResponse.json({ code: 1002, msg: 'no', data: null })));
     showOnStack(<HomeIndexWidget />);
     expect(await screen.findByText('加载中')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(screen.queryByText('热门动态')).toBeNull();
   });
 
@@ -125,7 +125,7 @@ describe('home entries', () => {
     serveHome();
     server.use(
       http.post(`${API_BASE}${IndexApi.setInfo}`, async () => {
-        if (reply === 'slow') await new Promise((r) => setTimeout(r, 5000));
+        if (reply === 'slow') await allRepliesRead();
         return reply === 'refused'
           ? HttpResponse.json({ code: 1002, msg: 'no', data: null })
           : HttpResponse.json({ code: 1000, msg: 'ok', data: { app_banner_one: 'http://img.demo.test/new_one.png' } });
@@ -151,11 +151,11 @@ describe('home entries', () => {
       }
       server.use(
         http.post(`${API_BASE}${IndexApi.appIndex}`, async () => {
-          await new Promise((r) => setTimeout(r, 5000));
+          await allRepliesRead();
           return HttpResponse.json({ code: 1000, msg: 'ok', data: CONTENT });
         }),
         http.post(`${API_BASE}${IndexApi.setInfo}`, async () => {
-          await new Promise((r) => setTimeout(r, 5000));
+          await allRepliesRead();
           return HttpResponse.json({ code: 1000, msg: 'ok', data: {} });
         }),
       );
@@ -192,7 +192,7 @@ describe('message button', () => {
     serveUnread(count);
     await showHome();
     if (badge === null) {
-      await new Promise((r) => setTimeout(r, 50));
+      await allRepliesRead();
       expect(screen.queryByTestId('unread-badge')).toBeNull();
     } else {
       expect(await screen.findByTestId('unread-badge')).toHaveTextContent(badge);
@@ -269,7 +269,7 @@ describe('sub-tabs', () => {
       server.events.removeListener('request:start', onRequest);
     });
     await showHome();
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(tourRequests()).toEqual([]);
 
     await userEvent.click(screen.getByRole('tab', { name: '热门旅游' }));

@@ -13,7 +13,18 @@ import { HotelSetModel } from '@/model/hotel_set_model';
 import { pageStack } from '@/routes/page_stack';
 import { Pages } from '@/routes/pages';
 import { HotelApi } from '@/service/endpoints/hotel';
-import { captureForms, setUpScreenTestBed, showPage, signInAs, signInWithToken, stackBecomes, storeToken, toastShown, topLayer } from '@/test/screen_kit';
+import {
+  allRepliesRead,
+  captureForms,
+  setUpScreenTestBed,
+  showPage,
+  signInAs,
+  signInWithToken,
+  stackBecomes,
+  storeToken,
+  toastShown,
+  topLayer,
+} from '@/test/screen_kit';
 import { dateTimeText } from '@/util/date_text';
 import { barOpacity } from './hotel_detail/detail_frame';
 import { detailGestures } from './hotel_detail/detail_gestures';
@@ -88,7 +99,7 @@ describe('hotel detail', () => {
   it('a refused detail leaves the row on screen with its rooms loading', async () => {
     server.use(http.post(API_BASE + HotelApi.detail, () => HttpResponse.json({ code: 1002, msg: '酒店不存在', data: null })));
     openDetail(1001);
-    await new Promise((r) => setTimeout(r, 900));
+    await allRepliesRead();
     expect(top().getByRole('heading', { name: '北京王府井丽景酒店' })).toBeInTheDocument();
     expect(top().getByRole('status')).toBeInTheDocument();
     expect(top().queryByText('酒店不存在')).toBeNull();

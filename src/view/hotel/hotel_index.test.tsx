@@ -13,7 +13,7 @@ import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 import { HotelApi } from '@/service/endpoints/hotel';
 import { monthDayText } from '@/util/date_text';
-import { captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, storeToken, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, storeToken, topLayer } from '@/test/screen_kit';
 
 const fakes = setUpScreenTestBed();
 const top = topLayer;
@@ -61,7 +61,7 @@ describe('hotel home: settings and stay', () => {
     await stackBecomes(['/']);
     moveStay();
     act(() => sendAppEvent('updateUserEvent'));
-    await new Promise((r) => setTimeout(r, 200));
+    await allRepliesRead();
     stop();
     expect(heard).toBe(1);
     expect(forms).toHaveLength(2);
@@ -77,7 +77,7 @@ describe('hotel home: settings and stay', () => {
     openHome();
     expect(await top().findByText('共4晚', {}, { timeout: 10_000 })).toBeInTheDocument();
     await waitFor(() => expect(fakes().requests).toContain(HotelApi.setInfo));
-    await new Promise((r) => setTimeout(r, 100));
+    await allRepliesRead();
     expect(top().getByText('共4晚')).toBeInTheDocument();
     expect(top().queryByText(/押金离店后退还/)).toBeNull();
   });
@@ -126,7 +126,7 @@ describe('hotel home: package hotels', () => {
   it('signed out: no package request, the block keeps loading', async () => {
     openHome();
     await waitFor(() => expect(fakes().requests).toContain(HotelApi.setInfo), { timeout: 10_000 });
-    await new Promise((r) => setTimeout(r, 200));
+    await allRepliesRead();
     expect(fakes().requests).not.toContain(HotelApi.userHotelLists);
     expect(top().queryByText('暂无内容')).toBeNull();
     expect(top().getByText('我的酒店套餐')).toBeInTheDocument();

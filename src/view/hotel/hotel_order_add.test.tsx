@@ -11,7 +11,21 @@ import { setAlipay } from '@/platform/payment';
 import { FakeAlipay } from '@/platform/payment/fake';
 import { NamedNav } from '@/routes/named_nav';
 import { HotelOrderApi } from '@/service/endpoints/hotel';
-import { captureForms, memberPauses, refusedReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import {
+  allRepliesRead,
+  captureForms,
+  memberPauses,
+  refusedReply,
+  setUpScreenTestBed,
+  showPage,
+  signInAs,
+  stackBecomes,
+  stackNames,
+  storeToken,
+  toastShown,
+  toastTexts,
+  topLayer,
+} from '@/test/screen_kit';
 import { dateTimeText } from '@/util/date_text';
 
 setUpScreenTestBed();
@@ -143,7 +157,7 @@ describe('booking confirmation', () => {
     await top().findByRole('dialog', { name: '请选择支付方式' });
     act(() => NamedNav.pop());
     await stackBecomes(['/hotelDetail', '/hotelOrderAdd']);
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(forms).toEqual([]);
   });
 

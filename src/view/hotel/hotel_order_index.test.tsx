@@ -11,7 +11,7 @@ import { LocationModel } from '@/model/location_model';
 import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 import { HotelOrderApi } from '@/service/endpoints/hotel';
-import { captureForms, listenerCountsAcross, refusedReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, storeToken, toastShown, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, listenerCountsAcross, refusedReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, storeToken, toastShown, topLayer } from '@/test/screen_kit';
 import { HotelOrderListModel } from '@/model/hotel_order_list_model';
 
 setUpScreenTestBed();
@@ -98,7 +98,7 @@ describe('hotel order list', () => {
     // The reloaded list is drawn once its reply is in.
     await waitFor(() => expect(top().getAllByRole('button', { name: /^订单/ })).toHaveLength(2));
     // Settled: no second reload comes after.
-    await new Promise((r) => setTimeout(r, 100));
+    await allRepliesRead();
     expect(lists).toHaveLength(2);
   });
 

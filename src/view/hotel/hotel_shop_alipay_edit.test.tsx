@@ -7,7 +7,7 @@ import { FakePhotoPicker } from '@/platform/photo/fake';
 import { Named, openNamed } from '@/routes/route_names';
 import { CommonApi } from '@/service/endpoints/common';
 import { HotelShopApi } from '@/service/endpoints/hotel_shop';
-import { captureForms, okReply, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, okReply, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 let picker: FakePhotoPicker;
@@ -75,7 +75,7 @@ describe('the payout details', () => {
     await openPayout();
     await pickLicence('/DCIM/IMG_1.jpg');
     await waitFor(() => expect(uploads).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    await allRepliesRead();
     expect(toastTexts()).toEqual([]);
     expect(topLayer().getByRole('button', { name: '营业执照' }).querySelector('img')).toBeNull();
     await submit();

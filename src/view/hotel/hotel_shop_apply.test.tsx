@@ -7,7 +7,22 @@ import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 import { HotelApi } from '@/service/endpoints/hotel';
 import { HotelShopApi } from '@/service/endpoints/hotel_shop';
-import { captureForms, fakeAlipay, memberPauses, okReply, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, storeToken, toastShown, topLayer } from '@/test/screen_kit';
+import {
+  allRepliesRead,
+  captureForms,
+  fakeAlipay,
+  memberPauses,
+  okReply,
+  recordAppEvents,
+  refusedReply,
+  setUpScreenTestBed,
+  showPage,
+  signInAs,
+  stackBecomes,
+  storeToken,
+  toastShown,
+  topLayer,
+} from '@/test/screen_kit';
 import { openHotelShopApplySheet } from './hotel_shop_apply';
 
 setUpScreenTestBed();
@@ -54,7 +69,7 @@ describe('the hotel-shop application sheet', () => {
     const asked = captureForms(HotelApi.setInfo, refusedReply());
     const { sheet } = await openSheet();
     await waitFor(() => expect(asked).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    await allRepliesRead();
     expect(sheet.queryByRole('button', { name: '立即申请' })).toBeNull();
   });
 

@@ -9,7 +9,22 @@ import { pageStack } from '@/routes/page_stack';
 import { Named, openNamed } from '@/routes/route_names';
 import { CommonApi } from '@/service/endpoints/common';
 import { ShopHotelApi } from '@/service/endpoints/hotel';
-import { captureForms, memberPauses, okReply, refusedReply, screenFields, setUpScreenTestBed, showPage, stackBecomes, storeToken, toastShown, toastTexts, topLayer, watchClose } from '@/test/screen_kit';
+import {
+  allRepliesRead,
+  captureForms,
+  memberPauses,
+  okReply,
+  refusedReply,
+  screenFields,
+  setUpScreenTestBed,
+  showPage,
+  stackBecomes,
+  storeToken,
+  toastShown,
+  toastTexts,
+  topLayer,
+  watchClose,
+} from '@/test/screen_kit';
 import { setImageCropper } from '@/view/common/image_cropper';
 import { FakeImageCropper } from '@/view/common/image_cropper_fake';
 import { ShopHotelAddPage } from './shop_hotel_add';
@@ -223,7 +238,7 @@ describe('the hotel edit form', () => {
     const loads = captureForms(ShopHotelApi.hotelInfo, refusedReply('酒店不存在'));
     showEdit('9999');
     await waitFor(() => expect(loads).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(topLayer().getByRole('status')).toHaveTextContent('加载中');
     expect(toastTexts()).toEqual([]);
   });

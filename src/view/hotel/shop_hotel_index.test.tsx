@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { DEMO_TOKEN } from '@mock/store';
 import { pageStack } from '@/routes/page_stack';
 import { ShopHotelApi } from '@/service/endpoints/hotel';
-import { captureForms, okReply, refusedReply, screenFields, setUpScreenTestBed, showPage, stackBecomes, storeToken, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, okReply, refusedReply, screenFields, setUpScreenTestBed, showPage, stackBecomes, storeToken, topLayer } from '@/test/screen_kit';
 import { ShopHotelIndexPage } from './shop_hotel_index';
 
 const fakes = setUpScreenTestBed();
@@ -49,7 +49,7 @@ describe('the merchant hotel list', () => {
 
   it('without a stored login asks nothing and keeps the loading view', async () => {
     showList();
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(fakes().requests).not.toContain(ShopHotelApi.myHotelLists);
     expect(topLayer().getByRole('status')).toHaveTextContent('加载中');
   });

@@ -12,7 +12,20 @@ import { UserInfoModel } from '@/model/user_info_model';
 import { NamedNav } from '@/routes/named_nav';
 import { HotelOrderApi } from '@/service/endpoints/hotel';
 import { HotelShopApi } from '@/service/endpoints/hotel_shop';
-import { captureForms, memberPauses, okReply, refusedReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, storeToken, toastShown, topLayer } from '@/test/screen_kit';
+import {
+  allRepliesRead,
+  captureForms,
+  memberPauses,
+  okReply,
+  refusedReply,
+  setUpScreenTestBed,
+  showPage,
+  signInAs,
+  stackBecomes,
+  storeToken,
+  toastShown,
+  topLayer,
+} from '@/test/screen_kit';
 import { depositText } from './hotel_order_add/deposit';
 
 setUpScreenTestBed();
@@ -93,7 +106,7 @@ describe('card holder\'s booking page', () => {
     server.use(http.post(API_BASE + HotelShopApi.hotelSetInfo, () => HttpResponse.json(refusedReply('酒店不存在'))));
     openBooking();
     expect(await top().findByText('套餐大床房', {}, { timeout: 10_000 })).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 200));
+    await allRepliesRead();
     expect(top().queryByRole('button', { name: '确认并支付' })).toBeNull();
     expect(screen.queryByText('酒店不存在')).toBeNull();
   });
@@ -146,7 +159,7 @@ describe('card holder\'s booking page', () => {
     await userEvent.click(await top().findByRole('button', { name: '确认并支付' }, { timeout: 10_000 }));
     await payBy(/余额支付/);
     await toastShown('余额不足，请选择其他支付方式');
-    await new Promise((r) => setTimeout(r, 600));
+    await allRepliesRead();
     await stackBecomes(['/', '/shopHotelOrderAdd']);
   });
 

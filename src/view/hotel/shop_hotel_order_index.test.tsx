@@ -6,7 +6,7 @@ import { sendAppEvent } from '@/base/app_events';
 import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 import { HotelOrderApi } from '@/service/endpoints/hotel';
-import { captureForms, listenerCount, okReply, refusedReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, storeToken, toastShown, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, listenerCount, okReply, refusedReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, storeToken, toastShown, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -74,7 +74,7 @@ describe('the shop\'s orders', () => {
     await userEvent.click(topLayer().getByRole('button', { name: '确认订单' }));
     await userEvent.click(await topLayer().findByRole('button', { name: '确定' }));
     await toastShown('当前订单不可确认');
-    await new Promise((r) => setTimeout(r, 30));
+    await allRepliesRead();
     expect(lists).toHaveLength(1);
   });
 

@@ -9,7 +9,7 @@ import { pageStack } from '@/routes/page_stack';
 import { Named, openNamed } from '@/routes/route_names';
 import { CommonApi } from '@/service/endpoints/common';
 import { ShopHotelApi } from '@/service/endpoints/hotel';
-import { captureForms, okReply, refusedReply, screenFields, setUpScreenTestBed, showPage, stackBecomes, storeToken, toastShown, toastTexts, topLayer, watchClose } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, okReply, refusedReply, screenFields, setUpScreenTestBed, showPage, stackBecomes, storeToken, toastShown, toastTexts, topLayer, watchClose } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 let picker: FakePhotoPicker;
@@ -197,7 +197,7 @@ describe('the room edit form', () => {
     const loads = captureForms(ShopHotelApi.roomInfo, refusedReply('房间不存在'));
     await showEdit('1');
     await waitFor(() => expect(loads).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(topLayer().getByRole('status')).toHaveTextContent('加载中');
   });
 });

@@ -14,7 +14,18 @@ import { PostsApi } from '@/service/endpoints/posts';
 import { FIRST_SCREEN_WAIT_MS, setFirstScreenShown } from './first_screen';
 import { startFirstHomeAhead } from '@/view/home/home_index_page';
 import { IndexPage, startFirstShellAhead, tabGate } from './index_page';
-import { captureForms, showOnStack, signInAs, stackBecomes, stackNames, storeToken, setUpScreenTestBed, toastShown, topLayer } from '@/test/screen_kit';
+import {
+  allRepliesRead,
+  captureForms,
+  setUpScreenTestBed,
+  showOnStack,
+  signInAs,
+  stackBecomes,
+  stackNames,
+  storeToken,
+  toastShown,
+  topLayer,
+} from '@/test/screen_kit';
 import { HotelApi } from '@/service/endpoints/hotel';
 import { IndexApi } from '@/service/endpoints/index_api';
 import { UserApi } from '@/service/endpoints/user';
@@ -232,7 +243,7 @@ describe('start-up', () => {
     await startShell();
     await waitFor(() => expect(firstCalls()).toEqual(SHELL_CALLS.slice(0, 3)));
     await waitFor(() => expect(AppModels.get(HotelInDataModel).info).not.toBeNull());
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(fakes().requests).not.toContain(UserApi.info);
   });
 
@@ -277,7 +288,7 @@ describe('start-up', () => {
       }
       const view = showOnStack(<IndexPage />);
       await screen.findByText('热门动态');
-      await act(() => new Promise((r) => setTimeout(r, 200)));
+      await allRepliesRead();
       const calls = [...fakes().requests];
       act(() => pageStack.resetForTests());
       view.unmount();
@@ -328,7 +339,7 @@ describe('start-up', () => {
     server.use(http.post(`${API_BASE}${HotelApi.setInfo}`, () => HttpResponse.json({ code: 1002, msg: 'no', data: null })));
     await startShell();
     await waitFor(() => expect(fakes().requests).toContain(HotelApi.setInfo));
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(AppModels.get(HotelInDataModel).info).toBeNull();
   });
 });
@@ -461,7 +472,7 @@ describe('the other tabs after the first screen', () => {
   it('are built after a while also when the home content never comes', async () => {
     server.use(http.post(`${API_BASE}${IndexApi.appIndex}`, () => HttpResponse.json({ code: 1002, msg: 'no', data: null })));
     await startShell();
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    await allRepliesRead();
     expect(otherTabsMounted()).toBe(0);
     await waitFor(() => expect(otherTabsMounted()).toBe(4), { timeout: FIRST_SCREEN_WAIT_MS + 2000 });
     expect(screen.queryByText('热门动态')).toBeNull();

@@ -5,7 +5,7 @@ import { server } from '@mock/node';
 import { API_BASE } from '@mock/api';
 import { DM } from '@/base/dm';
 import { pageStack } from '@/routes/page_stack';
-import { showOnStack, stackNames, setUpScreenTestBed } from '@/test/screen_kit';
+import { allRepliesRead, setUpScreenTestBed, showOnStack, stackNames } from '@/test/screen_kit';
 import { UpgradeState, checkUpdate, decideUpdate } from './update_check';
 import { IndexApi } from '@/service/endpoints/index_api';
 
@@ -106,7 +106,7 @@ describe('update sheet and upgrade', () => {
     start();
     await userEvent.click(await screen.findByText('立即更新'));
     await waitFor(() => expect(fakes().installer.downloads).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    await allRepliesRead();
     expect(stackNames()).toEqual(['/']);
   });
 
@@ -125,7 +125,7 @@ describe('update sheet and upgrade', () => {
     start();
     await userEvent.click(await screen.findByText('立即更新'));
     await waitFor(() => expect(stackNames()).toEqual(['/']));
-    await new Promise((r) => setTimeout(r, 10));
+    await allRepliesRead();
     expect(fakes().launcher.launched).toEqual(opened ? [url] : []);
     expect(fakes().installer.downloads).toEqual([]);
     // A tap that opens nothing says so.

@@ -5,7 +5,7 @@ import { NavUntil } from '@/routes/nav_until';
 import { pageStack } from '@/routes/page_stack';
 import { PageStackView } from '@/routes/page_stack_view';
 import { agreementPath } from './agreement_links';
-import { captureForms, setUpScreenTestBed } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, setUpScreenTestBed } from '@/test/screen_kit';
 import { IndexApi } from '@/service/endpoints/index_api';
 
 setUpScreenTestBed();
@@ -41,7 +41,7 @@ describe.each([
     const forms = captureForms(IndexApi.setInfo, { code: 1002, msg: '系统繁忙' });
     await open(() => openWith('隐私保护条款', 'privacy_agreement'));
     await waitFor(() => expect(forms).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await allRepliesRead();
     expect(screen.queryByText('加载中')).toBeNull();
     expect(screen.queryByText(/隐私政策/)).toBeNull();
   });

@@ -10,7 +10,19 @@ import { FakeOneClickSdk } from '@/platform/one_click/fake';
 import { simulatedLoginToken } from '@/platform/one_click/simulated_token';
 import { pageStack } from '@/routes/page_stack';
 import { LoginIndexPage } from './login_index';
-import { captureForms, effectsRun, memberPauses, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, toastShownAt, toastTexts } from '@/test/screen_kit';
+import {
+  allRepliesRead,
+  captureForms,
+  effectsRun,
+  memberPauses,
+  setUpScreenTestBed,
+  showPage,
+  stackBecomes,
+  stackNames,
+  toastShown,
+  toastShownAt,
+  toastTexts,
+} from '@/test/screen_kit';
 import { UserApi } from '@/service/endpoints/user';
 
 vi.mock('@/view/index/index_page', () => {
@@ -257,7 +269,7 @@ describe('one-click login', () => {
     showLogin();
     await waitFor(() => expect(sdk.opened).toBe(1));
     act(() => sdk.cancel());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await allRepliesRead();
     expect(verify).toEqual([]);
     expect(toastTexts()).toEqual([]);
   });

@@ -3,7 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { DEMO_MOBILE, DEMO_SMS_CODE, DEMO_UID, userByMobile } from '@mock/store';
 import { AppEvents, DM } from '@/base/dm';
 import { RegIndexPage } from './reg_index';
-import { captureForms, effectsRun, memberPauses, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, toastShownAt } from '@/test/screen_kit';
+import {
+  allRepliesRead,
+  captureForms,
+  effectsRun,
+  memberPauses,
+  setUpScreenTestBed,
+  showPage,
+  stackBecomes,
+  stackNames,
+  toastShown,
+  toastShownAt,
+} from '@/test/screen_kit';
 import { UserApi } from '@/service/endpoints/user';
 
 const bed = setUpScreenTestBed();
@@ -133,7 +144,7 @@ describe('registering', () => {
     await userEvent.click(button('已有账号，立即登录'));
     expect(stackNames()).toEqual(['/', '/loginIndex']);
     // The success close, still due, finds its screen gone and leaves the login screen.
-    await new Promise((r) => setTimeout(r, 600));
+    await allRepliesRead();
     expect(stackNames()).toEqual(['/', '/loginIndex']);
   });
 

@@ -7,7 +7,7 @@ import type { FakeAlipay } from '@/platform/payment/fake';
 import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 import { AgentApi } from '@/service/endpoints/agent';
-import { captureForms, fakeAlipay, recordAppEvents, okReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, fakeAlipay, okReply, recordAppEvents, setUpScreenTestBed, showPage, signInAs, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 
 const fakes = setUpScreenTestBed();
 
@@ -120,7 +120,7 @@ describe('the application form', () => {
     expect(form.getByRole('textbox', { name: '旅行社简称/团队名称' })).toHaveValue('山海旅行社');
     act(() => void pageStack.pop());
     await stackBecomes(['/', '/applyToAgent']);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await allRepliesRead();
     expect(setInfoCalls()).toBe(1);
     expect(toastTexts()).toEqual(['取消支付']);
   });

@@ -10,7 +10,7 @@ import { pageStack } from '@/routes/page_stack';
 import { NamedNav } from '@/routes/named_nav';
 import { Named } from '@/routes/route_names';
 import { CardApi } from '@/service/endpoints/card';
-import { captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, topLayer } from '@/test/screen_kit';
 import { openBindCardDialog } from './bind_card_dialog';
 
 setUpScreenTestBed();
@@ -90,7 +90,7 @@ describe('the card activation form', () => {
     act(() => pageStack.remove(dialog, undefined));
     await stackBecomes(['/', '/my']);
     answer(HttpResponse.json(okReply(null)));
-    await new Promise((r) => setTimeout(r, 100));
+    await allRepliesRead();
     expect(stackNames()).toEqual(['/', '/my']);
     expect(events).toBe(0);
   });

@@ -9,7 +9,23 @@ import type { FakeAlipay } from '@/platform/payment/fake';
 import { pageStack } from '@/routes/page_stack';
 import { Named, openNamed } from '@/routes/route_names';
 import { CardGoodsApi } from '@/service/endpoints/card';
-import { captureForms, fakeAlipay, memberPauses, okReply, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import {
+  allRepliesRead,
+  captureForms,
+  fakeAlipay,
+  memberPauses,
+  okReply,
+  recordAppEvents,
+  refusedReply,
+  setUpScreenTestBed,
+  showPage,
+  stackBecomes,
+  stackNames,
+  storeToken,
+  toastShown,
+  toastTexts,
+  topLayer,
+} from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -57,7 +73,7 @@ describe('card category pages: what they show', () => {
     const asked = captureForms(CardGoodsApi.categoryInfo, categoryReply([], { agreement: '<p>政策</p>' }));
     openCategory(template, '99');
     await waitFor(() => expect(asked).toEqual([expect.objectContaining({ token: DEMO_TOKEN, category_id: '99' })]));
-    await new Promise((r) => setTimeout(r, 30));
+    await allRepliesRead();
     expect(top().getByRole('heading', { name: '详情' })).toBeInTheDocument();
     expect(top().queryAllByRole('button').map((b: HTMLElement) => b.textContent)).toEqual(template === 'one' ? [''] : ['', '推广政策']);
     if (template === 'more') {
@@ -186,7 +202,7 @@ describe('card category pages: buying', () => {
     const dialog = await top().findByRole('dialog', { name: '请输入好友手机号' });
     await userEvent.click(within(dialog).getByRole('button', { name: '确定' }));
     expect(stackNames()).toEqual(['/', '/cardDetailOne?categoryId=5', 'dialog']);
-    await new Promise((r) => setTimeout(r, 30));
+    await allRepliesRead();
     expect(orders).toEqual([]);
   });
 
@@ -200,7 +216,7 @@ describe('card category pages: buying', () => {
     await choose(/^支付宝/);
     if (shown) await toastShown('库存不足');
     else {
-      await new Promise((r) => setTimeout(r, 50));
+      await allRepliesRead();
       expect(toastTexts()).not.toContain('库存不足');
     }
     expect(sdk.orderStrings).toEqual([]);

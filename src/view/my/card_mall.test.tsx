@@ -8,7 +8,7 @@ import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 import { MallGoodsApi, MallOrderApi } from '@/service/endpoints/mall';
 import { UserAddressApi } from '@/service/endpoints/user_address';
-import { captureForms, fakeAlipay, recordAppEvents, okReply, refusedReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, fakeAlipay, okReply, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -96,7 +96,7 @@ describe('the card detail', () => {
     const forms = captureForms(MallGoodsApi.goodsDetail, refusedReply('商品不存在或已下架'));
     open('/cardDetailIndex?goodsId=99');
     await waitFor(() => expect(forms).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await allRepliesRead();
     expect(top().getByRole('status')).toBeInTheDocument();
     expect(toastTexts()).toEqual([]);
   });
@@ -179,7 +179,7 @@ describe('the card order', () => {
     const panel = await top().findByRole('button', { name: '收货地址' });
     expect(panel).toHaveTextContent('请完善收货地址');
     await userEvent.click(top().getByRole('button', { name: '保存' }));
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(forms).toEqual([]);
     expect(toastTexts()).toEqual([]);
 

@@ -10,7 +10,7 @@ import { FakePhotoPicker } from '@/platform/photo/fake';
 import { pageStack } from '@/routes/page_stack';
 import { CommonApi } from '@/service/endpoints/common';
 import { UserApi } from '@/service/endpoints/user';
-import { captureForms, setUpScreenTestBed, showPage, stackBecomes, storeToken, toastShown, toastShownAt, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, setUpScreenTestBed, showPage, stackBecomes, storeToken, toastShown, toastShownAt, topLayer } from '@/test/screen_kit';
 import { ATTEST_CLOSE_DELAY_MS, AttestApplyIndexPage } from './my_attest_apply';
 
 setUpScreenTestBed();
@@ -197,7 +197,7 @@ describe('the attestation page', () => {
     await userEvent.click(tile('选择反面照片'));
     await userEvent.click(topLayer().getByRole('menuitem', { name: '相册选择' }));
     picker.pickPhoto('/DCIM/back.jpg');
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(tile('选择反面照片').querySelector('img')!.getAttribute('src')).toMatch(/attest_card_down\.png$/);
     expect(tile('选择正面照片').querySelector('img')!.getAttribute('src')).toBe(first);
     await submit();

@@ -9,7 +9,7 @@ import { AppModels } from '@/base/app_models';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { UserInfoModel } from '@/model/user_info_model';
 import { NavUntil } from '@/routes/nav_until';
-import { captureForms, okReply, repliesRead, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, okReply, repliesRead, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 import { MoneyLogApi } from '@/service/endpoints/money_log';
 import { UserApi } from '@/service/endpoints/user';
 
@@ -48,7 +48,7 @@ describe('the account page', () => {
     await userEvent.click(topLayer().getByRole('button', { name: '提现' }));
     if (toast) await toastShown(toast);
     if (opened) await stackBecomes(['/', '/myBalance', opened]);
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(stackNames()).toEqual(opened ? ['/', '/myBalance', opened] : ['/', '/myBalance']);
     if (!toast) expect(toastTexts()).toEqual([]);
   });
@@ -97,7 +97,7 @@ describe('the account page', () => {
 
     await topLayer().findByText('团队订单收益');
     release();
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(topLayer().queryByText('旧来源的行')).toBeNull();
     expect(topLayer().getByRole('button', { name: /团队/ })).toBeInTheDocument();
     expect(forms.map(({ source, pageNo, pageSize }) => ({ source, pageNo, pageSize }))).toEqual([

@@ -11,7 +11,19 @@ import { setPhotoPicker } from '@/platform/photo';
 import { FakePhotoPicker } from '@/platform/photo/fake';
 import { CommonApi } from '@/service/endpoints/common';
 import { UserApi } from '@/service/endpoints/user';
-import { captureForms, memberPauses, setUpScreenTestBed, showPage, signInAs, stackBecomes, storeToken, toastShown, toastShownAt, topLayer } from '@/test/screen_kit';
+import {
+  allRepliesRead,
+  captureForms,
+  memberPauses,
+  setUpScreenTestBed,
+  showPage,
+  signInAs,
+  stackBecomes,
+  storeToken,
+  toastShown,
+  toastShownAt,
+  topLayer,
+} from '@/test/screen_kit';
 import { setImageCropper } from '@/view/common/image_cropper';
 import { FakeImageCropper } from '@/view/common/image_cropper_fake';
 import { EDIT_CLOSE_DELAY_MS, MyEditIndexPage } from './my_edit_index';
@@ -190,7 +202,7 @@ describe('the profile page', () => {
     captureForms(UserApi.edit, () => HttpResponse.error());
     showEdit();
     await userEvent.click(topLayer().getByRole('button', { name: '保存' }));
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(DM.dm.toastText).not.toHaveBeenCalled();
   });
 });

@@ -11,7 +11,7 @@ import { InitModel } from '@/model/init_model';
 import { UserInfoModel } from '@/model/user_info_model';
 import { readUser } from '@/model/user_record';
 import { pageStack } from '@/routes/page_stack';
-import { setUpScreenTestBed, showOnStack, stackNames } from '@/test/screen_kit';
+import { allRepliesRead, setUpScreenTestBed, showOnStack, stackNames } from '@/test/screen_kit';
 import { memberPanels, MyIndexPage, refreshMemberTab } from './my_index';
 import { levelStation } from './widgets/my_life_line_widget';
 import { CardGoodsApi } from '@/service/endpoints/card';
@@ -201,14 +201,14 @@ describe('loading and the pull-down', () => {
     await waitFor(() => expect(count(VipApi.vipIndex)).toBe(before + 1));
     // The same record again is no new record.
     act(() => model.notifyListeners());
-    await new Promise((r) => setTimeout(r, 30));
+    await allRepliesRead();
     expect(count(VipApi.vipIndex)).toBe(before + 1);
   });
 
   it('a pull-down runs settings, user record and "updateUserEvent" in that order; the event reloads the record and the tiles', async () => {
     await openTab();
     await screen.findByText('解锁权限');
-    await new Promise((r) => setTimeout(r, 30));
+    await allRepliesRead();
     const calls: string[] = [];
     vi.spyOn(AppModels.get(InitModel), 'getData').mockImplementationOnce(function (this: InitModel) {
       calls.push('settings');
@@ -245,7 +245,7 @@ describe('loading and the pull-down', () => {
     await DM.dm.removePrefs(PrefKeys.TOKEN);
     fakes().requests.length = 0;
     await expect(refreshMemberTab()).resolves.toBeUndefined();
-    await new Promise((r) => setTimeout(r, 30));
+    await allRepliesRead();
     // The settings may still share the first pull's read; the record is not asked for.
     expect(fakes().requests.filter((p) => p !== IndexApi.setInfo)).toEqual([]);
   });

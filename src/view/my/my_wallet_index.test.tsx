@@ -9,7 +9,7 @@ import { UserInfoModel } from '@/model/user_info_model';
 import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 
-import { captureForms, setUpScreenTestBed, showPage, stackBecomes, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, setUpScreenTestBed, showPage, stackBecomes, topLayer } from '@/test/screen_kit';
 import { UserApi } from '@/service/endpoints/user';
 
 // The activation form as a marker that shows which card type it was given.
@@ -67,7 +67,7 @@ describe('the wallet page', () => {
     const forms = captureForms(UserApi.incomeCount);
     await openWallet();
     expect(topLayer().getByText('我的工具')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(forms).toHaveLength(0);
     expect(topLayer().queryByText('团队收入')).toBeNull();
   });

@@ -9,7 +9,7 @@ import { setOneClickSdk } from '@/platform/one_click';
 import { FakeOneClickSdk } from '@/platform/one_click/fake';
 import { readUser } from '@/model/user_record';
 import { pageStack } from '@/routes/page_stack';
-import { setUpScreenTestBed, showOnStack, signInAs, stackNames, toastShown } from '@/test/screen_kit';
+import { allRepliesRead, setUpScreenTestBed, showOnStack, signInAs, stackNames, toastShown } from '@/test/screen_kit';
 import { SetIndexPage, settingRows } from './set_index';
 import { UserApi } from '@/service/endpoints/user';
 
@@ -66,7 +66,7 @@ describe('rows', () => {
     await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${row}`) }));
     expect(stackNames()).toEqual(['/setIndex', opened]);
     await closeTop();
-    await new Promise((r) => setTimeout(r, 30));
+    await allRepliesRead();
     expect(count(UserApi.info)).toBe(0);
   });
 
@@ -79,7 +79,7 @@ describe('rows', () => {
       row.click();
     });
     await screen.findAllByRole('dialog', { name: '设置交易密码' });
-    await new Promise((r) => setTimeout(r, 30));
+    await allRepliesRead();
     expect(pageStack.routes.map((r) => r.kind)).toEqual(['page', 'sheet']);
   });
 });
@@ -96,11 +96,11 @@ describe('row dispatch', () => {
     await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${row}`) }));
     expect(stackNames()).toEqual(['/setIndex', opened]);
     // The opened page may ask for the record itself; only what the settings ask after it closes counts.
-    await new Promise((r) => setTimeout(r, 100));
+    await allRepliesRead();
     const before = count(UserApi.info);
     await closeTop();
     await waitFor(() => expect(count(UserApi.info)).toBe(before + 1));
-    await new Promise((r) => setTimeout(r, 30));
+    await allRepliesRead();
     expect(count(UserApi.info)).toBe(before + 1);
   });
 
@@ -117,7 +117,7 @@ describe('row dispatch', () => {
     expect(await screen.findByRole('dialog', { name: '设置交易密码' })).toBeInTheDocument();
     expect(pageStack.routes.map((r) => r.kind)).toEqual(['page', 'sheet']);
     await closeTop();
-    await new Promise((r) => setTimeout(r, 30));
+    await allRepliesRead();
     expect(count(UserApi.info)).toBe(0);
   });
 

@@ -8,6 +8,7 @@ import { NavUntil } from '@/routes/nav_until';
 import { HelpApi } from '@/service/endpoints/help';
 import { UserApi } from '@/service/endpoints/user';
 import {
+  allRepliesRead,
   captureForms,
   setUpScreenTestBed,
   showOnStack,
@@ -40,7 +41,7 @@ describe('feedback', () => {
     await open('/feedback', '在线反馈');
     await typeAndSend('');
     await toastShown('请输入反馈内容');
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(forms).toHaveLength(0);
   });
 
@@ -112,7 +113,7 @@ describe('help', () => {
   it('without a stored token the list stays empty and nothing is asked', async () => {
     const forms = captureForms(HelpApi.list);
     await open('/helpIndex', '帮助反馈');
-    await new Promise((r) => setTimeout(r, 100));
+    await allRepliesRead();
     expect(forms).toHaveLength(0);
     expect(topLayer().queryAllByRole('button', { name: /？/ })).toHaveLength(0);
   });

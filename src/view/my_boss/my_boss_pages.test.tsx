@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_TOKEN } from '@mock/store';
 import { NavUntil } from '@/routes/nav_until';
 import { UserApi } from '@/service/endpoints/user';
-import { captureForms, setUpScreenTestBed, showOnStack, storeToken, toastTexts, topLayer, type FormAnswer } from '@/test/screen_kit';
+import { captureForms, repliesRead, setUpScreenTestBed, showOnStack, storeToken, toastTexts, topLayer, type FormAnswer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -79,7 +79,7 @@ describe('team lists', () => {
     ]);
     // The first tab's answer comes after the switch.
     asked[0].release();
-    await new Promise((r) => setTimeout(r, 50));
+    await repliesRead(UserApi.myInviteList);
     expect(topLayer().queryByText('旧标签的徒弟')).toBeNull();
     asked[1].release();
     expect(await topLayer().findByText('旅神圈成员')).toBeInTheDocument();

@@ -4,7 +4,7 @@ import { DEMO_TOKEN } from '@mock/store';
 import { DM } from '@/base/dm';
 import { pageStack } from '@/routes/page_stack';
 import { ScenicApi } from '@/service/endpoints/scenic';
-import { captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, stackNames, storeToken, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, stackNames, storeToken, topLayer } from '@/test/screen_kit';
 import { OrderScenicIndexPage } from './order_scenic_index';
 
 setUpScreenTestBed();
@@ -95,7 +95,7 @@ describe('scenic orders', () => {
     act(() => pageStack.remove(pageStack.top!));
     await waitFor(() => expect(DM.dm.loading.open).toBe(0));
     release();
-    await new Promise((r) => setTimeout(r, 30));
+    await allRepliesRead();
     expect(stackNames()).toEqual(['/']);
   });
 

@@ -6,7 +6,7 @@ import { DM, PrefKeys } from '@/base/dm';
 import { InitModel } from '@/model/init_model';
 import { IndexApi } from '@/service/endpoints/index_api';
 import { ScenicApi } from '@/service/endpoints/scenic';
-import { captureForms, okReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, okReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, topLayer } from '@/test/screen_kit';
 import { ScenicIndexPage } from './scenic_index';
 
 setUpScreenTestBed();
@@ -106,7 +106,7 @@ describe('scenic list page', () => {
     const forms = captureForms(ScenicApi.list, okReply([]));
     showPage('/scenicIndex', <ScenicIndexPage />, ['/']);
     await waitFor(() => expect(forms).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(topLayer().getByText('加载中')).toBeInTheDocument();
     expect(topLayer().queryByText('暂无数据')).toBeNull();
   });

@@ -1,7 +1,21 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ScenicApi } from '@/service/endpoints/scenic';
-import { captureForms, memberPauses, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import {
+  allRepliesRead,
+  captureForms,
+  memberPauses,
+  okReply,
+  refusedReply,
+  setUpScreenTestBed,
+  showPage,
+  stackBecomes,
+  stackNames,
+  storeToken,
+  toastShown,
+  toastTexts,
+  topLayer,
+} from '@/test/screen_kit';
 import { RESERVED_TEXT, ScenicOrderAddPage } from './scenic_order_add';
 
 setUpScreenTestBed();
@@ -105,7 +119,7 @@ describe('scenic reservation', () => {
     await confirmFirstDay();
     await submit();
     await waitFor(() => expect(forms).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    await allRepliesRead();
     expect(toastTexts()).toEqual([]);
     memberPauses();
     await submit();

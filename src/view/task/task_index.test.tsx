@@ -6,7 +6,7 @@ import { AppModels } from '@/base/app_models';
 import { UserInfoModel } from '@/model/user_info_model';
 import { NamedNav } from '@/routes/named_nav';
 import { PostsApi } from '@/service/endpoints/posts';
-import { captureForms, refusedReply, setUpScreenTestBed, showOnStack, stackNames, storeToken, topLayer as top } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, refusedReply, setUpScreenTestBed, showOnStack, stackNames, storeToken, topLayer as top } from '@/test/screen_kit';
 import { BUBBLE_HEIGHT, BUBBLE_WIDTH, offsetX, offsetY, type Spot } from './task_index/sheep_offsets';
 
 const apart = (a: Spot, b: Spot) => Math.abs(a.left - b.left) >= BUBBLE_WIDTH || Math.abs(a.bottom - b.bottom) >= BUBBLE_HEIGHT;
@@ -51,7 +51,7 @@ describe('wool-point bubbles', () => {
     const claims = watchClaims(refusedReply('奖励已领取或已过期'));
     await userEvent.click(bubbles().find((b) => b.textContent?.includes('每日签到'))!);
     await waitFor(() => expect(claims).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    await allRepliesRead();
     expect(bubbles()).toHaveLength(5);
     expect(pointPill()).toHaveTextContent('3600');
     expect(screen.queryByText('奖励已领取或已过期')).toBeNull();
@@ -113,7 +113,7 @@ describe('footer', () => {
 it('without a stored token nothing is asked: no bubbles, no tasks', async () => {
   act(() => void NamedNav.pushNamed('/taskIndex'));
   await top().findByRole('heading', { name: '薅羊毛' }, { timeout: 5000 });
-  await new Promise((r) => setTimeout(r, 30));
+  await allRepliesRead();
   expect(bubbles()).toHaveLength(0);
   expect(top().queryByText('去完成')).toBeNull();
   expect(fakes().requests).toEqual([]);

@@ -13,7 +13,7 @@ import { NavUntil } from '@/routes/nav_until';
 import { pageStack } from '@/routes/page_stack';
 import { IndexApi } from '@/service/endpoints/index_api';
 import { VipApi } from '@/service/endpoints/vip';
-import { captureForms, okReply, refusedReply, fakeAlipay, recordAppEvents, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, fakeAlipay, okReply, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -66,7 +66,7 @@ describe('VIP purchase', () => {
     captureForms(VipApi.vipInfo, refusedReply('会员套餐不存在'));
     openVipBuy('/vipBuy?set_id=9');
     await waitFor(() => expect(stackNames()).toEqual(['/', '/vipBuy?set_id=9']));
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(top().queryByRole('button', { name: '确认支付' })).toBeNull();
   });
 
@@ -74,7 +74,7 @@ describe('VIP purchase', () => {
     captureForms(VipApi.buy, refusedReply('系统繁忙'));
     openVipBuy('/vipBuy?set_id=2');
     await userEvent.click(await top().findByRole('button', { name: '确认支付' }));
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(toastTexts()).toEqual([]);
     expect(sdk.orderStrings).toEqual([]);
   });
@@ -91,7 +91,7 @@ describe('VIP purchase', () => {
     showPage('/', <div>首页</div>);
     act(() => void NamedNav.pushNamed('/vipAgreement?title=官方通知&agreement=%3Cp%3E请转账%3C%2Fp%3E'));
     await stackBecomes(['/', '/vipAgreement?title=官方通知&agreement=%3Cp%3E请转账%3C%2Fp%3E']);
-    await new Promise((r) => setTimeout(r, 30));
+    await allRepliesRead();
     expect(top().queryByText('官方通知')).toBeNull();
     expect(top().queryByText('请转账')).toBeNull();
   });
@@ -124,7 +124,7 @@ describe('VIP rules', () => {
     openRules();
     await waitFor(() => expect(stackNames()).toEqual(['/', '/vipRule']));
     await waitFor(() => expect(overlays()).toBe(0));
-    await new Promise((r) => setTimeout(r, 30));
+    await allRepliesRead();
     expect(asked).toHaveLength(token ? 1 : 0);
     expect(top().queryByText(/会员/, { selector: 'p' })).toBeNull();
   });
@@ -147,7 +147,7 @@ describe('VIP rules', () => {
     // Another screen's overlay opened meanwhile is not the late reply's to close.
     act(() => DM.dm.showLoading());
     release();
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(overlays()).toBe(1);
     act(() => DM.dm.closeLoading());
   });

@@ -4,7 +4,23 @@ import { DEMO_TOKEN } from '@mock/store';
 import type { FakeAlipay } from '@/platform/payment/fake';
 import { NamedNav } from '@/routes/named_nav';
 import { WineAuthApi } from '@/service/endpoints/wine';
-import { captureForms, fakeAlipay, memberPauses, okReply, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import {
+  allRepliesRead,
+  captureForms,
+  fakeAlipay,
+  memberPauses,
+  okReply,
+  recordAppEvents,
+  refusedReply,
+  setUpScreenTestBed,
+  showPage,
+  stackBecomes,
+  stackNames,
+  storeToken,
+  toastShown,
+  toastTexts,
+  topLayer,
+} from '@/test/screen_kit';
 
 const fakes = setUpScreenTestBed();
 
@@ -46,7 +62,7 @@ describe('the distributor fee', () => {
     captureForms(WineAuthApi.setInfo, refusedReply('请先登录'));
     openFee();
     await waitFor(() => expect(sent(WineAuthApi.setInfo)).toBe(1));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await allRepliesRead();
     expect(topLayer().getByText('加载中')).toBeInTheDocument();
   });
 

@@ -3,7 +3,23 @@ import userEvent from '@testing-library/user-event';
 import { AGENT_UID, INN_UID, issueToken } from '@mock/store';
 import { NamedNav } from '@/routes/named_nav';
 import { WineAgentApi } from '@/service/endpoints/wine';
-import { captureForms, memberPauses, okReply, refusedReply, sentSoFar, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, tapsInOneBurst, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import {
+  allRepliesRead,
+  captureForms,
+  memberPauses,
+  okReply,
+  refusedReply,
+  sentSoFar,
+  setUpScreenTestBed,
+  showPage,
+  stackBecomes,
+  stackNames,
+  storeToken,
+  tapsInOneBurst,
+  toastShown,
+  toastTexts,
+  topLayer,
+} from '@/test/screen_kit';
 
 const fakes = setUpScreenTestBed();
 
@@ -191,7 +207,7 @@ describe('the markup page', () => {
     captureForms(WineAgentApi.agentInfo, refusedReply('您还不是合作客栈'));
     open('/wineEditPrice');
     await waitFor(() => expect(sent(WineAgentApi.agentInfo)).toBe(1));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await allRepliesRead();
     expect(topLayer().queryByText('设置加价价格')).toBeNull();
     expect(toastTexts()).toEqual([]);
   });

@@ -5,7 +5,7 @@ import { server } from '@mock/node';
 import { AGENT_UID, INN_UID, issueToken } from '@mock/store';
 import { NamedNav } from '@/routes/named_nav';
 import { WineAgentApi } from '@/service/endpoints/wine';
-import { captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 
 const fakes = setUpScreenTestBed();
 
@@ -126,7 +126,7 @@ describe("the inn's own rooms", () => {
     await userEvent.click((await card('茶香单人间')).getByRole('button', { name: '删除房间' }));
     await userEvent.click(within(await topLayer().findByRole('dialog', { name: '是否要删除当前房间' })).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(sent(WineAgentApi.roomDelete)).toBe(1));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await allRepliesRead();
     expect(topLayer().getByText('茶香单人间')).toBeInTheDocument();
     expect(toastTexts()).toEqual([]);
   });
@@ -136,7 +136,7 @@ describe("the inn's own rooms", () => {
     open('/wineRoomImg', { roomId: 1, type: 2 });
     expect(await topLayer().findByText('正在为您生成专属图片')).toBeInTheDocument();
     await waitFor(() => expect(sent(WineAgentApi.createImg)).toBe(1));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await allRepliesRead();
     expect(topLayer().getByText('正在为您生成专属图片')).toBeInTheDocument();
   });
 

@@ -12,6 +12,7 @@ import { pageStack } from '@/routes/page_stack';
 import { parsePageParams } from '@/routes/route_path';
 import { ForumApi } from '@/service/endpoints/forum';
 import {
+  allRepliesRead,
   captureForms,
   okReply,
   onPlatform,
@@ -335,7 +336,7 @@ describe('share sheet', () => {
     serve();
     gallery.answer = answer;
     openSheet({ text: '素材', photos: PHOTO, video: '', type: 2 });
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(screen.getByRole('status').textContent).toMatch(/^正在保存图片至相册\(\d+%\)$/);
     expect(screen.queryByText('图片已保存')).toBeNull();
   });
@@ -352,7 +353,7 @@ describe('share sheet', () => {
     for (const a of answers) ask.mockResolvedValueOnce(a as never);
     openSheet({ text: '素材', photos: PHOTO, video: '', type: 2 });
     if (saves) expect(await screen.findByText('图片已保存')).toBeInTheDocument();
-    else await new Promise((r) => setTimeout(r, 50));
+    else await allRepliesRead();
     expect(ask).toHaveBeenCalledTimes(asks);
     expect(gallery.saved).toHaveLength(saves ? 1 : 0);
     if (!saves) expect(screen.getByRole('status')).toHaveTextContent('正在保存图片至相册(0%)');
@@ -388,7 +389,7 @@ describe('share sheet', () => {
     openSheet({ text: '素材', photos: '', video: '', type: 1 });
     await userEvent.click(screen.getByRole('button', { name: '打开微信分享' }));
     await stackBecomes(['/']);
-    await new Promise((r) => setTimeout(r, 600));
+    await allRepliesRead();
     expect(open).not.toHaveBeenCalled();
   });
 });

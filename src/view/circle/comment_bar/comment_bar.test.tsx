@@ -6,6 +6,7 @@ import { DEMO_TOKEN } from '@mock/store';
 import { sendAppEvent, onAppEvent } from '@/base/app_events';
 import { PostsApi } from '@/service/endpoints/posts';
 import {
+  allRepliesRead,
   captureForms,
   listenerCount,
   okReply,
@@ -45,7 +46,7 @@ describe('comment bar: the emoji panel', () => {
     showBar();
     await userEvent.click(input());
     await userEvent.click(screen.getByRole('button', { name: '表情' }));
-    await new Promise((r) => setTimeout(r, 300));
+    await allRepliesRead();
     expect(screen.queryByRole('group', { name: '表情' })).toBeNull();
     expect(fakes().keyboard.hides).toBe(1);
     await act(async () => fakes().keyboard.release());

@@ -7,7 +7,7 @@ import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { NamedNav } from '@/routes/named_nav';
 import { NavUntil } from '@/routes/nav_until';
 import { DEMO_PIN, typePin, withDemoPin } from '@/test/pay_pin_kit';
-import { captureForms, memberPauses, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, toastTexts } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, memberPauses, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, toastTexts } from '@/test/screen_kit';
 import { UserApi } from '@/service/endpoints/user';
 import { IndexApi } from '@/service/endpoints/index_api';
 
@@ -119,7 +119,7 @@ describe('the wool exchange form', () => {
     await userEvent.click(form().getByRole('button', { name: '确认兑换' }));
     await typePin(DEMO_PIN);
     await stackBecomes(['/', '/myBalance', '/exchangeToMoney']);
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(exchanges).toHaveLength(0);
     expect(toastTexts()).toEqual([]);
   });
@@ -140,7 +140,7 @@ describe('the wool exchange form', () => {
     captureForms(UserApi.info, () => HttpResponse.json({ code: 1002, msg: 'x', data: null }));
     act(() => void NamedNav.pushNamed('/exchangeToMoney'));
     await form().findByRole('heading', { name: '羊毛兑换' }, { timeout: 5000 });
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(form().getAllByText('0')).toHaveLength(2);
   });
 });

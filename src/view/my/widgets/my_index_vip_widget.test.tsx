@@ -8,7 +8,7 @@ import { DEMO_TOKEN } from '@mock/store';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { readCardCategory } from '@/model/card_category_model';
 import { pageStack } from '@/routes/page_stack';
-import { setUpScreenTestBed, showOnStack, toastTexts } from '@/test/screen_kit';
+import { allRepliesRead, setUpScreenTestBed, showOnStack, toastTexts } from '@/test/screen_kit';
 import { MyIndexVipWidget, openLink } from './my_index_vip_widget';
 import { CardGoodsApi } from '@/service/endpoints/card';
 
@@ -100,7 +100,7 @@ describe('tiles', () => {
     server.use(http.post(CATEGORIES, () => HttpResponse.json({ code: 1000, msg: 'ok', data: list })));
     await showTiles();
     await waitFor(() => expect(fakes().requests).toContain(CardGoodsApi.categoryLists));
-    await new Promise((r) => setTimeout(r, 30));
+    await allRepliesRead();
     expect(screen.queryByText('解锁权限')).toBeNull();
     expect(screen.queryByText('申请经销商')).toBeNull();
 
@@ -117,7 +117,7 @@ describe('tiles', () => {
       const before = fakes().requests.length;
       act(() => DM.dm.sendEvent(AppEvents.updateUserEvent));
       await waitFor(() => expect(fakes().requests.length).toBeGreaterThan(before));
-      await new Promise((r) => setTimeout(r, 30));
+      await allRepliesRead();
       expect(screen.getByRole('button', { name: '旅宿卡' })).toBeInTheDocument();
     }
   });
@@ -127,7 +127,7 @@ describe('tiles', () => {
     const before = DM.dm.listenerCount(AppEvents.updateUserEvent);
     const { unmount } = showOnStack(<MyIndexVipWidget user={null} />);
     await waitFor(() => expect(DM.dm.listenerCount(AppEvents.updateUserEvent)).toBe(before + 1));
-    await new Promise((r) => setTimeout(r, 30));
+    await allRepliesRead();
     expect(fakes().requests).not.toContain(CardGoodsApi.categoryLists);
 
     act(() => pageStack.resetForTests());

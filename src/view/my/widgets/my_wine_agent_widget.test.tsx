@@ -1,8 +1,8 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AGENT_UID, INN_UID, issueToken } from '@mock/store';
 import { WineAgentApi } from '@/service/endpoints/wine';
-import { captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastTexts, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastTexts, topLayer } from '@/test/screen_kit';
 import { MyWineAgentOneWidget, MyWineAgentTwoWidget } from './my_wine_agent_widget';
 
 const fakes = setUpScreenTestBed();
@@ -101,7 +101,7 @@ describe('the inn panel', () => {
     await waitFor(() => expect(sent(path)).toBe(1));
     await userEvent.click(screen.getByRole('button', { name: tile }));
     await waitFor(() => expect(sent(path)).toBe(2));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await allRepliesRead();
     expect(stackNames()).toEqual(['/']);
     expect(toastTexts()).toEqual([]);
   });
@@ -109,7 +109,7 @@ describe('the inn panel', () => {
   it('without a stored login a tile sends nothing', async () => {
     showPage('/', <MyWineAgentTwoWidget />);
     await userEvent.click(screen.getByRole('button', { name: '客栈资料' }));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await allRepliesRead();
     expect(sent(WineAgentApi.agentInfo)).toBe(0);
     expect(stackNames()).toEqual(['/']);
   });
