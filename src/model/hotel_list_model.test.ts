@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '@mock/store';
@@ -57,10 +58,10 @@ describe('the list request', () => {
     model = new HotelListModel();
     model.city = '北京';
     model.startAfterDelay(null);
-    await vi.advanceTimersByTimeAsync(FIRST_PAGE_DELAY_MS - 1);
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_PAGE_DELAY_MS - 1));
     expect(forms).toHaveLength(0);
     expect(model.canLoad).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
+    await act(() => vi.advanceTimersByTimeAsync(1));
     vi.useRealTimers();
     await vi.waitFor(() => expect(forms).toHaveLength(1));
   });

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { createHash } from 'node:crypto';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
@@ -261,7 +262,7 @@ describe('replies the server should not send', () => {
       return new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } });
     });
     const outcome = post('/trickle');
-    for (let t = 0; t <= DEADLINE_MS; t += 1000) await vi.advanceTimersByTimeAsync(1000);
+    for (let t = 0; t <= DEADLINE_MS; t += 1000) await act(() => vi.advanceTimersByTimeAsync(1000));
     const r = await outcome;
     expect(sent).toBeGreaterThan(5);
     expect(r.replies).toEqual([]);

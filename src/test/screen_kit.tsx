@@ -173,7 +173,10 @@ export function setUpScreenTestBed(): () => ScreenFakes {
     server.events.on('request:start', onRequest);
     server.events.on('request:end', onAnswer);
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // A case ends with the replies it left on their way read, inside act: what they draw after its last check
+    // is drawn here, not during the next case. A reply the case held back is not waited for long.
+    if (!vi.isFakeTimers()) await allRepliesRead(1000).catch(() => undefined);
     server.events.removeListener('request:start', onRequest);
     server.events.removeListener('request:end', onAnswer);
     bedFakes = undefined;
@@ -525,11 +528,11 @@ export async function repliesRead(path: string, count = 1): Promise<void> {
  * waited for: a later send on a timer is checked with a fake clock. Needs the
  * screen test bed; a reply the test holds back keeps it waiting.
  */
-export async function allRepliesRead(): Promise<void> {
+export async function allRepliesRead(timeout?: number): Promise<void> {
   const fakes = bedFakes;
   if (!fakes) throw new Error('allRepliesRead needs setUpScreenTestBed()');
   for (;;) {
-    await waitFor(() => expect(unanswered.size).toBe(0));
+    await waitFor(() => expect(unanswered.size).toBe(0), { timeout });
     const seen = fakes.answered.length;
     await reactSettled();
     if (unanswered.size === 0 && fakes.answered.length === seen) return;

@@ -1,19 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openShell, settled, shot as shotAt, stackRoutes as routes, topLayer as top } from './fixtures';
+import { openMyTab, openShell, settled, shot as shotAt, stackRoutes as routes, topLayer as top } from './fixtures';
 
 const shot = (page: Page, name: string) => shotAt(page, `test-results/card_purchase-${name}.png`);
 const toast = (page: Page, text: string) => page.locator('.dm-toast-text', { hasText: text });
 const cashier = (page: Page) => page.getByRole('dialog', { name: '支付宝收银台（模拟）' });
 
-async function openMyTab(page: Page) {
-  await openShell(page, { signedIn: true });
-  await top(page).getByRole('tab', { name: '老板' }).click();
-  await expect(top(page).getByText('解锁权限')).toBeVisible();
-}
-
 test.describe('card categories and VIP', () => {
   test('buy a category card from the "my" tab; "9000" replaces the page by the address confirmation', async ({ page }) => {
+    await openShell(page, { signedIn: true });
     await openMyTab(page);
+    await expect(top(page).getByText('解锁权限')).toBeVisible();
     await top(page).getByRole('button', { name: '精选游' }).first().click();
     const detail = top(page);
     await expect(detail.getByText('精选游·会员卡').first()).toBeVisible();
@@ -37,7 +33,9 @@ test.describe('card categories and VIP', () => {
   });
 
   test('the "my" tab\'s VIP banner opens the package; a cancelled payment keeps it open', async ({ page }) => {
+    await openShell(page, { signedIn: true });
     await openMyTab(page);
+    await expect(top(page).getByText('解锁权限')).toBeVisible();
     const banner = top(page).locator('img[src*="adv_pos_vip"]');
     await banner.scrollIntoViewIfNeeded();
     await banner.click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { countFeedRows, drag, layer, openShell, settled, stackRoutes, tap } from './fixtures';
+import { countFeedRows, drag, layer, nextFrames, openShell, settled, stackRoutes, tap } from './fixtures';
 
 const shell = (page: Page) => layer(page, '/');
 const tab = (page: Page, name: string) => shell(page).getByRole('tab', { name, exact: true });
@@ -116,14 +116,13 @@ test.describe('circle feeds', () => {
     await expect(cards(page, '最新').first()).toBeVisible();
     const scroller = panel(page, '最新').locator('[class*="scroll"]').first();
     // 500 posts and the ad the feed mixes in; the home grid's first page came before.
-    for (let i = 0; i < 300 && rows() < homeRows + 501; i++) {
+    await expect(async () => {
       await scroller.evaluate((el) => el.scrollBy(0, 3000));
-      await page.waitForTimeout(50);
-    }
-    expect(rows() - homeRows).toBe(501);
+      expect(rows() - homeRows).toBe(501);
+    }).toPass({ timeout: 60_000, intervals: [50] });
     await scroller.evaluate((el) => el.scrollBy(0, el.scrollHeight));
     await settled(page);
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     const mounted = await cards(page, '最新').count();
     expect(mounted).toBeGreaterThan(2);
     expect(mounted).toBeLessThanOrEqual(40);

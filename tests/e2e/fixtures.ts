@@ -79,6 +79,27 @@ export async function passwordSignIn(page: Page, mobile: string = DEMO_MOBILE, p
   await expect(page.getByText('登录成功')).toBeVisible();
 }
 
+/** Waits until the page has drawn `count` more frames: what a scroll or a state change brings is on screen. */
+export async function nextFrames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    count,
+  );
+}
+
+/** Opens the "老板" (member) tab of the shell on top: selected, the member's header drawn, the stack still. */
+export async function openMyTab(page: Page): Promise<void> {
+  const shell = topLayer(page);
+  await shell.getByRole('tab', { name: '老板' }).click();
+  await expect(shell.getByRole('tab', { name: '老板' })).toHaveAttribute('aria-selected', 'true');
+  await expect(shell.getByText(/推广码：/)).toBeVisible();
+  await settled(page);
+}
+
 /** A screenshot once the stack is still. */
 export async function shot(page: Page, path: string): Promise<void> {
   await settled(page);

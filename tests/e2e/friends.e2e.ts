@@ -84,9 +84,7 @@ test.describe('friends and team', () => {
     const invite = layer(page, '/inviteIndex');
     await expect(invite.getByText('选择您喜欢的推广海报分享给好友')).toBeVisible();
     await expect(invite.getByRole('img', { name: '海报' })).toHaveCount(15);
-    await settled(page);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'test-results/friends-invite.png' });
+    await shot(page, 'test-results/friends-invite.png');
 
     await invite.getByRole('button', { name: '换一批' }).click();
     await expect(invite.getByRole('img', { name: '海报' })).toHaveCount(3);

@@ -4,7 +4,7 @@ import { IndexApi } from '../../src/service/endpoints/index_api';
 import { UserApi } from '../../src/service/endpoints/user';
 import { AdvApi } from '../../src/service/endpoints/adv';
 import { VipApi } from '../../src/service/endpoints/vip';
-import { recordCalls, signInBeforeStart } from './fixtures';
+import { recordCalls, shot, signInBeforeStart } from './fixtures';
 
 // The shell's start-up calls. The shell starts its loads in an order, but none waits for another,
 // so the order they reach the network in is not theirs to promise (the unit tests of the shell
@@ -35,7 +35,8 @@ test.describe('tab shell and home', () => {
     await openHome(page);
     await expect(shellLayer(page).getByText('酒店预订')).toBeVisible();
     await expect.poll(() => shellCalls(calls, SHELL_CALLS)).toEqual([...SHELL_CALLS].sort());
-    await page.waitForTimeout(500);
+    // Once every call of the start has been answered.
+    await page.waitForLoadState('networkidle');
     expect(calls).not.toContain(UserApi.info);
   });
 
@@ -89,12 +90,10 @@ test.describe('tab shell and home', () => {
         return page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.className ?? '', [d.x + d.width / 2, d.y + d.height / 2]);
       })
       .toContain('adm-page-indicator-dot');
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: 'test-results/home.png' });
+    await shot(page, 'test-results/home.png');
     await homeScroll(page).evaluate((el) => (el.scrollTop = 520));
     await expect(shellLayer(page).getByText('共2图').first()).toBeVisible();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: 'test-results/home-posts.png' });
+    await shot(page, 'test-results/home-posts.png');
   });
 
   test('switching tabs and sub-tabs keeps each one\'s scroll position', async ({ page }) => {
@@ -130,8 +129,7 @@ test.describe('tab shell and home', () => {
     const viewer = page.getByRole('dialog', { name: '图片查看' });
     await expect(viewer).toBeVisible();
     await expect(viewer.locator('[class*="counter"]')).toHaveText('1 / 2');
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: 'test-results/home-photos.png' });
+    await shot(page, 'test-results/home-photos.png');
     await viewer.getByRole('button', { name: '关闭' }).click();
     await expect(viewer).toBeHidden();
   });
@@ -141,8 +139,7 @@ test.describe('tab shell and home', () => {
     await shellLayer(page).getByRole('tab', { name: '精选旅游' }).click();
     await expect(shellLayer(page).getByText('新疆伊犁8日跟团·那拉提草原+赛里木湖')).toBeVisible();
     await homeScroll(page).evaluate((el) => (el.scrollTop = 560));
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: 'test-results/home-tours.png' });
+    await shot(page, 'test-results/home-tours.png');
     await shellLayer(page).getByText('新疆伊犁8日跟团·那拉提草原+赛里木湖').click();
     await expect(page.locator('.stack-layer[data-route^="/tourDetail?pageParams="]')).toBeAttached();
   });
@@ -165,8 +162,7 @@ test.describe('tab shell and home', () => {
     // The check runs once the first screen is drawn and its sheet's code loads then: on a busy machine that takes a while.
     await expect(page.getByText('有新的版本更新啦')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('新增精选旅游专区', { exact: false })).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/home-update.png' });
+    await shot(page, 'test-results/home-update.png');
     // The download host is not reachable from here; the opened page gets a stand-in answer.
     await context.route('https://downloads.demo.test/**', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'apk' }));
     const popup = context.waitForEvent('page');

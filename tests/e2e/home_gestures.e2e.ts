@@ -23,7 +23,7 @@ test.describe('home gestures', () => {
     await expect(subTab(page, '热门旅游')).toHaveAttribute('aria-selected', 'true');
     await drag(page, { x: 40, y }, { x: 350, y: y + 10 });
     await expect(subTab(page, '热门动态')).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await stackRoutes(page)).toEqual(['/', '/']);
   });
 

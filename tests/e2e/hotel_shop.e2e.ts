@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { PLAIN_MOBILE } from '../../mock/demo_accounts';
-import { openShell, passwordSignIn, pull, settled, shot as shotAt, stackRoutes as routes, topLayer as top } from './fixtures';
+import { openMyTab, openShell, passwordSignIn, pull, settled, shot as shotAt, stackRoutes as routes, topLayer as top } from './fixtures';
 
 // The hotel merchant's own screens: the demo merchant (the VIP account) at work, and the plain member's enrolment.
 
@@ -9,12 +9,6 @@ const shot = (page: Page, name: string) => shotAt(page, `test-results/hotel_shop
 const toast = (page: Page, text: string) => page.locator('.dm-toast-text', { hasText: text });
 const cashier = (page: Page) => page.getByRole('dialog', { name: '支付宝收银台（模拟）' });
 const licence = () => ({ name: 'licence.png', mimeType: 'image/png', buffer: readFileSync('public/images/app_logo.png') });
-
-async function openMyTab(page: Page) {
-  await top(page).getByRole('tab', { name: '老板' }).click();
-  await expect(top(page).getByText('解锁权限')).toBeVisible();
-  await settled(page);
-}
 
 test('the merchant panel leads to the orders, where a booking is confirmed, to the members, and to a hotel\'s rules', async ({ page }) => {
   await openShell(page, { signedIn: true });

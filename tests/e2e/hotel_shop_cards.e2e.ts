@@ -1,17 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { HOLDER_TOKEN } from '../../mock/demo_accounts';
-import { openShell, settled, shot as shotAt, signInBeforeStart, stackRoutes as routes, topLayer as top } from './fixtures';
+import { openMyTab, openShell, settled, shot as shotAt, signInBeforeStart, stackRoutes as routes, topLayer as top } from './fixtures';
 
 // The hotel merchant's package cards, from the merchant panel of the "my" tab, and the holder's own cards.
 
 const shot = (page: Page, name: string) => shotAt(page, `test-results/shop-cards-${name}.png`);
 const toast = (page: Page, text: string) => page.locator('.dm-toast-text', { hasText: text });
 const rows = (page: Page) => top(page).getByRole('button', { name: /^卡号/ });
-
-async function openMyTab(page: Page) {
-  await top(page).getByRole('tab', { name: '老板' }).click();
-  await expect(top(page).getByText(/推广码：/)).toBeVisible();
-}
 
 test('the merchant activates a card through the payment simulator, generates a batch and changes a card\'s hotels', async ({ page }) => {
   await openShell(page, { signedIn: true });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { NoticeApi } from '../../src/service/endpoints/notice';
-import { countFeedRows, settled } from './fixtures';
+import { countFeedRows, nextFrames, settled } from './fixtures';
 
 // The start and the feeds under load: what shows before any script, what rests
 // on a covered page, and what stays mounted in a long feed.
@@ -45,7 +45,9 @@ test.describe('a light start', () => {
       await page.goto('/');
       // The feed's first page follows the home content; a busy machine may take its time.
       await expect(tiles(page).first()).toBeVisible({ timeout: 15_000 });
-      await page.waitForTimeout(1500);
+      // Until everything the start asks for has come and is drawn.
+      await page.waitForLoadState('networkidle');
+      await nextFrames(page);
       // Nothing moves that the eye could see (a sub-pixel rounding of a few millionths may be reported).
       expect(await page.evaluate(() => (window as unknown as { __shifts: number }).__shifts)).toBeLessThan(0.001);
     });
@@ -57,6 +59,8 @@ test.describe('a light start', () => {
     page.on('request', (r) => {
       if (r.url().endsWith(NoticeApi.unReadCount)) unread.push(Date.now());
     });
+    // The page's clock runs as usual until the test moves it on.
+    await page.clock.install();
     await page.goto('/');
     await expect(shellLayer(page).locator('.adm-swiper')).toBeVisible({ timeout: 15_000 });
     await page.waitForFunction(() => window.__nav !== undefined);
@@ -66,8 +70,8 @@ test.describe('a light start', () => {
     await settled(page);
     const covered = await bannerShown(page);
     const polledBefore = unread.length;
-    // Longer than the carousel's turn (4 s) and the poll's 10 s.
-    await page.waitForTimeout(11_000);
+    // Past the carousel's turn (4 s) and the poll's 10 s, every timer due meanwhile run.
+    await page.clock.runFor(11_000);
     expect(await bannerShown(page)).toBe(covered);
     // A timer of a busy page may fire late: the poll that is due is waited for, not assumed.
     await expect.poll(() => unread.length).toBeGreaterThan(polledBefore);
@@ -87,13 +91,12 @@ test.describe('a light start', () => {
     const scroller = homeScroll(page);
     // Down to the end of the feed, page after page.
     // 500 posts and the ad the feed mixes in.
-    for (let i = 0; i < 200 && rows() < 501; i++) {
+    await expect(async () => {
       await scroller.evaluate((el) => el.scrollBy(0, 2500));
-      await page.waitForTimeout(60);
-    }
-    expect(rows()).toBe(501);
+      expect(rows()).toBe(501);
+    }).toPass({ timeout: 60_000, intervals: [60] });
     await scroller.evaluate((el) => el.scrollBy(0, el.scrollHeight));
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     const mounted = await tiles(page).count();
     expect(mounted).toBeGreaterThan(4);
     expect(mounted).toBeLessThanOrEqual(40);
@@ -102,7 +105,7 @@ test.describe('a light start', () => {
 
     // Halfway up: the tiles there are drawn again, and stay where they were after a tab switch and a covering page.
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     const place = await scroller.evaluate((el) => el.scrollTop);
     const firstSeen = await tiles(page).evaluateAll((els) => els.filter((e) => e.getBoundingClientRect().bottom > 0).map((e) => e.textContent)[0]);
     await shellLayer(page).getByRole('tab', { name: '旅圈', exact: true }).click();
@@ -112,7 +115,7 @@ test.describe('a light start', () => {
     await page.evaluate(() => void window.__nav!.goBack());
     await expect(page.locator('.stack-layer[data-route="/msgIndex"]')).toHaveCount(0);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(place);
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     const seenAgain = await tiles(page).evaluateAll((els) => els.filter((e) => e.getBoundingClientRect().bottom > 0).map((e) => e.textContent)[0]);
     expect(seenAgain).toBe(firstSeen);
     expect(await tiles(page).count()).toBeLessThanOrEqual(40);

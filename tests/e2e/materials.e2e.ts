@@ -94,11 +94,10 @@ test.describe('material library', () => {
 
     // To the end: two pages of materials, the third refused, and the footer says so.
     const scroller = list.locator('xpath=ancestor::div[contains(@class, "scroll")][1]');
-    for (let i = 0; i < 8 && !(await list.getByText('没有更多了').isVisible()); i++) {
+    await expect(async () => {
       await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-      await page.waitForTimeout(300);
-    }
-    await expect(list.getByText('没有更多了')).toBeVisible();
+      await expect(list.getByText('没有更多了')).toBeVisible({ timeout: 300 });
+    }).toPass({ timeout: 30_000 });
     await expect(list.getByRole('article')).toHaveCount(28);
     expect(pages).toEqual(['new:1', 'new:2', 'new:3']);
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PLAIN_MOBILE } from '../../mock/demo_accounts';
-import { DEMO_MOBILE, DEMO_PASSWORD, openShell, recordCalls, shot as shotAt, stackRoutes as routes, topLayer as top } from './fixtures';
+import { DEMO_MOBILE, DEMO_PASSWORD, openMyTab, openShell, recordCalls, shot as shotAt, stackRoutes as routes, topLayer as top } from './fixtures';
 import { CardGoodsApi } from '../../src/service/endpoints/card';
 import { IndexApi } from '../../src/service/endpoints/index_api';
 import { UserApi } from '../../src/service/endpoints/user';
@@ -28,12 +28,6 @@ async function signIn(page: Page, mobile: string) {
   await login.getByLabel('登录密码').fill(DEMO_PASSWORD);
   await login.getByRole('button', { name: '登 录' }).click();
   await expect.poll(() => routes(page)).toEqual(['/']);
-}
-
-async function openMyTab(page: Page) {
-  await top(page).getByRole('tab', { name: '老板' }).click();
-  await expect(top(page).getByRole('tab', { name: '老板' })).toHaveAttribute('aria-selected', 'true');
-  await expect(top(page).getByText(/推广码：/)).toBeVisible();
 }
 
 /** A finger drags down from (x, y) by `dy`, in steps, and lets go. */

@@ -7,6 +7,8 @@ import { openShell, settled, stackRoutes } from './fixtures';
 const toast = (page: Page, text: string) => page.locator('.dm-toast-text', { hasText: text });
 
 test('a simulated payment answering "6001" keeps the screen open; "9000" closes it', async ({ page }) => {
+  // The page's clock runs as usual until the test moves it on.
+  await page.clock.install();
   await openShell(page);
   await page.evaluate(() => void window.__demo!.payment.openPurchaseDemo('BoxCardBuyPage'));
   await page.getByRole('button', { name: '提交订单' }).click();
@@ -19,8 +21,10 @@ test('a simulated payment answering "6001" keeps the screen open; "9000" closes 
 
   await cashier.getByRole('button', { name: '6001 用户中途取消' }).click();
   await expect(toast(page, '取消支付')).toBeVisible();
-  await page.waitForTimeout(800);
+  // Past the delay a paid purchase closes after.
+  await page.clock.runFor(1000);
   expect(await stackRoutes(page)).toEqual(['/', '/paymentDemo']);
+  await settled(page);
 
   await page.getByRole('button', { name: '提交订单' }).click();
   await page.getByRole('dialog', { name: '支付宝收银台（模拟）' }).getByRole('button', { name: '9000 支付成功' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { openShell as openShellAt, passwordSignIn, stackRoutes as routes } from './fixtures';
+import { nextFrames, openShell as openShellAt, passwordSignIn, stackRoutes as routes } from './fixtures';
 import { UserApi } from '../../src/service/endpoints/user';
 
 const authSheet = (page: Page) => page.getByRole('dialog', { name: '一键登录授权' });
@@ -29,7 +29,7 @@ async function userRecordAnswered(page: Page, load: () => Promise<unknown>) {
   await load();
   await expect.poll(() => answered, { timeout: 10_000 }).toBeGreaterThan(0);
   page.off('requestfinished', onDone);
-  await page.waitForTimeout(300);
+  await nextFrames(page);
 }
 
 test.describe('sign-in across a reload', () => {

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { IndexApi } from '../../src/service/endpoints/index_api';
+import { settled } from './fixtures';
 
 test.describe('start-up', () => {
   test('opens "/" at phone size and resets the video-mode preference', async ({ page }) => {
@@ -43,7 +44,7 @@ test.describe('start-up', () => {
     await page.getByRole('tab', { name: '老板' }).click();
     await expect(page.locator('.stack-layer[data-route="/loginIndex"]')).toHaveCount(1);
     await expect.poll(() => asked).toBe(true);
-    await page.waitForTimeout(300);
+    await settled(page);
     const authSheet = page.getByRole('dialog', { name: '一键登录授权' });
     await expect(authSheet).toHaveCount(0);
     release();

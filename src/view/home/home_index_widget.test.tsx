@@ -125,7 +125,7 @@ describe('home entries', () => {
     serveHome();
     server.use(
       http.post(`${API_BASE}${IndexApi.setInfo}`, async () => {
-        if (reply === 'slow') await allRepliesRead();
+        if (reply === 'slow') await new Promise((r) => setTimeout(r, 5000));
         return reply === 'refused'
           ? HttpResponse.json({ code: 1002, msg: 'no', data: null })
           : HttpResponse.json({ code: 1000, msg: 'ok', data: { app_banner_one: 'http://img.demo.test/new_one.png' } });
@@ -151,11 +151,11 @@ describe('home entries', () => {
       }
       server.use(
         http.post(`${API_BASE}${IndexApi.appIndex}`, async () => {
-          await allRepliesRead();
+          await new Promise((r) => setTimeout(r, 5000));
           return HttpResponse.json({ code: 1000, msg: 'ok', data: CONTENT });
         }),
         http.post(`${API_BASE}${IndexApi.setInfo}`, async () => {
-          await allRepliesRead();
+          await new Promise((r) => setTimeout(r, 5000));
           return HttpResponse.json({ code: 1000, msg: 'ok', data: {} });
         }),
       );
@@ -227,21 +227,21 @@ describe('message button', () => {
     const calls = serveUnread(2);
     const view = showOnStack(<HomeIndexWidget />);
     await screen.findByText('热门动态');
-    await vi.advanceTimersByTimeAsync(100);
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(calls).toHaveLength(1);
 
     act(() => DM.dm.sendEvent(AppEvents.loginSuccessEvent));
-    await vi.advanceTimersByTimeAsync(100);
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(calls).toHaveLength(2);
-    await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS);
+    await act(() => vi.advanceTimersByTimeAsync(UNREAD_POLL_MS));
     expect(calls).toHaveLength(3);
-    await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS);
+    await act(() => vi.advanceTimersByTimeAsync(UNREAD_POLL_MS));
     expect(calls).toHaveLength(4);
 
     act(() => pageStack.resetForTests());
     view.unmount();
     act(() => DM.dm.sendEvent(AppEvents.loginSuccessEvent));
-    await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS * 2);
+    await act(() => vi.advanceTimersByTimeAsync(UNREAD_POLL_MS * 2));
     expect(calls).toHaveLength(4);
   });
 });

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { DEMO_TOKEN } from '@mock/store';
 import { DM, PrefKeys } from '@/base/dm';
@@ -36,7 +37,7 @@ afterEach(() => {
 
 /** Lets replies in flight arrive without moving the clock by a poll step. */
 async function settle() {
-  await vi.advanceTimersByTimeAsync(50);
+  await act(() => vi.advanceTimersByTimeAsync(50));
 }
 
 describe('unread-count poll', () => {
@@ -48,10 +49,10 @@ describe('unread-count poll', () => {
     expect(seen.tokens()).toEqual([null]);
     expect(counts).toEqual([5]);
 
-    await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS - 100);
+    await act(() => vi.advanceTimersByTimeAsync(UNREAD_POLL_MS - 100));
     expect(seen.tokens()).toHaveLength(1);
     await DM.dm.setPrefs(PrefKeys.TOKEN, DEMO_TOKEN);
-    await vi.advanceTimersByTimeAsync(200);
+    await act(() => vi.advanceTimersByTimeAsync(200));
     expect(seen.tokens()).toEqual([null, DEMO_TOKEN]);
   });
 
@@ -60,8 +61,8 @@ describe('unread-count poll', () => {
     const p = poll();
     p.start();
     await settle();
-    await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS);
-    await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS);
+    await act(() => vi.advanceTimersByTimeAsync(UNREAD_POLL_MS));
+    await act(() => vi.advanceTimersByTimeAsync(UNREAD_POLL_MS));
     expect(seen.tokens()).toHaveLength(3);
     expect(p.count).toBe(7);
   });
@@ -74,7 +75,7 @@ describe('unread-count poll', () => {
     const p = poll();
     p.start();
     await settle();
-    await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS * 3);
+    await act(() => vi.advanceTimersByTimeAsync(UNREAD_POLL_MS * 3));
     expect(seen.tokens()).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(0);
 
@@ -95,7 +96,7 @@ describe('unread-count poll', () => {
     p.start();
     await settle();
     // A pending ask of the first run exists now; the restart drops it.
-    await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS);
+    await act(() => vi.advanceTimersByTimeAsync(UNREAD_POLL_MS));
     expect(seen.tokens()).toHaveLength(2);
     p.restart();
     await settle();
@@ -105,9 +106,9 @@ describe('unread-count poll', () => {
     // The held reply of the old run neither counts nor schedules a second poll.
     expect(counts).toEqual([1, 3]);
     expect(vi.getTimerCount()).toBe(1);
-    await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS);
+    await act(() => vi.advanceTimersByTimeAsync(UNREAD_POLL_MS));
     expect(seen.tokens()).toHaveLength(4);
-    await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS / 2);
+    await act(() => vi.advanceTimersByTimeAsync(UNREAD_POLL_MS / 2));
     expect(seen.tokens()).toHaveLength(4);
   });
 
@@ -118,7 +119,7 @@ describe('unread-count poll', () => {
     await settle();
     p.dispose();
     p.restart();
-    await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS * 2);
+    await act(() => vi.advanceTimersByTimeAsync(UNREAD_POLL_MS * 2));
     expect(seen.tokens()).toHaveLength(1);
   });
 });
