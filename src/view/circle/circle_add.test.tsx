@@ -8,7 +8,7 @@ import { setLocationSdk } from '@/platform/location';
 import { FakePhotoPicker, MP4_HEAD, fakePhotoBlob, fakePickedVideo } from '@/platform/photo/fake';
 import { pageStack } from '@/routes/page_stack';
 import { PostsApi } from '@/service/endpoints/posts';
-import { captureForms, memberPauses, okReply, recordAppEvents, refusedReply, repliesRead, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer, watchClose } from '@/test/screen_kit';
+import { captureForms, memberPauses, okReply, refusedReply, repliesRead, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer, watchClose } from '@/test/screen_kit';
 import { CircleAddPage } from './circle_add';
 import { addTile, held, photoPaths, photoTiles, pickPhotos, recordUploads, sheetRow } from './composer/composer_test_kit';
 
