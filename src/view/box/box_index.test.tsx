@@ -17,7 +17,6 @@ import {
   signInWithToken,
   stackBecomes,
   stackNames,
-  storeToken,
   toastShown,
   topLayer,
 } from '@/test/screen_kit';
@@ -86,7 +85,7 @@ describe('box home', () => {
   });
 
   it('back from the privilege cards with no chance left, the count is read again and no trial is offered', async () => {
-    await storeToken(DEMO_TOKEN);
+    await signInWithToken(DEMO_TOKEN, userByUid(DEMO_UID)!.record);
     const counts = captureForms(BoxCardApi.getCount, (_f, n) => okReply(n === 1 ? 2 : 0));
     openHome();
     await waitFor(() => expect(countLine()).toBe('您还有2次开盲盒机会'));
