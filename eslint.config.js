@@ -2,6 +2,52 @@ import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { readdirSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = dirname(fileURLToPath(import.meta.url));
+
+// Screen areas keep out of each other's insides: another area's files are reached only through its `public/`
+// folder, and the shared views of src/view/common/ reach no area at all.
+const AREAS = readdirSync(join(ROOT, 'src/view'), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const areaOf = (file) => {
+  const parts = relative(ROOT, file).split(sep);
+  return parts[0] === 'src' && parts[1] === 'view' && parts.length > 3 ? parts[2] : undefined;
+};
+const allowedFrom = (area) => (area === 'common' ? '(?:common/)' : `(?:${area}/|common/|[^/]+/public/)`);
+const areaMessage = (area) =>
+  area === 'common'
+    ? 'Shared views import no screen area.'
+    : `Reach another area only through its public/ folder (or src/view/common/); move what ${area} shares there.`;
+const areaPattern = (area) => ({ regex: `^@/view/(?!${allowedFrom(area)})`, message: areaMessage(area) });
+
+// no-restricted-imports sees static imports only: this one checks `import()` with the same rule, and relative
+// imports that climb out of their area.
+const areaImports = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const area = areaOf(context.filename);
+    if (!area) return {};
+    const { regex, message } = areaPattern(area);
+    const outside = new RegExp(regex);
+    const check = (node) => {
+      const spec = node?.type === 'Literal' && typeof node.value === 'string' ? node.value : undefined;
+      if (!spec) return;
+      const climbs = spec.startsWith('.') && areaOf(join(dirname(context.filename), spec, 'x')) !== area;
+      if (climbs) context.report({ node, message: `${message} (write it as @/view/…)` });
+      else if (outside.test(spec)) context.report({ node, message });
+    };
+    return {
+      ImportDeclaration: (node) => node.source.value.startsWith('.') && check(node.source),
+      ExportNamedDeclaration: (node) => node.source && node.source.value.startsWith('.') && check(node.source),
+      ExportAllDeclaration: (node) => node.source.value.startsWith('.') && check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-demo', 'dist-bench', 'dist-floor', 'node_modules', 'public/mockServiceWorker.js', 'test-results', 'playwright-report'] },
@@ -69,5 +115,15 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', { name: 'XMLHttpRequest', message: 'Use Request from src/service/request.ts.' }],
     },
+  },
+  // One block per screen area.
+  ...AREAS.map((area) => ({
+    files: [`src/view/${area}/**/*.{ts,tsx}`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [areaPattern(area)] }] },
+  })),
+  {
+    files: ['src/view/**/*.{ts,tsx}'],
+    plugins: { areas: { rules: { imports: areaImports } } },
+    rules: { 'areas/imports': 'error' },
   },
 );

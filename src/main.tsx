@@ -22,7 +22,7 @@ import { PageStackView } from '@/routes/page_stack_view';
 // The first route's page (the tab shell and its home tab) comes with the app's own code, in one
 // download: as a chunk of its own it would come in some thirty small shared pieces, one request each.
 import { startFirstShellAhead } from '@/view/index/index_page';
-import { startFirstHomeAhead } from '@/view/home/home_index_page';
+import { startFirstHomeAhead } from '@/view/home/public/home_index_page';
 import './styles/global.css';
 
 /** The five app-wide models, in the order the root view provides them; each is created on first use. */

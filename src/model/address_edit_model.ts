@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@/base/change_notifier';
 import { DM } from '@/base/dm';
-import { Named, openNamed } from '@/routes/route_names';
+import { Named } from '@/routes/route_names';
+import { openNamed } from '@/routes/route_open';
 import { callApi } from '@/service/api_call';
 import { UserAddressApi } from '@/service/endpoints/user_address';
 import { asInt, asText, isMap, type JsonMap } from '@/util/guards';

@@ -1,7 +1,7 @@
 import { pageStack, type RouteOptions } from './page_stack';
 import { navigatorState } from './nav_state';
 import { splitName } from './route_query';
-import { NAMED_DURATION, Routes, alreadyOnTop, defaultPopGesture, type NamedPage } from './routes';
+import { NAMED_DURATION, alreadyOnTop, defaultPopGesture, routeTables, type NamedPage } from './route_registry';
 import { logError } from '@/base/debug_log';
 
 export interface OpenNamedOptions {
@@ -25,7 +25,7 @@ function transitionOf(entry: NamedPage): Pick<RouteOptions, 'transition' | 'swip
 /** The entry a name opens: its part before "?", optionally ending in one "/". */
 export function findNamedPage(text: string): NamedPage | undefined {
   const { name } = splitName(text);
-  return Routes.routesPage.find((e) => e.name === name || `${e.name}/` === name);
+  return routeTables.named.find((e) => e.name === name || `${e.name}/` === name);
 }
 
 /** The named-page navigator: opens pages of `Routes.routesPage` by name and closes them with a result. */

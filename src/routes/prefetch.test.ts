@@ -1,7 +1,7 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPathRouter } from '@/test/screen_kit';
-import { setFirstScreenShown } from '@/view/index/first_screen';
+import { setFirstScreenShown } from '@/view/common/first_screen';
 import { prefetchPages, resetPrefetch } from './prefetch';
 import { Named, Paths } from './route_names';
 
@@ -37,7 +37,7 @@ describe('page code fetched ahead of a tap', () => {
     await new Promise((r) => requestAnimationFrame(r));
     expect(imported).not.toContain('hotel home');
 
-    const { markFirstScreenShown, markOtherTabsBuilt } = await import('@/view/index/first_screen');
+    const { markFirstScreenShown, markOtherTabsBuilt } = await import('@/view/common/first_screen');
     markFirstScreenShown();
     await new Promise((r) => requestAnimationFrame(r));
     expect(imported).not.toContain('hotel home');

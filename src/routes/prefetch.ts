@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { ReactElement } from 'react';
 import { logError } from '@/base/debug_log';
-import { whenOtherTabsBuilt } from '@/view/index/first_screen';
+import { whenOtherTabsBuilt } from '@/view/common/first_screen';
 import { findNamedPage } from './named_nav';
 import { Application } from './routes';
 

@@ -2,7 +2,8 @@ import { installPathRouter, pageOf } from '@/test/screen_kit';
 import { pageStack } from './page_stack';
 import { navigatorState } from './nav_state';
 import { Application, Routes, openRoot } from './routes';
-import { Named, Paths, openLinkedName, openLinkedPath, openNamed, pathText } from './route_names';
+import { Named, Paths } from './route_names';
+import { openLinkedName, openLinkedPath, openNamed, pathText } from './route_open';
 
 beforeAll(installPathRouter);
 afterEach(() => {

@@ -1,21 +1,19 @@
 /**
  * Every page a screen may open, by table, with what the page is given. Screens
- * open pages through these constants, never by a typed name: a misspelt name
- * or a wrong argument is a type error. Names that arrive in server data go
- * through `openLinkedName` / `openLinkedPath`, which look them up in their
- * table first.
+ * open pages through these constants and the openers of route_open.ts, never by
+ * a typed name: a misspelt name or a wrong argument is a type error. Names that
+ * arrive in server data go through `openLinkedName` / `openLinkedPath`, which
+ * look them up in their table first.
+ *
+ * This file imports types only: every page imports it, so an import of the
+ * navigators here would tie the pages to the route tables that load them.
  */
-import { debugLog } from '@/base/debug_log';
 import type { JsonMap } from '@/util/guards';
-import type { VipAgreementText } from '@/view/vip/vip_agreement_text';
-import { findNamedPage, NamedNav } from './named_nav';
-import { NavUntil } from './nav_until';
-import { withPageParams, withShortPageParams, type ShortParamValue } from './route_path';
-import { Application } from './routes';
+import type { ShortParamValue } from './route_path';
 
 declare const OPENS_WITH: unique symbol;
 
-type Query = Readonly<Record<string, string>>;
+export type Query = Readonly<Record<string, string>>;
 
 /** A page of the named table; `A` is its argument map, `Q` its query parameters (`undefined`: none). */
 export interface NamedTarget<A = undefined, Q extends Query | undefined = undefined> {
@@ -54,6 +52,12 @@ export interface ShopHotelOrderArgs {
   roomInfo: JsonMap;
 }
 
+/** What the VIP agreement page is given: the page shows only a `VipAgreementText`, which the app's own code makes. */
+export interface VipAgreementArgs {
+  readonly title: string;
+  readonly agreement: string;
+}
+
 /** What the hotel-shop application is given: the friend it is applied for, or null for oneself. */
 export interface HotelShopApplyArgs {
   friendMobile: string | null;
@@ -83,7 +87,7 @@ export const Named = {
   bindCardIndex: withQuery<{ type: string }>('/bindCardIndex'),
   applyToAgentPay: named('/applyToAgentPay'),
   agentAgreement: named('/agentAgreement'),
-  vipAgreement: named<VipAgreementText>('/vipAgreement'),
+  vipAgreement: named<VipAgreementArgs>('/vipAgreement'),
   cardOrderAdd: named<JsonMap>('/cardOrderAdd'),
   addressEdit: named('/addressEdit'),
   vipBuy: named('/vipBuy'),
@@ -203,65 +207,3 @@ export const Paths = {
   loginVerify: plainPath('/loginVerify'),
   applyToAgent: plainPath('/applyToAgent'),
 } as const;
-
-type NamedOpenArgs<A, Q> = [A] extends [undefined]
-  ? [Q] extends [undefined]
-    ? []
-    : [{ parameters: Q }]
-  : [Q] extends [undefined]
-    ? [{ arguments: A }]
-    : [{ arguments: A; parameters: Q }];
-
-/** Opens a named page; the promise gives the value it is closed with. */
-export function openNamed<A, Q extends Query | undefined>(route: NamedTarget<A, Q>, ...args: NamedOpenArgs<A, Q>): Promise<unknown> {
-  const options: { arguments?: unknown; parameters?: Query } = args[0] ?? {};
-  return NamedNav.pushNamed(route.name, { arguments: options.arguments, parameters: options.parameters });
-}
-
-type PathArgs<P> = [P] extends [undefined] ? [] : [P];
-
-/** The route text of a path page with its `pageParams`. */
-export function pathText<P>(route: PathTarget<P>, ...params: PathArgs<P>): string {
-  const value: unknown = params[0];
-  switch (route.form) {
-    case 'none':
-      return route.path;
-    case 'short':
-      return withShortPageParams(route.path, value as Readonly<Record<string, ShortParamValue>>, { encoded: route.encoded });
-    case 'record':
-      return withPageParams(route.path, value);
-  }
-}
-
-/** Opens a path page sliding in; the promise gives the value it is closed with. */
-export function pushPath<P>(route: PathTarget<P>, ...params: PathArgs<P>): Promise<unknown> {
-  return NavUntil.push(pathText(route, ...params));
-}
-
-/** Opens a path page with a cross-fade. */
-export function fadeInPath<P>(route: PathTarget<P>, ...params: PathArgs<P>): Promise<unknown> {
-  return NavUntil.fadeIn(pathText(route, ...params));
-}
-
-/**
- * Opens a page name that came from server data (a banner, a grid entry, a
- * dialog's target), query included, when the named table has it; anything
- * else opens nothing and gives no value.
- */
-export function openLinkedName(text: string, options: { arguments?: unknown } = {}): Promise<unknown> {
-  if (!findNamedPage(text)) {
-    debugLog(`linked page not found: ${text}`);
-    return Promise.resolve(undefined);
-  }
-  return NamedNav.pushNamed(text, options);
-}
-
-/**
- * Opens a path (with its query) that came from server data through the path
- * table: a path the table lacks opens the table's not-found page, as every
- * path open does, and a path whose query cannot be read opens nothing.
- */
-export function openLinkedPath(text: string): Promise<unknown> {
-  if (Application.router.matchRoute(text)?.kind !== 'found') debugLog(`linked path not found: ${text}`);
-  return NavUntil.push(text);
-}

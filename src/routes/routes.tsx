@@ -1,51 +1,15 @@
 import type { ReactElement } from 'react';
-import { Capacitor } from '@capacitor/core';
 import { debugLog } from '@/base/debug_log';
 import { pageStack } from './page_stack';
-import { DIAGNOSTICS_PAGE, Pages } from './pages';
+import { DIAGNOSTICS_PAGE, Pages, loadPageImports } from './pages';
 import { PathRouter, type PathParams } from './path_router';
 import { navigatorState } from './nav_state';
 import { wholeNumber } from './route_query';
 import { installSystemBack } from './system_back';
+import { NAMED_DURATION, installRouteTables, type NamedPage, type NamedTransition } from './route_registry';
 
 export { PathRouter } from './path_router';
-
-/** Holds the application's path router; set once at start-up, before the first screen. */
-export class Application {
-  static router: PathRouter;
-}
-
-/** How a named page comes in: iOS style, a fade, or from the right with the page beneath still. */
-export type NamedTransition = 'cupertino' | 'fadeIn' | 'rightToLeft';
-
-export interface NamedPage {
-  readonly name: string;
-  /** Builds a new page; input comes from the navigator, never from here (but see "/bindCardIndex"). */
-  readonly page: () => ReactElement;
-  readonly transition: NamedTransition;
-  /** The edge-swipe back gesture; unset follows the platform (on for iOS only). */
-  readonly popGesture?: boolean;
-}
-
-/**
- * Pages that never stand on top of themselves, whichever table opens them:
- * one sign-out reaches every live tab shell and the password screen, and each
- * asks for the login screen.
- */
-const ONCE_ON_TOP: ReadonlySet<string> = new Set(['/loginIndex']);
-
-/** Whether opening `name` (a path or a page name) would only put the page on top of itself. */
-export function alreadyOnTop(name: string): boolean {
-  return ONCE_ON_TOP.has(name) && pageStack.topPage?.name === name;
-}
-
-/** Every named page opens and closes in this time. */
-export const NAMED_DURATION = 300;
-
-/** On iOS the edge swipe closes a page by default; elsewhere only where a page asks for it. */
-export function defaultPopGesture(): boolean {
-  return Capacitor.getPlatform() === 'ios';
-}
+export { Application, NAMED_DURATION, alreadyOnTop, defaultPopGesture, type NamedPage, type NamedTransition } from './route_registry';
 
 function firstPageParams(params: PathParams): string | undefined {
   return params.pageParams?.[0];
@@ -221,6 +185,8 @@ export class Routes {
     plain('/applyToAgent', () => <Pages.ApplyToAgent />);
   }
 }
+
+installRouteTables({ named: () => Routes.routesPage, loadPageImports });
 
 let started = false;
 

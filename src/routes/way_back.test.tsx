@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NamedNav } from '@/routes/named_nav';
 import { NavUntil } from '@/routes/nav_until';
-import { openLinkedPath } from '@/routes/route_names';
+import { openLinkedPath } from '@/routes/route_open';
 import { setUpScreenTestBed, showPage, stackBecomes, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();

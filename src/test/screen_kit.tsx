@@ -52,7 +52,8 @@ import { PageStackView } from '@/routes/page_stack_view';
 import { navigatorState } from '@/routes/nav_state';
 import { pageNameOf, type PageName } from '@/routes/pages';
 import { Application, PathRouter, Routes } from '@/routes/routes';
-import { openNamed, pushPath, type NamedTarget, type PathTarget } from '@/routes/route_names';
+import type { NamedTarget, PathTarget } from '@/routes/route_names';
+import { openNamed, pushPath } from '@/routes/route_open';
 import type { JsonMap } from '@/util/guards';
 import { reactSettled } from './react_settled';
 

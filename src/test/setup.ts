@@ -7,9 +7,11 @@ import { server } from '@mock/node';
 import { resetDemoStore } from '@mock/store';
 import { resetPrefetch } from '@/routes/prefetch';
 import { forgetSharedReads } from '@/service/shared_reads';
-import { setFirstScreenShown } from '@/view/index/first_screen';
+import { setFirstScreenShown } from '@/view/common/first_screen';
 import { restorePlatformLayers } from './platform_layers';
 import { settlingAsyncWrapper } from './react_settled';
+// The navigators reach the route tables once these are loaded, as at the app's start.
+import '@/routes/routes';
 
 // jsdom lacks layout and a few browser APIs that antd-mobile and our views touch.
 class NoopObserver {

@@ -10,7 +10,7 @@ import { pageStack } from '@/routes/page_stack';
 import { PostsApi } from '@/service/endpoints/posts';
 import { captureForms, memberPauses, okReply, refusedReply, repliesRead, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer, watchClose } from '@/test/screen_kit';
 import { CircleAddPage } from './circle_add';
-import { addTile, held, photoPaths, photoTiles, pickPhotos, recordUploads, sheetRow } from './composer/composer_test_kit';
+import { addTile, held, photoPaths, photoTiles, pickPhotos, recordUploads, sheetRow } from '@/view/common/composer/composer_test_kit';
 
 setUpScreenTestBed();
 let picker: FakePhotoPicker;

@@ -9,13 +9,13 @@ import { NavUntil } from '@/routes/nav_until';
 import { callApi } from '@/service/api_call';
 import { PostsApi } from '@/service/endpoints/posts';
 import { Appbar } from '@/view/common/appbar_widget';
-import { ComposerLocation } from './composer/composer_location';
-import { ComposerMedia } from './composer/composer_media';
-import { ComposerFrame, ComposerText, LocationBlock } from './composer/composer_parts';
-import { MediaArea } from './composer/media_area';
-import { earnedReward, showPostReward } from './composer/post_reward';
-import { onOff, placeFields, useComposerSave } from './composer/post_form';
-import styles from './composer/composer.module.css';
+import { ComposerLocation } from '@/view/common/composer/composer_location';
+import { ComposerMedia } from '@/view/common/composer/composer_media';
+import { ComposerFrame, ComposerText, LocationBlock } from '@/view/common/composer/composer_parts';
+import { MediaArea } from '@/view/common/composer/media_area';
+import { earnedReward, showPostReward } from '@/view/common/composer/post_reward';
+import { onOff, placeFields, useComposerSave } from '@/view/common/composer/post_form';
+import styles from '@/view/common/composer/composer.module.css';
 
 /** From "发布成功" (or "领取成功") to the close. */
 export const POST_CLOSE_DELAY_MS = 500;

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { PlayOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
-import { fadeInPath, Paths } from '@/routes/route_names';
+import { Paths } from '@/routes/route_names';
+import { fadeInPath } from '@/routes/route_open';
 import type { JsonMap } from '@/util/guards';
 import styles from './circle_item_container.module.css';
 

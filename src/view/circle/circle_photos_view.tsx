@@ -1,8 +1,8 @@
 import { pageStack } from '@/routes/page_stack';
 import { asInt } from '@/util/guards';
-import { PhotoGallery, type PhotosViewProps } from './photos_view';
+import { PhotoGallery, type PhotosViewProps } from '@/view/common/photos_view';
 import { RedPacket } from './red_packet/red_packet';
-import styles from './photos_view.module.css';
+import styles from '@/view/common/photos_view.module.css';
 
 export interface CirclePhotosViewProps extends PhotosViewProps {
   /** The post the photos belong to. */

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { CircleListModel } from '@/model/circle_list_model';
 import { useRouteArgs } from '@/routes/route_context';
 import { asMap } from '@/util/guards';
-import { CircleFeedPage } from './circle_index_child';
+import { CircleFeedPage } from './public/circle_index_child';
 
 /** The user id of the route's `targetUserid`: a number or a text, else none. */
 function targetOf(args: unknown): string | number | null {

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { asset } from '@/base/asset';
-import { fadeInPath, Paths } from '@/routes/route_names';
+import { Paths } from '@/routes/route_names';
+import { fadeInPath } from '@/routes/route_open';
 import type { JsonMap } from '@/util/guards';
 import styles from './adv_views.module.css';
 

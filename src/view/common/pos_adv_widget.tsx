@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useLifecycle } from '@/base/use_lifecycle';
-import { openLinkedName } from '@/routes/route_names';
+import { openLinkedName } from '@/routes/route_open';
 import { readAd, type AdRecord } from '@/model/ad_record';
 import { callApi } from '@/service/api_call';
 import { asText, isMap } from '@/util/guards';

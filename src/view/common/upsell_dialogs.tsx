@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { asset } from '@/base/asset';
 import { useCloseSelf } from '@/base/close_self';
 import { pageStack } from '@/routes/page_stack';
-import { Named, openNamed } from '@/routes/route_names';
+import { Named } from '@/routes/route_names';
+import { openNamed } from '@/routes/route_open';
 import styles from './upsell_dialogs.module.css';
 
 /** The card-category purchase page that "现在升级" leads to. */

@@ -9,7 +9,7 @@ import { pageStack } from '@/routes/page_stack';
 import { PostsApi } from '@/service/endpoints/posts';
 import { UserApi } from '@/service/endpoints/user';
 import { allRepliesRead, captureForms, okReply, setUpScreenTestBed, showOnStack, stackNames, storeToken, topLayer } from '@/test/screen_kit';
-import { FriendIndexPage } from './friend_index';
+import { FriendIndexPage } from './public/friend_index';
 import { friendRowLook } from './widget/friend_user_item_widget';
 
 setUpScreenTestBed();

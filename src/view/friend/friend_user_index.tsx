@@ -8,7 +8,7 @@ import { Theme } from '@/base/theme';
 import { CircleListModel } from '@/model/circle_list_model';
 import { useRouteArgs } from '@/routes/route_context';
 import { asMap, asText, type JsonMap } from '@/util/guards';
-import { CircleFeedEntry } from '@/view/circle/circle_index_child';
+import { CircleFeedEntry } from '@/view/circle/public/circle_index_child';
 import styles from './friend_user_index/friend_user_index.module.css';
 
 function ChevronLeft() {

@@ -1,5 +1,6 @@
 import type { PrefetchTarget } from '@/routes/prefetch';
-import { Named, openLinkedName, openNamed } from '@/routes/route_names';
+import { Named } from '@/routes/route_names';
+import { openLinkedName, openNamed } from '@/routes/route_open';
 import { asInt, asText, type JsonMap } from '@/util/guards';
 
 /**

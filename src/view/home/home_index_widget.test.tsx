@@ -11,7 +11,7 @@ import { readBootFrame } from '@/base/boot_frame';
 import { LocationModel } from '@/model/location_model';
 import { UserInfoModel } from '@/model/user_info_model';
 import { allRepliesRead, setUpScreenTestBed, showOnStack, signInAs, stackNames } from '@/test/screen_kit';
-import { HomeIndexPage } from './home_index_page';
+import { HomeIndexPage } from './public/home_index_page';
 import { HomeIndexWidget } from './home_index_widget';
 // Loaded on demand by the view; imported here too, so its first load is not part of a test's wait.
 import './home_tour_page';

@@ -16,12 +16,13 @@ import { CircleListModel } from '@/model/circle_list_model';
 import { InitModel } from '@/model/init_model';
 import { LocationModel } from '@/model/location_model';
 import { UserInfoModel } from '@/model/user_info_model';
-import { Named, openNamed, Paths, pushPath } from '@/routes/route_names';
+import { Named, Paths } from '@/routes/route_names';
+import { openNamed, pushPath } from '@/routes/route_open';
 import { asMapList, asText, isMap, parseJson, type JsonMap } from '@/util/guards';
 import { preloadImage } from '@/util/preload_image';
 import { useKeptTabs } from '@/view/common/kept_tabs';
-import { markFirstScreenShown, useAfterFirstScreen } from '@/view/index/first_screen';
-import { TabActiveContext, useOnScreen, useTabActive } from '@/view/index/tab_active';
+import { markFirstScreenShown, useAfterFirstScreen } from '@/view/common/first_screen';
+import { TabActiveContext, useOnScreen, useTabActive } from '@/view/common/tab_active';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { usePrefetchPages } from '@/routes/prefetch';
 import { argbColor, homeEntryTargets, openHomeEntry } from './home_entries';
@@ -31,7 +32,7 @@ import styles from './home_index.module.css';
 export const HOME_SUB_TABS = ['热门动态', '热门旅游', '精选旅游'] as const;
 
 // The post grid starts below the first screen: its code and first page come once that is drawn.
-const CircleGridWidget = lazy(() => import('@/view/circle/circle_grid_widget').then((m) => ({ default: m.CircleGridWidget })));
+const CircleGridWidget = lazy(() => import('@/view/circle/public/circle_grid_widget').then((m) => ({ default: m.CircleGridWidget })));
 // The tour lists are not on the first screen: their code comes when their sub-tab is first opened.
 const HomeTourPage = lazy(() => import('./home_tour_page').then((m) => ({ default: m.HomeTourPage })));
 const HomeTourTuanPage = lazy(() => import('./home_tour_page').then((m) => ({ default: m.HomeTourTuanPage })));

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { PagedView } from '@/base/paged_view';
 import { ProviderWidget } from '@/base/provider_widget';
 import { TourListModel, TourType } from '@/model/tour_list_model';
-import { useTabActive } from '@/view/index/tab_active';
-import { openTourDetail, TourContentItem } from '@/view/tour/tour_content_item';
+import { useTabActive } from '@/view/common/tab_active';
+import { openTourDetail, TourContentItem } from '@/view/tour/public/tour_content_item';
 import styles from './home_index.module.css';
 
 function HomeTourList({ tourType }: { tourType: number }) {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { lazy, useState } from 'react';
 import { CloseCircleFill, LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { useCloseSelf } from '@/base/close_self';
 import { Loading } from '@/base/loading';
@@ -8,14 +8,16 @@ import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { HotelListModel } from '@/model/hotel_list_model';
 import { readHotel, type HotelRecord } from '@/model/hotel_record';
 import { pageStack } from '@/routes/page_stack';
-import { Pages } from '@/routes/pages';
 import { useRouteArgs } from '@/routes/route_context';
 import { usePrefetchPages } from '@/routes/prefetch';
-import { Named, openNamed } from '@/routes/route_names';
+import { Named } from '@/routes/route_names';
+import { openNamed } from '@/routes/route_open';
 import { asMap, asText, isMap } from '@/util/guards';
 import { chooseStay } from './stay_calendar';
 import styles from './hotel_list_index/hotel_list_index.module.css';
 import { HotelListItemWidget } from './hotel_list_index/hotel_list_item_widget';
+
+const HotelDetailPage = lazy(() => import('./hotel_detail'));
 
 /** The detail fades in over this time, straight from the card (not through a route name). */
 const DETAIL_FADE_MS = 500;
@@ -30,7 +32,7 @@ function openDetail(hotel: HotelRecord): void {
     name: Named.hotelDetail.name,
     transition: 'fade',
     duration: DETAIL_FADE_MS,
-    render: () => <Pages.HotelDetailPage hotelid={hotel.hotelid} hotel={hotel.raw} />,
+    render: () => <HotelDetailPage hotelid={hotel.hotelid} hotel={hotel.raw} />,
   });
 }
 

@@ -7,7 +7,8 @@ import { HotelDetailModel, readHotelDetail, type HotelDetail, type HotelRoom, DE
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { isSignedIn } from '@/model/user_info_model';
 import { useQueryParams } from '@/routes/route_context';
-import { Named, openNamed } from '@/routes/route_names';
+import { Named } from '@/routes/route_names';
+import { openNamed } from '@/routes/route_open';
 import { Appbar } from '@/view/common/appbar_widget';
 import { navPointOf, showMapNavSheet } from '@/view/common/map_nav_sheet';
 import { DetailBar, DetailPanes, useDetailTabs } from './hotel_detail/detail_frame';

@@ -6,7 +6,8 @@ import { DM } from '@/base/dm';
 import { setPhotoPicker } from '@/platform/photo';
 import { FakePhotoPicker } from '@/platform/photo/fake';
 import { pageStack } from '@/routes/page_stack';
-import { Named, openNamed } from '@/routes/route_names';
+import { Named } from '@/routes/route_names';
+import { openNamed } from '@/routes/route_open';
 import { CommonApi } from '@/service/endpoints/common';
 import { ShopHotelApi } from '@/service/endpoints/hotel';
 import {

@@ -2,7 +2,8 @@ import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO_TOKEN } from '@mock/store';
 import { pageStack } from '@/routes/page_stack';
-import { Named, openNamed } from '@/routes/route_names';
+import { Named } from '@/routes/route_names';
+import { openNamed } from '@/routes/route_open';
 import { ShopHotelApi } from '@/service/endpoints/hotel';
 import { captureForms, okReply, refusedReply, screenFields, setUpScreenTestBed, showPage, stackBecomes, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 

@@ -1,5 +1,6 @@
 import { pageStack } from '@/routes/page_stack';
-import { Named, openNamed } from '@/routes/route_names';
+import { Named } from '@/routes/route_names';
+import { openNamed } from '@/routes/route_open';
 import { UpsellDialog } from '@/view/common/upsell_dialogs';
 
 /** Where "现在升级" leads: the VIP card category. */

@@ -11,8 +11,8 @@ import { UserInfoModel } from '@/model/user_info_model';
 import { pageStack } from '@/routes/page_stack';
 import { navigatorState } from '@/routes/nav_state';
 import { PostsApi } from '@/service/endpoints/posts';
-import { FIRST_SCREEN_WAIT_MS, setFirstScreenShown } from './first_screen';
-import { startFirstHomeAhead } from '@/view/home/home_index_page';
+import { FIRST_SCREEN_WAIT_MS, setFirstScreenShown } from '@/view/common/first_screen';
+import { startFirstHomeAhead } from '@/view/home/public/home_index_page';
 import { IndexPage, startFirstShellAhead, tabGate } from './index_page';
 import {
   allRepliesRead,

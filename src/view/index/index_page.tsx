@@ -11,21 +11,22 @@ import { LocationModel } from '@/model/location_model';
 import { UserInfoModel } from '@/model/user_info_model';
 import { readUser } from '@/model/user_record';
 import { appLifecycle } from '@/platform/app_lifecycle';
-import { loadPageImports } from '@/routes/pages';
-import { Named, openNamed, Paths, pushPath } from '@/routes/route_names';
+import { routeTables } from '@/routes/route_registry';
+import { Named, Paths } from '@/routes/route_names';
+import { openNamed, pushPath } from '@/routes/route_open';
 import { CODE_OK } from '@/service/api_call';
 import { asMap, isMap, type JsonMap } from '@/util/guards';
-import { HomeIndexPage } from '@/view/home/home_index_page';
-import { markOtherTabsBuilt, useAfterFirstScreen, useIdleAfterFirstScreen } from './first_screen';
+import { HomeIndexPage } from '@/view/home/public/home_index_page';
+import { markOtherTabsBuilt, useAfterFirstScreen, useIdleAfterFirstScreen } from '@/view/common/first_screen';
 import { checkClipboard } from './share_code';
-import { TabActiveContext, useRouteOnTop } from './tab_active';
-import { UpgradeState, checkUpdate, UpdateSource } from './update_check';
+import { TabActiveContext, useRouteOnTop } from '@/view/common/tab_active';
+import { UpgradeState, checkUpdate, UpdateSource } from './public/update_check';
 import styles from './index_page.module.css';
 
-const CircleIndexPage = lazy(() => import('@/view/circle/circle_index'));
-const FriendIndexPage = lazy(() => import('@/view/friend/friend_index'));
-const WorkIndexPage = lazy(() => import('@/view/work/work_index'));
-const MyIndexPage = lazy(() => import('@/view/my/my_index'));
+const CircleIndexPage = lazy(() => import('@/view/circle/public/circle_index'));
+const FriendIndexPage = lazy(() => import('@/view/friend/public/friend_index'));
+const WorkIndexPage = lazy(() => import('@/view/work/public/work_index'));
+const MyIndexPage = lazy(() => import('@/view/my/public/my_index'));
 
 export type TabGate = 'none' | 'login' | 'vip';
 
@@ -152,7 +153,7 @@ export function IndexPage() {
 
   // The other pages' table of imports comes once the first screen is drawn, before a tap needs it.
   useEffect(() => {
-    if (allTabs) void loadPageImports().catch(() => undefined);
+    if (allTabs) void routeTables.loadPageImports().catch(() => undefined);
   }, [allTabs]);
 
   useLayoutEffect(() => {

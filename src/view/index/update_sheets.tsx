@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useCloseSelf } from '@/base/close_self';
 import { useListen } from '@/base/provider_widget';
 import { DownloadStatus, installer } from '@/platform/installer';
-import type { UpgradeState } from './update_check';
+import type { UpgradeState } from './public/update_check';
 import styles from './update_sheets.module.css';
 
 /** The offer of a new version; closes with "update" when the user takes it. */

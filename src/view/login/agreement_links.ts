@@ -1,6 +1,7 @@
 import { DM } from '@/base/dm';
 import { NavUntil } from '@/routes/nav_until';
-import { Paths, pathText } from '@/routes/route_names';
+import { Paths } from '@/routes/route_names';
+import { pathText } from '@/routes/route_open';
 
 /** The three agreements linked from the login and registration screens. */
 export const AGREEMENT_LINKS = [

@@ -12,7 +12,8 @@ import { AUTH_OK, isAvailable, oneClickSdk, type OneClickAvailability } from '@/
 import { NavUntil } from '@/routes/nav_until';
 import { pageStack } from '@/routes/page_stack';
 import { useStackRoute } from '@/routes/route_context';
-import { Paths, pushPath } from '@/routes/route_names';
+import { Paths } from '@/routes/route_names';
+import { pushPath } from '@/routes/route_open';
 import { callApi, type ApiResult } from '@/service/api_call';
 import { UserApi } from '@/service/endpoints/user';
 import { AgreementLinks, CodeRow, MobileRow, PasswordRow, useSmsCode, type RowLook } from './form_rows';

@@ -1,6 +1,9 @@
+import { lazy } from 'react';
 import { pageStack } from '@/routes/page_stack';
-import { Pages } from '@/routes/pages';
 import styles from './bind_card_dialog.module.css';
+
+// The form's code comes with the first dialog, as the page's does with its first open.
+const BindCardIndex = lazy(() => import('./bind_card_index'));
 
 /**
  * Opens the card activation form for `cardType` in a white dialog under
@@ -15,7 +18,7 @@ export function openBindCardDialog(title: string, cardType: number): Promise<unk
       <div className={styles.dialog} role="dialog" aria-modal="true" aria-label={title}>
         <div className={styles.title}>{title}</div>
         <div className={styles.form}>
-          <Pages.BindCardIndex cardType={cardType} />
+          <BindCardIndex cardType={cardType} />
         </div>
       </div>
     ),

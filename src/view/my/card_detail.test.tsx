@@ -7,7 +7,8 @@ import { AppModels } from '@/base/app_models';
 import { UserInfoModel } from '@/model/user_info_model';
 import type { FakeAlipay } from '@/platform/payment/fake';
 import { pageStack } from '@/routes/page_stack';
-import { Named, openNamed } from '@/routes/route_names';
+import { Named } from '@/routes/route_names';
+import { openNamed } from '@/routes/route_open';
 import { CardGoodsApi } from '@/service/endpoints/card';
 import {
   allRepliesRead,

@@ -7,7 +7,7 @@ import { CardGoodsModel, type CardGoods } from '@/model/card_goods_model';
 import { pageStack } from '@/routes/page_stack';
 import { useQueryParams } from '@/routes/route_context';
 import { Appbar } from '@/view/common/appbar_widget';
-import { openVipAgreement } from '@/view/vip/vip_agreement_text';
+import { openVipAgreement } from '@/view/vip/public/vip_agreement_text';
 import { GoodsAgreementLine, GoodsBuyButtons } from './card_detail/card_buy_bar';
 import styles from './card_detail/card_detail_more.module.css';
 import { useCardPurchase, type CardPurchase } from './card_detail/card_purchase';

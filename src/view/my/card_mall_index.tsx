@@ -5,7 +5,8 @@ import { GoodsListModel } from '@/model/goods_list_model';
 import { CARD_MALL_CATEGORY, mallPriceOf, readMallGoods, type MallGoods } from '@/model/mall_goods';
 import { UserInfoModel } from '@/model/user_info_model';
 import { readUser, type UserRecord } from '@/model/user_record';
-import { Named, openNamed } from '@/routes/route_names';
+import { Named } from '@/routes/route_names';
+import { openNamed } from '@/routes/route_open';
 import { Appbar } from '@/view/common/appbar_widget';
 import styles from './card_mall/card_mall.module.css';
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { useLifecycle } from '@/base/use_lifecycle';
-import { Paths, pushPath } from '@/routes/route_names';
+import { Paths } from '@/routes/route_names';
+import { pushPath } from '@/routes/route_open';
 import type { ShortParamValue } from '@/routes/route_path';
 import { callApi } from '@/service/api_call';
 import { HelpApi } from '@/service/endpoints/help';

@@ -15,12 +15,13 @@ import { useLifecycle } from '@/base/use_lifecycle';
 import { UserInfoModel } from '@/model/user_info_model';
 import { appVersion } from '@/platform/device';
 import { NavUntil } from '@/routes/nav_until';
-import { Named, openNamed, Paths, pathText, pushPath } from '@/routes/route_names';
+import { Named, Paths } from '@/routes/route_names';
+import { openNamed, pathText, pushPath } from '@/routes/route_open';
 import { callApi } from '@/service/api_call';
 import { UserApi } from '@/service/endpoints/user';
 import { readUser, type UserRecord } from '@/model/user_record';
 import { AppbarWidget } from '@/view/common/appbar_widget';
-import { UpdateSource } from '@/view/index/update_check';
+import { UpdateSource } from '@/view/index/public/update_check';
 import styles from './set_index/set_index.module.css';
 import { logWarn } from '@/base/debug_log';
 

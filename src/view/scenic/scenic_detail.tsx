@@ -6,7 +6,7 @@ import { HtmlView } from '@/base/html_view';
 import { readScenic, type ScenicRecord } from '@/model/scenic_record';
 import { isMap, parseJson } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
-import { useOnScreen } from '@/view/index/tab_active';
+import { useOnScreen } from '@/view/common/tab_active';
 import { reserveScenic } from './widget/scenic_gate';
 import styles from './scenic_detail/scenic_detail.module.css';
 

@@ -7,11 +7,12 @@ import { readTourDetail } from '@/model/tour_record';
 import { isSignedIn, UserInfoModel } from '@/model/user_info_model';
 import { readUser } from '@/model/user_record';
 import { parsePageParams } from '@/routes/route_path';
-import { Named, openNamed } from '@/routes/route_names';
-import { usePauseOffScreen } from '@/view/circle/video_player';
+import { Named } from '@/routes/route_names';
+import { openNamed } from '@/routes/route_open';
+import { usePauseOffScreen } from '@/view/common/video_player';
 import { Appbar } from '@/view/common/appbar_widget';
 import { runTourBuyAction } from './widget/tour_buy_btn_widget';
-import { tourDetailAction } from './widget/tour_gate';
+import { tourDetailAction } from './public/tour_gate';
 import {
   HeadsetIcon,
   TourDescription,
@@ -23,8 +24,8 @@ import {
   VideoButton,
   VideoSlide,
   tourVideoPlayer,
-} from './tour_detail/tour_detail_views';
-import styles from './tour_detail/tour_detail.module.css';
+} from './public/tour_detail/tour_detail_views';
+import styles from './public/tour_detail/tour_detail.module.css';
 
 /** The pause button hides this long after the page opens... */
 const FIRST_HIDE_MS = 2000;

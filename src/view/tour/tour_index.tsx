@@ -8,7 +8,7 @@ import { useQueryParams } from '@/routes/route_context';
 import { wholeNumber } from '@/routes/route_query';
 import type { JsonMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
-import { openTourDetail, TourContentItem } from './tour_content_item';
+import { openTourDetail, TourContentItem } from './public/tour_content_item';
 import { TourIndexHeaderWidget } from './widget/tour_index_header_widget';
 import styles from './tour_index/tour_index.module.css';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { readBookingArgs, priceLines, priceTip, type TourInfo } from '@/model/tour_booking';
 import { PaymentMethod } from '@/view/common/payment_method_sheet';
-import { BookingScreen, PaymentChoices, type ChoiceRow } from './tour_order_add/booking_views';
-import { useTourBooking } from './tour_order_add/use_tour_booking';
-import styles from './tour_order_add/tour_order_add.module.css';
+import { BookingScreen, PaymentChoices, type ChoiceRow } from './public/tour_order_add/booking_views';
+import { useTourBooking } from './public/tour_order_add/use_tour_booking';
+import styles from './public/tour_order_add/tour_order_add.module.css';
 
 function PriceCard({ tourType, info }: { tourType: number | null; info: TourInfo }) {
   const tip = priceTip(tourType, info);

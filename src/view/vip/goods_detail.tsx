@@ -5,9 +5,9 @@ import { useLifecycle } from '@/base/use_lifecycle';
 import { readTourDetail } from '@/model/tour_record';
 import { NavUntil } from '@/routes/nav_until';
 import { parsePageParams } from '@/routes/route_path';
-import { usePauseOffScreen } from '@/view/circle/video_player';
+import { usePauseOffScreen } from '@/view/common/video_player';
 import { Appbar } from '@/view/common/appbar_widget';
-import { goodsDetailBookPath } from '@/view/tour/widget/tour_gate';
+import { goodsDetailBookPath } from '@/view/tour/public/tour_gate';
 import {
   TourDescription,
   TourFacts,
@@ -18,8 +18,8 @@ import {
   VideoButton,
   VideoSlide,
   tourVideoPlayer,
-} from '@/view/tour/tour_detail/tour_detail_views';
-import styles from '@/view/tour/tour_detail/tour_detail.module.css';
+} from '@/view/tour/public/tour_detail/tour_detail_views';
+import styles from '@/view/tour/public/tour_detail/tour_detail.module.css';
 
 /**
  * The older form of the tour detail, reached only by server links: the same

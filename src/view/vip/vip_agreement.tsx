@@ -3,7 +3,7 @@ import { HtmlView } from '@/base/html_view';
 import { useRouteArgs } from '@/routes/route_context';
 import { Appbar } from '@/view/common/appbar_widget';
 import styles from './html_page.module.css';
-import { VipAgreementText } from './vip_agreement_text';
+import { VipAgreementText } from './public/vip_agreement_text';
 
 /**
  * "/vipAgreement": an agreement that the screen opening it loaded from the

@@ -12,7 +12,7 @@ import { Appbar } from '@/view/common/appbar_widget';
 import { PaymentMethod } from '@/view/common/payment_method_sheet';
 import { usePaymentStep } from '@/view/common/payment_step';
 import styles from './vip_buy/vip_buy.module.css';
-import { openVipAgreement } from './vip_agreement_text';
+import { openVipAgreement } from './public/vip_agreement_text';
 
 interface VipPackage {
   content: string;

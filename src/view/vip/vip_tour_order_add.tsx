@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { readBookingArgs } from '@/model/tour_booking';
 import { PaymentMethod } from '@/view/common/payment_method_sheet';
-import { BookingScreen, PaymentChoices } from '@/view/tour/tour_order_add/booking_views';
-import { useTourBooking } from '@/view/tour/tour_order_add/use_tour_booking';
-import styles from '@/view/tour/tour_order_add/tour_order_add.module.css';
+import { BookingScreen, PaymentChoices } from '@/view/tour/public/tour_order_add/booking_views';
+import { useTourBooking } from '@/view/tour/public/tour_order_add/use_tour_booking';
+import styles from '@/view/tour/public/tour_order_add/tour_order_add.module.css';
 
 /**
  * "/vipTourOrderAdd" ({tourId, source}), opened from server links: a tour

@@ -3,7 +3,7 @@ import { sendAppEvent } from '@/base/app_events';
 import { useCloseSelf } from '@/base/close_self';
 import { logError } from '@/base/debug_log';
 import { pageStack } from '@/routes/page_stack';
-import { useDocumentVisible } from '@/view/index/tab_active';
+import { useDocumentVisible } from '@/view/common/tab_active';
 import styles from './widget/video_play_page.module.css';
 
 // The video's own events that tell of a change in its state while it loads, plays or stands still.

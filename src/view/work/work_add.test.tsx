@@ -7,7 +7,7 @@ import { setPhotoPicker } from '@/platform/photo';
 import { FakePhotoPicker, fakePickedVideo } from '@/platform/photo/fake';
 import { ForumApi } from '@/service/endpoints/forum';
 import { captureForms, memberPauses, okReply, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
-import { addTile, recordUploads, sheetRow } from '@/view/circle/composer/composer_test_kit';
+import { addTile, recordUploads, sheetRow } from '@/view/common/composer/composer_test_kit';
 import { WorkAddPage } from './work_add';
 
 setUpScreenTestBed();

@@ -9,13 +9,13 @@ import { callApi } from '@/service/api_call';
 import { ForumApi } from '@/service/endpoints/forum';
 import { asMapList, asText, type JsonMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
-import { ComposerLocation } from '@/view/circle/composer/composer_location';
-import { ComposerMedia } from '@/view/circle/composer/composer_media';
-import { ComposerFrame, ComposerText, LocationBlock } from '@/view/circle/composer/composer_parts';
+import { ComposerLocation } from '@/view/common/composer/composer_location';
+import { ComposerMedia } from '@/view/common/composer/composer_media';
+import { ComposerFrame, ComposerText, LocationBlock } from '@/view/common/composer/composer_parts';
 import { openChoiceSheet } from '@/view/common/choice_sheet';
-import { MediaArea } from '@/view/circle/composer/media_area';
-import { onOff, placeFields, useComposerSave } from '@/view/circle/composer/post_form';
-import styles from '@/view/circle/composer/composer.module.css';
+import { MediaArea } from '@/view/common/composer/media_area';
+import { onOff, placeFields, useComposerSave } from '@/view/common/composer/post_form';
+import styles from '@/view/common/composer/composer.module.css';
 
 /** From "发布成功" to the close. */
 export const WORK_CLOSE_DELAY_MS = 500;

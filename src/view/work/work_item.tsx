@@ -4,7 +4,7 @@ import { PagedView } from '@/base/paged_view';
 import { ProviderWidget } from '@/base/provider_widget';
 import { ForumPostListModel, type MaterialSource } from '@/model/forum_post_list_model';
 import type { JsonMap } from '@/util/guards';
-import { useTabActive } from '@/view/index/tab_active';
+import { useTabActive } from '@/view/common/tab_active';
 import { WorkItemContainer } from './work_item_container';
 
 // A row's key: its id, or its place for a record without one.

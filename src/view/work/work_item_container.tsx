@@ -45,7 +45,7 @@ function FoldedText({ record, text }: { record: JsonMap; text: string }) {
 
 /** Shows the photo viewer in a dialog, on photo `index`. */
 function openPhotoView(index: number, photos: MaterialPhoto[]): void {
-  void import('@/view/circle/photos_view').then(({ openPhotosView }) => openPhotosView({ photos, index }));
+  void import('@/view/common/photos_view').then(({ openPhotosView }) => openPhotosView({ photos, index }));
 }
 
 function PhotoGrid({ photos }: { photos: MaterialPhoto[] }) {

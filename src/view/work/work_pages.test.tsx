@@ -27,7 +27,7 @@ import {
 } from '@/test/screen_kit';
 import type { JsonMap } from '@/util/guards';
 import { ShareDownload, type ShareDownloadProps } from './share_download';
-import { WorkIndexPage } from './work_index';
+import { WorkIndexPage } from './public/work_index';
 import { WorkItemContainer } from './work_item_container';
 import { WorkListPage } from './work_list';
 

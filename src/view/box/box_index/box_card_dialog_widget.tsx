@@ -2,7 +2,8 @@ import { CloseCircleOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
 import { useCloseSelf } from '@/base/close_self';
 import { pageStack } from '@/routes/page_stack';
-import { Named, openNamed } from '@/routes/route_names';
+import { Named } from '@/routes/route_names';
+import { openNamed } from '@/routes/route_open';
 import styles from './box_index.module.css';
 
 /** What the trial card's purchase page closes with after a paid purchase. */

@@ -1,7 +1,8 @@
 import { DM } from '@/base/dm';
 import { useSubmitGuard } from '@/base/submit_guard';
 import type { BoxOrderModel } from '@/model/box_order_model';
-import { Named, openNamed } from '@/routes/route_names';
+import { Named } from '@/routes/route_names';
+import { openNamed } from '@/routes/route_open';
 import { CODE_OK } from '@/service/api_call';
 import { asText } from '@/util/guards';
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { onAppEvent, sendAppEvent } from '@/base/app_events';
-import { TabActiveContext } from '@/view/index/tab_active';
+import { TabActiveContext } from '@/view/common/tab_active';
 import { CirclePlayerWidget, nearsEnd } from './circle_player_widget';
 
 // jsdom plays nothing: the element's paused state follows the calls made to it.

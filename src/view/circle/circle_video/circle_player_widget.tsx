@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { onAppEvent, sendAppEvent } from '@/base/app_events';
-import { usePauseOffScreen, VideoPlayerController, VideoSurface } from '../video_player';
+import { usePauseOffScreen, VideoPlayerController, VideoSurface } from '@/view/common/video_player';
 import styles from './circle_video.module.css';
 
 /**

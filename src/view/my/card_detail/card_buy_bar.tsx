@@ -1,5 +1,5 @@
 import type { CardGoods } from '@/model/card_goods_model';
-import { openVipAgreement } from '@/view/vip/vip_agreement_text';
+import { openVipAgreement } from '@/view/vip/public/vip_agreement_text';
 import styles from './card_buy_bar.module.css';
 import type { CardPurchase } from './card_purchase';
 

@@ -46,7 +46,7 @@ export function useCardPurchase(screen: CardPurchaseScreen): CardPurchase {
     void submit(async () => {
       if (single && goods.isHotelShop) {
         // The application sheet takes the shop's details and pays its own fee; one sheet at a time.
-        const sheet = await import('@/view/hotel/hotel_shop_apply');
+        const sheet = await import('@/view/hotel/public/hotel_shop_apply');
         await sheet.openHotelShopApplySheet(friendMobile);
         return;
       }

@@ -1,5 +1,6 @@
 import { asset } from '@/base/asset';
-import { Named, openNamed, type NamedTarget } from '@/routes/route_names';
+import { Named, type NamedTarget } from '@/routes/route_names';
+import { openNamed } from '@/routes/route_open';
 import panel from './panel.module.css';
 import { PanelHead } from './panel_head';
 import styles from './my_hotel_shop_widget.module.css';

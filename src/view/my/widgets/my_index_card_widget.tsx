@@ -1,5 +1,6 @@
 import { asset } from '@/base/asset';
-import { Named, openNamed } from '@/routes/route_names';
+import { Named } from '@/routes/route_names';
+import { openNamed } from '@/routes/route_open';
 import type { UserRecord } from '@/model/user_record';
 import { openBindCardDialog } from '../bind_card_dialog';
 import styles from './my_index_card_widget.module.css';

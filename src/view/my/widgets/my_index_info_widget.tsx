@@ -1,7 +1,8 @@
 import { QuestionCircleOutline, RightOutline, SetOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
 import { AvatarContainer } from '@/base/avatar_container';
-import { Paths, pushPath } from '@/routes/route_names';
+import { Paths } from '@/routes/route_names';
+import { pushPath } from '@/routes/route_open';
 import type { UserRecord } from '@/model/user_record';
 import { MyLifeLineWidget } from './my_life_line_widget';
 import styles from './my_index_info_widget.module.css';

@@ -1,5 +1,6 @@
 import { asset } from '@/base/asset';
-import { Named, openNamed, Paths, pushPath } from '@/routes/route_names';
+import { Named, Paths } from '@/routes/route_names';
+import { openNamed, pushPath } from '@/routes/route_open';
 import styles from './my_index_card_widget.module.css';
 import panel from './panel.module.css';
 import { PanelHead } from './panel_head';

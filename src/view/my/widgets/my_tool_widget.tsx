@@ -1,5 +1,6 @@
 import { asset } from '@/base/asset';
-import { Named, Paths, openNamed, pushPath } from '@/routes/route_names';
+import { Named, Paths } from '@/routes/route_names';
+import { openNamed, pushPath } from '@/routes/route_open';
 import type { JsonMap } from '@/util/guards';
 import styles from './wallet_widgets.module.css';
 

@@ -2,7 +2,8 @@ import { DM, PrefKeys } from '@/base/dm';
 import type { ScenicRecord } from '@/model/scenic_record';
 import { readUser } from '@/model/user_record';
 import { NavUntil } from '@/routes/nav_until';
-import { Paths, pathText } from '@/routes/route_names';
+import { Paths } from '@/routes/route_names';
+import { pathText } from '@/routes/route_open';
 import { parseJson } from '@/util/guards';
 import { openUpdateCardDialog } from '@/view/common/upsell_dialogs';
 

@@ -4,11 +4,12 @@ import type { TourRecord } from '@/model/tour_record';
 import { UserInfoModel } from '@/model/user_info_model';
 import { readUser } from '@/model/user_record';
 import { NavUntil } from '@/routes/nav_until';
-import { Named, openNamed } from '@/routes/route_names';
+import { Named } from '@/routes/route_names';
+import { openNamed } from '@/routes/route_open';
 import { openUpdateVipDialog } from '@/view/common/upsell_dialogs';
 import { TourType } from '@/model/tour_list_model';
-import { VIP_TEXT, tourBuyAction, type TourBuyAction } from './tour_gate';
-import styles from '../tour_content_item.module.css';
+import { VIP_TEXT, tourBuyAction, type TourBuyAction } from '../public/tour_gate';
+import styles from '../public/tour_content_item.module.css';
 
 /** Does what a booking gate decided: the login page, the membership upsell, a toast or the booking page. */
 export function runTourBuyAction(action: TourBuyAction): void {

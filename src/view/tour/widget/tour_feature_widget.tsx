@@ -1,6 +1,6 @@
 import { asset } from '@/base/asset';
 import type { TourRecord } from '@/model/tour_record';
-import styles from '../tour_content_item.module.css';
+import styles from '../public/tour_content_item.module.css';
 
 /** The numbered feature lines of a tour: the first `max` of them (a card shows three), or all. */
 export function TourFeatureWidget({ feature, max, className }: { feature: TourRecord['feature']; max?: number; className?: string }) {

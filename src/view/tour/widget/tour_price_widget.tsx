@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { TourType } from '@/model/tour_list_model';
 import type { TourRecord } from '@/model/tour_record';
-import styles from '../tour_content_item.module.css';
+import styles from '../public/tour_content_item.module.css';
 
 function Em({ children, large = false }: { children: ReactNode; large?: boolean }) {
   return <span className={large ? styles.emLarge : styles.em}>{children}</span>;

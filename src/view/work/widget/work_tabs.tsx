@@ -3,7 +3,7 @@ import { OuterPullContext } from '@/base/outer_pull';
 import { PullRefresh } from '@/base/pull_refresh';
 import type { MaterialSource } from '@/model/forum_post_list_model';
 import { useKeptTabs } from '@/view/common/kept_tabs';
-import { TabActiveContext, useTabActive } from '@/view/index/tab_active';
+import { TabActiveContext, useTabActive } from '@/view/common/tab_active';
 import { WorkItemPage } from '../work_item';
 import styles from './work_tabs.module.css';
 

@@ -1,7 +1,6 @@
 import { pageStack } from './page_stack';
-import { Pages } from './pages';
 import { navigatorState } from './nav_state';
-import { alreadyOnTop, Application } from './routes';
+import { alreadyOnTop, Application, routeTables } from './route_registry';
 
 /** The length of the iOS-style push (its platform's usual page transition). */
 export const PUSH_DURATION = 350;
@@ -57,7 +56,7 @@ export class NavUntil {
 
   /** Opens a new tab shell as the only route; every route beneath it is closed and disposed. */
   static goToHomeRemovePage(): void {
-    const page = <Pages.IndexPage />;
+    const page = routeTables.named[0].page();
     void pageStack.replaceAll({ name: '/', kind: 'page', transition: 'slide', duration: HOME_DURATION, render: () => page });
   }
 }

@@ -5,8 +5,8 @@ import { setPhotoPicker } from '@/platform/photo';
 import { FakePhotoPicker, MP4_HEAD, fakePhotoBlob, fakePickedPhoto, fakePickedVideo } from '@/platform/photo/fake';
 import { PostsApi } from '@/service/endpoints/posts';
 import { captureForms, okReply, setUpScreenTestBed, showPage, stackNames, storeToken, toastShown, topLayer } from '@/test/screen_kit';
-import { CircleAddPage } from '../circle_add';
-import { addTile, photoPaths, photoTiles, pickPhotos, recordUploads, sheetRow } from './composer_test_kit';
+import { CircleAddPage } from './circle_add';
+import { addTile, photoPaths, photoTiles, pickPhotos, recordUploads, sheetRow } from '@/view/common/composer/composer_test_kit';
 
 setUpScreenTestBed();
 let picker: FakePhotoPicker;

@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { PagedView } from '@/base/paged_view';
 import { ProviderWidget } from '@/base/provider_widget';
 import { FriendListModel } from '@/model/friend_list_model';
-import { useTabActive } from '@/view/index/tab_active';
+import { useTabActive } from '@/view/common/tab_active';
 import {
   FriendRowKind,
   FriendUserItemWidget,
   PERSON_LINK,
   SERVICE_LINK,
   SERVICE_RECORD,
-} from './widget/friend_user_item_widget';
-import styles from './friend_index/friend_index.module.css';
+} from '../widget/friend_user_item_widget';
+import styles from '../friend_index/friend_index.module.css';
 
 /**
  * The friends tab ("旅友"): the member's referral network under a built-in

@@ -3,11 +3,12 @@ import { Loading } from '@/base/loading';
 import { ProviderWidget } from '@/base/provider_widget';
 import { ForumModel } from '@/model/forum_model';
 import { readForum } from '@/model/material_record';
-import { Paths, pushPath } from '@/routes/route_names';
+import { Paths } from '@/routes/route_names';
+import { pushPath } from '@/routes/route_open';
 import type { JsonMap } from '@/util/guards';
 import { PosAdvWidget } from '@/view/common/pos_adv_widget';
-import { WorkTabs } from './widget/work_tabs';
-import styles from './widget/work_index.module.css';
+import { WorkTabs } from '../widget/work_tabs';
+import styles from '../widget/work_index.module.css';
 
 function ForumCell({ forum }: { forum: JsonMap }) {
   const f = readForum(forum);

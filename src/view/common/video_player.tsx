@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { onAppEvent } from '@/base/app_events';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { logError } from '@/base/debug_log';
-import { useOnScreen } from '@/view/index/tab_active';
+import { useOnScreen } from '@/view/common/tab_active';
 
 /** The player that plays now: starting another one pauses it. */
 const now: { player: VideoPlayerController | null } = { player: null };

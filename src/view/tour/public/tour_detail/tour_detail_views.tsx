@@ -3,8 +3,8 @@ import { Swiper } from 'antd-mobile';
 import { asset } from '@/base/asset';
 import { HtmlView } from '@/base/html_view';
 import type { TourDetail, TourFactKey } from '@/model/tour_record';
-import { VideoPlayerController, VideoSurface } from '@/view/circle/video_player';
-import { TourFeatureWidget } from '../widget/tour_feature_widget';
+import { VideoPlayerController, VideoSurface } from '@/view/common/video_player';
+import { TourFeatureWidget } from '../../widget/tour_feature_widget';
 import styles from './tour_detail.module.css';
 
 /** What the header's slides show, in order: the video first when the tour has one. */

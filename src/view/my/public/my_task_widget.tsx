@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { sendAppEvent } from '@/base/app_events';
 import { ProviderWidget } from '@/base/provider_widget';
 import { TaskListModel } from '@/model/task_list_model';
-import { openLinkedPath } from '@/routes/route_names';
+import { openLinkedPath } from '@/routes/route_open';
 import { asInt, asText, type JsonMap } from '@/util/guards';
-import styles from './my_task_widget/my_task_widget.module.css';
+import styles from '../my_task_widget/my_task_widget.module.css';
 
 /** The tab of the tab shell that "/circleIndex" stands for. */
 const CIRCLE_TAB = 1;

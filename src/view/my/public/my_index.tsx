@@ -13,16 +13,17 @@ import { UserInfoModel } from '@/model/user_info_model';
 import { readUser, type UserRecord } from '@/model/user_record';
 import { VipListModel } from '@/model/vip_list_model';
 import { usePrefetchPages } from '@/routes/prefetch';
-import { Named, openNamed, Paths } from '@/routes/route_names';
+import { Named, Paths } from '@/routes/route_names';
+import { openNamed } from '@/routes/route_open';
 import type { JsonMap } from '@/util/guards';
 import { PosAdvWidget } from '@/view/common/pos_adv_widget';
-import { MyHotelShopWidget } from './widgets/my_hotel_shop_widget';
-import { MyIndexCardWidget } from './widgets/my_index_card_widget';
-import { MyIndexInfoWidget } from './widgets/my_index_info_widget';
-import { MyIndexOrderWidget } from './widgets/my_index_order_widget';
-import { MyIndexVipWidget } from './widgets/my_index_vip_widget';
-import { MyWineAgentOneWidget, MyWineAgentTwoWidget } from './widgets/my_wine_agent_widget';
-import styles from './my_index/my_index.module.css';
+import { MyHotelShopWidget } from '../widgets/my_hotel_shop_widget';
+import { MyIndexCardWidget } from '../widgets/my_index_card_widget';
+import { MyIndexInfoWidget } from '../widgets/my_index_info_widget';
+import { MyIndexOrderWidget } from '../widgets/my_index_order_widget';
+import { MyIndexVipWidget } from '../widgets/my_index_vip_widget';
+import { MyWineAgentOneWidget, MyWineAgentTwoWidget } from '../widgets/my_wine_agent_widget';
+import styles from '../my_index/my_index.module.css';
 
 /** The ad position of the member tab. */
 export const MY_AD_POSITION = 4;

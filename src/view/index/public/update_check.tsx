@@ -82,13 +82,13 @@ export async function upgrade(url: string, state: UpgradeState): Promise<void> {
   }
   if (!accepted) return;
   state.setReport(null);
-  const { UpgradeProgressSheet } = await import('./update_sheets');
+  const { UpgradeProgressSheet } = await import('../update_sheets');
   void pageStack.push({ kind: 'sheet', barrierDismissible: true, render: () => <UpgradeProgressSheet state={state} /> });
 }
 
 /** Shows the update sheet; "立即更新" closes it and starts the upgrade. */
 async function offer(url: string, intro: string | null, state: UpgradeState): Promise<void> {
-  const { UpdateSheet } = await import('./update_sheets');
+  const { UpdateSheet } = await import('../update_sheets');
   const choice = await pageStack.push({ kind: 'sheet', barrierDismissible: true, render: () => <UpdateSheet intro={intro} /> });
   if (choice === 'update') await upgrade(url, state);
 }

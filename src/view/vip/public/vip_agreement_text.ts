@@ -1,4 +1,5 @@
-import { Named, openNamed } from '@/routes/route_names';
+import { Named } from '@/routes/route_names';
+import { openNamed } from '@/routes/route_open';
 
 /**
  * An agreement handed to "/vipAgreement" by the screen that loaded it. The

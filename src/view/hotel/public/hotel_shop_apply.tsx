@@ -12,7 +12,7 @@ import { CODE_OK } from '@/service/reply_codes';
 import { isMap, type JsonMap } from '@/util/guards';
 import { InputWidget } from '@/view/common/input_widget';
 import { usePaymentStep } from '@/view/common/payment_step';
-import styles from './hotel_shop_apply/hotel_shop_apply.module.css';
+import styles from '../hotel_shop_apply/hotel_shop_apply.module.css';
 
 interface ApplyRow {
   label: string;

@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { PictureWrongOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
 import { readTour } from '@/model/tour_record';
-import { Paths, pushPath } from '@/routes/route_names';
+import { Paths } from '@/routes/route_names';
+import { pushPath } from '@/routes/route_open';
 import type { JsonMap } from '@/util/guards';
-import { TourBuyBtnWidget } from './widget/tour_buy_btn_widget';
-import { TourFeatureWidget } from './widget/tour_feature_widget';
-import { TourPriceWidget } from './widget/tour_price_widget';
+import { TourBuyBtnWidget } from '../widget/tour_buy_btn_widget';
+import { TourFeatureWidget } from '../widget/tour_feature_widget';
+import { TourPriceWidget } from '../widget/tour_price_widget';
 import styles from './tour_content_item.module.css';
 
 /** A tour's cover: the placeholder while it loads, an error icon when it cannot be loaded. */

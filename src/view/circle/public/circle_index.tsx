@@ -6,11 +6,12 @@ import { useSideSwipe } from '@/base/side_swipe';
 import { useModel } from '@/base/provider_widget';
 import { UserInfoModel } from '@/model/user_info_model';
 import { usePrefetchPages } from '@/routes/prefetch';
-import { Named, openNamed, Paths, pushPath } from '@/routes/route_names';
-import { TabActiveContext, useTabActive } from '@/view/index/tab_active';
+import { Named, Paths } from '@/routes/route_names';
+import { openNamed, pushPath } from '@/routes/route_open';
+import { TabActiveContext, useTabActive } from '@/view/common/tab_active';
 import { CircleIndexChildPage } from './circle_index_child';
-import { CircleIndexVideoPage } from './circle_video/circle_index_video_page';
-import styles from './circle_index/circle_index.module.css';
+import { CircleIndexVideoPage } from '../circle_video/circle_index_video_page';
+import styles from '../circle_index/circle_index.module.css';
 
 export const CIRCLE_TABS = ['最新', '最热', '精选', '我的'] as const;
 /** The sub-tab of the full-screen video feed: the shell's bar turns dark while it is shown. */

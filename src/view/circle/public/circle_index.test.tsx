@@ -22,11 +22,11 @@ import {
   toastShown,
 } from '@/test/screen_kit';
 import type { JsonMap } from '@/util/guards';
-import { TabActiveContext } from '@/view/index/tab_active';
+import { TabActiveContext } from '@/view/common/tab_active';
 import { CircleIndexPage } from './circle_index';
 import { CircleIndexChildPage } from './circle_index_child';
-import { CircleListPage } from './circle_list';
-import { CircleUserIndexPage } from './circle_user_index';
+import { CircleListPage } from '../circle_list';
+import { CircleUserIndexPage } from '../circle_user_index';
 
 setUpScreenTestBed();
 

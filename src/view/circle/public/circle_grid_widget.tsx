@@ -6,9 +6,10 @@ import { PagedView } from '@/base/paged_view';
 import { ProviderWidget } from '@/base/provider_widget';
 import { CircleListModel } from '@/model/circle_list_model';
 import { postRowKey, readPost, type PostRecord } from '@/model/post_record';
-import { fadeInPath, Named, openNamed, Paths } from '@/routes/route_names';
+import { Named, Paths } from '@/routes/route_names';
+import { fadeInPath, openNamed } from '@/routes/route_open';
 import { type JsonMap } from '@/util/guards';
-import { useTabActive } from '@/view/index/tab_active';
+import { useTabActive } from '@/view/common/tab_active';
 import styles from './circle_grid_widget.module.css';
 
 /** The cover of a grid tile: the first photo of a photo post, the cover of a video post, else none. */
@@ -26,7 +27,7 @@ export function coverOf(post: PostRecord): { kind: 'photo' | 'video'; url: strin
 
 /** Opens the post's photos at the first one, full screen over the current page. */
 function openPhotos(post: PostRecord): void {
-  void import('./circle_photos_view').then(({ openCirclePhotosView }) =>
+  void import('../circle_photos_view').then(({ openCirclePhotosView }) =>
     openCirclePhotosView({ photos: post.raw.photos, index: 0, postsId: post.raw.posts_id }),
   );
 }

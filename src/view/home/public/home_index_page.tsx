@@ -5,8 +5,8 @@ import { useModel } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { InitModel } from '@/model/init_model';
 import { UserInfoModel } from '@/model/user_info_model';
-import { HomeIndexWidget, startFirstHomeViewAhead } from './home_index_widget';
-import styles from './home_index.module.css';
+import { HomeIndexWidget, startFirstHomeViewAhead } from '../home_index_widget';
+import styles from '../home_index.module.css';
 
 /** The page's own start: the user record refreshed, the settings posted with the token. */
 function startHomePage(userModel: UserInfoModel): void {

@@ -13,7 +13,7 @@ import { readUser } from '@/model/user_record';
 import { pageStack } from '@/routes/page_stack';
 import { allRepliesRead, setUpScreenTestBed, showOnStack, stackNames } from '@/test/screen_kit';
 import { memberPanels, MyIndexPage, refreshMemberTab } from './my_index';
-import { levelStation } from './widgets/my_life_line_widget';
+import { levelStation } from '../widgets/my_life_line_widget';
 import { CardGoodsApi } from '@/service/endpoints/card';
 import { IndexApi } from '@/service/endpoints/index_api';
 import { VipApi } from '@/service/endpoints/vip';

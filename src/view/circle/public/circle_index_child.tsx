@@ -10,9 +10,9 @@ import { postRowKey } from '@/model/post_record';
 import { asInt, asList, asMap, asText, type JsonMap } from '@/util/guards';
 import { AdvWidget } from '@/view/common/adv_widget';
 import { Appbar } from '@/view/common/appbar_widget';
-import { useTabActive } from '@/view/index/tab_active';
-import { CircleItemContainer } from './circle_item_container';
-import styles from './circle_index_child/circle_feed.module.css';
+import { useTabActive } from '@/view/common/tab_active';
+import { CircleItemContainer } from '../circle_item_container';
+import styles from '../circle_index_child/circle_feed.module.css';
 
 /**
  * One row of a post feed by its kind: a post card, the feed's ad card, or

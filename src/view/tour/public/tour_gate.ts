@@ -1,4 +1,5 @@
-import { Paths, pathText } from '@/routes/route_names';
+import { Paths } from '@/routes/route_names';
+import { pathText } from '@/routes/route_open';
 import { TourType } from '@/model/tour_list_model';
 import type { TourDetail, TourRecord } from '@/model/tour_record';
 import type { UserRecord } from '@/model/user_record';
