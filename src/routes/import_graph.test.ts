@@ -77,8 +77,10 @@ describe('the import graph', () => {
     expect(tied.map((part) => `${part.length} files: ${part.slice(0, 6).join(', ')}`)).toEqual([]);
   });
 
-  it('the route names import nothing at run time', () => {
-    expect(graph.get(join('src', 'routes', 'route_names.ts'))).toEqual([]);
+  it('the route names import nothing at run time but the guards, which import nothing', () => {
+    const names = graph.get(join('src', 'routes', 'route_names.ts'))!;
+    expect(names).toEqual([join('src', 'util', 'guards.ts')]);
+    expect(names.flatMap((f) => graph.get(f))).toEqual([]);
   });
 
   it('follows dynamic imports, through which the tables load their pages', () => {

@@ -63,7 +63,7 @@ export class NamedNav {
       name: text,
       kind: 'page',
       ...transitionOf(entry),
-      duration: NAMED_DURATION,
+      duration: entry.duration ?? NAMED_DURATION,
       arguments: navigatorState.arguments,
       parameters: navigatorState.parameters,
       render: () => page,

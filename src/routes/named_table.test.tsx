@@ -114,6 +114,33 @@ const NAMED_TABLE: [string, PageName][] = [
   ['/shopHotelOrderAdd', 'ShopHotelOrderAddPage'],
 ];
 
+/** What the pages that need input are opened with here (without it they build the empty page, see linked_pages.test). */
+const ORDER = { orderId: 7 };
+const ROOM = { hotelid: '1001', hotelName: '北京王府井丽景酒店', roomid: 2, roomInfo: { id: 2 } };
+const INPUT: Record<string, { arguments?: unknown; parameters?: Record<string, string> }> = {
+  '/circleDetailPage': { arguments: { posts_id: 5001 } },
+  '/friendUserIndex': { arguments: { userid: 10087 } },
+  '/cardDetailIndex': { parameters: { goodsId: '6' } },
+  '/hotelListIndex': { arguments: { city: '北京' } },
+  '/hotelDetail': { arguments: { hotelid: '1001' } },
+  '/vipAgreement': { arguments: { title: '会员协议', agreement: '<p>协议</p>' } },
+  '/cardOrderAdd': { arguments: { goods_id: 3 } },
+  '/hotelOrderAdd': { arguments: ROOM },
+  '/shopHotelOrderAdd': { arguments: ROOM },
+  '/hotelOrderDetail': { arguments: { orderid: '88' } },
+  '/hotelPoster': { arguments: { hotelid: '1001' } },
+  '/boxOrderConfirm': { arguments: ORDER },
+  '/boxOrderSale': { arguments: ORDER },
+  '/boxOrderBuy': { arguments: ORDER },
+  '/boxOrderDetail': { arguments: ORDER },
+  '/wineRoomImg': { arguments: { roomId: 3, type: 1 } },
+  '/postsReport': { arguments: { postsId: 5001 } },
+  '/winePRoom': { arguments: { agentId: 10090 } },
+  '/winePRoomImg': { arguments: { roomId: 3, type: 2, agentId: 10090, showMoney: 1 } },
+  '/circleUserIndex': { arguments: { targetUserid: '10087' } },
+  '/agreementNew': { parameters: { title: '用户协议', field: 'reg_agreement' } },
+};
+
 describe('the named table', () => {
   it('holds the 86 names once each, in table order', () => {
     expect(Routes.routesPage.map((e) => e.name)).toEqual(NAMED_TABLE.map(([name]) => name));
@@ -122,6 +149,7 @@ describe('the named table', () => {
 
   it.each(NAMED_TABLE)('%s builds %s', (name, page) => {
     const entry = Routes.routesPage.find((e) => e.name === name)!;
+    navigatorState.set(INPUT[name]?.arguments, INPUT[name]?.parameters ?? {});
     expect(pageOf(entry.page())?.page).toBe(page);
   });
 
@@ -131,6 +159,8 @@ describe('the named table', () => {
     // In this Android-like test browser only "/hotelListIndex" closes with the edge swipe.
     ['/hotelListIndex', { transition: 'rightToLeft', swipeBack: true, duration: 300 }],
     ['/boxIndex', { transition: 'slide', swipeBack: false }],
+    // The list card's picture flies into the detail over its fade.
+    ['/hotelDetail?hotelid=1001', { transition: 'fade', swipeBack: false, duration: 500 }],
   ])('%s comes in as %o', (name, expected) => {
     openRoot();
     void NavUntil.push('/msgIndex'); // so that "/" is not the top name
@@ -146,13 +176,14 @@ describe('named lookup', () => {
     ['one trailing "/" is allowed', '/hotelIndex/', { page: 'HotelIndexPage', parameters: {} }],
     ['two are not', '/hotelIndex//', null],
     ['the last value of a repeated key wins', '/myCardIndex?type=2&type=4', { page: 'MyCardIndexPage', parameters: { type: '4' } }],
-    ['"+" and escapes are decoded', '/vipAgreement?title=%E4%BC%9A%E5%91%98+%E5%8D%8F%E8%AE%AE', { page: 'VipAgreementPage', parameters: { title: '会员 协议' } }],
+    ['"+" and escapes are decoded', '/wineAgreement?t=%E4%BC%9A%E5%91%98+%E5%8D%8F%E8%AE%AE', { page: 'WineAgreementPage', parameters: { t: '会员 协议' } }],
     ['the card type is a whole number', '/bindCardIndex?type=1', { page: 'BindCardIndex', props: { cardType: 1 }, parameters: { type: '1' } }],
     ['no type gives no card type', '/bindCardIndex', { page: 'BindCardIndex', props: { cardType: undefined }, parameters: {} }],
     ['a type that is no whole number gives none', '/bindCardIndex?type=1.5', { page: 'BindCardIndex', props: { cardType: undefined }, parameters: { type: '1.5' } }],
     ['"/addressEdit" is the shipping address form here', '/addressEdit', { page: 'AddressAddPage', parameters: {} }],
     ['both order list names open the same list', '/orderHotelIndex', { page: 'HotelOrderIndexPage', parameters: {} }],
-    ['"/hotelDetail" builds the page with nothing', '/hotelDetail', { page: 'HotelDetailPage', parameters: {} }],
+    ['"/hotelDetail" takes the hotel id of its query', '/hotelDetail?hotelid=1001', { page: 'HotelDetailPage', parameters: { hotelid: '1001' } }],
+    ['without one it builds the empty page', '/hotelDetail', { page: 'MissingInputPage', parameters: {} }],
     ['a path of the path table only is not found', '/myCard', null],
     ['a name no table holds', '/chatIndex', null],
   ])('%s: %s', (_, name, expected) => {

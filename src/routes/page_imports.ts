@@ -71,6 +71,7 @@ export const PAGE_IMPORTS = {
     import.meta.env.DEV || import.meta.env.VITE_DEMO === '1'
       ? import('@/view/login/login_verify')
       : Promise.reject(new Error('no diagnostics page in this build')),
+  MissingInputPage: () => import('@/view/common/missing_input_page'),
   MsgDetailPage: () => import('@/view/home/msg_detail'),
   MsgIndexPage: () => import('@/view/home/msg_index'),
   MyBalanceIndexPage: () => import('@/view/my/my_balance_index'),

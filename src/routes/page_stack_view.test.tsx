@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { pageStack, type RouteOptions } from './page_stack';
 import { PageStackView } from './page_stack_view';
-import { useQueryParams, useRouteArgs, useStackRoute } from './route_context';
+import { useQueryParams, useStackRoute } from './route_context';
 import { navigatorState } from './nav_state';
 import { NamedNav } from './named_nav';
 import { NavUntil } from './nav_until';
@@ -143,7 +143,7 @@ describe('dialogs and sheets', () => {
 describe('what a page is given', () => {
   function ShowRoute() {
     const route = useStackRoute();
-    const args = useRouteArgs();
+    const args = route?.arguments;
     const query = useQueryParams();
     return <p>{`${route?.name} ${JSON.stringify(args)} ${JSON.stringify(query)}`}</p>;
   }
@@ -157,7 +157,7 @@ describe('what a page is given', () => {
   it.each<[string, () => void, string]>([
     ['a path page', () => void NavUntil.push('/msgIndex'), '消息通知'],
     ['a named page', () => void NamedNav.pushNamed('/addressEdit'), '收货地址'],
-    ['the same path in the path table', () => void NavUntil.push('/addressEdit'), '编辑地址'],
+    ['the older form, under a path of its own', () => void NavUntil.push('/addressEditOld'), '编辑地址'],
     ['a named page reading its query', () => void NamedNav.pushNamed('/myCardIndex', { parameters: { type: '3' } }), '补贴卡'],
     [
       'a path page reading the query of the latest named open',

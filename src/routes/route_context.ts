@@ -1,5 +1,6 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useState } from 'react';
 import type { StackRoute } from './page_stack';
+import type { CheckedTarget } from './route_names';
 
 /** The route a view is drawn in; the page stack view provides it for every route. */
 export const RouteContext = createContext<StackRoute | undefined>(undefined);
@@ -10,11 +11,15 @@ export function useStackRoute(): StackRoute | undefined {
 }
 
 /**
- * The argument map the page was opened with: for a named page the one handed
- * to its open call, for a path page the navigator's current one when it opened.
+ * What the named page was opened with, in the opener's type, read once when the page starts. The named table
+ * has already checked it (`target.read`) and drawn the empty page in its place when it was missing or bad, so
+ * here it is always there; a page drawn outside the table without it is a fault of that code, and fails.
  */
-export function useRouteArgs(): unknown {
-  return useContext(RouteContext)?.arguments;
+export function useRouteArgs<V>(target: CheckedTarget<V>): V {
+  const route = useContext(RouteContext);
+  const [input] = useState(() => target.read(route?.arguments, route?.parameters ?? NO_PARAMETERS));
+  if (input === null) throw new Error(`${target.name} was drawn without what it needs`);
+  return input;
 }
 
 const NO_PARAMETERS: Readonly<Record<string, string>> = Object.freeze({});

@@ -5,10 +5,11 @@
  * arrive in server data go through `openLinkedName` / `openLinkedPath`, which
  * look them up in their table first.
  *
- * This file imports types only: every page imports it, so an import of the
- * navigators here would tie the pages to the route tables that load them.
+ * This file imports only the guards (which import nothing): every page imports
+ * it, so an import of the navigators here would tie the pages to the route
+ * tables that load them.
  */
-import type { JsonMap } from '@/util/guards';
+import { asText, isMap, type JsonMap } from '@/util/guards';
 import type { ShortParamValue } from './route_path';
 
 declare const OPENS_WITH: unique symbol;
@@ -18,6 +19,8 @@ export type Query = Readonly<Record<string, string>>;
 /** A page of the named table; `A` is its argument map, `Q` its query parameters (`undefined`: none). */
 export interface NamedTarget<A = undefined, Q extends Query | undefined = undefined> {
   readonly name: string;
+  /** The one check of what the page was given (pages that need nothing have none). */
+  readonly read?: InputReader<unknown>;
   readonly [OPENS_WITH]?: [A, Q];
 }
 
@@ -33,8 +36,66 @@ export interface PathTarget<P = undefined> {
   readonly [OPENS_WITH]?: P;
 }
 
+/**
+ * Reads what a page is given: the opener's argument map, else (a link from server data, which carries only
+ * a query) the query; null when something it needs is missing or of the wrong type, and the page then shows
+ * the empty state instead.
+ */
+export type InputReader<V> = (args: unknown, query: Query) => V | null;
+
+/** A member of the opener's map, else the query's text of the same name. */
+function member(args: unknown, query: Query, key: string): unknown {
+  const v = isMap(args) ? args[key] : undefined;
+  return v === undefined || v === null ? query[key] : v;
+}
+
+/** An id as the server sends them: a text that is not empty, or a finite number. */
+function idOf(v: unknown): string | number | null {
+  if (typeof v === 'string') return v === '' ? null : v;
+  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+}
+
+/** Ids as the pages hold them: in text form. */
+function textIds<K extends string>(read: Record<K, string | number> | null): Record<K, string> | null {
+  if (!read) return null;
+  return Object.fromEntries(Object.entries(read).map(([k, v]) => [k, String(v)])) as Record<K, string>;
+}
+
+/** Members that must be ids, each kept as it came. */
+function ids<K extends string>(...keys: K[]): InputReader<Record<K, string | number>> {
+  return (args, query) => {
+    const out = {} as Record<K, string | number>;
+    for (const key of keys) {
+      const v = idOf(member(args, query, key));
+      if (v === null) return null;
+      out[key] = v;
+    }
+    return out;
+  };
+}
+
+/** A record the opener hands over whole (a link cannot carry one), which must hold the id `key`. */
+function recordWith(key: string): InputReader<JsonMap> {
+  return (args, query) => {
+    if (isMap(args) && idOf(args[key]) !== null) return args;
+    const id = idOf(query[key]);
+    return id === null ? null : { [key]: id };
+  };
+}
+
+/** A whole integer from the opener or the query's text. */
+function wholeOf(v: unknown): number | null {
+  const n = typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : v;
+  return typeof n === 'number' && Number.isInteger(n) ? n : null;
+}
+
+/** A named page that is given what it reads through one check, `read` (see `useRouteArgs`). */
+export type CheckedTarget<V> = { readonly name: string; readonly read: InputReader<V> };
+
 const named = <A = undefined>(name: string): NamedTarget<A> => ({ name });
+const given = <A>(name: string, read: InputReader<A>): NamedTarget<A> & CheckedTarget<A> => ({ name, read });
 const withQuery = <Q extends Query>(name: string): NamedTarget<undefined, Q> => ({ name });
+const queryGiven = <Q extends Query>(name: string, read: InputReader<Q>): NamedTarget<undefined, Q> & CheckedTarget<Q> => ({ name, read });
 const plainPath = (path: string): PathTarget => ({ path, form: 'none' });
 const shortPath = <P extends Readonly<Record<string, ShortParamValue>>>(path: string, encoded?: readonly string[]): PathTarget<P> => ({
   path,
@@ -63,74 +124,107 @@ export interface HotelShopApplyArgs {
   friendMobile: string | null;
 }
 
+/** The booking pages' input: the hotel, and the room booked with its record, from the opener only. */
+const roomBooking: InputReader<ShopHotelOrderArgs> = (args) => {
+  if (!isMap(args) || !isMap(args.roomInfo)) return null;
+  const hotelid = idOf(args.hotelid);
+  if (hotelid === null || idOf(args.roomid) === null) return null;
+  return { hotelid: String(hotelid), hotelName: asText(args.hotelName), roomid: args.roomid, roomInfo: args.roomInfo };
+};
+
+/** What the hotel detail is given: the hotel's id, and the list row to show until its record comes. */
+export interface HotelDetailArgs {
+  hotelid: string;
+  hotel?: JsonMap;
+}
+
 export const Named = {
   root: named('/'),
-  circleDetailPage: named<JsonMap>('/circleDetailPage'),
+  circleDetailPage: given<JsonMap>('/circleDetailPage', recordWith('posts_id')),
   tourIndex: named('/tourIndex'),
   scenicIndex: named('/scenicIndex'),
   taskIndex: named('/taskIndex'),
   applyToAgent: named('/applyToAgent'),
   inviteIndex: named('/inviteIndex'),
   gasIndex: named('/gasIndex'),
-  friendUserIndex: named<JsonMap>('/friendUserIndex'),
+  friendUserIndex: given<JsonMap>('/friendUserIndex', recordWith('userid')),
   myCardIndex: withQuery<{ type: string }>('/myCardIndex'),
   scenicOrderIndex: named('/scenicOrderIndex'),
   tourOrderIndex: named('/tourOrderIndex'),
   cardMallIndex: named('/cardMallIndex'),
-  cardDetailIndex: withQuery<{ goodsId: string }>('/cardDetailIndex'),
+  cardDetailIndex: queryGiven<{ goodsId: string }>('/cardDetailIndex', (args, query) => textIds(ids('goodsId')(args, query))),
   cardDetailOne: withQuery<{ categoryId: string }>('/cardDetailOne'),
   cardDetailMore: withQuery<{ categoryId: string }>('/cardDetailMore'),
   hotelIndex: named('/hotelIndex'),
   hotelCityIndex: named('/hotelCityIndex'),
-  hotelDetail: named('/hotelDetail'),
+  hotelDetail: given<HotelDetailArgs>('/hotelDetail', (args, query) => {
+    const id = idOf(member(args, query, 'hotelid'));
+    if (id === null) return null;
+    const hotel = isMap(args) && isMap(args.hotel) ? args.hotel : undefined;
+    return { hotelid: String(id), hotel };
+  }),
   orderHotelIndex: named('/orderHotelIndex'),
   bindCardIndex: withQuery<{ type: string }>('/bindCardIndex'),
   applyToAgentPay: named('/applyToAgentPay'),
   agentAgreement: named('/agentAgreement'),
-  vipAgreement: named<VipAgreementArgs>('/vipAgreement'),
-  cardOrderAdd: named<JsonMap>('/cardOrderAdd'),
+  // Only from the app's own code: a link would put a text of its choosing under the app's bar.
+  vipAgreement: given<VipAgreementArgs>('/vipAgreement', (args) =>
+    isMap(args) && typeof args.title === 'string' && typeof args.agreement === 'string' ? (args as unknown as VipAgreementArgs) : null,
+  ),
+  cardOrderAdd: given<JsonMap>('/cardOrderAdd', (args) => (isMap(args) ? args : null)),
   addressEdit: named('/addressEdit'),
   vipBuy: named('/vipBuy'),
   exchangeToMoney: named('/exchangeToMoney'),
-  hotelOrderAdd: named<{ hotelid: string; hotelName: string; roomid: unknown; roomInfo: JsonMap }>('/hotelOrderAdd'),
+  hotelOrderAdd: given<ShopHotelOrderArgs>('/hotelOrderAdd', roomBooking),
   attestApply: named('/attestApply'),
   hotelOrderIndex: named('/hotelOrderIndex'),
-  hotelOrderDetail: named<{ orderid: string }>('/hotelOrderDetail'),
-  hotelPoster: named<{ hotelid: string }>('/hotelPoster'),
+  hotelOrderDetail: given<{ orderid: string }>('/hotelOrderDetail', (args, query) => textIds(ids('orderid')(args, query))),
+  hotelPoster: given<{ hotelid: string }>('/hotelPoster', (args, query) => textIds(ids('hotelid')(args, query))),
   hotelSearchIndex: named('/hotelSearchIndex'),
   myWallet: named('/myWallet'),
   loginIndex: named('/loginIndex'),
   boxIndex: named('/boxIndex'),
-  boxOpenIndex: named<{ cityId: unknown }>('/boxOpenIndex'),
+  // Without a city the box opens for every city.
+  boxOpenIndex: given<{ cityId: unknown }>('/boxOpenIndex', (args, query) => ({ cityId: idOf(member(args, query, 'cityId')) ?? undefined })),
   // Opened with a card type list, or without one for the default types.
   boxCardBuy: withQuery<{ type: string }>('/boxCardBuy'),
-  boxOrderConfirm: named<{ orderId: unknown }>('/boxOrderConfirm'),
-  boxOrderSale: named<{ orderId: unknown }>('/boxOrderSale'),
+  boxOrderConfirm: given<{ orderId: unknown }>('/boxOrderConfirm', ids('orderId')),
+  boxOrderSale: given<{ orderId: unknown }>('/boxOrderSale', ids('orderId')),
   boxCityIndex: named('/boxCityIndex'),
   boxMallIndex: named('/boxMallIndex'),
-  boxOrderBuy: named<{ orderId: unknown }>('/boxOrderBuy'),
+  boxOrderBuy: given<{ orderId: unknown }>('/boxOrderBuy', ids('orderId')),
   boxOrderIndex: named('/boxOrderIndex'),
-  boxOrderDetail: named<{ orderId: unknown }>('/boxOrderDetail'),
+  boxOrderDetail: given<{ orderId: unknown }>('/boxOrderDetail', ids('orderId')),
   boxPoster: named('/boxPoster'),
   kefu: named('/kefu'),
   wineAgentApply: withQuery<{ type: string }>('/wineAgentApply'),
   wineRoom: named('/wineRoom'),
   wineMoneyLog: named('/wineMoneyLog'),
-  wineRoomImg: named<{ roomId: unknown; type: number }>('/wineRoomImg'),
+  wineRoomImg: given<{ roomId: unknown; type: number }>('/wineRoomImg', (args, query) => {
+    const room = ids('roomId')(args, query);
+    const type = wholeOf(member(args, query, 'type'));
+    return room && type !== null ? { ...room, type } : null;
+  }),
   wineOrderAdd: named('/wineOrderAdd'),
   wineAgentList: named('/wineAgentList'),
   wineAgentAuth: named('/wineAgentAuth'),
   wineAgreement: withQuery<{ t: string }>('/wineAgreement'),
-  postsReport: named<{ postsId: unknown }>('/postsReport'),
+  postsReport: given<{ postsId: unknown }>('/postsReport', ids('postsId')),
   wineAgentIncome: named('/wineAgentIncome'),
   wineOrderList: named('/wineOrderList'),
-  winePRoom: named<{ agentId: unknown }>('/winePRoom'),
-  winePRoomImg: named<{ roomId: unknown; type: number; agentId: unknown; showMoney: number }>('/winePRoomImg'),
+  winePRoom: given<{ agentId: unknown }>('/winePRoom', ids('agentId')),
+  winePRoomImg: given<{ roomId: unknown; type: number; agentId: unknown; showMoney: number }>('/winePRoomImg', (args, query) => {
+    const room = ids('roomId', 'agentId')(args, query);
+    const type = wholeOf(member(args, query, 'type'));
+    return room && type !== null ? { ...room, type, showMoney: wholeOf(member(args, query, 'showMoney')) ?? 1 } : null;
+  }),
   wineEditPrice: named('/wineEditPrice'),
   bindAlipay: named('/bindAlipay'),
-  circleUserIndex: named<{ targetUserid: string }>('/circleUserIndex'),
+  circleUserIndex: given<{ targetUserid: string }>('/circleUserIndex', (args, query) => textIds(ids('targetUserid')(args, query))),
   addressConfirm: named('/addressConfirm'),
-  agreementNew: named('/agreementNew'),
+  agreementNew: queryGiven<{ title: string; field: string }>('/agreementNew', (_args, query) =>
+    query.title && query.field ? { title: query.title, field: query.field } : null,
+  ),
   hotelShopApply: named<HotelShopApplyArgs>('/hotelShopApply'),
   shopHotelIndex: named('/shopHotelIndex'),
   shopHotelAdd: named('/shopHotelAdd'),
@@ -149,8 +243,13 @@ export const Named = {
   shopHotelCardDetail: withQuery<{ id: string }>('/shopHotelCardDetail'),
   shopHotelCardSelect: withQuery<{ id: string; hotelids: string }>('/shopHotelCardSelect'),
   myHotelDetail: withQuery<{ hotelid: string }>('/myHotelDetail'),
-  shopHotelOrderAdd: named<ShopHotelOrderArgs>('/shopHotelOrderAdd'),
-  hotelListIndex: named<{ city: string; keyword?: string | null }>('/hotelListIndex'),
+  shopHotelOrderAdd: given<ShopHotelOrderArgs>('/shopHotelOrderAdd', roomBooking),
+  hotelListIndex: given<{ city: string; keyword?: string | null }>('/hotelListIndex', (args, query) => {
+    const city = member(args, query, 'city');
+    if (typeof city !== 'string' || city === '') return null;
+    const keyword = member(args, query, 'keyword');
+    return { city, keyword: typeof keyword === 'string' && keyword !== '' ? keyword : null };
+  }),
 } as const;
 
 /** What the gas station's page is given: every value a text, a missing one the text "null". */
@@ -201,7 +300,7 @@ export const Paths = {
   addressSelectIndex: plainPath('/addressSelectIndex'),
   addressIndex: plainPath('/addressIndex'),
   addressAdd: plainPath('/addressAdd'),
-  addressEdit: plainPath('/addressEdit'),
+  addressEditOld: plainPath('/addressEditOld'),
   agreement: shortPath<{ title: string; field: string }>('/agreement', ['title']),
   webview: recordPath('/webview'),
   loginVerify: plainPath('/loginVerify'),

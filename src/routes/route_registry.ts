@@ -19,6 +19,8 @@ export interface NamedPage {
   readonly transition: NamedTransition;
   /** The edge-swipe back gesture; unset follows the platform (on for iOS only). */
   readonly popGesture?: boolean;
+  /** How long it comes in and goes out; unset, `NAMED_DURATION`. */
+  readonly duration?: number;
 }
 
 /** Holds the application's path router; set once at start-up, before the first screen. */

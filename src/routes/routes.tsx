@@ -6,10 +6,14 @@ import { PathRouter, type PathParams } from './path_router';
 import { navigatorState } from './nav_state';
 import { wholeNumber } from './route_query';
 import { installSystemBack } from './system_back';
+import { Named, type InputReader } from './route_names';
 import { NAMED_DURATION, installRouteTables, type NamedPage, type NamedTransition } from './route_registry';
 
 export { PathRouter } from './path_router';
 export { Application, NAMED_DURATION, alreadyOnTop, defaultPopGesture, type NamedPage, type NamedTransition } from './route_registry';
+
+/** The hotel detail fades in over this time, as long as the list card's picture takes to fly into it. */
+const HOTEL_DETAIL_FADE_MS = 500;
 
 function firstPageParams(params: PathParams): string | undefined {
   return params.pageParams?.[0];
@@ -17,10 +21,25 @@ function firstPageParams(params: PathParams): string | undefined {
 
 let routesPage: readonly NamedPage[] | undefined;
 
+/** The check of each named page that needs input (the constants carry it). */
+const READERS: ReadonlyMap<string, InputReader<unknown>> = new Map(
+  Object.values(Named).flatMap((t): [string, InputReader<unknown>][] => ('read' in t && t.read ? [[t.name, t.read]] : [])),
+);
+
+/**
+ * The builder of a page that needs input: given nothing it can read (a link from server data without the
+ * arguments), the empty page stands in its place, so the page itself always has what it reads.
+ */
+function checked(name: string, page: () => ReactElement): () => ReactElement {
+  const read = READERS.get(name);
+  if (!read) return page;
+  return () => (read(navigatorState.arguments, navigatorState.parameters) === null ? <Pages.MissingInputPage /> : page());
+}
+
 function buildRoutesPage(): readonly NamedPage[] {
   const named = (name: string, page: () => ReactElement, transition: NamedTransition = 'cupertino'): NamedPage => ({
     name,
-    page,
+    page: checked(name, page),
     transition,
   });
   return [
@@ -41,9 +60,10 @@ function buildRoutesPage(): readonly NamedPage[] {
     named('/cardDetailOne', () => <Pages.CardDetailOnePage />),
     named('/cardDetailMore', () => <Pages.CardDetailMorePage />),
     named('/hotelIndex', () => <Pages.HotelIndexPage />),
-    { name: '/hotelListIndex', page: () => <Pages.HotelListIndexPage />, transition: 'rightToLeft', popGesture: true },
+    { name: '/hotelListIndex', page: checked('/hotelListIndex', () => <Pages.HotelListIndexPage />), transition: 'rightToLeft', popGesture: true },
     named('/hotelCityIndex', () => <Pages.HotelCityIndexPage />),
-    named('/hotelDetail', () => <Pages.HotelDetailPage />),
+    // The list card's picture flies into the page over this fade.
+    { name: '/hotelDetail', page: checked('/hotelDetail', () => <Pages.HotelDetailPage />), transition: 'fadeIn', duration: HOTEL_DETAIL_FADE_MS },
     named('/orderHotelIndex', () => <Pages.HotelOrderIndexPage />),
     // The one builder that hands the page an input: the card type from the query, as a whole number.
     named('/bindCardIndex', () => <Pages.BindCardIndex cardType={wholeNumber(navigatorState.parameters.type)} />),
@@ -178,7 +198,8 @@ export class Routes {
     plain('/addressSelectIndex', () => <Pages.AddressSelectIndexPage />);
     plain('/addressIndex', () => <Pages.AddressIndexPage />);
     plain('/addressAdd', () => <Pages.AddressAddPage />);
-    plain('/addressEdit', () => <Pages.AddressEditPage />);
+    // The older form keeps a name of its own: "/addressEdit" is the address form in the named table.
+    plain('/addressEditOld', () => <Pages.AddressEditPage />);
     withParams('/agreement', (p) => <Pages.AgreementPage pageParams={p} />);
     withParams('/webview', (p) => <Pages.WebviewPage pageParams={p} />);
     if (DIAGNOSTICS_PAGE) plain('/loginVerify', () => <Pages.LoginVerifyPage />);

@@ -9,8 +9,8 @@ import { AppModels } from '@/base/app_models';
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { HotelSetModel } from '@/model/hotel_set_model';
 import { NamedNav } from '@/routes/named_nav';
-import { pageStack } from '@/routes/page_stack';
-import { Pages } from '@/routes/pages';
+import { Named } from '@/routes/route_names';
+import { openNamed } from '@/routes/route_open';
 import { withPageParams } from '@/routes/route_path';
 import { HotelApi } from '@/service/endpoints/hotel';
 import { setUpScreenTestBed, showPage, stackBecomes, storeToken, topLayer } from '@/test/screen_kit';
@@ -44,7 +44,7 @@ describe('a stored token without a user record is no sign-in', () => {
       () => {
         showPage('/hotelListIndex', <div>酒店列表</div>);
         const row = hotelRecord(demoHotelSeed(1001)!);
-        act(() => void pageStack.push({ name: '/hotelDetail', render: () => <Pages.HotelDetailPage hotelid="1001" hotel={row} /> }));
+        act(() => void openNamed(Named.hotelDetail, { arguments: { hotelid: '1001', hotel: row } }));
       },
       async () => (await top().findAllByRole('button', { name: '预订' }, { timeout: 5000 }))[0],
       ['/hotelListIndex', '/hotelDetail', '/loginIndex'],

@@ -116,7 +116,7 @@ describe('the older address form', () => {
     ['手机号', '138abc0000000099', '13800000000'],
     ['邮编', '3100-0129', '3100012'],
   ])('%s takes digits only, up to its length', async (label, typed, kept) => {
-    showPage('/addressEdit', <AddressEditPage />, ['/setIndex']);
+    showPage('/addressEditOld', <AddressEditPage />, ['/setIndex']);
     const field = topLayer().getByRole('textbox', { name: label });
     await userEvent.type(field, typed);
     expect(field).toHaveValue(kept);
@@ -124,7 +124,7 @@ describe('the older address form', () => {
 
   it('shows the fixed region text, flips the default switch, and its "保存" sends nothing', async () => {
     const lists = captureForms(MemberApi.addressList);
-    showPage('/addressEdit', <AddressEditPage />, ['/setIndex']);
+    showPage('/addressEditOld', <AddressEditPage />, ['/setIndex']);
     expect(topLayer().getByText('省市区')).toBeInTheDocument();
     const sw = topLayer().getByRole('switch');
     expect(sw).toHaveAttribute('aria-checked', 'true');
@@ -134,6 +134,6 @@ describe('the older address form', () => {
     await userEvent.click(topLayer().getByRole('button', { name: '保存' }));
     await allRepliesRead();
     expect(lists).toEqual([]);
-    expect(pageStack.top?.name).toBe('/addressEdit');
+    expect(pageStack.top?.name).toBe('/addressEditOld');
   });
 });

@@ -12,7 +12,7 @@ import { NamedNav } from '@/routes/named_nav';
 import { useRouteArgs, useStackRoute } from '@/routes/route_context';
 import { Named } from '@/routes/route_names';
 import { CODE_OK } from '@/service/api_call';
-import { asMap, type JsonMap } from '@/util/guards';
+import { type JsonMap } from '@/util/guards';
 import { BoxGoodsWidget } from './box_open_index/box_goods_widget';
 import { OPEN_CYCLE_MS, OpenAnimationWidget, preloadOpenFrames } from './box_open_index/open_animation_widget';
 import styles from './box_open_index/box_open_index.module.css';
@@ -30,8 +30,7 @@ type OpenMode = 1 | 2;
  * the page the prize led to; the page never lowers it itself.
  */
 export function BoxOpenIndexPage() {
-  const args = asMap(useRouteArgs());
-  const [cityId] = useState(() => args.cityId);
+  const { cityId } = useRouteArgs(Named.boxOpenIndex);
   const [model] = useState(() => new BoxCardModel());
   const [chosen, setChosen] = useState(-1);
   const [count, setCount] = useState(0);

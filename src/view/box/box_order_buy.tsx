@@ -5,7 +5,7 @@ import { useSubmitGuard } from '@/base/submit_guard';
 import { AddressEditModel, NO_ADDRESS_TEXT } from '@/model/address_edit_model';
 import { BoxOrderModel } from '@/model/box_order_model';
 import { useRouteArgs } from '@/routes/route_context';
-import { asMap } from '@/util/guards';
+import { Named } from '@/routes/route_names';
 import { Appbar } from '@/view/common/appbar_widget';
 import { usePaymentStep } from '@/view/common/payment_step';
 import { openBoxPaymentSheet } from './box_order_buy/box_payment_widget';
@@ -20,8 +20,7 @@ import styles from './widgets/box_widgets.module.css';
  * purchase itself sends none. Paid, the page closes half a second later.
  */
 export function BoxOrderBuyPage() {
-  const args = asMap(useRouteArgs());
-  const [orderId] = useState(() => args.orderId);
+  const { orderId } = useRouteArgs(Named.boxOrderBuy);
   const [address] = useState(() => new AddressEditModel());
   const [order] = useState(() => new BoxOrderModel());
   const submit = useSubmitGuard();

@@ -6,7 +6,7 @@ import { useSubmitGuard } from '@/base/submit_guard';
 import { AddressEditModel, NO_ADDRESS_TEXT } from '@/model/address_edit_model';
 import { BoxOrderModel } from '@/model/box_order_model';
 import { useRouteArgs } from '@/routes/route_context';
-import { asMap } from '@/util/guards';
+import { Named } from '@/routes/route_names';
 import { Appbar } from '@/view/common/appbar_widget';
 import { AddressCard } from './widgets/address_card';
 import { BoxGoodsRow } from './widgets/box_goods_row';
@@ -23,8 +23,7 @@ const CLOSE_MS = 1000;
  * the server takes the receiver from the member's address.
  */
 export function BoxOrderConfirmPage() {
-  const args = asMap(useRouteArgs());
-  const [orderId] = useState(() => args.orderId);
+  const { orderId } = useRouteArgs(Named.boxOrderConfirm);
   const [address] = useState(() => new AddressEditModel());
   const [order] = useState(() => new BoxOrderModel());
   const close = useCloseSelf();

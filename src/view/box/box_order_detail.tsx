@@ -10,7 +10,7 @@ import { useRouteArgs } from '@/routes/route_context';
 import { Named } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
 import { CODE_OK } from '@/service/api_call';
-import { asMap, asText } from '@/util/guards';
+import { asText } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import { BoxGoodsRow } from './widgets/box_goods_row';
 import { useExchangeGoods } from './widgets/exchange_goods';
@@ -25,8 +25,7 @@ const UNDECIDED = 1;
  * and "确认订单"; any other order is shown without actions.
  */
 export function BoxOrderDetailPage() {
-  const args = asMap(useRouteArgs());
-  const [orderId] = useState(() => args.orderId);
+  const { orderId } = useRouteArgs(Named.boxOrderDetail);
   const [model] = useState(() => new BoxOrderModel());
   const close = useCloseSelf();
   const submit = useSubmitGuard();

@@ -5,7 +5,7 @@ import { ProviderWidget } from '@/base/provider_widget';
 import { useSubmitGuard } from '@/base/submit_guard';
 import { BoxOrderModel } from '@/model/box_order_model';
 import { useRouteArgs } from '@/routes/route_context';
-import { asMap } from '@/util/guards';
+import { Named } from '@/routes/route_names';
 import { positiveTypedCents } from '@/util/money';
 import { Appbar } from '@/view/common/appbar_widget';
 import { BoxGoodsRow } from './widgets/box_goods_row';
@@ -23,8 +23,7 @@ const CLOSE_MS = 1000;
  * server's to say, in its message.
  */
 export function BoxOrderSalePage() {
-  const args = asMap(useRouteArgs());
-  const [orderId] = useState(() => args.orderId);
+  const { orderId } = useRouteArgs(Named.boxOrderSale);
   const [model] = useState(() => new BoxOrderModel());
   const [price, setPrice] = useState('');
   const close = useCloseSelf();

@@ -46,7 +46,9 @@ async function openDetail(post: JsonMap | null = SANYA) {
   showOnStack(<div>feed</div>);
   // A copy: the page writes the detail's reply into the map it was given.
   act(() => void NamedNav.pushNamed('/circleDetailPage', { arguments: post && { ...post } }));
-  await topLayer().findByRole('heading', { name: '详情' }, { timeout: 5000 });
+  // Without a post the table opens the empty page in the detail's place.
+  if (post) await topLayer().findByRole('heading', { name: '详情' }, { timeout: 5000 });
+  else await topLayer().findByText('暂无数据', {}, { timeout: 5000 });
 }
 
 const commentRows = () => topLayer().queryAllByRole('button', { name: /^回复\(\d+\)$/ });

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { DM } from '@/base/dm';
 import { PagedView } from '@/base/paged_view';
@@ -23,11 +23,6 @@ import styles from './circle_detail/circle_detail.module.css';
 
 /** The ad position under the post. */
 const DETAIL_AD_POSITION = 5;
-
-/** The post the page was opened with: a post map with its id, else none. */
-function postOf(args: unknown): JsonMap | null {
-  return isMap(args) && args.posts_id !== undefined && args.posts_id !== null ? args : null;
-}
 
 function PostDetail({ post }: { post: JsonMap }) {
   const postsId = post.posts_id;
@@ -83,9 +78,8 @@ function PostDetail({ post }: { post: JsonMap }) {
  * leads to the report page.
  */
 export function CircleDetailPage() {
-  const args = useRouteArgs();
   // The map the page was opened with, kept for its life.
-  const [post] = useState(() => postOf(args));
+  const post = useRouteArgs(Named.circleDetailPage);
   return (
     <div className={styles.page}>
       {Appbar.light({

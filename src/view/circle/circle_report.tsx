@@ -5,8 +5,9 @@ import { DM } from '@/base/dm';
 import { useSubmitGuard } from '@/base/submit_guard';
 import { PostsReportModel } from '@/model/posts_report_model';
 import { useRouteArgs } from '@/routes/route_context';
+import { Named } from '@/routes/route_names';
 import { CODE_OK } from '@/service/api_call';
-import { asMap, asText } from '@/util/guards';
+import { asText } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import styles from './circle_report/circle_report.module.css';
 
@@ -26,8 +27,7 @@ function hideKeyboard(e: MouseEvent): void {
  * its way at a time.
  */
 export function CircleReportPage() {
-  const args = useRouteArgs();
-  const [postsId] = useState(() => asMap(args).postsId);
+  const { postsId } = useRouteArgs(Named.postsReport);
   const [model] = useState(() => new PostsReportModel());
   const [content, setContent] = useState('');
   const submit = useSubmitGuard();

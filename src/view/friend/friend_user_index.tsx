@@ -7,7 +7,8 @@ import { ProviderWidget } from '@/base/provider_widget';
 import { Theme } from '@/base/theme';
 import { CircleListModel } from '@/model/circle_list_model';
 import { useRouteArgs } from '@/routes/route_context';
-import { asMap, asText, type JsonMap } from '@/util/guards';
+import { Named } from '@/routes/route_names';
+import { asText } from '@/util/guards';
 import { CircleFeedEntry } from '@/view/circle/public/circle_index_child';
 import styles from './friend_user_index/friend_user_index.module.css';
 
@@ -27,9 +28,8 @@ function ChevronLeft() {
  * "私信" does nothing: the app has no chat page to open.
  */
 export function FriendUserIndex() {
-  const args = useRouteArgs();
   const close = useCloseSelf();
-  const [friend] = useState<JsonMap>(() => asMap(args));
+  const friend = useRouteArgs(Named.friendUserIndex);
   const [model] = useState(() => {
     const m = new CircleListModel();
     const id = friend.userid;

@@ -10,8 +10,8 @@ import { demoDb, DEMO_TOKEN, DEMO_UID, userByUid } from '@mock/store';
 import { AppModels } from '@/base/app_models';
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { HotelSetModel } from '@/model/hotel_set_model';
-import { pageStack } from '@/routes/page_stack';
-import { Pages } from '@/routes/pages';
+import { Named } from '@/routes/route_names';
+import { openNamed } from '@/routes/route_open';
 import { HotelApi } from '@/service/endpoints/hotel';
 import {
   allRepliesRead,
@@ -46,7 +46,7 @@ const top = topLayer;
 function openDetail(id: number) {
   const row = hotelRecord(demoHotelSeed(id)!);
   showPage('/hotelListIndex', <div>酒店列表</div>);
-  act(() => void pageStack.push({ name: '/hotelDetail', render: () => <Pages.HotelDetailPage hotelid={String(id)} hotel={row} /> }));
+  act(() => void openNamed(Named.hotelDetail, { arguments: { hotelid: String(id), hotel: row } }));
 }
 
 const rooms = (): HTMLElement[] => top().queryAllByRole('article');

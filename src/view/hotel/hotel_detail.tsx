@@ -11,6 +11,7 @@ import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { HotelSetModel } from '@/model/hotel_set_model';
 import { isSignedIn, UserInfoModel } from '@/model/user_info_model';
 import { readUser } from '@/model/user_record';
+import { useRouteArgs } from '@/routes/route_context';
 import { Named } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
 import type { JsonMap } from '@/util/guards';
@@ -91,7 +92,8 @@ function BookingTab(props: {
  * introduction, reviews) under a bar that turns white as the booking tab
  * scrolls. A new stay chosen here reloads the rooms for it.
  */
-export function HotelDetailPage({ hotelid = '', hotel }: HotelDetailPageProps) {
+export function HotelDetailPage() {
+  const { hotelid, hotel } = useRouteArgs(Named.hotelDetail);
   const [model] = useState(() => {
     const m = new HotelDetailModel();
     m.hotelid = hotelid;

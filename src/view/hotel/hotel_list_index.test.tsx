@@ -103,9 +103,8 @@ describe('hotel list', () => {
     const detail = pageStack.top!;
     expect(detail).toMatchObject({ name: '/hotelDetail', transition: 'fade', duration: 500 });
     expect(await top().findByText('西安大雁塔云端酒店', {}, { timeout: 10_000 })).toBeInTheDocument();
-    const element = detail.render(detail) as { props: { hotelid: unknown; hotel: { hotelName: unknown } } };
-    expect(element.props.hotelid).toBe('1027');
-    expect(element.props.hotel.hotelName).toBe('西安大雁塔云端酒店');
+    // Opened by its name, with the id and the row as its arguments.
+    expect(detail.arguments).toMatchObject({ hotelid: '1027', hotel: { hotelName: '西安大雁塔云端酒店' } });
   });
 
   it('a confirmed stay is the shared stay, and the list asks again for it; a cancelled calendar changes nothing', async () => {

@@ -1,4 +1,4 @@
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { CloseCircleFill, LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { useCloseSelf } from '@/base/close_self';
 import { Loading } from '@/base/loading';
@@ -7,33 +7,18 @@ import { ProviderWidget, useModel } from '@/base/provider_widget';
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { HotelListModel } from '@/model/hotel_list_model';
 import { readHotel, type HotelRecord } from '@/model/hotel_record';
-import { pageStack } from '@/routes/page_stack';
 import { useRouteArgs } from '@/routes/route_context';
 import { usePrefetchPages } from '@/routes/prefetch';
 import { Named } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
-import { asMap, asText, isMap } from '@/util/guards';
+import { isMap } from '@/util/guards';
 import { chooseStay } from './stay_calendar';
 import styles from './hotel_list_index/hotel_list_index.module.css';
 import { HotelListItemWidget } from './hotel_list_index/hotel_list_item_widget';
 
-const HotelDetailPage = lazy(() => import('./hotel_detail'));
-
-/** The detail fades in over this time, straight from the card (not through a route name). */
-const DETAIL_FADE_MS = 500;
-
-function keywordOf(v: unknown): string | null {
-  return typeof v === 'string' && v !== '' ? v : null;
-}
-
-/** Opens the hotel's detail page with its id and the row itself, fading in. */
+/** Opens the hotel's detail page with its id and the row itself. */
 function openDetail(hotel: HotelRecord): void {
-  void pageStack.push({
-    name: Named.hotelDetail.name,
-    transition: 'fade',
-    duration: DETAIL_FADE_MS,
-    render: () => <HotelDetailPage hotelid={hotel.hotelid} hotel={hotel.raw} />,
-  });
+  void openNamed(Named.hotelDetail, { arguments: { hotelid: hotel.hotelid, hotel: hotel.raw } });
 }
 
 /**
@@ -43,15 +28,15 @@ function openDetail(hotel: HotelRecord): void {
  * again from the first page.
  */
 export function HotelListIndexPage() {
-  const args = asMap(useRouteArgs());
+  const args = useRouteArgs(Named.hotelListIndex);
   usePrefetchPages([Named.hotelDetail, Named.hotelCityIndex, Named.hotelSearchIndex]);
   const [model] = useState(() => {
     const m = new HotelListModel();
-    m.city = asText(args.city);
+    m.city = args.city;
     return m;
   });
-  const [city, setCity] = useState(() => asText(args.city));
-  const [keyword, setKeyword] = useState(() => keywordOf(args.keyword));
+  const [city, setCity] = useState(() => args.city);
+  const [keyword, setKeyword] = useState(() => args.keyword ?? null);
   const close = useCloseSelf();
   const stayModel = useModel(HotelInDataModel);
   const stay = stayModel.info;

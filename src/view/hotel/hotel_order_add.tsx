@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { AppModels } from '@/base/app_models';
 import { DM } from '@/base/dm';
 import { HtmlView } from '@/base/html_view';
@@ -14,7 +13,7 @@ import { openNamed } from '@/routes/route_open';
 import { callApi } from '@/service/api_call';
 import { HotelOrderApi } from '@/service/endpoints/hotel';
 import { dateTimeText } from '@/util/date_text';
-import { asMap, asText } from '@/util/guards';
+import { asText } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import { openHotelPaymentSheet } from '@/view/common/payment_method_sheet';
 import { usePaymentStep } from '@/view/common/payment_step';
@@ -52,9 +51,8 @@ function Row({ label, value, onTap }: { label: string; value: string; onTap?: ()
  * order at a time: a second tap while one is under way does nothing.
  */
 export function HotelOrderAddPage() {
-  const routeArgs = useRouteArgs();
-  const [args] = useState(() => asMap(routeArgs));
-  const room = asMap(args.roomInfo);
+  const args = useRouteArgs(Named.hotelOrderAdd);
+  const room = args.roomInfo;
   const settings = useModel(HotelSetModel).data;
   const user = readUser(useModel(UserInfoModel).data);
   const stay = useModel(HotelInDataModel).info;

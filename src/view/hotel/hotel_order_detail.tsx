@@ -9,7 +9,7 @@ import type { HotelOrderRecord } from '@/model/hotel_order_record';
 import { LocationModel } from '@/model/location_model';
 import { UserInfoModel } from '@/model/user_info_model';
 import { useRouteArgs } from '@/routes/route_context';
-import { asMap, asText } from '@/util/guards';
+import { Named } from '@/routes/route_names';
 import { Appbar } from '@/view/common/appbar_widget';
 import { navPointOf, showMapNavSheet } from '@/view/common/map_nav_sheet';
 import { finishOrderAction } from './hotel_order/finish_action';
@@ -87,7 +87,7 @@ function OrderBody({ order, onConfirm, onRefund }: BodyProps) {
 
 /** One hotel order "/hotelOrderDetail" ({orderid}); its actions reload it and, through the event, the list below. */
 export function HotelOrderDetailPage() {
-  const orderid = asText(asMap(useRouteArgs()).orderid);
+  const { orderid } = useRouteArgs(Named.hotelOrderDetail);
   const [detail] = useState(() => new HotelOrderDetailModel());
   // Only for its two actions; it never loads a list.
   const [actions] = useState(() => new HotelOrderListModel());

@@ -3,7 +3,7 @@ import { Loading } from '@/base/loading';
 import { ProviderWidget } from '@/base/provider_widget';
 import { HotelPosterModel } from '@/model/hotel_poster_model';
 import { useRouteArgs } from '@/routes/route_context';
-import { asMap, asText } from '@/util/guards';
+import { Named } from '@/routes/route_names';
 import { Appbar } from '@/view/common/appbar_widget';
 import { PosterCarousel } from '@/view/common/poster_carousel';
 import styles from './hotel_poster_index/hotel_poster_index.module.css';
@@ -14,8 +14,7 @@ import styles from './hotel_poster_index/hotel_poster_index.module.css';
  * the poster on screen.
  */
 export function HotelPosterIndexPage() {
-  const routeArgs = useRouteArgs();
-  const [hotelid] = useState(() => asText(asMap(routeArgs).hotelid));
+  const { hotelid } = useRouteArgs(Named.hotelPoster);
   const [model] = useState(() => new HotelPosterModel());
   const [index, setIndex] = useState(0);
 

@@ -14,7 +14,7 @@ import { readUser } from '@/model/user_record';
 import { useRouteArgs } from '@/routes/route_context';
 import { Named } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
-import { asMap, asText } from '@/util/guards';
+import { asText } from '@/util/guards';
 import { openHotelPaymentSheet } from '@/view/common/payment_method_sheet';
 import { usePaymentStep } from '@/view/common/payment_step';
 import { depositText } from './hotel_order_add/deposit';
@@ -45,9 +45,9 @@ function GuestRow({ label, value, onTap }: { label: string; value: string; onTap
  * booked hotel's own rules price. The order goes out as a package-card order.
  */
 export function ShopHotelOrderAddPage() {
-  const args = asMap(useRouteArgs());
-  const [hotelid] = useState(() => asText(args.hotelid));
-  const roomInfo = asMap(args.roomInfo);
+  const args = useRouteArgs(Named.shopHotelOrderAdd);
+  const hotelid = args.hotelid;
+  const roomInfo = args.roomInfo;
   const [shopSet] = useState(() => new HotelShopSetModel());
   const [orders] = useState(() => new HotelOrderAddModel());
   const close = useCloseSelf();

@@ -55,12 +55,16 @@ describe.each([
   });
 });
 
-describe('a title the route lacks', () => {
+describe('a title or a field the route lacks', () => {
   it.each([
     ['AgreementPage', () => NavUntil.push('/agreement?pageParams={"field":"reg_agreement"}')],
+    ['AgreementPage', () => NavUntil.push('/agreement?pageParams={"title":"用户协议"}')],
     ['AgreementNewPage', () => NamedNav.pushNamed('/agreementNew?field=reg_agreement')],
-  ])('%s reads "null"', async (_page, how) => {
+    ['AgreementNewPage', () => NamedNav.pushNamed('/agreementNew?title=用户协议')],
+  ])('%s shows the empty page, with no "null" and no loading view', async (_page, how) => {
     await open(how);
-    expect(await heading()).toHaveTextContent('null');
+    expect(await screen.findByText('暂无数据', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByText('null')).toBeNull();
+    expect(screen.queryByText('加载中')).toBeNull();
   });
 });

@@ -9,10 +9,9 @@ import { GoodsDetailModel } from '@/model/goods_detail_model';
 import { isMallMember, mallPriceOf, readMallGoods } from '@/model/mall_goods';
 import { UserInfoModel } from '@/model/user_info_model';
 import { readUser } from '@/model/user_record';
-import { useQueryParams, useRouteArgs } from '@/routes/route_context';
+import { useRouteArgs } from '@/routes/route_context';
 import { Named } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
-import { asMap, asText } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import styles from './card_mall/card_mall.module.css';
 
@@ -72,11 +71,10 @@ function DetailBody({ model }: { model: GoodsDetailModel }) {
  * of the card's type, "申领实物卡" the order page, for members only.
  */
 export function CardMallDetailPage() {
-  const query = useQueryParams();
-  const args = useRouteArgs();
+  const { goodsId } = useRouteArgs(Named.cardDetailIndex);
   const [model] = useState(() => {
     const m = new GoodsDetailModel();
-    m.goodsId = query.goodsId ?? asText(asMap(args).goodsId);
+    m.goodsId = goodsId;
     return m;
   });
 

@@ -8,6 +8,7 @@ import { AddressEditModel } from '@/model/address_edit_model';
 import { CardOrderAddModel } from '@/model/card_order_add_model';
 import { readMallGoods } from '@/model/mall_goods';
 import { useRouteArgs } from '@/routes/route_context';
+import { Named } from '@/routes/route_names';
 import { AddressPanel } from '@/view/common/address_panel';
 import { Appbar } from '@/view/common/appbar_widget';
 import { PaymentMethod } from '@/view/common/payment_method_sheet';
@@ -35,7 +36,7 @@ function hideKeyboardOutsideInputs(e: MouseEvent) {
  * number of at least 1 (sent as typed). One order at a time.
  */
 export function CardOrderAddPage() {
-  const routeArgs = useRouteArgs();
+  const routeArgs = useRouteArgs(Named.cardOrderAdd);
   const [goods] = useState(() => readMallGoods(routeArgs));
   const [address] = useState(() => new AddressEditModel());
   const [order] = useState(() => new CardOrderAddModel());

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { HtmlView } from '@/base/html_view';
 import { useRouteArgs } from '@/routes/route_context';
+import { Named } from '@/routes/route_names';
 import { Appbar } from '@/view/common/appbar_widget';
 import styles from './html_page.module.css';
 import { VipAgreementText } from './public/vip_agreement_text';
@@ -12,7 +13,7 @@ import { VipAgreementText } from './public/vip_agreement_text';
  * forged link opens a blank page.
  */
 export function VipAgreementPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgs(Named.vipAgreement);
   const [held] = useState(() => (args instanceof VipAgreementText ? args : null));
   return (
     <div className={styles.page}>

@@ -4,7 +4,7 @@ import { WineRoomModel } from '@/model/wine_room_model';
 import { useRouteArgs } from '@/routes/route_context';
 import { Named } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
-import { asMap, asText } from '@/util/guards';
+import { asText } from '@/util/guards';
 import { afterRoomSaved, askRoomName, RoomListFrame, type PosterType } from './wine_room_list';
 import styles from './wine_pages.module.css';
 
@@ -13,7 +13,7 @@ const SHOW_MONEY: Record<PosterType, number> = { 3: -1, 2: 1, 1: 1 };
 
 /** "/winePRoom" {agentId}: a partner inn's rooms as its distributor sees them: add, rename, and each room's posters. */
 export function WinePRoomPage() {
-  const args = asMap(useRouteArgs());
+  const args = useRouteArgs(Named.winePRoom);
   const [model] = useState(() => {
     const m = new WineRoomModel();
     // Set before the first request, which then already names the inn.

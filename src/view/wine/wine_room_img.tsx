@@ -4,7 +4,7 @@ import { Loading } from '@/base/loading';
 import { ProviderWidget } from '@/base/provider_widget';
 import { WineRoomImgModel } from '@/model/wine_room_img_model';
 import { useRouteArgs } from '@/routes/route_context';
-import { asMap } from '@/util/guards';
+import { Named } from '@/routes/route_names';
 import { Appbar } from '@/view/common/appbar_widget';
 import { PosterFrame } from '@/view/common/poster_carousel';
 import { openSaveImageSheet } from '@/view/common/save_image_widget';
@@ -42,8 +42,7 @@ export function RoomPosterView({ load }: { load: (model: WineRoomImgModel) => vo
 
 /** "/wineRoomImg" {roomId, type}: a poster of one of the inn's own rooms (always with its price). */
 export function WineRoomImgPage() {
-  const routeArgs = useRouteArgs();
-  const [args] = useState(() => asMap(routeArgs));
+  const args = useRouteArgs(Named.wineRoomImg);
   return <RoomPosterView load={(m) => void m.getData({ roomId: args.roomId, type: args.type })} />;
 }
 
