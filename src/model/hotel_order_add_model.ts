@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/base/change_notifier';
-import { callApi, type ApiResult } from '@/service/api_call';
+import { callApi, type ApiOwner, type ApiResult } from '@/service/api_call';
 import { HotelOrderApi } from '@/service/endpoints/hotel';
 import { dateTimeText } from '@/util/date_text';
 
@@ -15,14 +15,17 @@ export interface HotelOrderForm {
   /** The payment method code chosen in the sheet. */
   payment: number;
   source?: number;
+  /** The screen that places it: once it has closed, the reply is dropped (the model itself by default). */
+  owner?: ApiOwner;
 }
 
 /**
- * Places hotel bookings. The deposit is not sent: the server works out what
- * to charge. Without a stored login nothing is posted (`noToken`).
+ * Places hotel bookings, for the member's booking page and the package-card
+ * holder's alike. The deposit is not sent: the server works out what to
+ * charge. Without a stored login nothing is posted (`noToken`).
  */
 export class HotelOrderAddModel extends ChangeNotifier {
-  async add({ hotelid, roomid, inDate, outDate, inDays, payment, source = OrderSource.member }: HotelOrderForm): Promise<ApiResult> {
+  async add({ hotelid, roomid, inDate, outDate, inDays, payment, source = OrderSource.member, owner = this }: HotelOrderForm): Promise<ApiResult> {
     const result = await callApi(HotelOrderApi.add, {
       data: {
         hotelid: formValue(hotelid),
@@ -35,7 +38,7 @@ export class HotelOrderAddModel extends ChangeNotifier {
         source,
       },
       withToken: true,
-      owner: this,
+      owner,
     });
     this.notifyListeners();
     return result;

@@ -1,18 +1,17 @@
+import { useState } from 'react';
 import { AppModels } from '@/base/app_models';
 import { DM } from '@/base/dm';
 import { HtmlView } from '@/base/html_view';
 import { useModel } from '@/base/provider_widget';
 import { useSubmitGuard } from '@/base/submit_guard';
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
+import { HotelOrderAddModel, OrderSource } from '@/model/hotel_order_add_model';
 import { HotelSetModel } from '@/model/hotel_set_model';
 import { UserInfoModel } from '@/model/user_info_model';
 import { readUser } from '@/model/user_record';
 import { useRouteArgs, useStackRoute } from '@/routes/route_context';
 import { Named } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
-import { callApi } from '@/service/api_call';
-import { HotelOrderApi } from '@/service/endpoints/hotel';
-import { dateTimeText } from '@/util/date_text';
 import { asText } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import { openHotelPaymentSheet } from '@/view/common/payment_method_sheet';
@@ -20,8 +19,6 @@ import { usePaymentStep } from '@/view/common/payment_step';
 import { depositText } from './hotel_order_add/deposit';
 import styles from './hotel_order_add/hotel_order_add.module.css';
 
-/** An order of the member's own (a package-card holder's booking sends 2). */
-const OWN_BOOKING = 1;
 
 const NOT_ATTESTED = '请先完成实名认证';
 
@@ -57,6 +54,7 @@ export function HotelOrderAddPage() {
   const user = readUser(useModel(UserInfoModel).data);
   const stay = useModel(HotelInDataModel).info;
   const route = useStackRoute();
+  const [orders] = useState(() => new HotelOrderAddModel());
   const submit = useSubmitGuard();
   const step = usePaymentStep('HotelOrderAddPage');
   const verify = user?.verify ?? null;
@@ -74,18 +72,14 @@ export function HotelOrderAddPage() {
       // The stay booked is the one held when the sheet closes.
       const now = AppModels.get(HotelInDataModel).info;
       if (!now) return;
-      const result = await callApi(HotelOrderApi.add, {
-        data: {
-          hotelid: args.hotelid,
-          roomid: args.roomid,
-          in_date: dateTimeText(now.inDate),
-          out_date: dateTimeText(now.outDate),
-          in_days: now.inDays,
-          room_count: 1,
-          payment: method,
-          source: OWN_BOOKING,
-        },
-        withToken: true,
+      const result = await orders.add({
+        hotelid: args.hotelid,
+        roomid: args.roomid,
+        inDate: now.inDate,
+        outDate: now.outDate,
+        inDays: now.inDays,
+        payment: method,
+        source: OrderSource.member,
         owner: route,
       });
       if (result.status === 'refused') DM.dm.toastText(result.msg);

@@ -11,7 +11,7 @@ import { HotelSetModel } from '@/model/hotel_set_model';
 import { HotelShopSetModel } from '@/model/hotel_shop_set_model';
 import { UserInfoModel } from '@/model/user_info_model';
 import { readUser } from '@/model/user_record';
-import { useRouteArgs } from '@/routes/route_context';
+import { useRouteArgs, useStackRoute } from '@/routes/route_context';
 import { Named } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
 import { asText } from '@/util/guards';
@@ -50,6 +50,7 @@ export function ShopHotelOrderAddPage() {
   const roomInfo = args.roomInfo;
   const [shopSet] = useState(() => new HotelShopSetModel());
   const [orders] = useState(() => new HotelOrderAddModel());
+  const route = useStackRoute();
   const close = useCloseSelf();
   const guard = useSubmitGuard();
   const step = usePaymentStep('ShopHotelOrderAddPage');
@@ -74,6 +75,7 @@ export function ShopHotelOrderAddPage() {
         inDays: now.inDays,
         payment,
         source: OrderSource.packageCard,
+        owner: route,
       });
       if (result.status === 'refused') DM.dm.toastText(result.msg);
       if (result.status !== 'ok') return;
