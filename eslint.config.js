@@ -67,6 +67,12 @@ export default tseslint.config(
     },
   },
   {
+    // A promise nobody awaits or marks with `void` loses its rejection: the type-aware rule finds them.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: ROOT } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     // Server HTML goes through HtmlView only.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/base/html_view.tsx'],

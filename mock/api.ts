@@ -11,7 +11,7 @@ export const API_BASE: string = import.meta.env.VITE_API_BASE ?? '';
 
 export { CODE_OK } from '@/service/reply_codes';
 /** The generic refusal code (1001 means something special on a few calls). */
-export const CODE_FAIL = 1002;
+const CODE_FAIL = 1002;
 
 /** The multipart form of a request, read by field name. */
 export class DemoForm {
@@ -106,7 +106,7 @@ export function needLogin(): Response {
   return fail('请先登录');
 }
 
-export interface DemoRequest {
+interface DemoRequest {
   form: DemoForm;
   request: Request;
   params: Record<string, string | readonly string[] | undefined>;

@@ -3,7 +3,7 @@ import { handlers } from './handlers';
 import { forgetSavedDemoStore, restoreDemoStore, saveDemoStore } from './store';
 
 /** `?demo-reset` in the address starts the demo data afresh. */
-export const RESET_PARAM = 'demo-reset';
+const RESET_PARAM = 'demo-reset';
 
 // This module's address carries the build's hash, which follows every file of the demo
 // backend: another build starts from its own seed rather than from tables it may not know.

@@ -21,7 +21,7 @@ export const HotelOrderStatus = {
   checkedOut: 5,
 } as const;
 
-export const HOTEL_ORDER_STATUS_TEXT: Record<number, string> = {
+const HOTEL_ORDER_STATUS_TEXT: Record<number, string> = {
   [-1]: '已取消',
   0: '待支付',
   1: '待确认',

@@ -40,7 +40,7 @@ interface CardTables {
 }
 
 /** The holder's package hotels; its bound cards cover them. */
-export const HOLDER_CARD_HOTELS = ['1003', '1004', '1011'];
+const HOLDER_CARD_HOTELS = ['1003', '1004', '1011'];
 
 const SECRET_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
@@ -55,7 +55,7 @@ function secretOf(serial: number): string {
   return out;
 }
 
-export function dayText(d: Date): string {
+function dayText(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }

@@ -1,7 +1,7 @@
 import SparkMD5 from 'spark-md5';
 
 /** The signing word the demo server shares with the app (a build setting). */
-export const SIGN_WORD: string = import.meta.env.VITE_SIGN_WORD ?? '';
+const SIGN_WORD: string = import.meta.env.VITE_SIGN_WORD ?? '';
 
 const md5 = (text: string): string => SparkMD5.hash(text);
 

@@ -14,7 +14,7 @@ import { DEMO_UID, PLAIN_UID, demoState, randomHex, type DemoUser } from './stor
 /** `method`: 1 an income, 2 an outgo. */
 export const FundMethod = { income: 1, outgo: 2 } as const;
 /** `money_type`: 1 wool points, 2 yuan. */
-export const MoneyType = { point: 1, yuan: 2 } as const;
+const MoneyType = { point: 1, yuan: 2 } as const;
 /** The `source` the fund-log filter sends; movements of other kinds (bookings, withdrawals) use `other`. */
 export const FundSource = { other: 0, invite: 1, team: 2, post: 3, comment: 4, commented: 5 } as const;
 

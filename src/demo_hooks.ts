@@ -9,7 +9,7 @@ import { viewsDemoHook, type ViewsDemoHook } from '@/view/common/views_demo_hook
  * Demo builds only: a small handle on the running app for the browser tests,
  * which drive what no screen does yet. Production builds never load this file.
  */
-export interface DemoHooks {
+interface DemoHooks {
   Request: typeof Request;
   DM: typeof DM;
   /** The shared dialogs and bars. */

@@ -32,7 +32,7 @@ const SHOP_STEP_TEXT: Record<number, string> = {
  * hotel-shop application, whose `is_get` is the applicant's step. Category 8
  * (the tab shell's VIP offer) has a purchase page and no tile.
  */
-export function cardCategories(user: JsonMap): JsonMap[] {
+function cardCategories(user: JsonMap): JsonMap[] {
   const vip = user.is_vip === 1 || user.is_agent === 1;
   const scenic = user.scenic_card === 1;
   const lodging = user.hotel_auth === 1;

@@ -45,7 +45,7 @@ const FACILITIES: JsonMap[] = [
   { facilty_name: '餐饮服务', children: [{ facilty_name: '早餐' }, { facilty_name: '送餐服务' }] },
 ];
 
-export function demoRooms(seed: HotelSeed): JsonMap[] {
+function demoRooms(seed: HotelSeed): JsonMap[] {
   const [id, , , , , , , star] = seed;
   if (id === FULL_HOTEL) return [];
   return (ROOMS_BY_STAR[star] ?? ROOMS_BY_STAR[3]).map(([name, area, bed, win, advantage, picture], i) => {

@@ -24,7 +24,7 @@ const CITIES = ['北京', '上海', '杭州', '成都', '三亚', '西安'];
 const PACKAGE_SOURCE = '2';
 
 /** The package-hotel records of a member, in card order. */
-export function packageHotels(uid: number): JsonMap[] {
+function packageHotels(uid: number): JsonMap[] {
   const ids = packageHotelIds(uid);
   const all = CITIES.flatMap((c) => demoHotels(c));
   return ids.flatMap((id) => all.filter((h) => h.hotelid === id));

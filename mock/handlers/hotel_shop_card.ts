@@ -25,7 +25,7 @@ const ACTIVATION_OPTIONS = [
 ];
 
 /** One of the shop's hotels, as a card's detail lists it; undefined for an id the shop does not have (any more). */
-export function cardHotel(shopUid: number, hotelid: string): JsonMap | undefined {
+function cardHotel(shopUid: number, hotelid: string): JsonMap | undefined {
   const h = shopHotelsOf(shopUid).find((x) => String(x.hotelid) === hotelid);
   return h && { hotelid: h.hotelid, hotelName: h.hotelName, hotelTel: h.hotelTel, province: h.province, cityName: h.cityName };
 }

@@ -24,7 +24,7 @@ export interface ShopHotel {
   picture: string | null;
 }
 
-export interface ShopRoom {
+interface ShopRoom {
   id: number;
   hotelid: number;
   roomInfoName: string;

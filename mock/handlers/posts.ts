@@ -127,20 +127,11 @@ const likes = demoState(() => new Set<string>());
 const reports = demoState(() => [] as { uid: number; posts_id: number; content: string }[]);
 
 /** A long feed for measuring: set here by node scripts, or in a demo page under this localStorage key. */
-export const LONG_FEED_KEY = 'demo.feedLength';
-let feedLength = 0;
+const LONG_FEED_KEY = 'demo.feedLength';
 let longFeed: JsonMap[] | null = null;
 
-/**
- * Makes the feeds `length` posts long (the seeds over and over, each copy its
- * own post), for measuring long feeds; 0 goes back to the seeds.
- */
-export function setDemoFeedLength(length: number): void {
-  feedLength = Math.max(0, length);
-}
-
 function wantedLength(): number {
-  if (feedLength > 0 || typeof localStorage === 'undefined') return feedLength;
+  if (typeof localStorage === 'undefined') return 0;
   const n = Number(localStorage.getItem(LONG_FEED_KEY));
   return Number.isInteger(n) && n > 0 ? Math.min(n, 5000) : 0;
 }

@@ -14,14 +14,14 @@ import { orderString } from './hotel_booking';
 import { demoTourById } from './tour';
 
 /** `status` of a tour order, which is also the tab of the order list that shows it. */
-export const TourOrderStatus = { unpaid: 1, paid: 2, confirmed: 3, travelling: 4, finished: 5 } as const;
+const TourOrderStatus = { unpaid: 1, paid: 2, confirmed: 3, travelling: 4, finished: 5 } as const;
 
 const STATUS_TEXT: Record<number, string> = { 1: '待付款', 2: '待确认', 3: '待出行', 4: '出行中', 5: '已完成' };
 
 /** The one fee of a booking made through a service-fee link. */
-export const SERVICE_FEE = '199.00';
+const SERVICE_FEE = '199.00';
 
-export interface TourOrderRow {
+interface TourOrderRow {
   uid: number;
   /** The record the order list answers. */
   record: JsonMap;

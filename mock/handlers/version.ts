@@ -9,7 +9,7 @@ import { IndexApi } from '@/service/endpoints/index_api';
  * {"download_url":"https://downloads.demo.test/app-2.0.0.apk","download_type":1,"intro":"..."}.
  * Without it the demo has no newer version. Unit tests use `server.use` instead.
  */
-export const DEMO_UPDATE_OFFER_KEY = 'demo.updateOffer';
+const DEMO_UPDATE_OFFER_KEY = 'demo.updateOffer';
 
 function storedOffer(): unknown {
   if (typeof localStorage === 'undefined') return '';

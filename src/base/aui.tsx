@@ -5,7 +5,7 @@ import { photoPicker, type PickedPhoto, type PhotoSource } from '@/platform/phot
 import styles from './aui.module.css';
 import { logWarn } from '@/base/debug_log';
 
-export interface AlertOptions {
+interface AlertOptions {
   title?: string;
   content?: string;
   /** Runs after the dialog has closed, so what it opens comes over the opener's screen. */
@@ -16,20 +16,20 @@ export interface AlertOptions {
   confirmTone?: 'blue' | 'theme';
 }
 
-export interface AlertCustomOptions {
+interface AlertCustomOptions {
   title?: string;
   content?: ReactNode;
   /** Replace "取消" / "确定"; each closes the dialog itself (`useCloseSelf()`). */
   actions?: ReactNode[];
 }
 
-export interface ModalDialogOptions {
+interface ModalDialogOptions {
   title?: string;
   /** Closes the dialog itself (`useCloseSelf()`), for example once a choice is made. */
   content?: ReactNode;
 }
 
-export interface DialogInputOptions {
+interface DialogInputOptions {
   title?: string;
   hintText?: string;
   value?: string;
@@ -37,7 +37,7 @@ export interface DialogInputOptions {
   success: (text: string) => void;
 }
 
-export interface TakePhotoOptions {
+interface TakePhotoOptions {
   /** Gets the picked photo; not called when the user cancels or the picker fails. */
   success: (photo: PickedPhoto) => void;
 }
@@ -166,7 +166,7 @@ export function AuiConfirmButton({ label = '确定' }: { label?: string }) {
  * Ready-made dialogs. Each opens as a route on the page stack, so the system
  * back closes it like a page. Callbacks run after their dialog has closed.
  */
-export class Aui {
+class Aui {
   /** Text with "取消" and "确定"; a tap outside does not close it unless asked. Without text the title stands alone. */
   alert({ title = '标题', content = '', onConfirm, barrierDismissible = false, confirmTone }: AlertOptions = {}): void {
     openRoute('dialog', barrierDismissible, (route) => (

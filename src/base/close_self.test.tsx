@@ -46,33 +46,33 @@ describe('useCloseSelf', () => {
 
   it('a delayed close takes only its own page, not the one opened or uncovered meanwhile', async () => {
     vi.useFakeTimers();
-    open('/login');
-    open('/reg', <Closer delayMs={500} />);
+    void open('/login');
+    void open('/reg', <Closer delayMs={500} />);
     act(() => screen.getByRole('button', { name: '关闭' }).click());
     // The user leaves by hand before the delay ends: the screen beneath is on top now.
     act(() => void pageStack.pop());
-    act(() => vi.advanceTimersByTime(500));
+    void act(() => vi.advanceTimersByTime(500));
     expect(stackNames()).toEqual(['/', '/login']);
   });
 
   it('a close without delay takes over a waiting one, and the timer then closes nothing', async () => {
     vi.useFakeTimers();
-    open('/login');
+    void open('/login');
     const result = open('/reg', <Closer value="late" delayMs={500} />);
     act(() => screen.getByRole('button', { name: '关闭' }).click());
     act(() => screen.getByRole('button', { name: '立即关闭' }).click());
     expect(stackNames()).toEqual(['/', '/login']);
-    act(() => vi.advanceTimersByTime(500));
+    void act(() => vi.advanceTimersByTime(500));
     expect(stackNames()).toEqual(['/', '/login']);
     await expect(result).resolves.toBe('now');
   });
 
   it('a delayed close of a covered page leaves the page above it', () => {
     vi.useFakeTimers();
-    open('/pay', <Closer delayMs={500} />);
+    void open('/pay', <Closer delayMs={500} />);
     act(() => screen.getByRole('button', { name: '关闭' }).click());
-    open('/detail');
-    act(() => vi.advanceTimersByTime(500));
+    void open('/detail');
+    void act(() => vi.advanceTimersByTime(500));
     expect(stackNames()).toEqual(['/', '/detail']);
   });
 

@@ -14,7 +14,7 @@ interface LoadMoreFooterProps {
  * the screen most of the time, and its endless animation would have the whole
  * list painted again at every frame.
  */
-export function LoadMoreFooter({ hasMore, failed, retry }: LoadMoreFooterProps) {
+function LoadMoreFooter({ hasMore, failed, retry }: LoadMoreFooterProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const [inView, setInView] = useState(false);
   const waiting = hasMore && !failed;

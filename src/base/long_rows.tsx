@@ -6,7 +6,7 @@ import { WINDOW_FROM } from './window_rows';
 const WindowedRows = lazy(() => import('./windowed_rows')) as unknown as <T>(props: WindowedRowsProps<T>) => ReactNode;
 
 /** The nearest ancestor of `el` that scrolls vertically. */
-export function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
+function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
   for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
     const overflow = getComputedStyle(p).overflowY;
     if (overflow === 'auto' || overflow === 'scroll') return p;

@@ -26,7 +26,7 @@ export interface PagedListOptions {
 }
 
 /** How one page request ended. `dropped`: a newer refresh replaced it, or the model was disposed. */
-export type PageOutcome = 'loaded' | 'refused' | 'failed' | 'skipped' | 'dropped';
+type PageOutcome = 'loaded' | 'refused' | 'failed' | 'skipped' | 'dropped';
 
 export interface PageResult {
   outcome: PageOutcome;

@@ -11,7 +11,7 @@ import { PullRefresh } from '@/base/pull_refresh';
 import styles from './paged_view.module.css';
 
 /** How the rows are laid out: one column, a two-column masonry grid, or one row per screen (a vertical pager). */
-export type PagedShape = 'list' | 'grid' | 'pager';
+type PagedShape = 'list' | 'grid' | 'pager';
 
 export interface PagedViewProps<T> {
   model: PagedListModel<T>;
@@ -68,7 +68,7 @@ export interface Paging {
  * once a page brings no rows or none could be asked for (no token); otherwise a
  * short list or a failing server would be asked forever.
  */
-export function usePaging<T>(model: PagedListModel<T>): Paging {
+function usePaging<T>(model: PagedListModel<T>): Paging {
   useListen(model);
   useListen(model.refreshController);
   // The generation in which paging ran dry.

@@ -1,7 +1,7 @@
 import { useRef, type TouchEvent } from 'react';
 
 /** A sideways move at least this long, and clearly more sideways than up or down, is a swipe. */
-export const SWIPE_MIN = 60;
+const SWIPE_MIN = 60;
 
 export interface SideSwipeHandlers {
   onTouchStart: (e: TouchEvent) => void;

@@ -41,7 +41,7 @@ export function readBoxGoods(json: unknown): BoxGoods {
 }
 
 /** The items of an order: each entry of `goods` carries its goods record under `data`. */
-export function readOrderGoods(goods: unknown): BoxGoods[] {
+function readOrderGoods(goods: unknown): BoxGoods[] {
   return asList(goods).map((entry) => readBoxGoods(asMap(entry).data));
 }
 

@@ -4,10 +4,10 @@ import { CardGoodsApi } from '@/service/endpoints/card';
 import { asMapList, asText, isMap, type JsonMap } from '@/util/guards';
 
 /** The goods id of the hotel-shop membership: applied for, not paid on the single-goods page. */
-export const HOTEL_SHOP_GOODS_ID = 11;
+const HOTEL_SHOP_GOODS_ID = 11;
 
 /** The buy button's label when the goods brings none. */
-export const DEFAULT_BUY_LABEL = '立即购买';
+const DEFAULT_BUY_LABEL = '立即购买';
 
 /** One goods of a card category, as the purchase pages show and sell it. */
 export interface CardGoods {
@@ -36,7 +36,7 @@ export interface CardCategoryInfo {
   agreement: string;
 }
 
-export function readCardGoods(json: JsonMap): CardGoods {
+function readCardGoods(json: JsonMap): CardGoods {
   const button = json.button_name;
   return {
     id: json.id,
@@ -53,7 +53,7 @@ export function readCardGoods(json: JsonMap): CardGoods {
   };
 }
 
-export function readCardCategoryInfo(json: JsonMap): CardCategoryInfo {
+function readCardCategoryInfo(json: JsonMap): CardCategoryInfo {
   return {
     goods: asMapList(json.goodsData).map(readCardGoods),
     cover: asText(json.cover),

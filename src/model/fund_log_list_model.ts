@@ -27,7 +27,7 @@ export interface FundLogRow {
   createtime: string;
 }
 
-export function readFundLogRow(json: unknown): FundLogRow {
+function readFundLogRow(json: unknown): FundLogRow {
   const m = isMap(json) ? json : {};
   return {
     title: asText(m.title),

@@ -111,7 +111,7 @@ function oilNumber(v: unknown): number | null {
 }
 
 /** Whether two oil numbers name the same oil: both read as whole numbers ("92" and 92 do); other texts match nothing. */
-export function sameOilNumber(a: unknown, b: unknown): boolean {
+function sameOilNumber(a: unknown, b: unknown): boolean {
   const x = oilNumber(a);
   return x !== null && x === oilNumber(b);
 }

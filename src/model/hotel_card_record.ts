@@ -6,7 +6,7 @@ export const CARD_TO_CONFIRM = 2;
 export const CARD_ACTIVE = 3;
 
 /** One of the hotels a package card is valid at, as the card detail lists them. */
-export interface CardHotel {
+interface CardHotel {
   hotelName: string;
   hotelTel: string;
   province: string;

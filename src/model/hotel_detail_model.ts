@@ -21,12 +21,12 @@ export interface HotelRoom {
   raw: JsonMap;
 }
 
-export interface HotelTag {
+interface HotelTag {
   name: string;
   count: string;
 }
 
-export interface FacilityGroup {
+interface FacilityGroup {
   name: string;
   children: string[];
 }

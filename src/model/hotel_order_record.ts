@@ -30,7 +30,7 @@ export interface HotelOrderRecord {
 }
 
 /** A whole number sent as a number or as its text ("1", "-1"); anything else is none. */
-export function stateNumber(v: unknown): number | null {
+function stateNumber(v: unknown): number | null {
   if (typeof v === 'number') return Number.isInteger(v) ? v : null;
   if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number(v);
   return null;

@@ -5,7 +5,7 @@ import { HotelApi } from '@/service/endpoints/hotel';
 import { asList } from '@/util/guards';
 
 /** A batch of fewer posters than this is the last one; the next asks for the first again. */
-export const POSTER_BATCH_SIZE = 10;
+const POSTER_BATCH_SIZE = 10;
 
 /**
  * The member's share posters of one hotel, a batch at a time, going round:

@@ -4,7 +4,7 @@ import { PosterApi } from '@/service/endpoints/poster';
 import { asList, asMapList } from '@/util/guards';
 
 /** The picture addresses of a poster batch (the `poster_image` of each record); records without one are left out. */
-export function readPosterImages(data: unknown): string[] {
+function readPosterImages(data: unknown): string[] {
   return asMapList(data)
     .map((p) => p.poster_image)
     .filter((url): url is string => typeof url === 'string' && url !== '');

@@ -13,7 +13,7 @@ export interface CommentRecord {
   readonly children_total: number;
 }
 
-export function readComment(json: unknown): CommentRecord {
+function readComment(json: unknown): CommentRecord {
   const raw = asMap(json);
   const user = asMap(raw.user);
   return {

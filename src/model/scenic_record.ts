@@ -25,7 +25,7 @@ export interface ScenicRecord {
  * arrives as a number and a missing id as null. Any other text stays text:
  * written bare it would break the route's JSON or add keys of its own.
  */
-export function scenicIdParam(v: unknown): string | number | boolean | null {
+function scenicIdParam(v: unknown): string | number | boolean | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
   if (typeof v === 'boolean') return v;
   if (typeof v === 'string') {

@@ -23,7 +23,7 @@ export interface ShopHotelRecord {
   raw: JsonMap;
 }
 
-export function readShopHotel(json: unknown): ShopHotelRecord | null {
+function readShopHotel(json: unknown): ShopHotelRecord | null {
   if (!isMap(json)) return null;
   return {
     hotelid: asText(json.hotelid),

@@ -3,7 +3,7 @@ import { callApi, type ApiResult } from '@/service/api_call';
 import { HotelOrderApi } from '@/service/endpoints/hotel';
 
 /** The merchant's confirmation of a booking: the order's next status. */
-export const SHOP_CONFIRM_STATUS = 3;
+const SHOP_CONFIRM_STATUS = 3;
 
 /**
  * The bookings made at the merchant's hotels. Only the first page of 15 is

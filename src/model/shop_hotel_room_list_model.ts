@@ -16,7 +16,7 @@ export interface ShopRoomRecord {
   raw: JsonMap;
 }
 
-export function readShopRoom(json: unknown): ShopRoomRecord | null {
+function readShopRoom(json: unknown): ShopRoomRecord | null {
   if (!isMap(json)) return null;
   return {
     id: asText(json.id),

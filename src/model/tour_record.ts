@@ -46,7 +46,7 @@ export function readTour(json: unknown): TourRecord {
 }
 
 /** The itinerary facts a tour detail lists, in their order. */
-export const TOUR_FACT_KEYS = ['traffic', 'days_intro', 'start_city', 'visit_city', 'stay', 'scenic'] as const;
+const TOUR_FACT_KEYS = ['traffic', 'days_intro', 'start_city', 'visit_city', 'stay', 'scenic'] as const;
 export type TourFactKey = (typeof TOUR_FACT_KEYS)[number];
 
 /** A tour as its detail page shows it: the list row, with what the opener added to it. */

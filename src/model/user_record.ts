@@ -63,7 +63,7 @@ export interface UserRecord {
  * set; anything unreadable is 0. For the screens that take the flags as text
  * (the physical-card mall and the member home's card panel).
  */
-export function flagOf(v: unknown): number {
+function flagOf(v: unknown): number {
   const t = asText(v).trim();
   return /^[+-]?\d+$/.test(t) ? Number(t) : 0;
 }

@@ -9,7 +9,7 @@ import { NavUntil, PUSH_DURATION } from './nav_until';
  * text field over a long scrolling list) or a dialog or sheet, to show what
  * the stack keeps. Production builds never load this file.
  */
-export interface NavHook {
+interface NavHook {
   push: typeof NavUntil.push;
   fadeIn: typeof NavUntil.fadeIn;
   goBack: typeof NavUntil.goBack;

@@ -5,7 +5,7 @@ import { alreadyOnTop, Application, routeTables } from './route_registry';
 /** The length of the iOS-style push (its platform's usual page transition). */
 export const PUSH_DURATION = 350;
 /** `fadeIn`: the page's opacity follows the route, 250 ms each way. */
-export const FADE_DURATION = 250;
+const FADE_DURATION = 250;
 /** A plain page route of the app frame. */
 const HOME_DURATION = 300;
 

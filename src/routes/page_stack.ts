@@ -18,7 +18,7 @@ export type RouteKind = 'page' | 'dialog' | 'sheet';
  * - 'none': at once.
  * Dialogs fade and sheets rise from the bottom whatever is given here.
  */
-export type Transition = 'slide' | 'rightToLeft' | 'fade' | 'none';
+type Transition = 'slide' | 'rightToLeft' | 'fade' | 'none';
 
 export interface RouteOptions {
   /** The path or page name, shown in the address bar and used to tell the top route's name. */

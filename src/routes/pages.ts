@@ -2,7 +2,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { PAGE_IMPORTS } from './page_imports';
 
 /** A page whose code can be fetched ahead of its first draw. */
-export type PreloadablePage = ComponentType & { preload(): Promise<void> };
+type PreloadablePage = ComponentType & { preload(): Promise<void> };
 
 /**
  * A lazy page that can be loaded before it is drawn. Once its code is there it

@@ -25,7 +25,7 @@ export interface NamedTarget<A = undefined, Q extends Query | undefined = undefi
 }
 
 /** How a path page's `pageParams` text is written (see route_path.ts). */
-export type PageParamsForm = 'none' | 'short' | 'record';
+type PageParamsForm = 'none' | 'short' | 'record';
 
 /** A page of the path table; `P` is what its `pageParams` carries (`undefined`: nothing). */
 export interface PathTarget<P = undefined> {

@@ -10,7 +10,7 @@ import { Named, type InputReader } from './route_names';
 import { NAMED_DURATION, installRouteTables, type NamedPage, type NamedTransition } from './route_registry';
 
 export { PathRouter } from './path_router';
-export { Application, NAMED_DURATION, alreadyOnTop, defaultPopGesture, type NamedPage, type NamedTransition } from './route_registry';
+export { Application,    type NamedPage,  } from './route_registry';
 
 /** The hotel detail fades in over this time, as long as the list card's picture takes to fly into it. */
 const HOTEL_DETAIL_FADE_MS = 500;
@@ -227,7 +227,7 @@ export function preloadRoot(): Promise<void> {
 export function openRoot(): void {
   const entry = Routes.routesPage[0];
   const page = entry.page();
-  pageStack.replaceAll({ name: entry.name, transition: 'fade', duration: NAMED_DURATION, render: () => page });
+  void pageStack.replaceAll({ name: entry.name, transition: 'fade', duration: NAMED_DURATION, render: () => page });
   if (started) return;
   started = true;
   installSystemBack();

@@ -70,7 +70,7 @@ afterEach(() => sync?.dispose());
 
 function setUp(history = new FakeHistory()) {
   const stack = new PageStack();
-  stack.push(page('/'));
+  void stack.push(page('/'));
   sync = new HistorySync(stack, history, history.events, '/app');
   sync.start();
   return { stack, history };
@@ -79,9 +79,9 @@ function setUp(history = new FakeHistory()) {
 describe('the history follows the stack', () => {
   it('one entry per route; the address shows the top page, a dialog keeps the page beneath it', () => {
     const { stack, history } = setUp();
-    stack.push(page('/msgIndex'));
-    stack.push(page('/msgDetail?pageParams={"id":12}'));
-    stack.push(dialog);
+    void stack.push(page('/msgIndex'));
+    void stack.push(page('/msgDetail?pageParams={"id":12}'));
+    void stack.push(dialog);
     expect(history.urls).toEqual(['/app', '/app#/msgIndex', '/app#/msgDetail?pageParams={"id":12}', '/app#/msgDetail?pageParams={"id":12}']);
   });
 
@@ -91,23 +91,23 @@ describe('the history follows the stack', () => {
     ['a new stack starts over at the first entry', (s) => s.replaceAll(page('/')), ['/app']],
   ])('%s', async (_, change, urls) => {
     const { stack, history } = setUp();
-    stack.push(page('/a'));
-    stack.push(page('/b'));
+    void stack.push(page('/a'));
+    void stack.push(page('/b'));
     change(stack);
     await settle();
     expect(history.urls).toEqual(urls);
     expect(stack.length).toBe(urls.length);
     // And the next open continues from there, dropping what lay ahead.
-    stack.push(page('/c'));
+    void stack.push(page('/c'));
     expect(history.urls).toEqual([...urls, '/app#/c']);
     expect(history.entries).toHaveLength(urls.length + 1);
   });
 
   it('a page can open again at once after the app closed one', async () => {
     const { stack, history } = setUp();
-    stack.push(page('/a'));
+    void stack.push(page('/a'));
     stack.pop();
-    stack.push(page('/b'));
+    void stack.push(page('/b'));
     await settle();
     expect(history.urls).toEqual(['/app', '/app#/b']);
   });
@@ -131,7 +131,7 @@ describe('the browser back closes the top route', () => {
 
   it('forward to a page that was closed steps back again and opens nothing', async () => {
     const { stack, history } = setUp();
-    stack.push(page('/a'));
+    void stack.push(page('/a'));
     history.back();
     await settle();
     history.forward();
@@ -142,7 +142,7 @@ describe('the browser back closes the top route', () => {
 
   it('an address the user typed is stepped back off; the stack stays', async () => {
     const { stack, history } = setUp();
-    stack.push(page('/a'));
+    void stack.push(page('/a'));
     history.typeAddress('/app#/whatever');
     await settle();
     expect(stack.routes.map((r) => r.name)).toEqual(['/', '/a']);
@@ -172,9 +172,9 @@ describe('the Android back button', () => {
     const stack = new PageStack();
     const button = new FakeBackButton();
     const stop = bindBackButton(stack, button);
-    stack.push(page('/'));
+    void stack.push(page('/'));
     const pageResult = stack.push(page('/msgIndex'));
-    stack.push(dialog);
+    void stack.push(dialog);
     button.press();
     expect(stack.top?.name).toBe('/msgIndex');
     button.press();
@@ -190,13 +190,13 @@ describe('the Android back button', () => {
 describe('a back guard', () => {
   it('keeps its route on the browser back, which gets its history entry again; routes above it still close', async () => {
     const { stack, history } = setUp();
-    stack.push(page('/loginIndex'));
+    void stack.push(page('/loginIndex'));
     const presses: number[] = [];
     stack.setBackGuard(stack.top!, () => {
       presses.push(1);
       return false;
     });
-    stack.push(dialog);
+    void stack.push(dialog);
     history.back();
     await settle();
     expect(stack.routes.map((r) => r.name ?? r.kind)).toEqual(['/', '/loginIndex']);
@@ -219,8 +219,8 @@ describe('a back guard', () => {
     const stack = new PageStack();
     const button = new FakeBackButton();
     const stop = bindBackButton(stack, button);
-    stack.push(page('/'));
-    stack.push(page('/loginIndex'));
+    void stack.push(page('/'));
+    void stack.push(page('/loginIndex'));
     let allow = false;
     stack.setBackGuard(stack.top!, () => allow);
     button.press();
@@ -234,15 +234,15 @@ describe('a back guard', () => {
 
   it('goes with its route', () => {
     const stack = new PageStack();
-    stack.push(page('/'));
-    stack.push(page('/loginIndex'));
+    void stack.push(page('/'));
+    void stack.push(page('/loginIndex'));
     const login = stack.top!;
     stack.setBackGuard(login, () => false);
     stack.pop();
-    stack.push(page('/other'));
+    void stack.push(page('/other'));
     expect(stack.systemBack()).toBe(true);
     // A route that is no longer on the stack takes no guard.
-    stack.push(page('/other'));
+    void stack.push(page('/other'));
     stack.setBackGuard(login, () => false);
     expect(stack.systemBack()).toBe(true);
   });

@@ -38,14 +38,14 @@ const SIGN_WORD: string = import.meta.env.VITE_SIGN_WORD ?? '';
  * of it. (A browser cannot tell the connection apart from the rest of the
  * call, so the connect limit has no timer of its own: the deadline covers it.)
  */
-export const RECEIVE_TIMEOUT_MS = 3_000;
+const RECEIVE_TIMEOUT_MS = 3_000;
 
 const STATUS_TOAST = '网络请求错误,状态码:';
 const FAILURE_PREFIX = '数据请求错误：';
 
 /** Each call has this long in all, however its reply trickles in: a text form, and a form that carries a file. */
 export const DEADLINE_MS = 20_000;
-export const FILE_DEADLINE_MS = 120_000;
+const FILE_DEADLINE_MS = 120_000;
 
 /** What a signed post got back: its status, its body as text and the type the server declared. */
 interface TextReply {

@@ -72,7 +72,7 @@ export function pageOf(el: unknown): { page: PageName; props: Record<string, unk
 }
 
 /** Preferences that also keep the order of writes and removals. */
-export class RecordingPreferences extends FakePreferences {
+class RecordingPreferences extends FakePreferences {
   readonly log: string[] = [];
   override async set(key: string, value: string) {
     this.log.push(`set ${key}`);
@@ -387,7 +387,7 @@ export function onPlatform(fakes: ScreenFakes, platform: DeviceOs | undefined): 
 }
 
 /** Longer than the close delay of every page that closes itself after a save (the longest is 1.5 s). */
-export const PAST_CLOSE_DELAYS_MS = 5000;
+const PAST_CLOSE_DELAYS_MS = 5000;
 
 export interface CloseWatch {
   /** The app events sent since the watch began, in order. */
@@ -430,7 +430,7 @@ export function watchClose(): CloseWatch {
 }
 
 /** How many listeners the app event `name` has now. */
-export function listenerCount(name: AppEventName): number {
+function listenerCount(name: AppEventName): number {
   return DM.dm.listenerCount(AppEvents[name]);
 }
 
@@ -439,6 +439,7 @@ export function listenerCount(name: AppEventName): number {
  * ended, and once `close` has ended. A page that takes its own listener with it
  * when it closes gives `[n, n + 1, n]`; one that leaks it `[n, n + 1, n + 1]`.
  * (A leaked listener of a disposed model does nothing visible: only the count shows it.)
+ * @public (a kit helper for the tests of pages that remove their listeners on close)
  */
 export async function listenerCountsAcross(name: AppEventName, open: () => Promise<unknown>, close: () => Promise<unknown>): Promise<number[]> {
   const counts = [listenerCount(name)];

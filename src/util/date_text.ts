@@ -9,7 +9,7 @@ export const DAY_MS = 24 * 60 * 60 * 1000;
  * the server's hotel settings; a wild one (millions of days) would build a day
  * list that freezes the app at every start, so counts are held to this.
  */
-export const MAX_STAY_DAYS = 365;
+const MAX_STAY_DAYS = 365;
 
 /** `n` held within `min`..`max` (whole days). */
 export function clampDays(n: number, min: number, max = MAX_STAY_DAYS): number {

@@ -29,10 +29,6 @@ class CapacitorDevice implements Device {
 const capacitorDevice: Device = new CapacitorDevice();
 let current: Device = capacitorDevice;
 
-export function device(): Device {
-  return current;
-}
-
 export function os(): DeviceOs | undefined {
   return current.os();
 }

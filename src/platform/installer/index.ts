@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { os } from '@/platform/device';
 import type { DownloadListener, Installer } from './types';
 
-export { DownloadStatus, isInstallerUrl, type DownloadListener, type DownloadReport, type Installer } from './types';
+export { DownloadStatus,   type DownloadReport, type Installer } from './types';
 
 /** Browsers and iOS have no in-app install: every download is refused. */
 class NoInstaller implements Installer {

@@ -12,7 +12,7 @@ interface CityCentre {
 }
 
 /** Farther than this from every centre, a position is in no city the table knows (abroad, open sea). */
-export const MAX_CITY_DISTANCE_KM = 300;
+const MAX_CITY_DISTANCE_KM = 300;
 
 const EARTH_RADIUS_KM = 6371;
 
@@ -42,7 +42,7 @@ function toRad(deg: number): number {
 }
 
 /** Great-circle distance in km. */
-export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const dLat = toRad(lat2 - lat1);
   const dLng = toRad(lng2 - lng1);
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(toRad(lat1)) * Math.cos(toRad(lat2)) * Math.sin(dLng / 2) ** 2;

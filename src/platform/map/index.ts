@@ -3,7 +3,7 @@
  * location-accuracy authorisation. No map SDK runs in a browser; there the keys
  * are kept and the accuracy is unknown.
  */
-export type AccuracyAuthorization = 'full' | 'reduced' | 'unknown';
+type AccuracyAuthorization = 'full' | 'reduced' | 'unknown';
 
 export interface MapSdk {
   setApiKey(androidKey: string, iosKey: string): void;

@@ -30,7 +30,7 @@ export function resultStatusOf(result: unknown): string | undefined {
   return typeof status === 'string' ? status : undefined;
 }
 
-export const ALIPAY_NOT_AVAILABLE = 'Alipay is not available on this platform';
+const ALIPAY_NOT_AVAILABLE = 'Alipay is not available on this platform';
 
 /** A platform without the SDK (a plain browser): every payment fails as the missing SDK's call does. */
 export class UnavailableAlipay implements AlipaySdk {

@@ -14,7 +14,7 @@ interface FileInputOptions {
  * handled, or the browser refuses to open the chooser. Resolves with the
  * chosen files, or null when the chooser was closed without any.
  */
-export function openFiles({ accept, camera, multiple }: FileInputOptions, doc: Document = document): Promise<File[] | null> {
+function openFiles({ accept, camera, multiple }: FileInputOptions, doc: Document = document): Promise<File[] | null> {
   return new Promise((resolve) => {
     const input = doc.createElement('input');
     input.type = 'file';
@@ -43,7 +43,7 @@ export async function openFileInput(source: PhotoSource, doc: Document = documen
   return files ? photoOfFile(files[0]) : null;
 }
 
-export function photoOfFile(file: File): PickedPhoto {
+function photoOfFile(file: File): PickedPhoto {
   return {
     path: URL.createObjectURL(file),
     name: file.name,
@@ -80,12 +80,12 @@ function withVideoElement<T>(path: string, ready: 'loadedmetadata' | 'loadeddata
 }
 
 /** The video's length in whole seconds, 0 when the browser cannot tell. */
-export async function videoDurationOf(path: string): Promise<number> {
+async function videoDurationOf(path: string): Promise<number> {
   const seconds = await withVideoElement(path, 'loadedmetadata', (v) => v.duration);
   return seconds !== null && Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds) : 0;
 }
 
-export async function videoOfFile(file: File): Promise<PickedVideo> {
+async function videoOfFile(file: File): Promise<PickedVideo> {
   const path = URL.createObjectURL(file);
   return {
     path,

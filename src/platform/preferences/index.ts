@@ -14,7 +14,7 @@ export interface PreferencesStore {
 }
 
 /** Capacitor Preferences: localStorage in browsers, the native store on phones. */
-export const capacitorPreferences: PreferencesStore = {
+const capacitorPreferences: PreferencesStore = {
   async get(key) {
     const { value } = await Preferences.get({ key });
     return value;

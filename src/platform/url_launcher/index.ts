@@ -40,10 +40,6 @@ const webUrlLauncher: UrlLauncher = {
 
 let current: UrlLauncher = webUrlLauncher;
 
-export function urlLauncher(): UrlLauncher {
-  return current;
-}
-
 export function canLaunch(url: string): Promise<boolean> {
   return current.canLaunch(url);
 }

@@ -19,7 +19,7 @@ const WECHAT = 'weixin://';
 const CODE_UNLIKED = 1001;
 
 /** The web address of a post, on the product's site: what a share puts on the clipboard. */
-export function postShareLink(postsId: unknown, host: string = SHARE_HOST): string {
+function postShareLink(postsId: unknown, host: string = SHARE_HOST): string {
   return `${host.replace(/\/+$/, '')}/posts/index/detail?id=${asText(postsId)}`;
 }
 
@@ -43,7 +43,7 @@ export async function toggleLike(post: JsonMap): Promise<boolean> {
 }
 
 /** Puts the post's share text on the clipboard and opens WeChat, where it is installed. */
-export async function shareToWechat(post: JsonMap): Promise<void> {
+async function shareToWechat(post: JsonMap): Promise<void> {
   try {
     await clipboard().writeText(shareText(post));
   } catch (e) {

@@ -83,4 +83,3 @@ export function CircleItemContainer({ post, isDelete = false, isList = false }: 
   );
 }
 
-export default CircleItemContainer;

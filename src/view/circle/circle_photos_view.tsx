@@ -29,4 +29,3 @@ export function openCirclePhotosView(props: CirclePhotosViewProps): Promise<unkn
   return pageStack.push({ kind: 'dialog', barrierDismissible: false, render: () => <CirclePhotosView {...props} /> });
 }
 
-export default CirclePhotosView;

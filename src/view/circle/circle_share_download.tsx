@@ -36,7 +36,7 @@ export interface CircleShareDownloadProps {
  * it holds no sheet: it hands [task id, status, progress] to whichever port
  * is registered under the name, and drops the report when none is.
  */
-export function downloadCallback(taskId: string, status: DownloadTaskStatus, progress: number): void {
+function downloadCallback(taskId: string, status: DownloadTaskStatus, progress: number): void {
   lookupPortByName(DOWNLOADER_PORT)?.send([taskId, status, progress]);
 }
 
@@ -73,7 +73,7 @@ function kindOf(type: number): string {
  * the sheet stops nothing: a late share text is still copied and its
  * download still queued; only its reports are dropped.
  */
-export function CircleShareDownload({ photos, video, type, postsId }: CircleShareDownloadProps) {
+function CircleShareDownload({ photos, video, type, postsId }: CircleShareDownloadProps) {
   const port = useRef<ReceivePort>(null);
   port.current ??= new ReceivePort();
   const [loaded, setLoaded] = useState(false);

@@ -14,7 +14,7 @@ function originOf(url: string): string | undefined {
 }
 
 /** True when `url` is an address of the API server itself (same scheme, host and port). */
-export function isOwnApiAddress(url: string, apiBase: string = API_BASE): boolean {
+function isOwnApiAddress(url: string, apiBase: string = API_BASE): boolean {
   const own = originOf(apiBase);
   return own !== undefined && originOf(url) === own;
 }
@@ -49,6 +49,6 @@ export async function openAdLink(link: unknown): Promise<boolean> {
 }
 
 /** The address with its token value masked, for log lines. */
-export function maskToken(address: string): string {
+function maskToken(address: string): string {
   return address.replace(/([?&]token=)[^&#]*/gi, `$1${MASK}`);
 }

@@ -56,4 +56,3 @@ export function AdvListVideoWidget({ item, path }: AdvListVideoWidgetProps) {
   );
 }
 
-export default AdvListVideoWidget;

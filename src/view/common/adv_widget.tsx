@@ -27,4 +27,3 @@ export function AdvWidget({ item }: { item: JsonMap }) {
   );
 }
 
-export default AdvWidget;

@@ -15,7 +15,7 @@ import { openPayPasswordSet } from './pay_password_set';
  * and the member may try again; any lock-out is the server's. A reply that
  * comes after the member dismissed the sheet is dropped.
  */
-export function ConfirmPassword() {
+function ConfirmPassword() {
   const route = useStackRoute();
   const close = useCloseSelf();
 

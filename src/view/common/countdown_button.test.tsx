@@ -11,15 +11,15 @@ describe('CountdownButton', () => {
     expect(button).toHaveTextContent('60S');
     expect(button).toBeDisabled();
 
-    act(() => vi.advanceTimersByTime(1000));
+    void act(() => vi.advanceTimersByTime(1000));
     expect(button).toHaveTextContent('59S');
-    act(() => vi.advanceTimersByTime(59_000));
+    void act(() => vi.advanceTimersByTime(59_000));
     expect(button).toHaveTextContent('0S');
     expect(onFinished).not.toHaveBeenCalled();
 
-    act(() => vi.advanceTimersByTime(1000));
+    void act(() => vi.advanceTimersByTime(1000));
     expect(onFinished).toHaveBeenCalledTimes(1);
-    act(() => vi.advanceTimersByTime(10_000));
+    void act(() => vi.advanceTimersByTime(10_000));
     expect(onFinished).toHaveBeenCalledTimes(1);
   });
 
@@ -37,7 +37,7 @@ describe('CountdownButton', () => {
     const onFinished = vi.fn();
     const { unmount } = render(<CountdownButton onFinished={onFinished} />);
     unmount();
-    act(() => vi.advanceTimersByTime(120_000));
+    void act(() => vi.advanceTimersByTime(120_000));
     expect(onFinished).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -53,4 +53,3 @@ export function CountdownButton({ seconds = 60, interval = 1000, label = default
   );
 }
 
-export default CountdownButton;

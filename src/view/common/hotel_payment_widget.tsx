@@ -10,7 +10,7 @@ import styles from './payment_method_sheet.module.css';
  * posts the order. The balance is shown as the user record holds it; whether
  * it covers the deposit is the server's to say.
  */
-export function HotelPaymentWidget() {
+function HotelPaymentWidget() {
   const user = useModel(UserInfoModel);
   const money = readUser(user.data)?.money ?? '';
   return (

@@ -7,7 +7,7 @@ import styles from './image_crop_view.module.css';
 import { logWarn } from '@/base/debug_log';
 
 /** The cropped picture's JPEG quality. */
-export const CROP_JPEG_QUALITY = 0.9;
+const CROP_JPEG_QUALITY = 0.9;
 /** Phone browsers refuse canvases much larger than this on a side: a bigger crop is scaled down to it. */
 const MAX_SIDE = 4096;
 
@@ -21,7 +21,7 @@ function loadImage(src: string): Promise<HTMLImageElement> {
 }
 
 /** The part `area` (in the picture's own pixels) of the picture at `src`, as a JPEG. */
-export async function cropToJpeg(src: string, area: Area, quality = CROP_JPEG_QUALITY): Promise<Blob> {
+async function cropToJpeg(src: string, area: Area, quality = CROP_JPEG_QUALITY): Promise<Blob> {
   const img = await loadImage(src);
   const scale = Math.min(1, MAX_SIDE / Math.max(area.width, area.height));
   const width = Math.max(1, Math.round(area.width * scale));

@@ -17,7 +17,7 @@ export interface ImageCropper {
 }
 
 /** The crop view, a page of its own on the stack; its code (and the cropper library) loads on first use. */
-export const cropViewCropper: ImageCropper = {
+const cropViewCropper: ImageCropper = {
   async crop(image, options) {
     const { CropView } = await import('./image_crop_view');
     const closed = await pageStack.push({

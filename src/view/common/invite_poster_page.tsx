@@ -53,4 +53,3 @@ export function InvitePosterPage({ posterType }: { posterType: number }) {
   );
 }
 
-export default InvitePosterPage;

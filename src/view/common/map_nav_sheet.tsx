@@ -47,7 +47,7 @@ export function mapAddress(app: MapApp, point: NavPoint, platform = os()): strin
 const MISSING: Record<MapApp, string> = { amap: '未检测到高德地图', baidu: '未检测到百度地图' };
 
 /** Opens the app's address when an installed app takes it, else says that the app is missing. */
-export async function navigateWith(app: MapApp, point: NavPoint | null): Promise<void> {
+async function navigateWith(app: MapApp, point: NavPoint | null): Promise<void> {
   if (!point) return;
   const url = mapAddress(app, point);
   const launcher = appLauncher();

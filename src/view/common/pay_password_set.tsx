@@ -10,14 +10,14 @@ import { FIRST_STEP, takeSetPin, type PinSetSteps } from './pay_password/pin_ent
 import { PinPad, pinPadStyles } from './pay_password/pin_pad';
 
 /** The set sheet stays this long after "设置成功". */
-export const SET_CLOSE_DELAY_MS = 300;
+const SET_CLOSE_DELAY_MS = 300;
 
 /**
  * The sheet that sets a new pay PIN: entered under "设置交易密码", again under
  * "再次输入密码"; two equal entries go to the server, two different ones start
  * over. The digits live in this sheet's state only and go with it.
  */
-export function PayPasswordSet() {
+function PayPasswordSet() {
   const route = useStackRoute();
   const close = useCloseSelf();
   const [steps, setSteps] = useState<PinSetSteps>(FIRST_STEP);

@@ -1,7 +1,7 @@
 import { Named, type NamedTarget } from '@/routes/route_names';
 
 /** The app events a purchase screen sends around its payment (neither carries an argument). */
-export type PaymentEvent = 'updateUserEvent' | 'refreshHotelShopCardEvent';
+type PaymentEvent = 'updateUserEvent' | 'refreshHotelShopCardEvent';
 
 /** What a screen closes with: 1 tells its opener that the purchase went through; undefined is no result. */
 export type CloseResult = 1 | undefined;

@@ -15,13 +15,13 @@ import { CODE_OK } from '@/service/reply_codes';
 import { asMap, asText, isMap, type JsonMap } from '@/util/guards';
 import { PaymentFinishTable, type CloseResult, type PaymentFinish, type PaymentScreen } from './payment_finish_table';
 
-export { PaymentFinishTable, type PaymentFinish, type PaymentScreen } from './payment_finish_table';
+export { PaymentFinishTable,  type PaymentScreen } from './payment_finish_table';
 
 /** A paid purchase closes its screen this long after the "支付成功" toast. */
 export const PAID_CLOSE_MS = 500;
 
 /** The order string of an order reply, where the screen's row says it sits; any value, checked by the step. */
-export function orderStringOf(reply: JsonMap, at: PaymentFinish['orderStringAt']): unknown {
+function orderStringOf(reply: JsonMap, at: PaymentFinish['orderStringAt']): unknown {
   switch (at) {
     case 'data':
       return reply.data;
@@ -69,7 +69,7 @@ function closeLater(route: StackRoute | undefined, ms: number, result: CloseResu
   const closed = new Promise<void>((resolve) =>
     setTimeout(() => {
       if (route && pageStack.contains(route)) {
-        closeSelf(route, result);
+        void closeSelf(route, result);
         if (thenOpen) void openNamed(thenOpen);
       }
       resolve();
@@ -85,7 +85,7 @@ function closeLater(route: StackRoute | undefined, ms: number, result: CloseResu
  * paid here, the screens that show the purchase reload from the server on the
  * events the row sends.
  */
-export function paymentStep(screen: PaymentScreen, route: StackRoute | undefined): PaymentStep {
+function paymentStep(screen: PaymentScreen, route: StackRoute | undefined): PaymentStep {
   const row: PaymentFinish = PaymentFinishTable[screen];
 
   const pay = async (orderString: unknown): Promise<boolean> => {

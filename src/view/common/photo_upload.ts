@@ -67,7 +67,7 @@ export async function readPickedImage(photo: PickedPhoto): Promise<File | null> 
   return blob instanceof File && blob.name === photo.name ? blob : new File([blob], photo.name, { type: blob.type });
 }
 
-export interface UploadOptions {
+interface UploadOptions {
   /**
    * True: as a signed business request with the field `file` (the avatar, the
    * merchant's pictures). False: the plain upload (attestation, composers).
@@ -78,7 +78,7 @@ export interface UploadOptions {
 }
 
 /** Sends one file to the common upload endpoint: the stored file, or null on a refusal or a failure. */
-export async function uploadPicture(file: File, { signed, onProgress }: UploadOptions): Promise<UploadedFile | null> {
+async function uploadPicture(file: File, { signed, onProgress }: UploadOptions): Promise<UploadedFile | null> {
   if (signed) {
     let stored: UploadedFile | null = null;
     await Request.post(UPLOAD_PATH, (reply) => {

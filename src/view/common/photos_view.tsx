@@ -116,4 +116,3 @@ export function openPhotosView(props: PhotosViewProps): Promise<unknown> {
   return pageStack.push({ kind: 'dialog', barrierDismissible: false, render: () => <PhotosView {...props} /> });
 }
 
-export default PhotosView;

@@ -21,7 +21,7 @@ export interface PointsRewardOptions {
  * Claims the points of `key`. Without a stored login nothing is sent; a claim
  * that gets no reply ends silently.
  */
-export async function doGetPoint(key: unknown, onReply?: (reply: JsonMap) => void): Promise<void> {
+async function doGetPoint(key: unknown, onReply?: (reply: JsonMap) => void): Promise<void> {
   const r = await callApi(PostsApi.getPoint, { withToken: true, data: { key: asText(key) } });
   if (r.status === 'ok' || r.status === 'refused') onReply?.(r.reply);
 }

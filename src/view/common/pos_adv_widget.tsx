@@ -37,4 +37,3 @@ export function PosAdvWidget({ posId }: { posId: number }) {
   );
 }
 
-export default PosAdvWidget;

@@ -133,4 +133,3 @@ export function PosterCarousel(props: PosterCarouselProps) {
   );
 }
 
-export default PosterCarousel;

@@ -134,4 +134,3 @@ export function openSaveImageSheet(posterUrl: string): Promise<void> {
     .then(() => undefined);
 }
 
-export default SaveImageWidget;

@@ -49,7 +49,7 @@ export function UpsellDialog({ text, action, open, opaque }: UpsellProps) {
 }
 
 /** The VIP upsell: "现在升级" leads to the card-category purchase page. */
-export function UpdateVipDialog({ text }: { text: string }) {
+function UpdateVipDialog({ text }: { text: string }) {
   return <UpsellDialog text={text} action="现在升级" open={openVipCards} />;
 }
 
@@ -57,7 +57,7 @@ export function UpdateVipDialog({ text }: { text: string }) {
  * The card-activation upsell. `route` is carried for the callers, who all give
  * "/bindCardIndex?type=1"; "马上激活" opens that page whatever it holds.
  */
-export function UpdateCardDialog({ text }: { text: string; route?: string }) {
+function UpdateCardDialog({ text }: { text: string; route?: string }) {
   return <UpsellDialog text={text} action="马上激活" open={openBindCard} />;
 }
 

@@ -6,7 +6,7 @@ import { BLUE, PaymentMethod, PaymentMethodSheet } from './payment_method_rows';
  * the money helpers' form of an amount in cents); it goes on the button as it
  * stands.
  */
-export function VipPaymentWidget({ price }: { price: string }) {
+function VipPaymentWidget({ price }: { price: string }) {
   return (
     <PaymentMethodSheet
       height={300}

@@ -117,7 +117,7 @@ describe('friends tab', () => {
     await userEvent.click(await row(/^桦溪汇客服/));
     expect(stackNames()).toEqual(['/', '/kefu']);
 
-    act(() => pageStack.popAboveFirst());
+    void act(() => pageStack.popAboveFirst());
     await waitFor(() => expect(stackNames()).toEqual(['/']));
     await userEvent.click(await row(/^山海有约/));
     expect(stackNames()).toEqual(['/', '/friendUserIndex']);

@@ -29,7 +29,7 @@ import { argbColor, homeEntryTargets, openHomeEntry } from './home_entries';
 import { UnreadPoll, unreadBadgeText } from './unread_poll';
 import styles from './home_index.module.css';
 
-export const HOME_SUB_TABS = ['热门动态', '热门旅游', '精选旅游'] as const;
+const HOME_SUB_TABS = ['热门动态', '热门旅游', '精选旅游'] as const;
 
 // The post grid starts below the first screen: its code and first page come once that is drawn.
 const CircleGridWidget = lazy(() => import('@/view/circle/public/circle_grid_widget').then((m) => ({ default: m.CircleGridWidget })));

@@ -186,7 +186,7 @@ describe('hotel order detail', () => {
         await top().findByRole('button', { name: /^订单/ }, SLOW);
       },
       async () => {
-        act(() => pageStack.remove(pageStack.routes.at(-1)!));
+        void act(() => pageStack.remove(pageStack.routes.at(-1)!));
         await stackBecomes(['/']);
       },
     );

@@ -32,7 +32,7 @@ export function HotelSearchIndexPage() {
     setHistory(next);
     void DM.dm.setPrefs(PrefKeys.SEARCH_HISTORY, JSON.stringify(next));
     DM.dm.focus();
-    close(term);
+    void close(term);
   };
 
   const onSubmit = (e: FormEvent) => {

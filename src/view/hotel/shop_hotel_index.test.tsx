@@ -64,13 +64,13 @@ describe('the merchant hotel list', () => {
       await userEvent.click(within(card('杭州西湖湖畔酒店')).getByRole('button', { name: label }));
       await waitFor(() => expect(pageStack.length).toBe(3));
       opened.push(pageStack.top!.name!);
-      act(() => pageStack.remove(pageStack.top!));
+      void act(() => pageStack.remove(pageStack.top!));
       await stackBecomes(['/', '/shopHotelIndex']);
     }
     expect(opened).toEqual(['/shopHotelEdit?hotelid=1011', '/shopHotelRoomIndex?hotelid=1011', '/shopHotelSet?hotelid=1011']);
     await userEvent.click(topLayer().getByRole('button', { name: '新增酒店' }));
     await waitFor(() => expect(pageStack.top?.name).toBe('/shopHotelAdd'));
-    act(() => pageStack.remove(pageStack.top!));
+    void act(() => pageStack.remove(pageStack.top!));
     await stackBecomes(['/', '/shopHotelIndex']);
     expect(loads).toHaveLength(1);
   });

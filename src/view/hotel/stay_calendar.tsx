@@ -82,7 +82,7 @@ function StayCalendar({ stay }: { stay: StayInfo }) {
  * chosen days in order (check-in first, check-out last), or undefined when it
  * was cancelled.
  */
-export async function openStayCalendar(stay: StayInfo): Promise<Date[] | undefined> {
+async function openStayCalendar(stay: StayInfo): Promise<Date[] | undefined> {
   const picked = await pageStack.push({ kind: 'sheet', barrierDismissible: true, render: () => <StayCalendar stay={stay} /> });
   return Array.isArray(picked) && picked.length > 0 && picked.every((d) => d instanceof Date) ? picked : undefined;
 }

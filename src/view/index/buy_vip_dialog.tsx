@@ -7,7 +7,7 @@ import { UpsellDialog } from '@/view/common/upsell_dialogs';
 const openVipCategory = () => openNamed(Named.cardDetailOne, { parameters: { categoryId: '8' } });
 
 /** The upsell that guards the material tab. */
-export function BuyVipDialog() {
+function BuyVipDialog() {
   return <UpsellDialog text="升级VIP，马上解锁工作台" action="现在升级" open={openVipCategory} opaque />;
 }
 

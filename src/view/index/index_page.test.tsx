@@ -406,7 +406,7 @@ describe('tabs out of sight', () => {
     });
     expect(footer()).toBeNull();
     // A sheet leaves the page beneath on screen.
-    act(() => pageStack.pop());
+    void act(() => pageStack.pop());
     act(() => {
       void pageStack.push({ kind: 'sheet', render: () => <div>sheet</div> });
     });

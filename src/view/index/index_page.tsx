@@ -39,7 +39,7 @@ interface TabEntry {
   page: ComponentType;
 }
 
-export const TABS: readonly TabEntry[] = [
+const TABS: readonly TabEntry[] = [
   { label: '旅行', icon: 'images/icon_home.png', iconOn: 'images/icon_home_on.png', page: HomeIndexPage },
   {
     label: '旅圈',

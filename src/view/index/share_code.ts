@@ -5,9 +5,9 @@ import { logError } from '@/base/debug_log';
 
 import { SHARE_CODE_PREFIX } from '@/util/share_code_prefix';
 
-export { SHARE_CODE_PREFIX };
+;
 /** How long after a new clipboard text its user page opens. */
-export const SHARE_CODE_DELAY_MS = 500;
+const SHARE_CODE_DELAY_MS = 500;
 
 /**
  * The user id of a share code ("birchwendUser##10086"), or null. The id must

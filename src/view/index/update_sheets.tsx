@@ -25,7 +25,7 @@ export function UpdateSheet({ intro }: { intro: string | null }) {
 }
 
 /** How long the sheet stays after the download has completed. */
-export const CLOSE_AFTER_COMPLETE_MS = 500;
+const CLOSE_AFTER_COMPLETE_MS = 500;
 
 /** The running download, from the latest report. Closing the sheet does not stop the download. */
 export function UpgradeProgressSheet({ state }: { state: UpgradeState }) {

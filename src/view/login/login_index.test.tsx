@@ -202,9 +202,9 @@ describe('the send-code button', () => {
     expect(screen.queryByRole('button', { name: '获取验证码' })).toBeNull();
     await effectsRun();
 
-    act(() => vi.advanceTimersByTime(60_000));
+    void act(() => vi.advanceTimersByTime(60_000));
     expect(button('0S')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1000));
+    void act(() => vi.advanceTimersByTime(1000));
     expect(button('获取验证码')).toBeInTheDocument();
   });
 
@@ -215,7 +215,7 @@ describe('the send-code button', () => {
     await userEvent.click(button('获取验证码'));
     await screen.findByRole('button', { name: '60S' });
     await effectsRun();
-    act(() => vi.advanceTimersByTime(10_000));
+    void act(() => vi.advanceTimersByTime(10_000));
     expect(button('50S')).toBeInTheDocument();
     await userEvent.click(button('密码登录'));
     await userEvent.click(button('验证码登录'));

@@ -132,7 +132,7 @@ describe('registering', () => {
     await toastShown('发送成功');
     expect(await screen.findByRole('button', { name: '60S' })).toBeDisabled();
     await effectsRun();
-    act(() => vi.advanceTimersByTime(61_000));
+    void act(() => vi.advanceTimersByTime(61_000));
     expect(button('获取验证码')).toBeInTheDocument();
   });
 

@@ -87,7 +87,7 @@ describe('the card activation form', () => {
     await confirm();
     await vi.waitFor(() => expect(binds).toHaveLength(1));
     const dialog = pageStack.top!;
-    act(() => pageStack.remove(dialog, undefined));
+    void act(() => pageStack.remove(dialog, undefined));
     await stackBecomes(['/', '/my']);
     answer(HttpResponse.json(okReply(null)));
     await allRepliesRead();

@@ -5,4 +5,3 @@ export function MyBossOnePage() {
   return <MyBossList source={1} />;
 }
 
-export default MyBossOnePage;

@@ -5,4 +5,3 @@ export function MyBossTwoPage() {
   return <MyBossList source={2} />;
 }
 
-export default MyBossTwoPage;

@@ -92,7 +92,7 @@ describe('scenic orders', () => {
     });
     openOrders();
     await waitFor(() => expect(DM.dm.loading.open).toBe(1));
-    act(() => pageStack.remove(pageStack.top!));
+    void act(() => pageStack.remove(pageStack.top!));
     await waitFor(() => expect(DM.dm.loading.open).toBe(0));
     release();
     await allRepliesRead();

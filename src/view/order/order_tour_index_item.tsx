@@ -85,4 +85,3 @@ export function OrderTourIndexItem({ status, tourType, active }: { status: numbe
   );
 }
 
-export default OrderTourIndexItem;

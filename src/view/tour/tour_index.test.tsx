@@ -72,7 +72,7 @@ describe('tour list page', () => {
 
     await userEvent.click(top.getByRole('button', { name: '选择地区' }));
     await screen.findByRole('button', { name: '确定' });
-    act(() => pageStack.remove(pageStack.top!));
+    void act(() => pageStack.remove(pageStack.top!));
     await stackBecomes(['/', '/tourIndex']);
     expect(top.getByRole('button', { name: '选择地区' })).toBeInTheDocument();
     await waitFor(() => expect(forms).toHaveLength(4));

@@ -11,7 +11,7 @@ import { WineListView } from './wine_list_view';
 import styles from './wine_pages.module.css';
 
 /** The three posters of a room, in the order of their buttons: `type` as the server names them. */
-export const POSTER_KINDS = [
+const POSTER_KINDS = [
   { label: '无价码', type: 3 },
   { label: '原价码', type: 2 },
   { label: '全返码', type: 1 },

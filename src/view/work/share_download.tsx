@@ -10,7 +10,7 @@ import { percentText } from '@/view/common/save_image_widget';
 import { SharePanel } from '@/view/common/share_sheet_panel';
 
 /** How often a plainly refused storage permission is asked for in all. */
-export const PERMISSION_ASKS = 3;
+const PERMISSION_ASKS = 3;
 
 export interface ShareDownloadProps {
   /** The material's text, copied as it is (HTML included). */
@@ -92,4 +92,3 @@ export function openShareDownload(props: ShareDownloadProps): Promise<unknown> {
   return pageStack.push({ kind: 'sheet', barrierDismissible: true, render: () => <ShareDownload {...props} /> });
 }
 
-export default ShareDownload;

@@ -4,8 +4,8 @@
  * The measuring width is not the card's, so even a text of three card lines
  * can be folded.
  */
-export const FOLD_WIDTH = 100;
-export const FOLD_LINES = 5;
+const FOLD_WIDTH = 100;
+const FOLD_LINES = 5;
 const FONT_PX = 14;
 
 type Measure = (text: string) => number;
@@ -35,7 +35,7 @@ const WIDE = new RegExp(`[${WIDE_CLASS}]|[\\ud800-\\udbff][\\udc00-\\udfff]`);
 const PIECE = new RegExp(`[${WIDE_CLASS}]|[\\ud800-\\udbff][\\udc00-\\udfff]|[^\\s${WIDE_CLASS}\\ud800-\\udfff]+\\s*|\\s+`, 'g');
 
 /** Without a canvas: ideographs and emoji a full em, everything else a bit over half. */
-export function estimateWidth(text: string): number {
+function estimateWidth(text: string): number {
   let w = 0;
   for (const ch of text) w += WIDE.test(ch) ? FONT_PX : FONT_PX * 0.55;
   return w;
@@ -47,7 +47,7 @@ function pieces(paragraph: string): string[] {
 }
 
 /** The number of lines `text` takes at `width`, breaking greedily; each "\n" starts a line. */
-export function lineCount(text: string, width = FOLD_WIDTH, measure: Measure = browserMeasure() ?? estimateWidth): number {
+function lineCount(text: string, width = FOLD_WIDTH, measure: Measure = browserMeasure() ?? estimateWidth): number {
   let lines = 0;
   for (const paragraph of text.split('\n')) {
     lines += 1;

@@ -15,7 +15,7 @@ const VALUE_EVENTS = ['loadedmetadata', 'loadeddata', 'canplay', 'play', 'playin
  * (loading, paused, waiting) it tells the viewing reward so with
  * "playPauseEvent". It pauses while the app is in the background.
  */
-export function VideoPlayPage({ url }: { url: string }) {
+function VideoPlayPage({ url }: { url: string }) {
   const close = useCloseSelf();
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
@@ -74,4 +74,3 @@ export function openVideoPlayPage(url: string): Promise<unknown> {
   return pageStack.push({ kind: 'dialog', barrierDismissible: false, render: () => <VideoPlayPage url={url} /> });
 }
 
-export default VideoPlayPage;

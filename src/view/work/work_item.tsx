@@ -39,4 +39,3 @@ export function WorkItemPage({ source, forumId = null }: { source: MaterialSourc
   );
 }
 
-export default WorkItemPage;

@@ -144,4 +144,3 @@ export function WorkItemContainer({ item }: { item: JsonMap }) {
   );
 }
 
-export default WorkItemContainer;

@@ -42,4 +42,3 @@ export function WorkItemVideo({ video, cover }: { video: string; cover: string |
   );
 }
 
-export default WorkItemVideo;

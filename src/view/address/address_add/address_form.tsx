@@ -9,7 +9,7 @@ import { pickRegion } from '@/view/common/region_picker';
 import styles from './address_form.module.css';
 
 /** The region text joins province, city and district with this, no blanks. */
-export const REGION_JOIN = '/';
+const REGION_JOIN = '/';
 
 function hideKeyboardOutsideInputs(e: MouseEvent) {
   if (!(e.target instanceof HTMLInputElement)) DM.dm.focus();

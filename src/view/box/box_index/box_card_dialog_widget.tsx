@@ -14,7 +14,7 @@ const PAID = 1;
  * leads to the trial card's purchase page, and `success` runs once that page
  * reports a paid purchase. The close icon only closes the dialog.
  */
-export function BoxCardDialogWidget({ success }: { success: () => void }) {
+function BoxCardDialogWidget({ success }: { success: () => void }) {
   const close = useCloseSelf();
   const tryIt = async () => {
     void close();

@@ -70,4 +70,3 @@ export function BoxGoodsWidget({ orderId, done }: BoxGoodsWidgetProps) {
   );
 }
 
-export default BoxGoodsWidget;

@@ -3,10 +3,10 @@ import { asset } from '@/base/asset';
 import styles from './box_open_index.module.css';
 
 /** The opening's frames, "images/box/j0.png" to "images/box/j19.png", played once every 2 s. */
-export const OPEN_FRAMES = 20;
+const OPEN_FRAMES = 20;
 export const OPEN_CYCLE_MS = 2000;
 
-export const frameUrl = (i: number): string => asset(`images/box/j${i}.png`);
+const frameUrl = (i: number): string => asset(`images/box/j${i}.png`);
 
 /** Starts loading every frame, so that the animation has them when it plays. */
 export function preloadOpenFrames(): HTMLImageElement[] {
@@ -53,4 +53,3 @@ export function OpenAnimationWidget() {
   );
 }
 
-export default OpenAnimationWidget;

@@ -10,7 +10,7 @@ import sheet from '@/view/common/payment_method_sheet.module.css';
  * the user record holds it. It only chooses; whether the balance covers the
  * price is the server's to say.
  */
-export function BoxPaymentWidget() {
+function BoxPaymentWidget() {
   const user = useModel(UserInfoModel);
   const money = readUser(user.data)?.money ?? '';
   return (
@@ -41,4 +41,3 @@ export async function openBoxPaymentSheet(): Promise<1 | 3 | undefined> {
   return picked === PaymentMethod.alipay || picked === PaymentMethod.balance ? picked : undefined;
 }
 
-export default BoxPaymentWidget;

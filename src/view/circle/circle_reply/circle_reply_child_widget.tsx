@@ -27,4 +27,3 @@ export function CircleReplyChildWidget({ postsId, replyId }: { postsId: unknown;
   );
 }
 
-export default CircleReplyChildWidget;

@@ -7,7 +7,7 @@ import { useReplyList } from './use_reply_list';
 import styles from './circle_reply.module.css';
 
 /** The replies sheet of one comment, opened from the video page's comment list. */
-export function showReplyChild(postsId: unknown, replyId: unknown): Promise<unknown> {
+function showReplyChild(postsId: unknown, replyId: unknown): Promise<unknown> {
   return openReplySheet(1.6, <CircleReplyChildWidget postsId={postsId} replyId={replyId} />);
 }
 
@@ -27,4 +27,3 @@ export function CircleVideoReplyWidget({ postsId }: { postsId: unknown }) {
   );
 }
 
-export default CircleVideoReplyWidget;

@@ -107,12 +107,12 @@ describe('feed player', () => {
     Object.defineProperty(el, 'duration', { configurable: true, value: 10.4 });
     let at = 5;
     Object.defineProperty(el, 'currentTime', { configurable: true, get: () => at });
-    act(() => el.dispatchEvent(new Event('timeupdate')));
+    void act(() => el.dispatchEvent(new Event('timeupdate')));
     expect(stops).toHaveLength(0);
     at = 9.6;
-    act(() => el.dispatchEvent(new Event('timeupdate')));
+    void act(() => el.dispatchEvent(new Event('timeupdate')));
     at = 9.9;
-    act(() => el.dispatchEvent(new Event('timeupdate')));
+    void act(() => el.dispatchEvent(new Event('timeupdate')));
     expect(stops).toHaveLength(1);
   });
 

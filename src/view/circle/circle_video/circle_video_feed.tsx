@@ -19,7 +19,7 @@ const NEAR = 1;
  * and, at the last page of a list shorter than the feed, asks for the next
  * page (again on every arrival there; a page on its way is not asked twice).
  */
-export function feedPageChanged(model: CircleListModel, j: number): void {
+function feedPageChanged(model: CircleListModel, j: number): void {
   const post = model.list[j];
   if (post === undefined) return;
   sendAppEvent('setRedpacketPostsIdEvent', asInt(post.posts_id));

@@ -150,4 +150,3 @@ export function CommentBar({ placeholder, postsId, replyId }: CommentBarProps) {
   );
 }
 
-export default CommentBar;

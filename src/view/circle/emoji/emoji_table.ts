@@ -132,7 +132,7 @@ export const emojiJson: readonly EmojiEntry[] = [
   { name: 'youbian', text: '[右边]' },
 ];
 
-export const EMOJI_FOLDER = 'images/emoji';
+const EMOJI_FOLDER = 'images/emoji';
 
 /** The picture of an entry, as an application asset path. */
 export function emojiAsset(entry: EmojiEntry): string {

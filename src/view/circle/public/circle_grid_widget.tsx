@@ -13,7 +13,7 @@ import { useTabActive } from '@/view/common/tab_active';
 import styles from './circle_grid_widget.module.css';
 
 /** The cover of a grid tile: the first photo of a photo post, the cover of a video post, else none. */
-export function coverOf(post: PostRecord): { kind: 'photo' | 'video'; url: string } | null {
+function coverOf(post: PostRecord): { kind: 'photo' | 'video'; url: string } | null {
   if (post.type === 2) {
     const url = post.photos[0]?.url ?? '';
     return url ? { kind: 'photo', url } : null;

@@ -225,7 +225,7 @@ describe('post feeds', () => {
       await waitFor(() => expect(stackNames()[1]).toMatch(/^\/circleDetailVideoList\?pageParams=/));
       const [, query] = stackNames()[1].split('?pageParams=');
       expect(parsePageParams(decodeURIComponent(query))).toMatchObject({ posts_id: expected.posts_id, video_cover: expected.video_cover, video: expected.video });
-      act(() => pageStack.pop());
+      void act(() => pageStack.pop());
       await stackBecomes(['/']);
     }
   });

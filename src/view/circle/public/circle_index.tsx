@@ -13,9 +13,9 @@ import { CircleIndexChildPage } from './circle_index_child';
 import { CircleIndexVideoPage } from '../circle_video/circle_index_video_page';
 import styles from '../circle_index/circle_index.module.css';
 
-export const CIRCLE_TABS = ['最新', '最热', '精选', '我的'] as const;
+const CIRCLE_TABS = ['最新', '最热', '精选', '我的'] as const;
 /** The sub-tab of the full-screen video feed: the shell's bar turns dark while it is shown. */
-export const VIDEO_TAB = 2;
+const VIDEO_TAB = 2;
 
 /** "我的" for nobody signed in. */
 function LoginFirst() {

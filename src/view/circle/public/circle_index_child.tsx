@@ -35,7 +35,7 @@ const BODY_WIDTH = 288;
 const LINE = 21;
 
 /** A near height of a feed row not drawn yet, from what the card will show. */
-export function estimateRowHeight(item: JsonMap): number {
+function estimateRowHeight(item: JsonMap): number {
   if (item.content_type === 'adv') return [2, 3, 4].includes(asInt(item.adv_type)) ? 260 : 90;
   if (item.content_type !== 'posts') return 0;
   const text = asText(item.content);
@@ -67,7 +67,7 @@ const spinner = (
  * load-more; a long feed keeps only the cards near the visible part mounted.
  * A post deleted from any card leaves every feed that lists it.
  */
-export function CircleFeedView({ model, isDelete = false }: { model: CircleListModel; isDelete?: boolean }) {
+function CircleFeedView({ model, isDelete = false }: { model: CircleListModel; isDelete?: boolean }) {
   const active = useTabActive();
   useEffect(() => onAppEvent('circleDeleteEvent', (arg) => model.removePost(asMap(arg).posts_id)), [model]);
   return (
@@ -116,4 +116,3 @@ export const CircleIndexChildPage = memo(function CircleIndexChildPage({ source 
   );
 });
 
-export default CircleIndexChildPage;

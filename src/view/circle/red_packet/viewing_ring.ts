@@ -1,5 +1,5 @@
 /** How long a run of the ring lasts from empty to full. */
-export const RING_MS = 30_000;
+const RING_MS = 30_000;
 
 /**
  * The red packet's 30-second ring: runs forward from where it stands, stops

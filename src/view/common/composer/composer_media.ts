@@ -10,11 +10,11 @@ import { lastSegment, pathAt, uploadFiles } from './media_upload';
 import { openUploadSheet } from './upload_sheet';
 
 /** The most photos one post carries. */
-export const MAX_PHOTOS = 9;
+const MAX_PHOTOS = 9;
 /** The longest recording the camera is asked for, in seconds. */
-export const MAX_RECORDING_SECONDS = 90;
+const MAX_RECORDING_SECONDS = 90;
 /** The cover: the video's first picture, at most this wide, as a JPEG of this quality. */
-export const COVER_OPTIONS = { maxWidth: 360, quality: 75 } as const;
+const COVER_OPTIONS = { maxWidth: 360, quality: 75 } as const;
 
 export type MediaMode = 'none' | 'photos' | 'video';
 
@@ -45,7 +45,7 @@ export interface MediaPostFields {
   video_duration?: number;
 }
 
-export const UPLOAD_FAILED_TEXT = '上传失败';
+const UPLOAD_FAILED_TEXT = '上传失败';
 const COVER_MISSING_TEXT = '视频封面生成失败，请重新选择视频';
 
 let nextPhotoId = 1;

@@ -4,7 +4,7 @@ import type { ComposerPlace } from './composer_location';
 import type { ComposerMedia } from './composer_media';
 
 /** The toast of a publish without text. */
-export const EMPTY_TEXT_HINT = '说点什么吧';
+const EMPTY_TEXT_HINT = '说点什么吧';
 
 /** A switch as the server reads it: 1 on, -1 off. */
 export function onOff(on: boolean): 1 | -1 {

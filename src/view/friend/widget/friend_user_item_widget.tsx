@@ -20,7 +20,7 @@ export const PERSON_LINK = Named.friendUserIndex.name;
 /** The fixed record of the customer-service entry at the head of the list. */
 export const SERVICE_RECORD: JsonMap = Object.freeze({ avatar: '', nickname: '桦溪汇客服' });
 
-export type FriendTag = 'VIP' | '直' | '间' | '推荐人';
+type FriendTag = 'VIP' | '直' | '间' | '推荐人';
 
 export interface FriendRowLook {
   tags: FriendTag[];

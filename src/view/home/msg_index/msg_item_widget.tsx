@@ -24,4 +24,3 @@ export function MsgItemWidget({ item, onTap }: MsgItemWidgetProps) {
   );
 }
 
-export default MsgItemWidget;

@@ -58,4 +58,3 @@ export const HomeIndexPage = memo(function HomeIndexPage() {
   );
 });
 
-export default HomeIndexPage;

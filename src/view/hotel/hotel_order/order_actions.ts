@@ -23,7 +23,7 @@ export function orderActions(o: Pick<HotelOrderRecord, 'isCancel' | 'inOutStatus
 }
 
 /** A plain decimal text ("39.9", "-116"); anything else is none. */
-export function plainDecimal(text: string): number | null {
+function plainDecimal(text: string): number | null {
   if (!/^\s*-?\d+(\.\d+)?\s*$/.test(text)) return null;
   return Number(text);
 }

@@ -4,7 +4,7 @@ import { DM } from '@/base/dm';
 import type { ApiResult } from '@/service/api_call';
 
 /** A saved card form closes itself this long after the server's answer is shown. */
-export const SAVED_CLOSE_MS = 1000;
+const SAVED_CLOSE_MS = 1000;
 
 type Save = (success: (result: ApiResult) => void) => Promise<unknown>;
 

@@ -102,4 +102,3 @@ export function HotelCardIndexItemPage({ status }: { status: number }) {
   );
 }
 
-export default HotelCardIndexItemPage;

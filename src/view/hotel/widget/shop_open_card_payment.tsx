@@ -18,7 +18,7 @@ const NONE = 0;
  * the only means, and "确认激活", which orders the activation and pays it.
  * The options are the ones given when it opened.
  */
-export function ShopOpenCardPayment({ id, data }: { id: string; data: readonly ActivationOption[] }) {
+function ShopOpenCardPayment({ id, data }: { id: string; data: readonly ActivationOption[] }) {
   const [model] = useState(() => new HotelShopModel());
   const [options] = useState(() => [...data]);
   const [chosen, setChosen] = useState(NONE);
@@ -87,4 +87,3 @@ export function openShopOpenCardPayment(id: string, options: readonly Activation
   return pageStack.push({ kind: 'sheet', barrierDismissible: true, render: () => <ShopOpenCardPayment id={id} data={options} /> });
 }
 
-export default ShopOpenCardPayment;

@@ -7,7 +7,7 @@ import { uploadPickedPhoto, type UploadedFile } from '@/view/common/photo_upload
 import styles from './shop_photo_field.module.css';
 
 /** The hotel covers are cropped to this width-to-height ratio before they go up. */
-export const HOTEL_COVER_ASPECT = 4 / 3;
+const HOTEL_COVER_ASPECT = 4 / 3;
 
 export interface ShopPhotoFieldProps {
   label: string;

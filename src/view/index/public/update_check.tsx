@@ -13,7 +13,7 @@ import { logError } from '@/base/debug_log';
 /** A check at shell start (silent without an update), or one the user asked for. */
 export const UpdateSource = { automatic: 1, manual: 2 } as const;
 
-export const NO_UPDATE_TEXT = '当前为最新版本';
+const NO_UPDATE_TEXT = '当前为最新版本';
 
 /** What the reply of a version check leads to. */
 export type UpdateDecision =
@@ -46,7 +46,7 @@ export class UpgradeState extends ChangeNotifier {
 }
 
 /** Said when "立即更新" has no link that this device can open. */
-export const CANNOT_OPEN_TEXT = '无法打开更新链接';
+const CANNOT_OPEN_TEXT = '无法打开更新链接';
 
 /**
  * Opens an update link outside the app: a web address or an App Store link,
@@ -68,7 +68,7 @@ async function openOutside(url: string): Promise<boolean> {
  * from an empty report. Browsers and iOS have no in-app install: there the
  * link opens outside the app.
  */
-export async function upgrade(url: string, state: UpgradeState): Promise<void> {
+async function upgrade(url: string, state: UpgradeState): Promise<void> {
   if (os() !== 'android') {
     // The user asked for the update: a link that cannot be opened must not leave the tap unanswered.
     if (!(await openOutside(url))) DM.dm.toastText(CANNOT_OPEN_TEXT);

@@ -18,7 +18,7 @@ export function signInOf(data: unknown): JsonMap | undefined {
 export const NO_SIGN_IN_TEXT = '登录失败，请稍后重试';
 
 /** The user record of a sign-in: the reply's data without its credentials, which have keys of their own. */
-export function recordOf(signIn: JsonMap): JsonMap {
+function recordOf(signIn: JsonMap): JsonMap {
   const record = { ...signIn };
   delete record.token;
   delete record.key;

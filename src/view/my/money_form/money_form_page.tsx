@@ -16,7 +16,7 @@ import { exchangePreview, exchangeVerdict, rateOf, rateText, withdrawVerdict, ty
 import styles from './money_form.module.css';
 
 /** The form stays this long after a successful submission, so its toast can be read. */
-export const CLOSE_AFTER_SUCCESS_MS = 500;
+const CLOSE_AFTER_SUCCESS_MS = 500;
 
 export type MoneyFormKind = 'withdraw' | 'exchange';
 

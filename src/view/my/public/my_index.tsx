@@ -26,7 +26,7 @@ import { MyWineAgentOneWidget, MyWineAgentTwoWidget } from '../widgets/my_wine_a
 import styles from '../my_index/my_index.module.css';
 
 /** The ad position of the member tab. */
-export const MY_AD_POSITION = 4;
+const MY_AD_POSITION = 4;
 
 export type MemberPanel = 'header' | 'wallet' | 'cards' | 'hotelShop' | 'ad' | 'wineAgentOne' | 'wineAgentTwo' | 'orders';
 

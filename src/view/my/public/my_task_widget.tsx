@@ -14,7 +14,7 @@ const CIRCLE_TAB = 1;
  * opened only when the table has it; "/circleIndex" switches the tab shell behind the
  * page to the circle tab; no link does nothing.
  */
-export function openTaskLink(appLink: unknown): void {
+function openTaskLink(appLink: unknown): void {
   if (typeof appLink !== 'string') return;
   if (appLink === '/circleIndex') {
     sendAppEvent('setIndex', CIRCLE_TAB);
@@ -59,4 +59,3 @@ export function MyTaskWidget() {
   );
 }
 
-export default MyTaskWidget;

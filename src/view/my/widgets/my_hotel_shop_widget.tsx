@@ -37,4 +37,3 @@ export function MyHotelShopWidget() {
   );
 }
 
-export default MyHotelShopWidget;

@@ -8,7 +8,7 @@ import panel from './panel.module.css';
 import { PanelHead } from './panel_head';
 
 /** The activation tiles in order, each with the card type its form activates. */
-export const ACTIVATION_TILES: readonly { text: string; cardType: number }[] = [
+const ACTIVATION_TILES: readonly { text: string; cardType: number }[] = [
   { text: '旅宿卡', cardType: 4 },
   { text: '旅神卡', cardType: 2 },
   { text: '精选游', cardType: 5 },
@@ -16,7 +16,7 @@ export const ACTIVATION_TILES: readonly { text: string; cardType: number }[] = [
 ];
 
 /** Neither a paid member nor a distributor: the physical-card mall is offered. */
-export function offersCardMall(user: UserRecord | null): boolean {
+function offersCardMall(user: UserRecord | null): boolean {
   return user === null || (user.vipFlag !== 1 && user.agentFlag !== 1);
 }
 
@@ -40,4 +40,3 @@ export function MyIndexCardWidget({ user }: { user: UserRecord | null }) {
   );
 }
 
-export default MyIndexCardWidget;

@@ -63,4 +63,3 @@ export function MyIndexInfoWidget({ user }: { user: UserRecord | null }) {
   );
 }
 
-export default MyIndexInfoWidget;

@@ -14,7 +14,7 @@ interface OrderShortcut {
 const tourOrders = (tourType: number) => () => void pushPath(Paths.tourOrderIndex, { tour_type: tourType });
 
 /** The order shortcuts in order: hotel orders by name, the tour orders of three tour types by path. */
-export const ORDER_SHORTCUTS: readonly OrderShortcut[] = [
+const ORDER_SHORTCUTS: readonly OrderShortcut[] = [
   { image: 'images/order_1.png', text: '酒店', open: () => void openNamed(Named.hotelOrderIndex) },
   { image: 'images/order_2.png', text: '旅游', open: tourOrders(1) },
   { image: 'images/order_5.png', text: '补贴', open: tourOrders(2) },
@@ -38,4 +38,3 @@ export function MyIndexOrderWidget() {
   );
 }
 
-export default MyIndexOrderWidget;

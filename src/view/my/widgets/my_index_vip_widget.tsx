@@ -13,7 +13,7 @@ import panel from './panel.module.css';
 import { PanelHead } from './panel_head';
 
 /** The `link` that opens the package-card activation dialog in place of a page. */
-export const BIND_HOTEL_SHOP_CARD_LINK = '/bindHotelShopCard';
+const BIND_HOTEL_SHOP_CARD_LINK = '/bindHotelShopCard';
 /** Card type of the hotel package card. */
 const HOTEL_SHOP_CARD_TYPE = 7;
 
@@ -99,4 +99,3 @@ export function MyIndexVipWidget(_props: { user: JsonMap | null }) {
   );
 }
 
-export default MyIndexVipWidget;

@@ -2,7 +2,7 @@ import type { UserRecord } from '@/model/user_record';
 import styles from './my_index_info_widget.module.css';
 
 /** The member levels in order; a level's number is its `group_id`. */
-export const MEMBER_LEVELS = ['想去旅游', '旅游定制师', '旅老板', '旅总裁', '旅神'] as const;
+const MEMBER_LEVELS = ['想去旅游', '旅游定制师', '旅老板', '旅总裁', '旅神'] as const;
 
 /** The station of `group_id` on the line (1 to 5), or null: only an integer of the table counts. */
 export function levelStation(groupId: number | null): number | null {
@@ -28,4 +28,3 @@ export function MyLifeLineWidget({ user }: { user: UserRecord }) {
   );
 }
 
-export default MyLifeLineWidget;

@@ -79,17 +79,26 @@ export function panelModel(): WineAgentModel {
   return new WineAgentModel();
 }
 
-/** "合作代码": every tap asks for a new code; there is no guard, a code is cheap. */
+/**
+ * "合作代码": every tap asks for a new code; there is no guard, a code is cheap.
+ * @public (the panels call it on this module loaded on demand, which the dead-code finder cannot follow)
+ */
 export function askCode(model: WineAgentModel): void {
   void model.createCode({ success: onAccepted(showCode) });
 }
 
-/** "客栈资料": the inn's record, with the way to its markup while it may mark up. */
+/**
+ * "客栈资料": the inn's record, with the way to its markup while it may mark up.
+ * @public (called on the module loaded on demand)
+ */
 export function askInnInfo(model: WineAgentModel): void {
   void model.getInfo({ success: onAccepted(showInnInfo) });
 }
 
-/** "联系代理": the inn's distributor. */
+/**
+ * "联系代理": the inn's distributor.
+ * @public (called on the module loaded on demand)
+ */
 export function askParent(model: WineAgentModel): void {
   void model.getParentInfo({ success: onAccepted(showParent) });
 }

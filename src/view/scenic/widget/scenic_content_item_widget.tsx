@@ -45,4 +45,3 @@ export function ScenicContentItemWidget({ item }: { item: JsonMap }) {
   );
 }
 
-export default ScenicContentItemWidget;

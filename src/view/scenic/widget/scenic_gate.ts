@@ -7,7 +7,7 @@ import { pathText } from '@/routes/route_open';
 import { parseJson } from '@/util/guards';
 import { openUpdateCardDialog } from '@/view/common/upsell_dialogs';
 
-export const NO_RIGHT_TEXT = '你没有预约权限，请到个人中心激活你的权限';
+const NO_RIGHT_TEXT = '你没有预约权限，请到个人中心激活你的权限';
 const BIND_CARD_ROUTE = '/bindCardIndex?type=1';
 
 /** What a tap on "立即预约" leads to: the reservation page, or the card activation offer. */
@@ -26,7 +26,7 @@ export function scenicReserveAction(storedUser: string | null, scenic: ScenicRec
 }
 
 /** The scenic-card activation offer; a tap outside does not close it. */
-export function showBindCardDialog(): void {
+function showBindCardDialog(): void {
   openUpdateCardDialog(NO_RIGHT_TEXT, BIND_CARD_ROUTE);
 }
 

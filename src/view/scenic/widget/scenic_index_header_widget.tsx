@@ -54,4 +54,3 @@ export function ScenicIndexHeaderWidget({ model, setModel }: ScenicIndexHeaderWi
   );
 }
 
-export default ScenicIndexHeaderWidget;

@@ -28,4 +28,3 @@ export function SheepPopWidget({ left, bottom, item, onTap }: SheepPopWidgetProp
   );
 }
 
-export default SheepPopWidget;

@@ -11,7 +11,7 @@ import { TourPriceWidget } from '../widget/tour_price_widget';
 import styles from './tour_content_item.module.css';
 
 /** A tour's cover: the placeholder while it loads, an error icon when it cannot be loaded. */
-export function TourCoverWidget({ cover }: { cover: string }) {
+function TourCoverWidget({ cover }: { cover: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(cover ? 'loading' : 'failed');
   return (
     <div className={styles.cover} style={state === 'loading' ? { backgroundImage: `url(${asset('images/placeholder.png')})` } : undefined}>
@@ -68,4 +68,3 @@ export function TourContentItem(props: TourContentItemProps) {
   );
 }
 
-export default TourContentItem;

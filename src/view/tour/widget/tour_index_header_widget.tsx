@@ -9,7 +9,7 @@ const SORTS = [
 ] as const;
 
 /** The trip lengths, as titled and as sent; "更多" stands for eight days and longer. */
-export const TOUR_DAYS: readonly { title: string; value: string }[] = [
+const TOUR_DAYS: readonly { title: string; value: string }[] = [
   { title: '1天', value: '1' },
   { title: '2天', value: '2' },
   { title: '3天', value: '3' },
@@ -64,4 +64,3 @@ export function TourIndexHeaderWidget({ model, settings }: TourIndexHeaderWidget
   );
 }
 
-export default TourIndexHeaderWidget;

@@ -8,14 +8,14 @@ import { WorkItemPage } from '../work_item';
 import styles from './work_tabs.module.css';
 
 /** The three material lists, in tab order. */
-export const WORK_TABS: readonly { label: string; source: MaterialSource }[] = [
+const WORK_TABS: readonly { label: string; source: MaterialSource }[] = [
   { label: '本周必推', source: 'week' },
   { label: '新人专享', source: 'new' },
   { label: 'TOP榜', source: 'top' },
 ];
 
 /** Both material screens open on "新人专享". */
-export const FIRST_TAB = 1;
+const FIRST_TAB = 1;
 
 /**
  * A header that scrolls away, the tab bar pinned under the top once it has,

@@ -14,7 +14,7 @@ export type TourSlide = { kind: 'video' } | { kind: 'photo'; url: string };
  * The header's slides: without photos there is no carousel (null: the cover
  * alone, and no video); with photos, one slide each, after the video's.
  */
-export function tourSlides(tour: TourDetail): TourSlide[] | null {
+function tourSlides(tour: TourDetail): TourSlide[] | null {
   if (tour.photos.length === 0) return null;
   const photos: TourSlide[] = tour.photos.map((url) => ({ kind: 'photo', url }));
   return tour.video !== null ? [{ kind: 'video' }, ...photos] : photos;
