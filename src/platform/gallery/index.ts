@@ -88,4 +88,4 @@ export function setGallery(g?: Gallery): void {
   current = g ?? webGallery;
 }
 
-export { downloadBytes, downloadImage, type DownloadProgress } from './download_bytes';
+export { downloadBytes, downloadImage,  } from './download_bytes';

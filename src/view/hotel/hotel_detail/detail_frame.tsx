@@ -6,7 +6,7 @@ import styles from './hotel_detail.module.css';
 const TABS = ['酒店预订', '酒店介绍', '住客评论'] as const;
 
 /** The bar is fully white once the booking tab has scrolled this far. */
-export const OPAQUE_AT = 80;
+const OPAQUE_AT = 80;
 
 /** The bar's opacity for a scroll offset of the booking tab. */
 export function barOpacity(offset: number): number {

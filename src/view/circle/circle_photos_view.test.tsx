@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { PostsApi } from '@/service/endpoints/posts';
 import { captureForms, okReply, showOnStack, setUpScreenTestBed, storeToken } from '@/test/screen_kit';
 import { CirclePhotosView } from './circle_photos_view';
-import { PhotosView, photoUrls, swallowTouchClick } from './photos_view';
+import { PhotosView, photoUrls, swallowTouchClick } from '@/view/common/photos_view';
 
 setUpScreenTestBed();
 
