@@ -57,7 +57,7 @@ describe('useSubmitGuard', () => {
     tap();
     expect(runs).toEqual(['run']);
     await act(async () => gates[0].open());
-    pause(TAP_BURST_MS);
+    void pause(TAP_BURST_MS);
     tap();
     expect(runs).toEqual(['run', 'run']);
   });
@@ -67,7 +67,7 @@ describe('useSubmitGuard', () => {
     tap();
     await act(async () => gates[0].fail());
     expect(runs).toEqual(['run', 'error passed on']);
-    pause(TAP_BURST_MS);
+    void pause(TAP_BURST_MS);
     tap();
     expect(runs).toEqual(['run', 'error passed on', 'run']);
   });
@@ -77,15 +77,15 @@ describe('useSubmitGuard', () => {
     tap();
     // A fast refusal: over before the second tap of the double tap.
     await act(async () => gates[0].fail());
-    pause(TAP_BURST_MS - 100);
+    void pause(TAP_BURST_MS - 100);
     tap();
     // Each tap of the burst carries it on, so hammering sends nothing more either.
     for (let i = 0; i < 5; i++) {
-      pause(TAP_BURST_MS - 1);
+      void pause(TAP_BURST_MS - 1);
       tap();
     }
     expect(runs).toEqual(['run', 'error passed on']);
-    pause(TAP_BURST_MS);
+    void pause(TAP_BURST_MS);
     tap();
     expect(runs).toEqual(['run', 'error passed on', 'run']);
   });
@@ -125,11 +125,11 @@ describe('useSubmitGuard', () => {
     let release = () => {};
     act(() => holdSubmits(pageStack.routes[1], new Promise<void>((resolve) => (release = resolve))));
     tap();
-    pause(TAP_BURST_MS);
+    void pause(TAP_BURST_MS);
     tap();
     expect(runs).toEqual([]);
     await act(async () => release());
-    pause(TAP_BURST_MS);
+    void pause(TAP_BURST_MS);
     tap();
     expect(runs).toEqual(['run']);
   });

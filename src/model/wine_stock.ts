@@ -7,7 +7,7 @@ export interface StockLine {
 }
 
 /** A line's amount in cents (count × unit price); null while the count is not a whole number of at least 0 or the price not a decimal. */
-export function lineCents({ count, price }: StockLine): number | null {
+function lineCents({ count, price }: StockLine): number | null {
   const n = wholeNumberOf(count);
   const cents = centsOf(price);
   if (n === null || n < 0 || cents === null) return null;
