@@ -1,4 +1,5 @@
 import { asInt, asList, asMap, asText, isMap, type JsonMap } from '@/util/guards';
+import { postChanges } from './post_changes';
 
 /** A circle post as the feeds show it. */
 export interface PostRecord {
@@ -13,21 +14,35 @@ export interface PostRecord {
   readonly photos: readonly { readonly url: string }[];
   readonly video_cover: string;
   readonly view_count_text: string;
+  /** `is_like` the number 1. */
+  readonly liked: boolean;
+  readonly like_count_text: string;
+  readonly reply_count_text: string;
+  /** The count a counted share adds to; the footers show `share_count_text`, as sent. */
+  readonly share_count: number;
+  readonly share_count_text: string;
   readonly user: { readonly nickname: string; readonly avatar: string };
 }
 
+/** A post as it now stands (with what the app has learnt of it since it came, `postChanges`). */
 export function readPost(json: unknown): PostRecord {
   const raw = asMap(json);
-  const user = asMap(raw.user);
+  const post = postChanges.shown(raw);
+  const user = asMap(post.user);
   return {
     raw,
-    posts_id: asText(raw.posts_id),
-    type: asInt(raw.type, 0),
-    content: asText(raw.content),
-    content_type: asText(raw.content_type),
-    photos: asList(raw.photos).map((p) => ({ url: isMap(p) ? asText(p.url) : '' })),
-    video_cover: asText(raw.video_cover),
-    view_count_text: asText(raw.view_count_text, '0'),
+    posts_id: asText(post.posts_id),
+    type: asInt(post.type, 0),
+    content: asText(post.content),
+    content_type: asText(post.content_type),
+    photos: asList(post.photos).map((p) => ({ url: isMap(p) ? asText(p.url) : '' })),
+    video_cover: asText(post.video_cover),
+    view_count_text: asText(post.view_count_text, '0'),
+    liked: post.is_like === 1,
+    like_count_text: asText(post.like_count_text),
+    reply_count_text: asText(post.reply_count_text),
+    share_count: asInt(post.share_count),
+    share_count_text: asText(post.share_count_text),
     user: { nickname: asText(user.nickname), avatar: asText(user.avatar) },
   };
 }

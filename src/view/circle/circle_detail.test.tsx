@@ -44,7 +44,7 @@ const SANYA: JsonMap = {
 
 async function openDetail(post: JsonMap | null = SANYA) {
   showOnStack(<div>feed</div>);
-  // A copy: the page writes the detail's reply into the map it was given.
+  // A copy of the seed post, as a feed holds its own.
   act(() => void NamedNav.pushNamed('/circleDetailPage', { arguments: post && { ...post } }));
   // Without a post the table opens the empty page in the detail's place.
   if (post) await topLayer().findByRole('heading', { name: '详情' }, { timeout: 5000 });

@@ -1,8 +1,9 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect } from 'react';
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { DM } from '@/base/dm';
 import { PagedView } from '@/base/paged_view';
 import { useListen } from '@/base/provider_widget';
+import { postChanges } from '@/model/post_changes';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { useRouteArgs } from '@/routes/route_context';
 import { Named } from '@/routes/route_names';
@@ -28,7 +29,6 @@ function PostDetail({ post }: { post: JsonMap }) {
   const postsId = post.posts_id;
   const model = useReplyList(postsId);
   useListen(model);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shown = useLifecycle();
 
   // Each reload of the comments from page 1 (start, pull-down, a new comment) also asks for the post again.
@@ -36,9 +36,8 @@ function PostDetail({ post }: { post: JsonMap }) {
   useEffect(() => {
     void callApi(PostsApi.detail, { withToken: 'ifStored', data: { posts_id: postsId }, owner: shown }).then((r) => {
       if (r.status !== 'ok' || !isMap(r.data)) return;
-      // Into the map the feed holds too, so both show the post as it now stands.
-      Object.assign(post, r.data);
-      redraw();
+      // The feed beneath shows the post as it now stands too.
+      postChanges.refresh(post, r.data);
     });
   }, [generation, post, postsId, shown]);
 

@@ -1,7 +1,8 @@
-import { useReducer } from 'react';
 import { EyeOutline, HeartFill, HeartOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
-import { useLifecycle } from '@/base/use_lifecycle';
+import { useListen } from '@/base/provider_widget';
+import { postChanges } from '@/model/post_changes';
+import { readPost } from '@/model/post_record';
 import { isSignedIn } from '@/model/user_info_model';
 import { clipboard } from '@/platform/clipboard';
 import { canLaunch, launch } from '@/platform/url_launcher';
@@ -9,7 +10,7 @@ import { Named } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
 import { callApi } from '@/service/api_call';
 import { PostsApi } from '@/service/endpoints/posts';
-import { asInt, asText, type JsonMap } from '@/util/guards';
+import { asText, type JsonMap } from '@/util/guards';
 import styles from './circle_item_container.module.css';
 import { logError } from '@/base/debug_log';
 
@@ -37,8 +38,7 @@ export async function toggleLike(post: JsonMap): Promise<boolean> {
   // The server toggles: 1000 is now liked, 1001 now not liked.
   const nowLiked = result.status === 'ok';
   if (!nowLiked && !(result.status === 'refused' && result.code === CODE_UNLIKED)) return false;
-  post.is_like = nowLiked ? 1 : -1;
-  post.like_count_text = asText(result.reply.count);
+  postChanges.setLiked(post, nowLiked, asText(result.reply.count));
   return true;
 }
 
@@ -59,12 +59,12 @@ async function shareToWechat(post: JsonMap): Promise<void> {
 /**
  * The footer of a post card: the like toggle with its count and the view
  * count at the left, the share count and the share button at the right. A
- * like or a counted share is written into the post map itself, so the feed
- * and every view of the same post see it.
+ * like or a counted share goes to `postChanges`, so the feed and every view of
+ * the same post show it.
  */
 export function CircleFooterWidget({ post }: { post: JsonMap }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const shown = useLifecycle();
+  useListen(postChanges);
+  const record = readPost(post);
 
   /** Signed out, the sign-in page opens instead. */
   const signedInOrLogin = (): boolean => {
@@ -75,20 +75,18 @@ export function CircleFooterWidget({ post }: { post: JsonMap }) {
 
   const like = async () => {
     if (!signedInOrLogin()) return;
-    if ((await toggleLike(post)) && shown.current) redraw();
+    await toggleLike(post);
   };
 
   const share = async () => {
     if (!signedInOrLogin()) return;
-    void callApi(PostsApi.doShare, { withToken: true, data: { posts_id: asText(post.posts_id) } }).then((result) => {
-      if (result.status !== 'ok') return;
-      post.share_count = asInt(post.share_count) + 1;
-      if (shown.current) redraw();
+    void callApi(PostsApi.doShare, { withToken: true, data: { posts_id: record.posts_id } }).then((result) => {
+      if (result.status === 'ok') postChanges.countShare(post, readPost(post).share_count);
     });
     await shareToWechat(post);
   };
 
-  const liked = post.is_like === 1;
+  const liked = record.liked;
   return (
     <div className={styles.footer}>
       <div className={styles.footerLeft}>
@@ -103,11 +101,11 @@ export function CircleFooterWidget({ post }: { post: JsonMap }) {
           }}
         >
           {liked ? <HeartFill className={styles.liked} /> : <HeartOutline className={styles.footerIcon} />}
-          <span>{asText(post.like_count_text)}</span>
+          <span>{record.like_count_text}</span>
         </button>
         <span className={styles.views}>
           <EyeOutline className={styles.footerIcon} />
-          <span>{asText(post.view_count_text)}</span>
+          <span>{record.view_count_text}</span>
         </span>
       </div>
       <button
@@ -119,7 +117,7 @@ export function CircleFooterWidget({ post }: { post: JsonMap }) {
           void share();
         }}
       >
-        <span>{`${asText(post.share_count_text)} 次`}</span>
+        <span>{`${record.share_count_text} 次`}</span>
         <img className={styles.shareIcon} src={asset('images/share.png')} alt="" />
       </button>
     </div>

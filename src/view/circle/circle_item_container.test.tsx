@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { server } from '@mock/node';
+import { readPost } from '@/model/post_record';
 import { API_BASE } from '@mock/api';
 import { DEMO_TOKEN } from '@mock/store';
 import { PostsApi } from '@/service/endpoints/posts';
@@ -40,7 +41,7 @@ describe('post card', () => {
     expect(screen.queryByText('三亚市') !== null).toBe(shown);
   });
 
-  it('a like toggles as the server answers and writes into the post itself', async () => {
+  it('a like toggles as the server answers, in every view of the post, and leaves the server\'s map as it came', async () => {
     await storeToken(DEMO_TOKEN);
     signInAs({ uid: 10086 });
     const answers = [
@@ -49,16 +50,25 @@ describe('post card', () => {
     ];
     server.use(http.post(`${API_BASE}${PostsApi.doLike}`, () => HttpResponse.json(answers.shift()!)));
     const record = post();
-    showOnStack(<CircleItemContainer post={record} isList />);
+    const sent = structuredClone(record);
+    // The same map in two views, as the feed and the detail over it hold it.
+    showOnStack(
+      <>
+        <CircleItemContainer post={record} isList />
+        <CircleItemContainer post={record} isList={false} />
+      </>,
+    );
 
-    await userEvent.click(screen.getByRole('button', { name: '点赞' }));
-    const liked = await screen.findByRole('button', { name: '取消点赞' });
-    expect(liked).toHaveTextContent('12');
-    expect(record).toMatchObject({ is_like: 1, like_count_text: '12' });
+    await userEvent.click(screen.getAllByRole('button', { name: '点赞' })[0]);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: '取消点赞' })).toHaveLength(2));
+    for (const button of screen.getAllByRole('button', { name: '取消点赞' })) expect(button).toHaveTextContent('12');
+    expect(readPost(record)).toMatchObject({ liked: true, like_count_text: '12' });
 
-    await userEvent.click(liked);
-    expect(await screen.findByRole('button', { name: '点赞' })).toHaveTextContent('11');
-    expect(record.is_like).toBe(-1);
+    await userEvent.click(screen.getAllByRole('button', { name: '取消点赞' })[1]);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: '点赞' })).toHaveLength(2));
+    expect(screen.getAllByRole('button', { name: '点赞' })[0]).toHaveTextContent('11');
+    expect(readPost(record).liked).toBe(false);
+    expect(record).toEqual(sent);
   });
 
   it('signed out, like and share open the sign-in page and send nothing', async () => {
@@ -84,7 +94,8 @@ describe('post card', () => {
     await userEvent.click(screen.getByRole('button', { name: '分享' }));
     await waitFor(() => expect(fakes().launcher.launched).toEqual(['weixin://']));
     expect(fakes().clipboard.text).toBe('abc https://www.demo.test/posts/index/detail?id=5');
-    await waitFor(() => expect(record.share_count).toBe(4));
+    await waitFor(() => expect(readPost(record).share_count).toBe(4));
+    expect(record.share_count).toBe(3);
   });
 
   it('a post without text shares a blank and the link', () => {

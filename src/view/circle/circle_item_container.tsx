@@ -3,6 +3,8 @@ import { AUI } from '@/base/aui';
 import { AvatarContainer } from '@/base/avatar_container';
 import { sendAppEvent } from '@/base/app_events';
 import { DM } from '@/base/dm';
+import { useListen } from '@/base/provider_widget';
+import { postChanges } from '@/model/post_changes';
 import { Named } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
 import { callApi } from '@/service/api_call';
@@ -33,7 +35,10 @@ async function deletePost(post: JsonMap): Promise<void> {
  * photo grid or the video cover, the place, and the footer with like and
  * share. In a feed a tap opens the post.
  */
-export function CircleItemContainer({ post, isDelete = false, isList = false }: CircleItemContainerProps) {
+export function CircleItemContainer({ post: sent, isDelete = false, isList = false }: CircleItemContainerProps) {
+  useListen(postChanges);
+  // What the card shows; the map as sent stays the post's identity (the detail's argument, the footer's key).
+  const post = postChanges.shown(sent);
   const user = asMap(post.user);
   const content = asText(post.content);
   const type = asInt(post.type, 0);
@@ -42,7 +47,7 @@ export function CircleItemContainer({ post, isDelete = false, isList = false }: 
   const onTap = () => {
     DM.dm.focus();
     sendAppEvent('chatboxFocusNodeEvent');
-    if (isList) void openNamed(Named.circleDetailPage, { arguments: post });
+    if (isList) void openNamed(Named.circleDetailPage, { arguments: sent });
   };
 
   const askDelete = () =>
@@ -70,14 +75,14 @@ export function CircleItemContainer({ post, isDelete = false, isList = false }: 
         </div>
         {content !== '' && <div className={styles.content}>{content}</div>}
         {type === 2 && <CirclePhotosWidget photos={post.photos} postsId={post.posts_id} />}
-        {type === 3 && <CircleItemVideo post={post} cover={asText(post.video_cover)} />}
+        {type === 3 && <CircleItemVideo post={sent} cover={asText(post.video_cover)} />}
         {showPlace && (
           <div className={styles.place}>
             <LocationFill className={styles.placeIcon} />
             <span>{asText(post.address)}</span>
           </div>
         )}
-        <CircleFooterWidget post={post} />
+        <CircleFooterWidget post={sent} />
       </div>
     </article>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { readPost } from '@/model/post_record';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_TOKEN } from '@mock/store';
 import { DM, PrefKeys } from '@/base/dm';
@@ -188,6 +189,7 @@ describe('video page share button', () => {
     expect(counted).toEqual([expect.objectContaining({ token: DEMO_TOKEN, posts_id: '8' })]);
     expect(await screen.findByText('文字已复制')).toBeInTheDocument();
     release();
-    await waitFor(() => expect(record.share_count).toBe(3));
+    await waitFor(() => expect(readPost(record).share_count).toBe(3));
+    expect(record.share_count).toBe(2);
   });
 });

@@ -1,28 +1,29 @@
-import { useReducer } from 'react';
 import { HeartFill, MessageFill, SendOutline } from 'antd-mobile-icons';
 import { sendAppEvent } from '@/base/app_events';
 import { AvatarContainer } from '@/base/avatar_container';
-import { useLifecycle } from '@/base/use_lifecycle';
+import { useListen } from '@/base/provider_widget';
+import { postChanges } from '@/model/post_changes';
+import { readPost } from '@/model/post_record';
 import { useSignedIn } from '@/model/user_info_model';
 import { Named } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
 import { callApi } from '@/service/api_call';
 import { PostsApi } from '@/service/endpoints/posts';
-import { asInt, asMap, asText, type JsonMap } from '@/util/guards';
+import { asMap, asText, type JsonMap } from '@/util/guards';
 import { toggleLike } from '../circle_footer_widget';
 import styles from './circle_video.module.css';
 
 /**
  * The column at the right edge of a video page: the author's avatar and, for
  * a post (not an ad), the like, comment and share buttons with their counts.
- * Like and share answers are written into the post map itself, so the feed
- * keeps them while it is open. Signed out, a button pauses the video and opens
+ * Like and share answers go to `postChanges`, so the feed keeps them while it
+ * is open. Signed out, a button pauses the video and opens
  * the sign-in page.
  */
 export function CircleVideoSlideVideget({ post }: { post: JsonMap }) {
   const signedIn = useSignedIn();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const shown = useLifecycle();
+  useListen(postChanges);
+  const record = readPost(post);
 
   const gate = (action: () => void) => () => {
     if (!signedIn) {
@@ -34,12 +35,12 @@ export function CircleVideoSlideVideget({ post }: { post: JsonMap }) {
   };
 
   const doLike = async () => {
-    if ((await toggleLike(post)) && shown.current) redraw();
+    await toggleLike(post);
   };
 
   const doShare = async () => {
     const result = await callApi(PostsApi.doShare, { withToken: true, data: { posts_id: post.posts_id } });
-    if (result.status === 'ok' && shown.current) post.share_count = asInt(post.share_count) + 1;
+    if (result.status === 'ok') postChanges.countShare(post, readPost(post).share_count);
   };
 
   const showReply = () => {
@@ -47,7 +48,7 @@ export function CircleVideoSlideVideget({ post }: { post: JsonMap }) {
   };
 
   const author = asMap(post.user);
-  const liked = post.is_like === 1;
+  const liked = record.liked;
   return (
     <div className={styles.side}>
       <div className={styles.avatar}>
@@ -57,11 +58,11 @@ export function CircleVideoSlideVideget({ post }: { post: JsonMap }) {
         <>
           <button type="button" className={styles.sideButton} aria-label={liked ? '取消点赞' : '点赞'} aria-pressed={liked} onClick={gate(() => void doLike())}>
             <HeartFill className={liked ? styles.liked : styles.sideIcon} />
-            <span>{asText(post.like_count_text)}</span>
+            <span>{record.like_count_text}</span>
           </button>
           <button type="button" className={styles.sideButton} aria-label="评论" onClick={gate(showReply)}>
             <MessageFill className={styles.sideIcon} />
-            <span>{asText(post.reply_count_text)}</span>
+            <span>{record.reply_count_text}</span>
           </button>
           <button
             type="button"
@@ -74,7 +75,7 @@ export function CircleVideoSlideVideget({ post }: { post: JsonMap }) {
             })}
           >
             <SendOutline className={styles.sideIcon} />
-            <span>{asText(post.share_count_text)}</span>
+            <span>{record.share_count_text}</span>
           </button>
         </>
       )}
