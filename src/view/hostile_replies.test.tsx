@@ -12,7 +12,7 @@ import { PostsApi } from '@/service/endpoints/posts';
 import { ScenicApi } from '@/service/endpoints/scenic';
 import { WineAuthApi } from '@/service/endpoints/wine';
 import { captureForms, okReply, refusedReply, setUpScreenTestBed, showOnStack, showPage, stackBecomes, storeToken, toastTexts, topLayer, type FormAnswer } from '@/test/screen_kit';
-import { CircleIndexChildPage } from '@/view/circle/circle_index_child';
+import { CircleIndexChildPage } from '@/view/circle/public/circle_index_child';
 
 setUpScreenTestBed();
 

@@ -10,7 +10,7 @@ import { PostsApi } from '../../src/service/endpoints/posts';
 export { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE,  DEMO_UID };
 
 /** The host the demo builds address as their API server. */
-const DEMO_API_HOST = 'api.demo.test';
+export const DEMO_API_HOST = 'api.demo.test';
 
 /** The layer of the route named `name` (several when it is open more than once). */
 export const layer = (page: Page, name: string): Locator => page.locator(`.stack-layer[data-route=${JSON.stringify(name)}]`);

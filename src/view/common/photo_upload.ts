@@ -30,7 +30,7 @@ export function isUploadAddress(url: unknown): url is string {
  * and an http(s) address to show: an entry without them is no upload, so a
  * form never sends an emptied or unsafe value in place of the member's picture.
  */
-export function readStoredFile(entry: unknown): UploadedFile | null {
+function readStoredFile(entry: unknown): UploadedFile | null {
   const e = asMap(entry);
   const path = asText(e.path);
   if (path === '' || !isUploadAddress(e.url)) return null;
@@ -38,7 +38,7 @@ export function readStoredFile(entry: unknown): UploadedFile | null {
 }
 
 /** The stored file of an upload reply: on code 1000, and only as `readStoredFile` takes it. */
-export function readUploadReply(reply: unknown): UploadedFile | null {
+function readUploadReply(reply: unknown): UploadedFile | null {
   const r = asMap(reply);
   if (r.code !== CODE_OK) return null;
   const stored = readStoredFile(r.data);
