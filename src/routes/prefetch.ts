@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { logError } from '@/base/debug_log';
 import { whenOtherTabsBuilt } from '@/view/common/first_screen';
 import { findNamedPage } from './named_nav';
-import { Application } from './routes';
+import { Application } from './route_registry';
 
 /** What a screen can open: a page of either table, or a page name that came in server data. */
 export type PrefetchTarget = { readonly name: string } | { readonly path: string } | { readonly linkedName: string };
@@ -65,7 +65,7 @@ function start(key: string): void {
 }
 
 /** The name of the performance mark set when the first page code is fetched ahead: what comes after it is no part of the start. */
-export const PREFETCH_MARK = 'page-code-ahead';
+const PREFETCH_MARK = 'page-code-ahead';
 
 /**
  * Fetches the queued pages' code in idle moments once the first screen is

@@ -33,7 +33,7 @@ const HAND_OFF_FRAME_MS = 3000;
  * its input. The native shell gives a frame's address of another scheme to
  * the system just as it does the page's.
  */
-export function handToSystem(url: string): boolean {
+function handToSystem(url: string): boolean {
   if (!isAppAddress(url)) return false;
   const frame = document.createElement('iframe');
   frame.hidden = true;
@@ -82,7 +82,7 @@ export class SimulatedAppLauncher implements AppLauncher {
 }
 
 /** What the demo's simulator shows for a hand-off, as no other app opens in a browser: the app's scheme (the whole address goes to the debug log). */
-export function reportHandOff(url: string): void {
+function reportHandOff(url: string): void {
   debugLog(`handed to another app: ${url}`);
   DM.dm.toastText(`模拟打开 ${url.trim().split(':')[0]}`);
 }

@@ -5,7 +5,7 @@
  */
 
 /** The other applications the app hands off to: WeChat, Alipay, the two map apps, the App Store (update links) and the phone dialer. */
-export const APP_SCHEMES: readonly string[] = ['weixin:', 'alipays:', 'alipay:', 'iosamap:', 'androidamap:', 'amapuri:', 'baidumap:', 'itms-apps:', 'tel:'];
+const APP_SCHEMES: readonly string[] = ['weixin:', 'alipays:', 'alipay:', 'iosamap:', 'androidamap:', 'amapuri:', 'baidumap:', 'itms-apps:', 'tel:'];
 
 function protocolOf(url: string): string | undefined {
   try {

@@ -7,7 +7,7 @@
 import { appLauncher } from '@/platform/app_launcher';
 import { isAppAddress, isWebAddress } from './addresses';
 
-export { APP_SCHEMES, isAppAddress, isAppStoreAddress, isWebAddress } from './addresses';
+export {   isAppStoreAddress, isWebAddress } from './addresses';
 
 export interface UrlLauncher {
   /** Whether `url` can be opened. */

@@ -70,7 +70,7 @@ export function useIdleAfterFirstScreen(): boolean {
 }
 
 /** Settles once the first screen has been shown, or the wait for it ran out. */
-export function whenFirstScreenShown(): Promise<void> {
+function whenFirstScreenShown(): Promise<void> {
   if (shown) return Promise.resolve();
   return new Promise((resolve) => {
     const timer = setTimeout(release, FIRST_SCREEN_WAIT_MS);
