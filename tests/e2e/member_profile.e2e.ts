@@ -106,7 +106,7 @@ test('the older address pages: the list with its delete, the picker and the olde
   await topLayer(page).getByRole('radio').first().click();
   await expect.poll(() => stackRoutes(page)).toEqual(['/', '/addressIndex']);
 
-  await page.evaluate(() => void window.__nav!.push('/addressEdit'));
+  await page.evaluate(() => void window.__nav!.push('/addressEditOld'));
   await expect(topLayer(page).getByRole('heading', { name: '编辑地址' })).toBeVisible();
   await topLayer(page).getByRole('textbox', { name: '邮编' }).pressSequentially('31000129');
   await expect(topLayer(page).getByRole('textbox', { name: '邮编' })).toHaveValue('3100012');
