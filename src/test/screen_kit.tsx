@@ -430,7 +430,7 @@ export function watchClose(): CloseWatch {
 }
 
 /** How many listeners the app event `name` has now. */
-function listenerCount(name: AppEventName): number {
+export function listenerCount(name: AppEventName): number {
   return DM.dm.listenerCount(AppEvents[name]);
 }
 
