@@ -129,9 +129,19 @@ const reports = demoState(() => [] as { uid: number; posts_id: number; content: 
 /** A long feed for measuring: set here by node scripts, or in a demo page under this localStorage key. */
 const LONG_FEED_KEY = 'demo.feedLength';
 let longFeed: JsonMap[] | null = null;
+let feedLength = 0;
+
+/**
+ * Makes the feeds `length` posts long (the seeds over and over, each copy its
+ * own post), for measuring long feeds; 0 goes back to the seeds.
+ * @public (the bench's and the budget's demo server call it on the handlers module it loads)
+ */
+export function setDemoFeedLength(length: number): void {
+  feedLength = Math.max(0, length);
+}
 
 function wantedLength(): number {
-  if (typeof localStorage === 'undefined') return 0;
+  if (feedLength > 0 || typeof localStorage === 'undefined') return feedLength;
   const n = Number(localStorage.getItem(LONG_FEED_KEY));
   return Number.isInteger(n) && n > 0 ? Math.min(n, 5000) : 0;
 }
