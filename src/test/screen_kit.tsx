@@ -479,11 +479,26 @@ export function openPage<A, Q extends Readonly<Record<string, string>> | undefin
   ...rest: [...ArgsOf<Tail<Parameters<typeof openNamed<A, Q>>>>, options?: OpenPageOptions]
 ): Promise<OpenedPage>;
 export function openPage<P>(route: PathTarget<P>, ...rest: [...ArgsOf<Tail<Parameters<typeof pushPath<P>>>>, options?: OpenPageOptions]): Promise<OpenedPage>;
-export async function openPage(
+export function openPage(
   route: NamedTarget<unknown, Readonly<Record<string, string>> | undefined> | PathTarget<unknown>,
   args?: unknown,
   options: OpenPageOptions = {},
 ): Promise<OpenedPage> {
+  return openOver(
+    () =>
+      'path' in route
+        ? pushPath(route, args)
+        : openNamed(route as NamedTarget<unknown, Readonly<Record<string, string>>>, (args ?? {}) as { arguments: unknown; parameters: Readonly<Record<string, string>> }),
+    options,
+  );
+}
+
+/**
+ * Opens what `open` opens (a sheet or dialog through its own opener, a page by
+ * a link's text or with a cross-fade) the way `openPage` opens a page: over
+ * plain pages, signed in as asked; `closed` is the value `open` resolves with.
+ */
+export async function openOver(open: () => Promise<unknown>, options: OpenPageOptions = {}): Promise<OpenedPage> {
   const { signedIn = false, below = ['/'] } = options;
   if (signedIn !== false) {
     const uid = signedIn === true ? DEMO_UID : signedIn;
@@ -502,10 +517,7 @@ export async function openPage(
   render(<PageStackView />);
   let closed!: Promise<unknown>;
   act(() => {
-    closed =
-      'path' in route
-        ? pushPath(route, args)
-        : openNamed(route as NamedTarget<unknown, Readonly<Record<string, string>>>, (args ?? {}) as { arguments: unknown; parameters: Readonly<Record<string, string>> });
+    closed = open();
   });
   return { closed };
 }

@@ -4,16 +4,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN, DEMO_UID, userByUid } from '@mock/store';
 import { PagedListModel, type PageResult } from '@/base/paged_list_model';
 import { SupplierCityModel } from '@/model/supplier_city_model';
-import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
+import { Named } from '@/routes/route_names';
 import { BoxCardApi, BoxGoodsApi } from '@/service/endpoints/box';
 import {
   allRepliesRead,
   captureForms,
   okReply,
+  openPage,
   refusedReply,
   setUpScreenTestBed,
-  showPage,
   signInWithToken,
   stackBecomes,
   stackNames,
@@ -25,11 +25,6 @@ setUpScreenTestBed();
 
 const top = topLayer;
 
-function openHome() {
-  showPage('/', <div>首页</div>);
-  act(() => void NamedNav.pushNamed('/boxIndex'));
-}
-
 /** Closes the route on top with `value`, as its page would. */
 const closeTop = (value?: unknown) => act(() => void pageStack.pop(value));
 
@@ -39,7 +34,7 @@ describe('box home', () => {
   it('shows a guest the default city and its goods without asking for the count; both buttons lead to the login', async () => {
     const counts = captureForms(BoxCardApi.getCount);
     const goods = captureForms(BoxGoodsApi.cityGoods);
-    openHome();
+    await openPage(Named.boxIndex);
     expect(await top().findByText('西湖龙井明前茶 100g')).toBeInTheDocument();
     expect(top().getByRole('button', { name: '杭州' })).toBeInTheDocument();
     expect(countLine()).toBe('您还有0次开盲盒机会');
@@ -57,7 +52,7 @@ describe('box home', () => {
     await signInWithToken(DEMO_TOKEN, userByUid(DEMO_UID)!.record);
     const cities = captureForms(BoxGoodsApi.defaultCity);
     const goods = captureForms(BoxGoodsApi.cityGoods);
-    openHome();
+    await openPage(Named.boxIndex);
     await top().findByText('西湖龙井明前茶 100g');
     expect(cities[0]).not.toHaveProperty('token');
     expect(goods[0]).not.toHaveProperty('token');
@@ -66,7 +61,7 @@ describe('box home', () => {
   it('offers the trial card at once when no chance is left; a paid trial reads the count again, leaving by back does not', async () => {
     await signInWithToken(DEMO_TOKEN, userByUid(DEMO_UID)!.record);
     const counts = captureForms(BoxCardApi.getCount, (_f, n) => okReply(n === 1 ? 0 : 1));
-    openHome();
+    await openPage(Named.boxIndex);
     await stackBecomes(['/', '/boxIndex', 'dialog']);
     expect(top().getByText('首单免费！体验非常nice的盲盒游戏！')).toBeInTheDocument();
 
@@ -87,7 +82,7 @@ describe('box home', () => {
   it('back from the privilege cards with no chance left, the count is read again and no trial is offered', async () => {
     await signInWithToken(DEMO_TOKEN, userByUid(DEMO_UID)!.record);
     const counts = captureForms(BoxCardApi.getCount, (_f, n) => okReply(n === 1 ? 2 : 0));
-    openHome();
+    await openPage(Named.boxIndex);
     await waitFor(() => expect(countLine()).toBe('您还有2次开盲盒机会'));
     await userEvent.click(top().getByRole('button', { name: '获取特权' }));
     await stackBecomes(['/', '/boxIndex', '/boxCardBuy?type=2%2C3']);
@@ -100,7 +95,7 @@ describe('box home', () => {
   it('a trial purchase that closes with 1 reads the count again', async () => {
     await signInWithToken(DEMO_TOKEN, userByUid(DEMO_UID)!.record);
     const counts = captureForms(BoxCardApi.getCount, (_f, n) => okReply(n === 1 ? 0 : 3));
-    openHome();
+    await openPage(Named.boxIndex);
     await stackBecomes(['/', '/boxIndex', 'dialog']);
     await userEvent.click(top().getByRole('button', { name: '立即体验' }));
     await stackBecomes(['/', '/boxIndex', '/boxCardBuy?type=1']);
@@ -113,7 +108,7 @@ describe('box home', () => {
   it('the close icon only closes the trial dialog', async () => {
     await signInWithToken(DEMO_TOKEN, userByUid(DEMO_UID)!.record);
     const counts = captureForms(BoxCardApi.getCount, okReply(0));
-    openHome();
+    await openPage(Named.boxIndex);
     await stackBecomes(['/', '/boxIndex', 'dialog']);
     await userEvent.click(top().getByRole('button', { name: '关闭' }));
     await stackBecomes(['/', '/boxIndex']);
@@ -124,7 +119,7 @@ describe('box home', () => {
   it('offers the trial again on return from the opening screen with no chance left', async () => {
     await signInWithToken(DEMO_TOKEN, userByUid(DEMO_UID)!.record);
     captureForms(BoxCardApi.getCount, (_f, n) => okReply(n === 1 ? 2 : 0));
-    openHome();
+    await openPage(Named.boxIndex);
     await top().findByText('西湖龙井明前茶 100g');
     await waitFor(() => expect(countLine()).toBe('您还有2次开盲盒机会'));
     await userEvent.click(top().getByRole('button', { name: '开盲盒' }));
@@ -138,7 +133,7 @@ describe('box home', () => {
   it('a count reply whose data is no whole number changes nothing and offers nothing', async () => {
     await signInWithToken(DEMO_TOKEN, userByUid(DEMO_UID)!.record);
     const counts = captureForms(BoxCardApi.getCount, refusedReply('请先登录'));
-    openHome();
+    await openPage(Named.boxIndex);
     await top().findByText('西湖龙井明前茶 100g');
     await waitFor(() => expect(counts).toHaveLength(1));
     await allRepliesRead();
@@ -149,7 +144,7 @@ describe('box home', () => {
   it('a chosen city empties the grid at once and lists its own goods from page 1; going back keeps everything', async () => {
     await signInWithToken(DEMO_TOKEN, userByUid(DEMO_UID)!.record);
     const goods = captureForms(BoxGoodsApi.cityGoods);
-    openHome();
+    await openPage(Named.boxIndex);
     await top().findByText('西湖龙井明前茶 100g');
 
     await userEvent.click(top().getByRole('button', { name: '杭州' }));
@@ -178,7 +173,7 @@ describe('box home', () => {
       pages.push(page);
       return page;
     });
-    openHome();
+    await openPage(Named.boxIndex);
     await top().findByRole('button', { name: '延边' });
     await waitFor(() => expect(pages).toHaveLength(1));
     await act(async () => {
@@ -203,7 +198,7 @@ describe('box home', () => {
       }
       return okReply([{ name: '黄山新货', cover: '', market_price: '2.00' }]);
     });
-    openHome();
+    await openPage(Named.boxIndex);
     await top().findByRole('button', { name: '杭州' });
     await userEvent.click(top().getByRole('button', { name: '杭州' }));
     await userEvent.click(await top().findByRole('button', { name: /^黄山/ }));

@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { boxOrders } from '@mock/handlers/box';
 import { DEMO_TOKEN, DEMO_UID, userByUid } from '@mock/store';
 import type { FakeAlipay } from '@/platform/payment/fake';
-import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
+import { Named } from '@/routes/route_names';
 import { BoxGoodsApi } from '@/service/endpoints/box';
 import { UserAddressApi } from '@/service/endpoints/user_address';
 import { UserApi } from '@/service/endpoints/user';
@@ -15,10 +15,10 @@ import {
   fakeAlipay,
   memberPauses,
   okReply,
+  openPage,
   recordAppEvents,
   refusedReply,
   setUpScreenTestBed,
-  showPage,
   signInAs,
   signInWithToken,
   stackBecomes,
@@ -36,20 +36,10 @@ const top = topLayer;
 /** An offer of another member on the seeded market. */
 const offer = () => boxOrders.value.find((o) => o.status === 3 && o.uid !== DEMO_UID)!;
 
-function openMarket() {
-  showPage('/', <div>首页</div>);
-  act(() => void NamedNav.pushNamed('/boxMallIndex'));
-}
-
-function openPurchase(orderId: unknown) {
-  showPage('/boxMallIndex', <div>旅物市场</div>);
-  act(() => void NamedNav.pushNamed('/boxOrderBuy', { arguments: { orderId } }));
-}
-
 describe('resale market', () => {
   it('lists the offers for a guest without a token, 20 a page; "购买" asks a guest to sign in and nothing else', async () => {
     const pages = captureForms(BoxGoodsApi.saleLists);
-    openMarket();
+    await openPage(Named.boxMallIndex);
     const buttons = await top().findAllByRole('button', { name: '购买' });
     expect(buttons).toHaveLength(20);
     expect(pages[0]).toMatchObject({ pageNo: '1', pageSize: '20' });
@@ -64,7 +54,7 @@ describe('resale market', () => {
   it('a signed-in member comes back from the purchase page to page 1 again, bought or not; a stored token is not sent', async () => {
     await signInWithToken(DEMO_TOKEN, userByUid(DEMO_UID)!.record);
     const pages = captureForms(BoxGoodsApi.saleLists);
-    openMarket();
+    await openPage(Named.boxMallIndex);
     await userEvent.click((await top().findAllByRole('button', { name: '购买' }))[1]);
     await stackBecomes(['/', '/boxMallIndex', '/boxOrderBuy']);
     act(() => void pageStack.pop());
@@ -75,7 +65,7 @@ describe('resale market', () => {
 
   it('an empty market says so; a refused page shows nothing', async () => {
     captureForms(BoxGoodsApi.saleLists, (_f, n) => (n === 1 ? refusedReply('系统繁忙') : okReply([])));
-    openMarket();
+    await openPage(Named.boxMallIndex);
     expect(await top().findByText('暂无盲盒出售')).toBeInTheDocument();
     expect(toastTexts()).toEqual([]);
   });
@@ -93,7 +83,7 @@ describe('market purchase', () => {
 
   it('asks for an address first: without one the pay button toasts and no sheet opens', async () => {
     captureForms(UserAddressApi.addressInfo, okReply(null));
-    openPurchase(offer().id);
+    await openPage(Named.boxOrderBuy, { arguments: { orderId: offer().id } }, { below: ['/boxMallIndex'] });
     await top().findByText('请完善收货地址');
     await userEvent.click(top().getByRole('button', { name: `确认并支付（${offer().sale_price}元）` }));
     await toastShown('请完善收货地址');
@@ -103,7 +93,7 @@ describe('market purchase', () => {
   it('pays by Alipay when the sheet is confirmed untouched; "9000" closes the page half a second later with no event', async () => {
     const buys = captureForms(BoxGoodsApi.orderBuy);
     const o = offer();
-    openPurchase(o.id);
+    await openPage(Named.boxOrderBuy, { arguments: { orderId: o.id } }, { below: ['/boxMallIndex'] });
     await top().findByText('林晓');
     await userEvent.click(top().getByRole('button', { name: /确认并支付/ }));
     await stackBecomes(['/boxMallIndex', '/boxOrderBuy', 'sheet']);
@@ -122,7 +112,7 @@ describe('market purchase', () => {
     const infos = captureForms(UserApi.info);
     signInAs({ uid: DEMO_UID, money: '1288.50' });
     const o = offer();
-    openPurchase(o.id);
+    await openPage(Named.boxOrderBuy, { arguments: { orderId: o.id } }, { below: ['/boxMallIndex'] });
     await top().findByText('林晓');
     await userEvent.click(top().getByRole('button', { name: /确认并支付/ }));
     expect(await top().findByText('(我的余额：1288.50元）')).toBeInTheDocument();
@@ -139,7 +129,7 @@ describe('market purchase', () => {
 
   it('a refused purchase toasts its message and keeps the page; a dismissed sheet posts nothing', async () => {
     const buys = captureForms(BoxGoodsApi.orderBuy, refusedReply('余额不足'));
-    openPurchase(offer().id);
+    await openPage(Named.boxOrderBuy, { arguments: { orderId: offer().id } }, { below: ['/boxMallIndex'] });
     await top().findByText('林晓');
     await userEvent.click(top().getByRole('button', { name: /确认并支付/ }));
     await stackBecomes(['/boxMallIndex', '/boxOrderBuy', 'sheet']);

@@ -5,6 +5,7 @@ import { boxOrders } from '@mock/handlers/box';
 import { DEMO_TOKEN, DEMO_UID } from '@mock/store';
 import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
+import { Named } from '@/routes/route_names';
 import { BoxGoodsApi } from '@/service/endpoints/box';
 import { UserAddressApi } from '@/service/endpoints/user_address';
 import {
@@ -12,6 +13,7 @@ import {
   captureForms,
   memberPauses,
   okReply,
+  openPage,
   refusedReply,
   setUpScreenTestBed,
   showPage,
@@ -29,11 +31,6 @@ const top = topLayer;
 
 /** The demo member's seeded orders by status: 1 undecided, 2 to be shipped. */
 const demoOrder = (status: number) => boxOrders.value.find((o) => o.uid === DEMO_UID && o.status === status)!;
-
-function open(name: string, orderId?: unknown) {
-  showPage('/boxOrderIndex', <div>我的旅物</div>);
-  act(() => void NamedNav.pushNamed(name, orderId === undefined ? {} : { arguments: { orderId } }));
-}
 
 const record = (status: number, cover: string | null = 'https://img.test/a.png') =>
   okReply({
@@ -53,7 +50,7 @@ describe('order confirmation', () => {
     );
     const confirms = captureForms(BoxGoodsApi.orderConfirm);
     const order = demoOrder(1);
-    open('/boxOrderConfirm', order.id);
+    await openPage(Named.boxOrderConfirm, { arguments: { orderId: order.id } }, { below: ['/boxOrderIndex'] });
     await top().findByText('请完善收货地址');
     await top().findAllByText('产地：杭州');
     for (const name of ['稍候确认', '确认订单']) {
@@ -82,7 +79,7 @@ describe('order confirmation', () => {
   it('"确认订单" sends 2 and closes a second after the message; a refusal keeps the page', async () => {
     const confirms = captureForms(BoxGoodsApi.orderConfirm, (_f, n) => (n === 1 ? refusedReply('订单状态已变更') : undefined));
     const order = demoOrder(1);
-    open('/boxOrderConfirm', order.id);
+    await openPage(Named.boxOrderConfirm, { arguments: { orderId: order.id } }, { below: ['/boxOrderIndex'] });
     await top().findByText('林晓');
     await userEvent.click(top().getByRole('button', { name: '确认订单' }));
     await toastShown('订单状态已变更');
@@ -103,7 +100,7 @@ describe('order detail', () => {
 
   it('an order past its decision shows its goods without any action; a missing picture is a grey square', async () => {
     captureForms(BoxGoodsApi.orderDetail, record(2, null));
-    open('/boxOrderDetail', 1);
+    await openPage(Named.boxOrderDetail, { arguments: { orderId: 1 } }, { below: ['/boxOrderIndex'] });
     expect(await top().findByText('龙井茶')).toBeInTheDocument();
     expect(top().getByText('浙江省杭州市西湖区文三路478号')).toBeInTheDocument();
     expect(top().queryByRole('button', { name: '换一个' })).toBeNull();
@@ -114,7 +111,7 @@ describe('order detail', () => {
   it('asks before confirming; "取消" sends nothing, "确定" sends 2 and the actions go once the order is confirmed', async () => {
     const confirms = captureForms(BoxGoodsApi.orderConfirm);
     const order = demoOrder(1);
-    open('/boxOrderDetail', order.id);
+    await openPage(Named.boxOrderDetail, { arguments: { orderId: order.id } }, { below: ['/boxOrderIndex'] });
     await userEvent.click(await top().findByRole('button', { name: '确认订单' }));
     expect(top().getByText('您是否要确认订单?')).toBeInTheDocument();
     await userEvent.click(top().getByRole('button', { name: '取消' }));
@@ -138,7 +135,7 @@ describe('order detail', () => {
     });
     const details = captureForms(BoxGoodsApi.orderDetail);
     const order = demoOrder(1);
-    open('/boxOrderDetail', order.id);
+    await openPage(Named.boxOrderDetail, { arguments: { orderId: order.id } }, { below: ['/boxOrderIndex'] });
     const change = (await top().findAllByRole('button', { name: '换一个' }))[0];
     act(() => {
       change.click();
@@ -157,7 +154,7 @@ describe('order detail', () => {
 
   it('"出售" closes the detail first, then opens the sale page with the same order', async () => {
     const order = demoOrder(1);
-    open('/boxOrderDetail', order.id);
+    await openPage(Named.boxOrderDetail, { arguments: { orderId: order.id } }, { below: ['/boxOrderIndex'] });
     await userEvent.click(await top().findByRole('button', { name: '出售' }));
     await stackBecomes(['/boxOrderIndex', '/boxOrderSale']);
     expect(pageStack.top?.arguments).toEqual({ orderId: order.id });
@@ -169,7 +166,7 @@ describe('sale page', () => {
 
   it.each(['  ', '-5', '0', '1e9', 'abc', '8.888'])('a price of %j says "请输入价格" and offers nothing', async (typed) => {
     const sales = captureForms(BoxGoodsApi.orderSale);
-    open('/boxOrderSale', demoOrder(1).id);
+    await openPage(Named.boxOrderSale, { arguments: { orderId: demoOrder(1).id } }, { below: ['/boxOrderIndex'] });
     await top().findAllByText('产地：杭州');
     await userEvent.type(top().getByRole('textbox', { name: '请输入出售价格' }), typed);
     await userEvent.click(top().getByRole('button', { name: '确认出售' }));
@@ -181,7 +178,7 @@ describe('sale page', () => {
   it('asks for a price, sends it exactly as typed, toasts the server\'s message and keeps the price after a refusal', async () => {
     const sales = captureForms(BoxGoodsApi.orderSale, (_f, n) => (n === 1 ? refusedReply('请输入正确的出售价格') : undefined));
     const order = demoOrder(1);
-    open('/boxOrderSale', order.id);
+    await openPage(Named.boxOrderSale, { arguments: { orderId: order.id } }, { below: ['/boxOrderIndex'] });
     await top().findAllByText('产地：杭州');
     await userEvent.click(top().getByRole('button', { name: '确认出售' }));
     await toastShown('请输入价格');

@@ -11,17 +11,13 @@ import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { LocationModel } from '@/model/location_model';
 import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
+import { Named } from '@/routes/route_names';
 import { HotelApi } from '@/service/endpoints/hotel';
 import { monthDayText } from '@/util/date_text';
-import { allRepliesRead, captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, storeToken, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, okReply, openPage, refusedReply, setUpScreenTestBed, stackBecomes, storeToken, topLayer } from '@/test/screen_kit';
 
 const fakes = setUpScreenTestBed();
 const top = topLayer;
-
-function openHome() {
-  showPage('/', <div>首页</div>);
-  act(() => void NamedNav.pushNamed('/hotelIndex'));
-}
 
 const day = (offset: number) => {
   const d = new Date();
@@ -42,7 +38,7 @@ describe('hotel home: settings and stay', () => {
   it('puts the stay back to the settings\' default on opening and on every "updateUserEvent", and stops when closed', { timeout: 30_000 }, async () => {
     const forms = captureForms(HotelApi.setInfo, okReply({ after_days: 1, default_select_days: 2, special_text: '押金离店后退还' }));
     moveStay();
-    openHome();
+    await openPage(Named.hotelIndex);
     expect(await top().findByText('押金离店后退还', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(top().getByText(day(1))).toBeInTheDocument();
     expect(top().getByText(day(3))).toBeInTheDocument();
@@ -74,7 +70,7 @@ describe('hotel home: settings and stay', () => {
   ])('%s settings leave the stay as it was and show no notice', async (_name, reply) => {
     server.use(http.post(API_BASE + HotelApi.setInfo, reply));
     moveStay();
-    openHome();
+    await openPage(Named.hotelIndex);
     expect(await top().findByText('共4晚', {}, { timeout: 10_000 })).toBeInTheDocument();
     await waitFor(() => expect(fakes().requests).toContain(HotelApi.setInfo));
     await allRepliesRead();
@@ -85,7 +81,7 @@ describe('hotel home: settings and stay', () => {
 
 describe('hotel home: city, keyword and search', () => {
   it('shows "正在获取位置" until a city is known; a picked city is the app\'s city; the search takes city and keyword', { timeout: 30_000 }, async () => {
-    openHome();
+    await openPage(Named.hotelIndex);
     expect(await top().findByText('正在获取位置', {}, { timeout: 10_000 })).toBeInTheDocument();
     const location = AppModels.get(LocationModel);
     let notified = 0;
@@ -110,7 +106,7 @@ describe('hotel home: city, keyword and search', () => {
   });
 
   it('the clear icon drops the keyword; an empty city goes to the list as it is', async () => {
-    openHome();
+    await openPage(Named.hotelIndex);
     await userEvent.click(await top().findByRole('button', { name: '搜索关键词' }, { timeout: 10_000 }));
     await userEvent.type(await top().findByRole('searchbox', { name: '搜索酒店' }, { timeout: 10_000 }), '西湖{Enter}');
     await stackBecomes(['/', '/hotelIndex']);
@@ -124,7 +120,7 @@ describe('hotel home: city, keyword and search', () => {
 
 describe('hotel home: package hotels', () => {
   it('signed out: no package request, the block keeps loading', async () => {
-    openHome();
+    await openPage(Named.hotelIndex);
     await waitFor(() => expect(fakes().requests).toContain(HotelApi.setInfo), { timeout: 10_000 });
     await allRepliesRead();
     expect(fakes().requests).not.toContain(HotelApi.userHotelLists);
@@ -139,7 +135,7 @@ describe('hotel home: package hotels', () => {
   ])('a %s list shows "暂无内容"', async (_name, reply) => {
     await storeToken(DEMO_TOKEN);
     server.use(http.post(API_BASE + HotelApi.userHotelLists, reply));
-    openHome();
+    await openPage(Named.hotelIndex);
     expect(await top().findByText('暂无内容', {}, { timeout: 10_000 })).toBeInTheDocument();
   });
 
@@ -150,7 +146,7 @@ describe('hotel home: package hotels', () => {
       { hotelid: 'x&y=1', hotelName: '奇怪的编号', cityName: '上海', hotelHeadPicture: '' },
     ];
     const forms = captureForms(HotelApi.userHotelLists, okReply(rows));
-    openHome();
+    await openPage(Named.hotelIndex);
     const first = await top().findByRole('button', { name: '栖宿酒店(北京三里屯店)' }, { timeout: 10_000 });
     expect(forms).toEqual([expect.objectContaining({ token: DEMO_TOKEN, pageNo: '1', pageSize: '15' })]);
     expect(within(first).getByText('北京')).toBeInTheDocument();

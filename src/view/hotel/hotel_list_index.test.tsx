@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -6,10 +6,10 @@ import { API_BASE } from '@mock/api';
 import { server } from '@mock/node';
 import { AppModels } from '@/base/app_models';
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
-import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
+import { Named } from '@/routes/route_names';
 import { HotelApi } from '@/service/endpoints/hotel';
-import { captureForms, setUpScreenTestBed, showPage, stackBecomes, topLayer } from '@/test/screen_kit';
+import { captureForms, openPage, setUpScreenTestBed, stackBecomes, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -27,14 +27,9 @@ const top = topLayer;
 const cards = () => top().queryAllByRole('button').filter((b: HTMLElement) => b.getAttribute('tabindex') === '0' && b.hasAttribute('aria-label'));
 const cardNames = () => cards().map((c: HTMLElement) => c.getAttribute('aria-label'));
 
-function openList(args: Record<string, unknown>) {
-  showPage('/', <div>首页</div>);
-  act(() => void NamedNav.pushNamed('/hotelListIndex', { arguments: args }));
-}
-
 describe('hotel list', () => {
   it('shows the search text while loading, then the city\'s hotels; the header shows the stay and the hint', async () => {
-    openList({ city: '三亚' });
+    await openPage(Named.hotelListIndex, { arguments: { city: '三亚' } });
     expect(await top().findByText('正在为您搜索附近酒店', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(top().getByText(`住 ${M}-1`)).toBeInTheDocument();
     expect(top().getByText(`离 ${M}-3`)).toBeInTheDocument();
@@ -56,14 +51,14 @@ describe('hotel list', () => {
     ['a failed first request', () => HttpResponse.error()],
   ])('%s shows "当前城市暂无可入住酒店" and no server message', async (_name, reply) => {
     if (reply) server.use(http.post(API_BASE + HotelApi.lists, reply));
-    openList({ city: '兰州' });
+    await openPage(Named.hotelListIndex, { arguments: { city: '兰州' } });
     expect(await top().findByText('当前城市暂无可入住酒店', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.queryByText('系统繁忙')).toBeNull();
   });
 
   it('a keyword from the route is searched and shown; clearing it reloads without a keyword field', async () => {
     const forms = captureForms(HotelApi.lists);
-    openList({ city: '北京', keyword: '云端' });
+    await openPage(Named.hotelListIndex, { arguments: { city: '北京', keyword: '云端' } });
     await waitFor(() => expect(cardNames()).toEqual(['北京国贸云端酒店', '北京金融街云端酒店', '北京望京云端酒店']), { timeout: 10_000 });
     expect(forms[0]).toMatchObject({ city: '北京', keyword: '云端', pageSize: '15' });
     await userEvent.click(top().getByRole('button', { name: '清除关键词' }));
@@ -75,7 +70,7 @@ describe('hotel list', () => {
 
   it('a new city drops the rows at once and lists that city with the same keyword; a dismissed picker changes nothing', { timeout: 30_000 }, async () => {
     const forms = captureForms(HotelApi.lists);
-    openList({ city: '上海', keyword: '栖宿' });
+    await openPage(Named.hotelListIndex, { arguments: { city: '上海', keyword: '栖宿' } });
     await waitFor(() => expect(cardNames()).toEqual(['栖宿酒店(上海静安寺店)']), { timeout: 10_000 });
 
     await userEvent.click(top().getByRole('button', { name: '城市 上海' }));
@@ -96,7 +91,7 @@ describe('hotel list', () => {
   });
 
   it('a card opens the detail with the hotel id as text and the row itself, fading in', async () => {
-    openList({ city: '西安' });
+    await openPage(Named.hotelListIndex, { arguments: { city: '西安' } });
     await waitFor(() => expect(cardNames()).toHaveLength(5), { timeout: 10_000 });
     expect(within(cards()[1]).queryAllByRole('button')).toEqual([]);
     await userEvent.click(within(cards()[1]).getByText('立即预订'));
@@ -109,7 +104,7 @@ describe('hotel list', () => {
 
   it('a confirmed stay is the shared stay, and the list asks again for it; a cancelled calendar changes nothing', async () => {
     const forms = captureForms(HotelApi.lists);
-    openList({ city: '杭州' });
+    await openPage(Named.hotelListIndex, { arguments: { city: '杭州' } });
     await waitFor(() => expect(cardNames()).toHaveLength(5), { timeout: 10_000 });
 
     await userEvent.click(top().getByRole('button', { name: '入住离店日期' }));
@@ -145,7 +140,7 @@ describe('hotel list', () => {
       if (keyword === '西湖') await held;
       return undefined;
     });
-    openList({ city: '杭州' });
+    await openPage(Named.hotelListIndex, { arguments: { city: '杭州' } });
     await waitFor(() => expect(cardNames()).toHaveLength(5), { timeout: 10_000 });
     await userEvent.click(top().getByRole('button', { name: '搜索关键词' }));
     await userEvent.type(await screen.findByRole('searchbox', { name: '搜索酒店' }, { timeout: 10_000 }), '西湖{Enter}');

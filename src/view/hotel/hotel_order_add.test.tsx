@@ -10,14 +10,15 @@ import { HotelSetModel } from '@/model/hotel_set_model';
 import { setAlipay } from '@/platform/payment';
 import { FakeAlipay } from '@/platform/payment/fake';
 import { NamedNav } from '@/routes/named_nav';
+import { Named } from '@/routes/route_names';
 import { HotelOrderApi } from '@/service/endpoints/hotel';
 import {
   allRepliesRead,
   captureForms,
   memberPauses,
+  openPage,
   refusedReply,
   setUpScreenTestBed,
-  showPage,
   signInAs,
   stackBecomes,
   stackNames,
@@ -60,10 +61,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function openBooking() {
-  showPage('/hotelDetail', <div>酒店详情</div>);
-  act(() => void NamedNav.pushNamed('/hotelOrderAdd', { arguments: { hotelid: '1001', hotelName: '北京王府井丽景酒店', roomid: ROOM.id, roomInfo: ROOM } }));
-}
+const BOOKING = { hotelid: '1001', hotelName: '北京王府井丽景酒店', roomid: ROOM.id, roomInfo: ROOM };
 
 const top = topLayer;
 
@@ -76,7 +74,7 @@ async function pay(method: RegExp) {
 
 describe('booking confirmation', () => {
   it('shows the room, the stay, the guest and the deposit for the nights', async () => {
-    openBooking();
+    await openPage(Named.hotelOrderAdd, { arguments: BOOKING }, { below: ['/hotelDetail'] });
     expect(await top().findByText('豪华大床房')).toBeInTheDocument();
     expect(top().getByText('北京王府井丽景酒店')).toBeInTheDocument();
     expect(top().getByText('2晚')).toBeInTheDocument();
@@ -91,7 +89,7 @@ describe('booking confirmation', () => {
   ])('a deposit that is %s shows "%s" and stops the booking with a message', async (_case, deposit, shown) => {
     const forms = captureForms(HotelOrderApi.add);
     AppModels.get(HotelSetModel).data = { ...demoDb().hotelSettings, deposit };
-    openBooking();
+    await openPage(Named.hotelOrderAdd, { arguments: BOOKING }, { below: ['/hotelDetail'] });
     expect(await top().findByText(shown)).toBeInTheDocument();
     await userEvent.click(top().getByRole('button', { name: '确认并支付' }));
     await toastShown('保障金获取失败，请稍后再试');
@@ -101,7 +99,7 @@ describe('booking confirmation', () => {
 
   it('without an attestation both identity rows ask for it and open the attestation page', async () => {
     signInAs({ ...userByUid(DEMO_UID)!.record, verify: null });
-    openBooking();
+    await openPage(Named.hotelOrderAdd, { arguments: BOOKING }, { below: ['/hotelDetail'] });
     const rows = await top().findAllByText('请先完成实名认证');
     expect(rows).toHaveLength(2);
     await userEvent.click(rows[1]);
@@ -113,7 +111,7 @@ describe('booking confirmation', () => {
     ['Huabei', /花呗分期/, '4'],
   ])('%s: the order goes out for the stay, its order string to Alipay; paid only on "9000"', async (_name, method, code) => {
     const forms = captureForms(HotelOrderApi.add);
-    openBooking();
+    await openPage(Named.hotelOrderAdd, { arguments: BOOKING }, { below: ['/hotelDetail'] });
     await pay(method);
     await waitFor(() => expect(sdk.orderStrings).toHaveLength(1));
     expect(forms).toEqual([
@@ -138,7 +136,7 @@ describe('booking confirmation', () => {
   });
 
   it('balance: paid on the reply, the user record reloads, the page closes half a second later', async () => {
-    openBooking();
+    await openPage(Named.hotelOrderAdd, { arguments: BOOKING }, { below: ['/hotelDetail'] });
     await pay(/余额支付/);
     await toastShown('支付成功');
     expect(events).toContain('updateUserEvent');
@@ -152,7 +150,7 @@ describe('booking confirmation', () => {
 
   it('a dismissed sheet posts nothing', async () => {
     const forms = captureForms(HotelOrderApi.add);
-    openBooking();
+    await openPage(Named.hotelOrderAdd, { arguments: BOOKING }, { below: ['/hotelDetail'] });
     await userEvent.click(await top().findByRole('button', { name: '确认并支付' }));
     await top().findByRole('dialog', { name: '请选择支付方式' });
     act(() => NamedNav.pop());
@@ -163,7 +161,7 @@ describe('booking confirmation', () => {
 
   it('a refused order shows the server\'s message and stays; the next tap places a new order', async () => {
     const forms = captureForms(HotelOrderApi.add, refusedReply('该房型已订完，请选择其他房型'));
-    openBooking();
+    await openPage(Named.hotelOrderAdd, { arguments: BOOKING }, { below: ['/hotelDetail'] });
     await pay(/余额支付/);
     await toastShown('该房型已订完，请选择其他房型');
     expect(stackNames()).toEqual(['/hotelDetail', '/hotelOrderAdd']);
@@ -174,7 +172,7 @@ describe('booking confirmation', () => {
 
   it('a second tap while an order is under way places no second order', async () => {
     const forms = captureForms(HotelOrderApi.add);
-    openBooking();
+    await openPage(Named.hotelOrderAdd, { arguments: BOOKING }, { below: ['/hotelDetail'] });
     await pay(/^支付宝/);
     await waitFor(() => expect(sdk.orderStrings).toHaveLength(1));
     // Alipay has not answered yet: the first order is still being paid.
@@ -187,7 +185,7 @@ describe('booking confirmation', () => {
 
   it('the demo server refuses a member without the lodging-card right', async () => {
     userByUid(DEMO_UID)!.record.hotel_auth = 0;
-    openBooking();
+    await openPage(Named.hotelOrderAdd, { arguments: BOOKING }, { below: ['/hotelDetail'] });
     await pay(/余额支付/);
     await toastShown('请先解锁旅宿卡权限或者激活旅宿卡');
     expect(hotelOrdersOf(DEMO_UID)).toEqual([]);

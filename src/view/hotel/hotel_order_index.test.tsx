@@ -8,10 +8,10 @@ import { AppModels } from '@/base/app_models';
 import { DmLatLng } from '@/base/dm_lat_lng';
 import { HotelSetModel } from '@/model/hotel_set_model';
 import { LocationModel } from '@/model/location_model';
-import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
+import { Named } from '@/routes/route_names';
 import { HotelOrderApi } from '@/service/endpoints/hotel';
-import { allRepliesRead, captureForms, listenerCountsAcross, refusedReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, storeToken, toastShown, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, listenerCountsAcross, openPage, refusedReply, setUpScreenTestBed, signInAs, stackBecomes, storeToken, toastShown, topLayer } from '@/test/screen_kit';
 import { HotelOrderListModel } from '@/model/hotel_order_list_model';
 
 setUpScreenTestBed();
@@ -58,15 +58,10 @@ beforeEach(async () => {
   AppModels.get(LocationModel).latLng = null;
 });
 
-function openList() {
-  showPage('/', <div>首页</div>);
-  act(() => void NamedNav.pushNamed('/hotelOrderIndex'));
-}
-
 describe('hotel order list', () => {
   it('lists the orders with their stay and buttons; without a position it asks for the permission', async () => {
     addOrder(HotelOrderStatus.confirmed);
-    openList();
+    await openPage(Named.hotelOrderIndex);
     const card = await top().findByRole('button', { name: '订单 北京王府井丽景酒店' }, SLOW);
     expect(within(card).getByText('2027-01-01(入住) 至 2027-01-03(离店)')).toBeInTheDocument();
     expect(within(card).getByText('已支付保障金 ￥200.00')).toBeInTheDocument();
@@ -77,7 +72,7 @@ describe('hotel order list', () => {
 
   it('a refused first page ends the loading view on an empty page', async () => {
     captureForms(HotelOrderApi.lists, refusedReply());
-    openList();
+    await openPage(Named.hotelOrderIndex);
     await waitFor(() => expect(top().queryByRole('status')).toBeNull());
     expect(top().queryByRole('button', { name: /^订单/ })).toBeNull();
   });
@@ -87,7 +82,7 @@ describe('hotel order list', () => {
     addOrder(HotelOrderStatus.checkedOut);
     const lists = captureForms(HotelOrderApi.lists);
     const refunds = captureForms(HotelOrderApi.doApplyRefundDeposit);
-    openList();
+    await openPage(Named.hotelOrderIndex);
     await userEvent.click(await top().findByRole('button', { name: '申退保障金' }, SLOW));
     expect(top().getByText('保障金：200.00 元')).toBeInTheDocument();
     await userEvent.click(top().getByRole('button', { name: '提交申请' }));
@@ -105,7 +100,7 @@ describe('hotel order list', () => {
   it('cancelling without a position sends no lat/lng and no distance', async () => {
     const id = addOrder(HotelOrderStatus.confirmed);
     const forms = captureForms(HotelOrderApi.doConfirm);
-    openList();
+    await openPage(Named.hotelOrderIndex);
     await userEvent.click(await top().findByRole('button', { name: '取消' }, SLOW));
     await userEvent.click(top().getByRole('button', { name: '确定取消' }));
     await toastShown('订单已取消，保障金已退回余额');
@@ -118,7 +113,7 @@ describe('hotel order list', () => {
   it('check-in: no distance does nothing, a late position is used at once, too far is refused, near is sent', async () => {
     const id = addOrder(HotelOrderStatus.confirmed);
     const forms = captureForms(HotelOrderApi.doConfirm);
-    openList();
+    await openPage(Named.hotelOrderIndex);
     const card = await top().findByRole('button', { name: '订单 北京王府井丽景酒店' }, SLOW);
     await userEvent.click(within(card).getByRole('button', { name: '确认入住' }));
     const dialog = () => within(top().getByRole('dialog', { name: '确认入住' }));
@@ -145,7 +140,7 @@ describe('hotel order list', () => {
     addOrder(HotelOrderStatus.confirmed);
     setPosition(NEAR);
     captureForms(HotelOrderApi.doConfirm, refusedReply('酒店尚未确认'));
-    openList();
+    await openPage(Named.hotelOrderIndex);
     await userEvent.click(await top().findByRole('button', { name: '确认入住' }, SLOW));
     await userEvent.click(within(top().getByRole('dialog', { name: '确认入住' })).getByRole('button', { name: '确认入住' }));
     await toastShown('酒店尚未确认');
@@ -159,7 +154,7 @@ describe('hotel order detail', () => {
     setPosition(NEAR);
     const lists = captureForms(HotelOrderApi.lists);
     const forms = captureForms(HotelOrderApi.doConfirm);
-    openList();
+    await openPage(Named.hotelOrderIndex);
     await userEvent.click(await top().findByRole('button', { name: '订单 北京王府井丽景酒店' }, SLOW));
     await stackBecomes(['/', '/hotelOrderIndex', '/hotelOrderDetail']);
     expect(await top().findByText('订单信息', {}, SLOW)).toBeInTheDocument();
@@ -182,7 +177,7 @@ describe('hotel order detail', () => {
     const counts = await listenerCountsAcross(
       'hotelOrderRefreshEvent',
       async () => {
-        openList();
+        await openPage(Named.hotelOrderIndex);
         await top().findByRole('button', { name: /^订单/ }, SLOW);
       },
       async () => {

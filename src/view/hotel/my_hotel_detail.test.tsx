@@ -11,17 +11,13 @@ import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 import { PageStackView } from '@/routes/page_stack_view';
+import { Named } from '@/routes/route_names';
 import { HotelApi } from '@/service/endpoints/hotel';
 import { detailGestures } from './hotel_detail/detail_gestures';
-import { captureForms, refusedReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, storeToken, topLayer } from '@/test/screen_kit';
+import { captureForms, openPage, refusedReply, setUpScreenTestBed, signInAs, stackBecomes, storeToken, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 const top = topLayer;
-
-function openDetail(hotelid = '1003') {
-  showPage('/', <div>首页</div>);
-  act(() => void NamedNav.pushNamed('/myHotelDetail', { parameters: { hotelid } }));
-}
 
 const room = (name: string) => top().getByRole('group', { name });
 
@@ -29,7 +25,7 @@ describe('card holder\'s hotel detail', () => {
   it('asks for the hotel of the query with the stay, and shows only the loading view until it comes', async () => {
     await storeToken(HOLDER_TOKEN);
     const forms = captureForms(HotelApi.detail);
-    openDetail();
+    await openPage(Named.myHotelDetail, { parameters: { hotelid: '1003' } });
     expect(await top().findByRole('status', {}, { timeout: 10_000 })).toBeInTheDocument();
     // Only the plain bar's back until the record comes: no tabs, share or navigation.
     expect(top().getByRole('button', { name: '返回' })).toBeInTheDocument();
@@ -45,7 +41,7 @@ describe('card holder\'s hotel detail', () => {
     ['failed', () => HttpResponse.error()],
   ])('a %s detail keeps the loading view, silently, and the page can still be left', async (_name, reply) => {
     const asked = captureForms(HotelApi.detail, reply);
-    openDetail();
+    await openPage(Named.myHotelDetail, { parameters: { hotelid: '1003' } });
     await waitFor(() => expect(asked).toHaveLength(1), { timeout: 3000 });
     await act(async () => {});
     expect(top().getByRole('status')).toBeInTheDocument();
@@ -56,7 +52,7 @@ describe('card holder\'s hotel detail', () => {
 
   it('once loaded, the bar and the tabs behave as the hotel detail\'s', async () => {
     await storeToken(HOLDER_TOKEN);
-    openDetail();
+    await openPage(Named.myHotelDetail, { parameters: { hotelid: '1003' } });
     await top().findByText('套餐大床房', {}, { timeout: 10_000 });
     const list = room('套餐大床房').closest<HTMLElement>('[class*="bookingTab"]')!;
     const { scrollTo, swipeLeft } = detailGestures(list);
@@ -82,7 +78,7 @@ describe('card holder\'s hotel detail', () => {
 
   it('labels area and bed, leaves out an empty bed and a missing area, and offers no card upgrade', async () => {
     await storeToken(HOLDER_TOKEN);
-    openDetail();
+    await openPage(Named.myHotelDetail, { parameters: { hotelid: '1003' } });
     await top().findByText('套餐大床房', {}, { timeout: 10_000 });
     expect(within(room('套餐大床房')).getByText('面积：25㎡')).toBeInTheDocument();
     expect(within(room('套餐大床房')).getByText('床：1.8米大床')).toBeInTheDocument();
@@ -99,7 +95,7 @@ describe('card holder\'s hotel detail', () => {
     signInAs({ uid: 10088, hotel_auth: 0 });
     const from = new Date();
     act(() => AppModels.get(HotelInDataModel).setData({ inDate: from, outDate: new Date(from.getTime() + 9 * 86_400_000) }));
-    openDetail();
+    await openPage(Named.myHotelDetail, { parameters: { hotelid: '1003' } });
     await top().findByText('套餐双床房', {}, { timeout: 10_000 });
     await userEvent.click(within(room('套餐双床房')).getByRole('button', { name: '预订' }));
     await stackBecomes(['/', '/myHotelDetail?hotelid=1003', '/shopHotelOrderAdd']);
@@ -117,7 +113,7 @@ describe('card holder\'s hotel detail', () => {
         HttpResponse.json({ code: 1000, msg: 'ok', data: { hotelName: '测试酒店', roomList: [{ id: 1, roomInfoName: '标准间' }] } }),
       ),
     );
-    openDetail('1');
+    await openPage(Named.myHotelDetail, { parameters: { hotelid: '1' } });
     await top().findByText('标准间', {}, { timeout: 10_000 });
     await userEvent.click(top().getByRole('button', { name: '预订' }));
     await waitFor(() => expect(NamedNav.arguments).toBeUndefined());

@@ -7,6 +7,7 @@ import { DM, PrefKeys } from '@/base/dm';
 import type { FakeAlipay } from '@/platform/payment/fake';
 import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
+import { Named } from '@/routes/route_names';
 import { HotelShopApi } from '@/service/endpoints/hotel_shop';
 import {
   captureForms,
@@ -15,10 +16,10 @@ import {
   listenerCount,
   memberPauses,
   okReply,
+  openPage,
   recordAppEvents,
   refusedReply,
   setUpScreenTestBed,
-  showPage,
   stackBecomes,
   stackNames,
   storeToken,
@@ -56,8 +57,7 @@ beforeEach(async () => {
 });
 
 async function openAdmin() {
-  showPage('/', <div>我的</div>);
-  act(() => void NamedNav.pushNamed('/shopHotelCardIndex'));
+  await openPage(Named.shopHotelCardIndex);
   await top().findByRole('tabpanel');
 }
 

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -9,7 +9,7 @@ import { AppModels } from '@/base/app_models';
 import { onAppEvent } from '@/base/app_events';
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { UserInfoModel } from '@/model/user_info_model';
-import { NamedNav } from '@/routes/named_nav';
+import { Named } from '@/routes/route_names';
 import { HotelOrderApi } from '@/service/endpoints/hotel';
 import { HotelShopApi } from '@/service/endpoints/hotel_shop';
 import {
@@ -17,9 +17,9 @@ import {
   captureForms,
   memberPauses,
   okReply,
+  openPage,
   refusedReply,
   setUpScreenTestBed,
-  showPage,
   signInAs,
   stackBecomes,
   storeToken,
@@ -46,15 +46,7 @@ beforeEach(async () => {
   stayOf(3);
 });
 
-function openBooking() {
-  showPage('/', <div>首页</div>);
-  act(
-    () =>
-      void NamedNav.pushNamed('/shopHotelOrderAdd', {
-        arguments: { hotelid: '1003', hotelName: '栖宿酒店(北京三里屯店)', roomid: ROOM.id, roomInfo: ROOM },
-      }),
-  );
-}
+const BOOKING = { hotelid: '1003', hotelName: '栖宿酒店(北京三里屯店)', roomid: ROOM.id, roomInfo: ROOM };
 
 async function payBy(method: RegExp) {
   const panel = await screen.findByRole('dialog', { name: '请选择支付方式' }, { timeout: 5000 });
@@ -88,7 +80,7 @@ describe('card holder\'s booking page', () => {
         return undefined;
       }),
     );
-    openBooking();
+    await openPage(Named.shopHotelOrderAdd, { arguments: BOOKING });
     expect(await top().findByText('套餐大床房', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(top().getByText('3晚')).toBeInTheDocument();
     expect(top().getByText('1.8米大床')).toBeInTheDocument();
@@ -104,7 +96,7 @@ describe('card holder\'s booking page', () => {
 
   it('refused rules leave the page without a pay bar', async () => {
     server.use(http.post(API_BASE + HotelShopApi.hotelSetInfo, () => HttpResponse.json(refusedReply('酒店不存在'))));
-    openBooking();
+    await openPage(Named.shopHotelOrderAdd, { arguments: BOOKING });
     expect(await top().findByText('套餐大床房', {}, { timeout: 10_000 })).toBeInTheDocument();
     await allRepliesRead();
     expect(top().queryByRole('button', { name: '确认并支付' })).toBeNull();
@@ -113,7 +105,7 @@ describe('card holder\'s booking page', () => {
 
   it('an unverified member reads "请先完成实名认证" and both rows open the attestation', async () => {
     signInAs({ uid: 10088, mobile: '13700000000' });
-    openBooking();
+    await openPage(Named.shopHotelOrderAdd, { arguments: BOOKING });
     const rows = await top().findAllByText('请先完成实名认证', {}, { timeout: 10_000 });
     expect(rows).toHaveLength(2);
     await userEvent.click(rows[1]);
@@ -124,7 +116,7 @@ describe('card holder\'s booking page', () => {
     const forms = captureForms(HotelOrderApi.add);
     let updates = 0;
     const stop = onAppEvent('updateUserEvent', () => (updates += 1));
-    openBooking();
+    await openPage(Named.shopHotelOrderAdd, { arguments: BOOKING });
     const button = await top().findByRole('button', { name: '确认并支付' }, { timeout: 10_000 });
     await userEvent.dblClick(button);
     await payBy(/余额支付/);
@@ -155,7 +147,7 @@ describe('card holder\'s booking page', () => {
 
   it('a refused order toasts the server\'s text and the page stays', async () => {
     server.use(http.post(API_BASE + HotelOrderApi.add, () => HttpResponse.json(refusedReply('余额不足，请选择其他支付方式'))));
-    openBooking();
+    await openPage(Named.shopHotelOrderAdd, { arguments: BOOKING });
     await userEvent.click(await top().findByRole('button', { name: '确认并支付' }, { timeout: 10_000 }));
     await payBy(/余额支付/);
     await toastShown('余额不足，请选择其他支付方式');
@@ -165,7 +157,7 @@ describe('card holder\'s booking page', () => {
 
   it('a dismissed sheet posts nothing, and the button works again', async () => {
     const forms = captureForms(HotelOrderApi.add, okReply({ order_no: 'x' }));
-    openBooking();
+    await openPage(Named.shopHotelOrderAdd, { arguments: BOOKING });
     await userEvent.click(await top().findByRole('button', { name: '确认并支付' }, { timeout: 10_000 }));
     await screen.findByRole('dialog', { name: '请选择支付方式' }, { timeout: 5000 });
     await userEvent.click(document.querySelector<HTMLElement>('.stack-barrier')!);

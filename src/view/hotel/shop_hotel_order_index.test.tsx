@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_TOKEN, DEMO_UID, userByUid } from '@mock/store';
 import { sendAppEvent } from '@/base/app_events';
-import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
+import { Named } from '@/routes/route_names';
 import { HotelOrderApi } from '@/service/endpoints/hotel';
-import { allRepliesRead, captureForms, listenerCount, okReply, refusedReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, storeToken, toastShown, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, listenerCount, okReply, openPage, refusedReply, setUpScreenTestBed, signInAs, stackBecomes, storeToken, toastShown, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -31,8 +31,7 @@ const order = (id: number, status: number, over: Record<string, unknown> = {}) =
 });
 
 async function openOrders() {
-  showPage('/', <div>我的</div>);
-  act(() => void NamedNav.pushNamed('/shopHotelOrderIndex'));
+  await openPage(Named.shopHotelOrderIndex);
   await topLayer().findAllByText(/入住人：/);
 }
 

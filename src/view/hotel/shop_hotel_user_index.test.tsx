@@ -1,10 +1,10 @@
-import { act, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_TOKEN, DEMO_UID, userByUid } from '@mock/store';
-import { NamedNav } from '@/routes/named_nav';
+import { Named } from '@/routes/route_names';
 import { HotelShopApi } from '@/service/endpoints/hotel_shop';
-import { captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, signInAs, storeToken, topLayer } from '@/test/screen_kit';
+import { captureForms, okReply, openPage, refusedReply, setUpScreenTestBed, signInAs, storeToken, topLayer } from '@/test/screen_kit';
 import { HotelShopUserListModel } from '@/model/hotel_shop_user_list_model';
 
 const fakes = setUpScreenTestBed();
@@ -14,18 +14,13 @@ beforeEach(async () => {
   signInAs(userByUid(DEMO_UID)!.record);
 });
 
-function openMembers() {
-  showPage('/', <div>我的</div>);
-  act(() => void NamedNav.pushNamed('/shopHotelUserIndex'));
-}
-
 describe('the shop\'s members', () => {
   it.each([
     ['an empty list', okReply([])],
     ['a refused first page', refusedReply('您还不是旅宿联盟商家')],
   ])('%s shows "暂无会员"', async (_case, reply) => {
     captureForms(HotelShopApi.userLists, reply);
-    openMembers();
+    await openPage(Named.shopHotelUserIndex);
     expect(await topLayer().findByText('暂无会员')).toBeInTheDocument();
   });
 
@@ -34,7 +29,7 @@ describe('the shop\'s members', () => {
       { user_mobile: '13512346678', card_count: 2 },
       { user_mobile: '1351234;rm', card_count: 1 },
     ]));
-    openMembers();
+    await openPage(Named.shopHotelUserIndex);
     // Shown masked; the dialer gets the whole number.
     expect(await topLayer().findByText('135****6678')).toBeInTheDocument();
     expect(topLayer().queryByText('13512346678')).toBeNull();

@@ -8,7 +8,6 @@ import { UserInfoModel } from '@/model/user_info_model';
 import type { FakeAlipay } from '@/platform/payment/fake';
 import { pageStack } from '@/routes/page_stack';
 import { Named } from '@/routes/route_names';
-import { openNamed } from '@/routes/route_open';
 import { CardGoodsApi } from '@/service/endpoints/card';
 import {
   allRepliesRead,
@@ -16,10 +15,10 @@ import {
   fakeAlipay,
   memberPauses,
   okReply,
+  openPage,
   recordAppEvents,
   refusedReply,
   setUpScreenTestBed,
-  showPage,
   stackBecomes,
   stackNames,
   storeToken,
@@ -41,11 +40,6 @@ beforeEach(async () => {
 
 type Template = 'one' | 'more';
 const PAGE = { one: Named.cardDetailOne, more: Named.cardDetailMore } as const;
-
-function openCategory(template: Template, categoryId: string) {
-  showPage('/', <div>老板</div>);
-  act(() => void openNamed(PAGE[template], { parameters: { categoryId } }));
-}
 
 const top = topLayer;
 
@@ -72,7 +66,7 @@ describe('card category pages: what they show', () => {
     ['more', '/cardDetailMore?categoryId=99'],
   ])('%s: a category without goods draws nothing below the title bar', async (template, route) => {
     const asked = captureForms(CardGoodsApi.categoryInfo, categoryReply([], { agreement: '<p>政策</p>' }));
-    openCategory(template, '99');
+    await openPage(PAGE[template], { parameters: { categoryId: '99' } });
     await waitFor(() => expect(asked).toEqual([expect.objectContaining({ token: DEMO_TOKEN, category_id: '99' })]));
     await allRepliesRead();
     expect(top().getByRole('heading', { name: '详情' })).toBeInTheDocument();
@@ -85,7 +79,7 @@ describe('card category pages: what they show', () => {
 
   it('the single-goods page shows and sells only the first goods', async () => {
     const orders = captureForms(CardGoodsApi.buy);
-    openCategory('one', '1');
+    await openPage(PAGE['one'], { parameters: { categoryId: '1' } });
     expect(await top().findByText('旅神通·门票年卡')).toBeInTheDocument();
     expect(top().queryByText('旅神通·门票季卡')).toBeNull();
     expect(top().getByText('199.00')).toBeInTheDocument();
@@ -96,13 +90,13 @@ describe('card category pages: what they show', () => {
 
   it.each<Template>(['one', 'more'])('%s: goods without a button name read "立即购买"; the price goes to the sheet as sent', async (template) => {
     captureForms(CardGoodsApi.categoryInfo, categoryReply([{ id: 5, name: '体验卡', price: 199, agreement_name: '体验卡协议' }]));
-    openCategory(template, '3');
+    await openPage(PAGE[template], { parameters: { categoryId: '3' } });
     await userEvent.click(await top().findByRole('button', { name: '立即购买' }));
     expect(await top().findByRole('button', { name: '确认支付（199 元）' })).toBeInTheDocument();
   });
 
   it('the goods-list page draws every goods with its details; "查看更多详情" and "推广政策" show their texts', async () => {
-    openCategory('more', '3');
+    await openPage(PAGE['more'], { parameters: { categoryId: '3' } });
     const cards = await top().findAllByRole('article');
     expect(cards.map((c: HTMLElement) => within(c).getByRole('heading').textContent)).toEqual(['旅游定制师·年卡', '旅游定制师·季卡', '旅游定制师·体验卡']);
     expect(within(cards[0]).getByRole('button', { name: '立即开通' })).toBeInTheDocument();
@@ -125,7 +119,7 @@ describe('card category pages: what they show', () => {
       CardGoodsApi.categoryInfo,
       categoryReply([{ id: 5, name: '体验卡', price: '9.90', agreement_name: '体验卡协议', agreement: '<p>第一条</p><img src="x" onerror="window.__hit=1">' }]),
     );
-    openCategory('one', '5');
+    await openPage(PAGE['one'], { parameters: { categoryId: '5' } });
     await userEvent.click(await top().findByRole('button', { name: '支付即代表同意《体验卡协议》' }));
     expect(await top().findByRole('heading', { name: '体验卡协议' })).toBeInTheDocument();
     expect(top().getByText('第一条')).toBeInTheDocument();
@@ -142,7 +136,7 @@ describe('card category pages: buying', () => {
     { template: 'more', category: '3', gift: 'abc 12', method: /^支付宝/, payment: '1' },
   ])('$template, gift $gift: the order carries friend_mobile only for a gift', async ({ template, category, gift, method, payment }) => {
     const orders = captureForms(CardGoodsApi.buy, okReply('order-string'));
-    openCategory(template, category);
+    await openPage(PAGE[template], { parameters: { categoryId: category } });
     const buttons = await top().findAllByRole('button', { name: gift === null ? /立即/ : '赠送好友' });
     await userEvent.click(buttons[0]);
     if (gift !== null) await giftTo(gift);
@@ -156,7 +150,7 @@ describe('card category pages: buying', () => {
 
   it('paid: the user record reloads, and half a second later the page gives way to the address confirmation', async () => {
     const reload = vi.spyOn(AppModels.get(UserInfoModel), 'getData');
-    openCategory('one', '5');
+    await openPage(PAGE['one'], { parameters: { categoryId: '5' } });
     await userEvent.click(await top().findByRole('button', { name: '赠送好友' }));
     await giftTo('13900000001');
     await choose(/^支付宝/);
@@ -173,7 +167,7 @@ describe('card category pages: buying', () => {
 
   it('a cancelled payment keeps the page; the next tap posts a new order', async () => {
     const orders = captureForms(CardGoodsApi.buy);
-    openCategory('more', '3');
+    await openPage(PAGE['more'], { parameters: { categoryId: '3' } });
     await userEvent.click((await top().findAllByRole('button', { name: '立即购买' }))[0]);
     await choose(/^支付宝/);
     await waitFor(() => expect(sdk.pending).toBe(1));
@@ -193,7 +187,7 @@ describe('card category pages: buying', () => {
 
   it('a dismissed sheet or an empty gift number posts nothing', async () => {
     const orders = captureForms(CardGoodsApi.buy);
-    openCategory('one', '5');
+    await openPage(PAGE['one'], { parameters: { categoryId: '5' } });
     await userEvent.click(await top().findByRole('button', { name: '立即购买' }));
     await top().findByRole('dialog', { name: '请选择支付方式' });
     act(() => void pageStack.pop());
@@ -212,7 +206,7 @@ describe('card category pages: buying', () => {
     ['one', false],
   ])('%s: a refused order shows the server\'s message: %s', async (template, shown) => {
     captureForms(CardGoodsApi.buy, refusedReply('库存不足'));
-    openCategory(template, template === 'one' ? '5' : '3');
+    await openPage(PAGE[template], { parameters: { categoryId: template === 'one' ? '5' : '3' } });
     await userEvent.click((await top().findAllByRole('button', { name: /立即/ }))[0]);
     await choose(/^支付宝/);
     if (shown) await toastShown('库存不足');
@@ -226,7 +220,7 @@ describe('card category pages: buying', () => {
 
   it('the hotel-shop membership opens its application, for oneself or a friend, and never the payment sheet', async () => {
     const orders = captureForms(CardGoodsApi.buy);
-    openCategory('one', '7');
+    await openPage(PAGE['one'], { parameters: { categoryId: '7' } });
     await userEvent.click(await top().findByRole('button', { name: '申请入驻' }));
     await stackBecomes(['/', '/cardDetailOne?categoryId=7', '/hotelShopApply']);
     expect(pageStack.top?.arguments).toEqual({ friendMobile: null });
@@ -244,7 +238,7 @@ describe('card category pages: buying', () => {
   it('on the goods-list page the same goods id is paid like any other', async () => {
     captureForms(CardGoodsApi.categoryInfo, categoryReply([{ id: 11, name: '旅宿联盟·商家入驻', price: '1980.00' }]));
     const orders = captureForms(CardGoodsApi.buy, okReply('order-string'));
-    openCategory('more', '3');
+    await openPage(PAGE['more'], { parameters: { categoryId: '3' } });
     await userEvent.click(await top().findByRole('button', { name: '立即购买' }));
     await choose(/^支付宝/);
     await waitFor(() => expect(orders).toEqual([expect.objectContaining({ id: '11', payment: '1' })]));

@@ -6,9 +6,10 @@ import { DEMO_TOKEN, DEMO_UID, userByUid } from '@mock/store';
 import type { FakeAlipay } from '@/platform/payment/fake';
 import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
+import { Named } from '@/routes/route_names';
 import { MallGoodsApi, MallOrderApi } from '@/service/endpoints/mall';
 import { UserAddressApi } from '@/service/endpoints/user_address';
-import { allRepliesRead, captureForms, fakeAlipay, okReply, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, fakeAlipay, okReply, openPage, recordAppEvents, refusedReply, setUpScreenTestBed, signInAs, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -27,17 +28,12 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks());
 
-function open(name: string, options: { arguments?: unknown } = {}) {
-  showPage('/', <div>首页</div>);
-  act(() => void NamedNav.pushNamed(name, options));
-}
-
 describe('the mall list', () => {
   it('asks for category 2 only, leaves the unused filters out and shows the first 15 goods only', async () => {
     signInAs(vip());
     const many = Array.from({ length: 20 }, (_, i) => ({ goods_id: 100 + i, title: `实物卡${i + 1}`, price: [{ market_price: '9.00', sale_price: '8.00' }] }));
     const forms = captureForms(MallGoodsApi.goodsLists, okReply(many.slice(0, 15)));
-    open('/cardMallIndex');
+    await openPage(Named.cardMallIndex);
     expect(await top().findByRole('button', { name: '实物卡15' })).toBeInTheDocument();
     expect(top().queryByRole('button', { name: '实物卡16' })).toBeNull();
     expect(forms).toEqual([expect.objectContaining({ token: DEMO_TOKEN, pageNo: '1', pageSize: '15', category_id: '2' })]);
@@ -49,7 +45,7 @@ describe('the mall list', () => {
     ['a member who is neither VIP nor distributor', plain, '699.00'],
   ])('%s sees the price of the table on the list and on the detail it opens', async (_who, user, price) => {
     signInAs(user());
-    open('/cardMallIndex');
+    await openPage(Named.cardMallIndex);
     const card = await top().findByRole('button', { name: '旅宿卡实物卡' });
     expect(card).toHaveTextContent(price);
     await userEvent.click(card);
@@ -60,7 +56,7 @@ describe('the mall list', () => {
 
   it('a price follows a change of membership at once', async () => {
     signInAs(plain());
-    open('/cardMallIndex');
+    await openPage(Named.cardMallIndex);
     const card = await top().findByRole('button', { name: '旅宿卡实物卡' });
     expect(card).toHaveTextContent('699.00');
     act(() => signInAs({ ...plain(), is_agent: 1 }));
@@ -72,7 +68,7 @@ describe('the card detail', () => {
   it('posts the goods id of its query; "卡片激活" opens the activation form of the card type', async () => {
     signInAs(vip());
     const forms = captureForms(MallGoodsApi.goodsDetail);
-    open('/cardDetailIndex?goodsId=6');
+    await openPage(Named.cardDetailIndex, { parameters: { goodsId: '6' } });
     await userEvent.click(await top().findByRole('button', { name: '卡片激活' }));
     expect(forms.map((f) => f.goods_id)).toEqual(['6']);
     await stackBecomes(['/', '/cardDetailIndex?goodsId=6', '/bindCardIndex?type=4']);
@@ -80,7 +76,7 @@ describe('the card detail', () => {
 
   it('a member goes on to the order page with the whole goods record; anyone else is told to become one', async () => {
     signInAs(plain());
-    open('/cardDetailIndex?goodsId=6');
+    await openPage(Named.cardDetailIndex, { parameters: { goodsId: '6' } });
     await userEvent.click(await top().findByRole('button', { name: '申领实物卡' }));
     await toastShown('请先成为会员或经销商');
     expect(stackNames()).toEqual(['/', '/cardDetailIndex?goodsId=6']);
@@ -94,7 +90,7 @@ describe('the card detail', () => {
   it('stays on the loading view when the detail is refused', async () => {
     signInAs(vip());
     const forms = captureForms(MallGoodsApi.goodsDetail, refusedReply('商品不存在或已下架'));
-    open('/cardDetailIndex?goodsId=99');
+    await openPage(Named.cardDetailIndex, { parameters: { goodsId: '99' } });
     await waitFor(() => expect(forms).toHaveLength(1));
     await allRepliesRead();
     expect(top().getByRole('status')).toBeInTheDocument();
@@ -105,15 +101,11 @@ describe('the card detail', () => {
 const GOODS = { goods_id: 6, title: '旅宿卡实物卡', price: [{ market_price: '699.00', sale_price: '499.00' }], card_type: 4 };
 
 describe('the card order', () => {
-  const openOrder = () => {
-    signInAs(vip());
-    showPage('/cardDetailIndex', <div>详情</div>);
-    act(() => void NamedNav.pushNamed('/cardOrderAdd', { arguments: GOODS }));
-  };
+  beforeEach(() => signInAs(vip()));
 
   it('the keys step the quantity, never below 1; a typed quantity goes out as typed with the chosen method, goods and address', async () => {
     const forms = captureForms(MallOrderApi.cardBuy);
-    openOrder();
+    await openPage(Named.cardOrderAdd, { arguments: GOODS }, { below: ['/cardDetailIndex'] });
     await top().findByText('林晓');
     const field = top().getByRole('textbox', { name: '申请数量' });
     await userEvent.click(top().getByRole('button', { name: '减少' }));
@@ -133,7 +125,7 @@ describe('the card order', () => {
 
   it.each(['-5', '0', '1.5', 'abc', ''])('a quantity of %j says "请输入正确的申请数量" and orders nothing', async (typed) => {
     const forms = captureForms(MallOrderApi.cardBuy);
-    openOrder();
+    await openPage(Named.cardOrderAdd, { arguments: GOODS }, { below: ['/cardDetailIndex'] });
     await top().findByText('林晓');
     const field = top().getByRole('textbox', { name: '申请数量' });
     await userEvent.clear(field);
@@ -146,7 +138,7 @@ describe('the card order', () => {
 
   it('an accepted order hands its payinfo to Alipay, then shows the server\'s msg; "9000" closes the page with 1', async () => {
     captureForms(MallOrderApi.cardBuy, okReply({ payinfo: 'app_id=1&biz_content=card' }, { msg: '下单成功，请完成支付' }));
-    openOrder();
+    await openPage(Named.cardOrderAdd, { arguments: GOODS }, { below: ['/cardDetailIndex'] });
     await top().findByText('林晓');
     const closed = pageStack.top!.result;
     await userEvent.click(top().getByRole('button', { name: '保存' }));
@@ -162,7 +154,7 @@ describe('the card order', () => {
 
   it('a refused order shows only the server\'s msg and stays', async () => {
     const forms = captureForms(MallOrderApi.cardBuy, refusedReply('库存不足'));
-    openOrder();
+    await openPage(Named.cardOrderAdd, { arguments: GOODS }, { below: ['/cardDetailIndex'] });
     await top().findByText('林晓');
     await userEvent.click(top().getByRole('button', { name: '保存' }));
     await toastShown('库存不足');
@@ -174,7 +166,7 @@ describe('the card order', () => {
   it('without a shipping address nothing is sent; the address saved on the address page shows on return', async () => {
     const address = captureForms(UserAddressApi.addressInfo, okReply(null));
     const forms = captureForms(MallOrderApi.cardBuy);
-    openOrder();
+    await openPage(Named.cardOrderAdd, { arguments: GOODS }, { below: ['/cardDetailIndex'] });
     await waitFor(() => expect(address).toHaveLength(1));
     const panel = await top().findByRole('button', { name: '收货地址' });
     expect(panel).toHaveTextContent('请完善收货地址');
@@ -200,7 +192,7 @@ describe('the card order', () => {
       await held;
       return Response.json(refusedReply('请稍后再试'));
     });
-    openOrder();
+    await openPage(Named.cardOrderAdd, { arguments: GOODS }, { below: ['/cardDetailIndex'] });
     await top().findByText('林晓');
     await userEvent.click(top().getByRole('button', { name: '保存' }));
     await userEvent.click(top().getByRole('button', { name: '保存' }));

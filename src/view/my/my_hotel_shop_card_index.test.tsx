@@ -1,12 +1,12 @@
-import { act, waitFor, within } from '@testing-library/react';
+import { waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { cardBySecret, shopCards } from '@mock/hotel_shop_card_store';
 import { DEMO_UID, HOLDER_TOKEN } from '@mock/store';
 import { DM, PrefKeys } from '@/base/dm';
-import { NamedNav } from '@/routes/named_nav';
+import { Named } from '@/routes/route_names';
 import { HotelShopApi } from '@/service/endpoints/hotel_shop';
-import { captureForms, effectsRun, okReply, refusedReply, setUpScreenTestBed, showPage, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { captureForms, effectsRun, okReply, openPage, refusedReply, setUpScreenTestBed, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 
 const fakes = setUpScreenTestBed();
 const top = topLayer;
@@ -16,8 +16,7 @@ beforeEach(async () => {
 });
 
 async function openCards() {
-  showPage('/', <div>我的</div>);
-  act(() => void NamedNav.pushNamed('/myHotelShopCardIndex'));
+  await openPage(Named.myHotelShopCardIndex);
   await top().findByRole('button', { name: '绑定卡券' });
 }
 

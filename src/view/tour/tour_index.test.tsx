@@ -2,16 +2,17 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
+import { Named } from '@/routes/route_names';
 import { IndexApi } from '@/service/endpoints/index_api';
 import { TourApi } from '@/service/endpoints/tour';
-import { captureForms, okReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, topLayer } from '@/test/screen_kit';
+import { captureForms, okReply, openOver, openPage, setUpScreenTestBed, stackBecomes, stackNames, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
 /** Opens the list as the server's links do: by name, with the query they carry. */
 async function openList(name: string, firstTitle: string) {
-  showPage('/', <div>首页</div>);
-  act(() => void NamedNav.pushNamed(name));
+  // A query the named table does not type, as a link from the home grid carries it.
+  await openOver(() => NamedNav.pushNamed(name));
   // The page's code loads on its first open.
   await topLayer().findByText(firstTitle, undefined, { timeout: 5000 });
 }
@@ -111,8 +112,7 @@ describe('tour list page', () => {
 
   it('an empty first page shows the header and "暂无数据"', async () => {
     captureForms(TourApi.list, okReply([]));
-    showPage('/', <div>首页</div>);
-    act(() => void NamedNav.pushNamed('/tourIndex'));
+    await openPage(Named.tourIndex);
     expect(await topLayer().findByText('暂无数据', undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(topLayer().getByRole('button', { name: '行程天数' })).toBeInTheDocument();
   });

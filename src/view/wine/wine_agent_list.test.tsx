@@ -1,17 +1,17 @@
 import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AGENT_UID, INN_UID, issueToken } from '@mock/store';
-import { NamedNav } from '@/routes/named_nav';
+import { Named } from '@/routes/route_names';
 import { WineAgentApi } from '@/service/endpoints/wine';
 import {
   allRepliesRead,
   captureForms,
   memberPauses,
   okReply,
+  openPage,
   refusedReply,
   sentSoFar,
   setUpScreenTestBed,
-  showPage,
   stackBecomes,
   stackNames,
   storeToken,
@@ -24,11 +24,6 @@ import {
 const fakes = setUpScreenTestBed();
 
 const sent = (path: string) => fakes().requests.filter((p) => p === path).length;
-
-function open(name: string) {
-  showPage('/', <div>我的</div>);
-  act(() => void NamedNav.pushNamed(name));
-}
 
 const inn = (fields: Record<string, unknown>) => ({ id: 7, name: '湖畔小院', address: '西湖区', mobile: '13500001111', room_count: 4, sale_count: 12, ...fields });
 
@@ -46,14 +41,14 @@ describe('the partner inns', () => {
     ${'1'}       | ${false}
   `('a row whose add_price_auth is $authority starts with the switch on: $on', async ({ authority, on }) => {
     captureForms(WineAgentApi.agentLists, okReply([inn({ add_price_auth: authority })]));
-    open('/wineAgentList');
+    await openPage(Named.wineAgentList);
     const sw = await topLayer().findByRole('switch', { name: '允许加价' });
     expect(sw).toHaveAttribute('aria-checked', String(on));
   });
 
   it('a row shows its lines as sent, a missing key as an empty place', async () => {
     captureForms(WineAgentApi.agentLists, okReply([inn({ mobile: undefined })]));
-    open('/wineAgentList');
+    await openPage(Named.wineAgentList);
     const row = within(await topLayer().findByRole('button', { name: '湖畔小院' }));
     expect(row.getByText('地址：西湖区')).toBeInTheDocument();
     expect(row.getByText('联系电话：')).toBeInTheDocument();
@@ -65,7 +60,7 @@ describe('the partner inns', () => {
     captureForms(WineAgentApi.agentLists, okReply([inn({ add_price_auth: -1 })]));
     let n = 0;
     const forms = captureForms(WineAgentApi.setAgentPriceAuth, () => (++n === 1 ? okReply(null, { msg: '已允许该客栈加价' }) : refusedReply('操作失败')));
-    open('/wineAgentList');
+    await openPage(Named.wineAgentList);
     const sw = await topLayer().findByRole('switch', { name: '允许加价' });
     await userEvent.click(sw);
     await toastShown('已允许该客栈加价');
@@ -82,7 +77,7 @@ describe('the partner inns', () => {
 
   it('a tap on the row opens its rooms with its id; the distributor\'s room requests carry that inn', async () => {
     const rooms = captureForms(WineAgentApi.roomLists);
-    open('/wineAgentList');
+    await openPage(Named.wineAgentList);
     await userEvent.click(await topLayer().findByRole('button', { name: '云栖小筑客栈' }));
     await stackBecomes(['/', '/wineAgentList', '/winePRoom']);
     expect(await topLayer().findByText('竹影大床房')).toBeInTheDocument();
@@ -91,7 +86,7 @@ describe('the partner inns', () => {
 
   it('a refused first page leaves an empty body without text', async () => {
     captureForms(WineAgentApi.agentLists, refusedReply('您还不是代理经销商'));
-    open('/wineAgentList');
+    await openPage(Named.wineAgentList);
     await waitFor(() => expect(sent(WineAgentApi.agentLists)).toBe(1));
     await waitFor(() => expect(topLayer().queryByText('加载中')).toBeNull());
     expect(topLayer().queryByText('暂无数据')).toBeNull();
@@ -112,7 +107,7 @@ describe('the markup page', () => {
   async function openPrice(max = '10', addPrice = '3') {
     settings(max);
     info(addPrice);
-    open('/wineEditPrice');
+    await openPage(Named.wineEditPrice);
     await topLayer().findByText('设置加价价格');
   }
 
@@ -205,7 +200,7 @@ describe('the markup page', () => {
   it('stays empty while the inn\'s record is refused', async () => {
     settings('10');
     captureForms(WineAgentApi.agentInfo, refusedReply('您还不是合作客栈'));
-    open('/wineEditPrice');
+    await openPage(Named.wineEditPrice);
     await waitFor(() => expect(sent(WineAgentApi.agentInfo)).toBe(1));
     await allRepliesRead();
     expect(topLayer().queryByText('设置加价价格')).toBeNull();

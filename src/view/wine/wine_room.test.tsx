@@ -1,20 +1,15 @@
-import { act, waitFor, within } from '@testing-library/react';
+import { waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { AGENT_UID, INN_UID, issueToken } from '@mock/store';
-import { NamedNav } from '@/routes/named_nav';
+import { Named } from '@/routes/route_names';
 import { WineAgentApi } from '@/service/endpoints/wine';
-import { allRepliesRead, captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, okReply, openPage, refusedReply, setUpScreenTestBed, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 
 const fakes = setUpScreenTestBed();
 
 const sent = (path: string) => fakes().requests.filter((p) => p === path).length;
-
-function open(name: string, args?: Record<string, unknown>) {
-  showPage('/', <div>我的</div>);
-  act(() => void NamedNav.pushNamed(name, { arguments: args }));
-}
 
 const card = async (room: string) => within(await topLayer().findByRole('group', { name: room }));
 
@@ -31,7 +26,7 @@ describe("a distributor's view of an inn's rooms", () => {
     const lists = captureForms(WineAgentApi.roomLists);
     const adds = captureForms(WineAgentApi.roomAdd);
     const edits = captureForms(WineAgentApi.roomEdit);
-    open('/winePRoom', { agentId: INN_UID });
+    await openPage(Named.winePRoom, { arguments: { agentId: INN_UID } });
     await card('竹影大床房');
 
     await userEvent.click(topLayer().getByRole('button', { name: '新增' }));
@@ -63,7 +58,7 @@ describe("a distributor's view of an inn's rooms", () => {
 
   it('a refused add shows the msg and reloads nothing', async () => {
     captureForms(WineAgentApi.roomAdd, refusedReply('房间名称已存在'));
-    open('/winePRoom', { agentId: INN_UID });
+    await openPage(Named.winePRoom, { arguments: { agentId: INN_UID } });
     await card('竹影大床房');
     await userEvent.click(topLayer().getByRole('button', { name: '新增' }));
     await userEvent.type((await nameDialog()).getByRole('textbox'), '竹影大床房');
@@ -79,7 +74,7 @@ describe("a distributor's view of an inn's rooms", () => {
     ${'全返码'} | ${'1'} | ${'1'}
   `('"$button" makes the poster of type $type with show_money $showMoney for the inn', async ({ button, type, showMoney }) => {
     const posters = captureForms(WineAgentApi.createImg);
-    open('/winePRoom', { agentId: INN_UID });
+    await openPage(Named.winePRoom, { arguments: { agentId: INN_UID } });
     await userEvent.click((await card('听泉双床房')).getByRole('button', { name: button }));
     await stackBecomes(['/', '/winePRoom', '/winePRoomImg']);
     expect(await topLayer().findByRole('img', { name: '海报' })).toBeInTheDocument();
@@ -98,7 +93,7 @@ describe("the inn's own rooms", () => {
     ['全返码', '1'],
   ])('"%s" makes the poster of type %s with the price and without agent_id', async (button, type) => {
     const posters = captureForms(WineAgentApi.createImg);
-    open('/wineRoom');
+    await openPage(Named.wineRoom);
     await userEvent.click((await card('云端套房')).getByRole('button', { name: button }));
     await stackBecomes(['/', '/wineRoom', '/wineRoomImg']);
     await waitFor(() => expect(posters).toHaveLength(1));
@@ -109,7 +104,7 @@ describe("the inn's own rooms", () => {
   it('delete asks first; an accepted delete takes the card away without a toast or a reload', async () => {
     const lists = captureForms(WineAgentApi.roomLists, okReply([{ id: 1, name: '唯一的房间', sale_count: 0 }]));
     const deletes = captureForms(WineAgentApi.roomDelete, okReply(null, { msg: '删除成功' }));
-    open('/wineRoom');
+    await openPage(Named.wineRoom);
     await userEvent.click((await card('唯一的房间')).getByRole('button', { name: '删除房间' }));
     const ask = within(await topLayer().findByRole('dialog', { name: '是否要删除当前房间' }));
     await userEvent.click(ask.getByRole('button', { name: '确定' }));
@@ -122,7 +117,7 @@ describe("the inn's own rooms", () => {
 
   it('a refused delete keeps the card and shows nothing', async () => {
     captureForms(WineAgentApi.roomDelete, refusedReply('房间不存在'));
-    open('/wineRoom');
+    await openPage(Named.wineRoom);
     await userEvent.click((await card('茶香单人间')).getByRole('button', { name: '删除房间' }));
     await userEvent.click(within(await topLayer().findByRole('dialog', { name: '是否要删除当前房间' })).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(sent(WineAgentApi.roomDelete)).toBe(1));
@@ -133,7 +128,7 @@ describe("the inn's own rooms", () => {
 
   it('a refused poster keeps the waiting text', async () => {
     captureForms(WineAgentApi.createImg, refusedReply('房间不存在'));
-    open('/wineRoomImg', { roomId: 1, type: 2 });
+    await openPage(Named.wineRoomImg, { arguments: { roomId: 1, type: 2 } });
     expect(await topLayer().findByText('正在为您生成专属图片')).toBeInTheDocument();
     await waitFor(() => expect(sent(WineAgentApi.createImg)).toBe(1));
     await allRepliesRead();
@@ -143,7 +138,7 @@ describe("the inn's own rooms", () => {
   it('the poster\'s button opens the save sheet with its address', async () => {
     captureForms(WineAgentApi.createImg, okReply('https://img.example.test/p.png'));
     server.use(http.get('https://img.example.test/p.png', () => new HttpResponse(new Uint8Array([137, 80, 78, 71]), { headers: { 'content-type': 'image/png' } })));
-    open('/wineRoomImg', { roomId: 1, type: 2 });
+    await openPage(Named.wineRoomImg, { arguments: { roomId: 1, type: 2 } });
     await userEvent.click(await topLayer().findByRole('button', { name: '保存图片到相册' }));
     await stackBecomes(['/', '/wineRoomImg', 'sheet']);
   });
