@@ -1,12 +1,10 @@
 import { useState } from 'react';
-import { PagedView } from '@/base/paged_view';
-import { ProviderWidget } from '@/base/provider_widget';
 import { BoxMallModel } from '@/model/box_mall_model';
 import { readBoxOrderRow } from '@/model/box_record';
 import { isSignedIn } from '@/model/user_info_model';
 import { Named } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
-import { Appbar } from '@/view/common/appbar_widget';
+import { ListPage } from '@/view/common/list_page';
 import { GoodsStrip } from './widgets/box_goods_row';
 import styles from './box_order_index/box_order_index.module.css';
 
@@ -28,46 +26,36 @@ export function BoxMallIndexPage() {
   };
 
   return (
-    <div className={styles.page}>
-      {Appbar.light({ title: '旅物市场' })}
-      <ProviderWidget
-        model={model}
-        onModelInit={(m) => m.onInit()}
-        builder={(m) =>
-          m.list.length === 0 ? (
-            <div className={styles.empty}>暂无盲盒出售</div>
-          ) : (
-            <PagedView
-              model={m}
-              className={styles.list}
-              rowHeight={280}
-              itemKey={(row) => String(readBoxOrderRow(row).id)}
-              renderItem={(raw) => {
-                const row = readBoxOrderRow(raw);
-                return (
-                  <div className={styles.card}>
-                    <div className={styles.seller}>
-                      {row.sellerAvatar ? <img className={styles.avatar} src={row.sellerAvatar} alt="" loading="lazy" /> : <span className={styles.avatar} />}
-                      <span>{row.sellerName}</span>
-                    </div>
-                    <GoodsStrip goods={row.goods} />
-                    <div className={styles.priceRow}>
-                      <span>{`总价值：${row.goodsTotalPrice} 元`}</span>
-                      <span className={styles.ask}>
-                        共售价：<span className={styles.salePrice}>{row.salePrice}</span>元
-                        <button type="button" className={styles.buy} onClick={() => void buy(row.id)}>
-                          购买
-                        </button>
-                      </span>
-                    </div>
-                  </div>
-                );
-              }}
-            />
-          )
-        }
-      />
-    </div>
+    <ListPage
+      title="旅物市场"
+      pageClassName={styles.page}
+      model={model}
+      onModelInit={(m) => m.onInit()}
+      bare={() => <div className={styles.empty}>暂无盲盒出售</div>}
+      rowHeight={280}
+      itemKey={(row) => String(readBoxOrderRow(row).id)}
+      renderItem={(raw) => {
+        const row = readBoxOrderRow(raw);
+        return (
+          <div className={styles.card}>
+            <div className={styles.seller}>
+              {row.sellerAvatar ? <img className={styles.avatar} src={row.sellerAvatar} alt="" loading="lazy" /> : <span className={styles.avatar} />}
+              <span>{row.sellerName}</span>
+            </div>
+            <GoodsStrip goods={row.goods} />
+            <div className={styles.priceRow}>
+              <span>{`总价值：${row.goodsTotalPrice} 元`}</span>
+              <span className={styles.ask}>
+                共售价：<span className={styles.salePrice}>{row.salePrice}</span>元
+                <button type="button" className={styles.buy} onClick={() => void buy(row.id)}>
+                  购买
+                </button>
+              </span>
+            </div>
+          </div>
+        );
+      }}
+    />
   );
 }
 

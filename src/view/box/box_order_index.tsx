@@ -1,11 +1,9 @@
 import { useState } from 'react';
-import { PagedView } from '@/base/paged_view';
-import { ProviderWidget } from '@/base/provider_widget';
 import { BoxOrderListModel } from '@/model/box_order_list_model';
 import { readBoxOrderRow } from '@/model/box_record';
 import { Named } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
-import { Appbar } from '@/view/common/appbar_widget';
+import { ListPage } from '@/view/common/list_page';
 import { GoodsStrip } from './widgets/box_goods_row';
 import styles from './box_order_index/box_order_index.module.css';
 
@@ -22,38 +20,28 @@ export function BoxOrderIndexPage() {
   };
 
   return (
-    <div className={styles.page}>
-      {Appbar.light({ title: '我的旅物' })}
-      <ProviderWidget
-        model={model}
-        onModelInit={(m) => m.onInit()}
-        builder={(m) =>
-          m.list.length === 0 ? (
-            <div className={styles.empty}>暂无盲盒</div>
-          ) : (
-            <PagedView
-              model={m}
-              className={styles.list}
-              rowHeight={230}
-              itemKey={(row) => String(readBoxOrderRow(row).id)}
-              renderItem={(raw) => {
-                const row = readBoxOrderRow(raw);
-                return (
-                  <div className={styles.card} role="button" tabIndex={0} onClick={() => void openDetail(row.id)}>
-                    <div className={styles.orderNo}>{`单号：${row.orderNo}`}</div>
-                    <GoodsStrip goods={row.goods} />
-                    <div className={styles.foot}>
-                      <span>{`总价值：${row.goodsTotalPrice} 元`}</span>
-                      <span className={styles.status}>{`当前状态：${row.statusText}`}</span>
-                    </div>
-                  </div>
-                );
-              }}
-            />
-          )
-        }
-      />
-    </div>
+    <ListPage
+      title="我的旅物"
+      pageClassName={styles.page}
+      model={model}
+      onModelInit={(m) => m.onInit()}
+      bare={() => <div className={styles.empty}>暂无盲盒</div>}
+      rowHeight={230}
+      itemKey={(row) => String(readBoxOrderRow(row).id)}
+      renderItem={(raw) => {
+        const row = readBoxOrderRow(raw);
+        return (
+          <div className={styles.card} role="button" tabIndex={0} onClick={() => void openDetail(row.id)}>
+            <div className={styles.orderNo}>{`单号：${row.orderNo}`}</div>
+            <GoodsStrip goods={row.goods} />
+            <div className={styles.foot}>
+              <span>{`总价值：${row.goodsTotalPrice} 元`}</span>
+              <span className={styles.status}>{`当前状态：${row.statusText}`}</span>
+            </div>
+          </div>
+        );
+      }}
+    />
   );
 }
 

@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { AvatarContainer } from '@/base/avatar_container';
 import { useCloseSelf } from '@/base/close_self';
-import { PagedView } from '@/base/paged_view';
-import { ProviderWidget } from '@/base/provider_widget';
 import { Theme } from '@/base/theme';
 import { CircleListModel } from '@/model/circle_list_model';
 import { useRouteArgs } from '@/routes/route_context';
 import { Named } from '@/routes/route_names';
 import { asText } from '@/util/guards';
 import { CircleFeedEntry } from '@/view/circle/public/circle_index_child';
+import { ListPage } from '@/view/common/list_page';
 import styles from './friend_user_index/friend_user_index.module.css';
 
 function ChevronLeft() {
@@ -58,32 +57,27 @@ export function FriendUserIndex() {
   );
 
   return (
-    <div className={styles.page}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" style={{ color: Theme.themeColor }} onClick={() => void close()}>
-          <ChevronLeft />
-        </button>
-        <h1 className={styles.title}>{asText(friend.nickname)}</h1>
-        <button type="button" className={styles.chat}>
-          私信
-        </button>
-      </header>
-      <ProviderWidget
-        model={model}
-        onModelInit={(m) => m.onInit('')}
-        builder={(m) => (
-          <PagedView
-            className={styles.list}
-            model={m}
-            header={card}
-            loading={<Ring />}
-            empty={m.isLoaded ? <div className={styles.none}>暂无动态</div> : <Ring />}
-            itemKey={(item, i) => asText(item.posts_id) || `adv${i}`}
-            renderItem={(item) => <CircleFeedEntry item={item} />}
-          />
-        )}
-      />
-    </div>
+    <ListPage
+      pageClassName={styles.page}
+      appbar={
+        <header className={styles.bar}>
+          <button type="button" className={styles.back} aria-label="返回" style={{ color: Theme.themeColor }} onClick={() => void close()}>
+            <ChevronLeft />
+          </button>
+          <h1 className={styles.title}>{asText(friend.nickname)}</h1>
+          <button type="button" className={styles.chat}>
+            私信
+          </button>
+        </header>
+      }
+      model={model}
+      onModelInit={(m) => m.onInit('')}
+      header={card}
+      loading={<Ring />}
+      empty={(m) => (m.isLoaded ? <div className={styles.none}>暂无动态</div> : <Ring />)}
+      itemKey={(item, i) => asText(item.posts_id) || `adv${i}`}
+      renderItem={(item) => <CircleFeedEntry item={item} />}
+    />
   );
 }
 

@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
-import { PagedView } from '@/base/paged_view';
-import { ProviderWidget } from '@/base/provider_widget';
 import { GasListModel } from '@/model/gas_list_model';
 import { readGasStation, type GasStation } from '@/model/gas_record';
 import { Paths } from '@/routes/route_names';
 import { pushPath } from '@/routes/route_open';
-import { Appbar } from '@/view/common/appbar_widget';
+import { ListPage } from '@/view/common/list_page';
 import { gasDetailParams } from './gas_index/detail_params';
 import { GasItemContainer } from './gas_index/gas_item_container';
 import { showOil } from './gas_index/oil_sheet';
@@ -48,25 +46,18 @@ export function GasIndexPage() {
   };
 
   return (
-    <div className={styles.page}>
-      {Appbar.light({ title: '优惠加油' })}
-      <ProviderWidget
-        model={model}
-        onModelInit={(m) => m.start()}
-        builder={(m) => (
-          <PagedView
-            className={styles.list}
-            model={m}
-            header={<TitleContainer model={m} />}
-            // The loading overlay shows the wait; until a page has answered there is nothing to show.
-            loading={null}
-            empty={m.canLoad ? undefined : <div />}
-            rowHeight={105}
-            renderItem={(row) => <GasItemContainer station={readGasStation(row)} onOpen={open} />}
-          />
-        )}
-      />
-    </div>
+    <ListPage
+      title="优惠加油"
+      className={styles.list}
+      model={model}
+      onModelInit={(m) => m.start()}
+      header={(m) => <TitleContainer model={m} />}
+      // The loading overlay shows the wait; until a page has answered there is nothing to show.
+      loading={null}
+      empty={(m) => (m.canLoad ? undefined : <div />)}
+      rowHeight={105}
+      renderItem={(row) => <GasItemContainer station={readGasStation(row)} onOpen={open} />}
+    />
   );
 }
 

@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { DM } from '@/base/dm';
-import { PagedView } from '@/base/paged_view';
-import { ProviderWidget } from '@/base/provider_widget';
 import { MsgListModel } from '@/model/msg_list_model';
 import { readNotice } from '@/model/notice_record';
 import { Paths } from '@/routes/route_names';
 import { pushPath } from '@/routes/route_open';
 import type { JsonMap } from '@/util/guards';
-import { Appbar } from '@/view/common/appbar_widget';
+import { ListPage } from '@/view/common/list_page';
 import { MsgItemWidget } from './msg_index/msg_item_widget';
 import styles from './msg_index/msg_index.module.css';
 
@@ -20,26 +18,16 @@ export function MsgIndexPage() {
     void pushPath(Paths.msgDetail, { id: readNotice(item).id });
   };
 
+  const noMessages = <div className={styles.hint}>暂无消息</div>;
   return (
-    <div className={styles.page}>
-      {Appbar.light({ title: '消息通知' })}
-      <ProviderWidget
-        model={model}
-        onModelInit={(m) => m.onRefresh()}
-        builder={(m) => {
-          const noMessages = <div className={styles.hint}>暂无消息</div>;
-          return (
-            <PagedView
-              className={styles.list}
-              model={m}
-              loading={noMessages}
-              empty={m.loaded ? <div className={styles.empty}>{DM.dm.noData('images/no_data.png', '暂无数据')}</div> : noMessages}
-              renderItem={(item) => <MsgItemWidget item={item} onTap={openDetail} />}
-            />
-          );
-        }}
-      />
-    </div>
+    <ListPage
+      title="消息通知"
+      model={model}
+      onModelInit={(m) => m.onRefresh()}
+      loading={noMessages}
+      empty={(m) => (m.loaded ? <div className={styles.empty}>{DM.dm.noData('images/no_data.png', '暂无数据')}</div> : noMessages)}
+      renderItem={(item) => <MsgItemWidget item={item} onTap={openDetail} />}
+    />
   );
 }
 

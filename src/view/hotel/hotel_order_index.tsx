@@ -2,15 +2,14 @@ import { useEffect, useState } from 'react';
 import { onAppEvent, sendAppEvent } from '@/base/app_events';
 import { DM } from '@/base/dm';
 import { Loading } from '@/base/loading';
-import { PagedView } from '@/base/paged_view';
-import { ProviderWidget, useModel } from '@/base/provider_widget';
+import { useModel } from '@/base/provider_widget';
 import { asset } from '@/base/asset';
 import { HotelOrderListModel } from '@/model/hotel_order_list_model';
 import { readHotelOrder, type HotelOrderRecord } from '@/model/hotel_order_record';
 import { LocationModel } from '@/model/location_model';
 import { Named } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
-import { Appbar } from '@/view/common/appbar_widget';
+import { ListPage } from '@/view/common/list_page';
 import type { DmLatLng } from '@/base/dm_lat_lng';
 import { finishOrderAction } from './hotel_order/finish_action';
 import { HotelOrderBtnWidget, type ConfirmArgs, type CloseDialog } from './hotel_order/hotel_order_btn_widget';
@@ -89,28 +88,22 @@ export function HotelOrderIndexPage() {
   };
 
   return (
-    <div className={styles.page}>
-      {Appbar.light({ title: '酒店订单' })}
-      <ProviderWidget
-        model={model}
-        onModelInit={(m) => m.onInit()}
-        builder={(m) => (
-          <PagedView
-            className={styles.list}
-            model={m}
-            refresh={false}
-            loadMore={false}
-            loading={<Loading />}
-            empty={m.canLoad ? <div /> : <Loading />}
-            itemKey={(row, i) => readHotelOrder(row)?.id ?? `row-${i}`}
-            renderItem={(row) => {
-              const order = readHotelOrder(row);
-              return order ? <HotelOrderRow order={order} position={position} onConfirm={onConfirm} onRefund={onRefund} /> : null;
-            }}
-          />
-        )}
-      />
-    </div>
+    <ListPage
+      title="酒店订单"
+      pageClassName={styles.page}
+      className={styles.list}
+      model={model}
+      onModelInit={(m) => m.onInit()}
+      refresh={false}
+      loadMore={false}
+      loading={<Loading />}
+      empty={(m) => (m.canLoad ? <div /> : <Loading />)}
+      itemKey={(row, i) => readHotelOrder(row)?.id ?? `row-${i}`}
+      renderItem={(row) => {
+        const order = readHotelOrder(row);
+        return order ? <HotelOrderRow order={order} position={position} onConfirm={onConfirm} onRefund={onRefund} /> : null;
+      }}
+    />
   );
 }
 

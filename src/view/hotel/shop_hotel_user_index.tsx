@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { PhoneFill } from 'antd-mobile-icons';
 import { Loading } from '@/base/loading';
-import { PagedView } from '@/base/paged_view';
-import { ProviderWidget } from '@/base/provider_widget';
 import { HotelShopUserListModel } from '@/model/hotel_shop_user_list_model';
 import { appLauncher } from '@/platform/app_launcher';
 import { asText, type JsonMap } from '@/util/guards';
 import { maskMobile } from '@/util/mask_text';
-import { Appbar } from '@/view/common/appbar_widget';
+import { ListPage } from '@/view/common/list_page';
 import styles from './shop_hotel_user_index/shop_hotel_user_index.module.css';
 
 /** A number the dialer may take: digits, with an optional leading "+". */
@@ -40,25 +38,16 @@ function MemberCard({ row }: { row: JsonMap }) {
 export function ShopHotelUserIndexPage() {
   const [model] = useState(() => new HotelShopUserListModel());
   return (
-    <div className={styles.page}>
-      {Appbar.light({ title: '会员管理' })}
-      <ProviderWidget
-        model={model}
-        onModelInit={(m) => m.onInit()}
-        builder={(m) => {
-          if (m.list.length === 0) return m.canLoad ? <div className={styles.empty}>暂无会员</div> : <Loading />;
-          return (
-            <PagedView
-              className={styles.list}
-              model={m}
-              rowHeight={78}
-              itemKey={(row, i) => `${asText(row.user_mobile)}#${i}`}
-              renderItem={(row) => <MemberCard row={row} />}
-            />
-          );
-        }}
-      />
-    </div>
+    <ListPage
+      title="会员管理"
+      className={styles.list}
+      model={model}
+      onModelInit={(m) => m.onInit()}
+      bare={(m) => (m.canLoad ? <div className={styles.empty}>暂无会员</div> : <Loading />)}
+      rowHeight={78}
+      itemKey={(row, i) => `${asText(row.user_mobile)}#${i}`}
+      renderItem={(row) => <MemberCard row={row} />}
+    />
   );
 }
 

@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { PagedView } from '@/base/paged_view';
-import { ProviderWidget, useModel } from '@/base/provider_widget';
+import { useModel } from '@/base/provider_widget';
 import { GoodsListModel } from '@/model/goods_list_model';
 import { CARD_MALL_CATEGORY, mallPriceOf, readMallGoods, type MallGoods } from '@/model/mall_goods';
 import { UserInfoModel } from '@/model/user_info_model';
 import { readUser, type UserRecord } from '@/model/user_record';
 import { Named } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
-import { Appbar } from '@/view/common/appbar_widget';
+import { ListPage } from '@/view/common/list_page';
 import styles from './card_mall/card_mall.module.css';
 
 function GoodsCard({ goods, user }: { goods: MallGoods; user: UserRecord | null }) {
@@ -48,28 +47,22 @@ export function CardMallIndexPage() {
   const user = readUser(useModel(UserInfoModel).data);
 
   return (
-    <div className={styles.page}>
-      {Appbar.light({ title: '申领实物卡' })}
-      <ProviderWidget
-        model={model}
-        onModelInit={(m) => m.onInit()}
-        builder={(m) => (
-          <PagedView
-            className={styles.list}
-            model={m}
-            refresh={false}
-            loadMore={false}
-            loading={<div />}
-            empty={<div />}
-            itemKey={(row, i) => readMallGoods(row)?.goodsId || `row-${i}`}
-            renderItem={(row) => {
-              const goods = readMallGoods(row);
-              return goods ? <GoodsCard goods={goods} user={user} /> : null;
-            }}
-          />
-        )}
-      />
-    </div>
+    <ListPage
+      title="申领实物卡"
+      pageClassName={styles.page}
+      className={styles.list}
+      model={model}
+      onModelInit={(m) => m.onInit()}
+      refresh={false}
+      loadMore={false}
+      loading={<div />}
+      empty={<div />}
+      itemKey={(row, i) => readMallGoods(row)?.goodsId || `row-${i}`}
+      renderItem={(row) => {
+        const goods = readMallGoods(row);
+        return goods ? <GoodsCard goods={goods} user={user} /> : null;
+      }}
+    />
   );
 }
 

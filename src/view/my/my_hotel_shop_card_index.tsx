@@ -2,11 +2,9 @@ import { useState } from 'react';
 import { AUI } from '@/base/aui';
 import { DM } from '@/base/dm';
 import { Loading } from '@/base/loading';
-import { PagedView } from '@/base/paged_view';
-import { ProviderWidget } from '@/base/provider_widget';
 import { CARD_ACTIVE, readHotelCard } from '@/model/hotel_card_record';
 import { MyHotelShopCardModel } from '@/model/my_hotel_shop_card_model';
-import { Appbar } from '@/view/common/appbar_widget';
+import { ListPage } from '@/view/common/list_page';
 import type { JsonMap } from '@/util/guards';
 import styles from './my_hotel_shop_card/my_hotel_shop_card.module.css';
 
@@ -50,29 +48,24 @@ export function MyHotelShopCardIndexPage() {
     });
 
   return (
-    <div className={styles.page}>
-      {Appbar.light({ title: '我的套餐' })}
-      <ProviderWidget
-        model={model}
-        onModelInit={(m) => m.onInit()}
-        builder={(m) => (
-          <PagedView
-            className={styles.list}
-            model={m}
-            loading={<Loading />}
-            empty={m.canLoad ? <div className={styles.empty}>暂无卡券</div> : <Loading />}
-            itemKey={(row, i) => String(row.id ?? row.card_no ?? `row-${i}`)}
-            rowHeight={150}
-            renderItem={(row) => <HolderCard row={row} />}
-          />
-        )}
-      />
+    <ListPage
+      title="我的套餐"
+      pageClassName={styles.page}
+      className={styles.list}
+      model={model}
+      onModelInit={(m) => m.onInit()}
+      loading={<Loading />}
+      empty={(m) => (m.canLoad ? <div className={styles.empty}>暂无卡券</div> : <Loading />)}
+      itemKey={(row, i) => String(row.id ?? row.card_no ?? `row-${i}`)}
+      rowHeight={150}
+      renderItem={(row) => <HolderCard row={row} />}
+    >
       <div className={styles.bottomBar}>
         <button type="button" className={styles.bottomButton} onClick={bind}>
           绑定卡券
         </button>
       </div>
-    </div>
+    </ListPage>
   );
 }
 

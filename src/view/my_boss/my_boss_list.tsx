@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { asset } from '@/base/asset';
 import { AvatarContainer } from '@/base/avatar_container';
 import { Loading } from '@/base/loading';
-import { PagedView } from '@/base/paged_view';
-import { ProviderWidget } from '@/base/provider_widget';
 import { MyInviteListModel, type InviteListSource } from '@/model/my_invite_list_model';
 import { asText, type JsonMap } from '@/util/guards';
 import { maskMobile } from '@/util/mask_text';
+import { ModelList } from '@/view/common/model_list';
 import styles from './my_boss.module.css';
 
 /** One team member; the member count on the direct list, the level on the first two, the last sign-in on the third. */
@@ -50,22 +49,13 @@ function TeamRow({ item, source }: { item: JsonMap; source: InviteListSource }) 
 export function MyBossList({ source }: { source: InviteListSource }) {
   const [model] = useState(() => new MyInviteListModel(source));
   return (
-    <ProviderWidget
+    <ModelList
+      className={styles.list}
       model={model}
       onModelInit={(m) => m.onRefresh()}
-      builder={(m) => {
-        // No pull-to-refresh on an empty list: the loading view until the first answer, then "暂无数据".
-        if (m.list.length === 0) {
-          return m.loaded ? <div className={styles.empty}>暂无数据</div> : <Loading />;
-        }
-        return (
-          <PagedView
-            className={styles.list}
-            model={m}
-            renderItem={(item) => <TeamRow item={item} source={source} />}
-          />
-        );
-      }}
+      // No pull-to-refresh on an empty list: the loading view until the first answer, then "暂无数据".
+      bare={(m) => (m.loaded ? <div className={styles.empty}>暂无数据</div> : <Loading />)}
+      renderItem={(item) => <TeamRow item={item} source={source} />}
     />
   );
 }

@@ -4,10 +4,9 @@ import { AUI } from '@/base/aui';
 import { BusEvents, DM } from '@/base/dm';
 import { EventBus } from '@/base/event_bus';
 import { Loading } from '@/base/loading';
-import { PagedView } from '@/base/paged_view';
-import { ProviderWidget } from '@/base/provider_widget';
 import { readTourOrder, TourOrderListModel } from '@/model/tour_order_list_model';
 import type { JsonMap } from '@/util/guards';
+import { ModelList } from '@/view/common/model_list';
 import styles from './order_tour_index/order_tour_index.module.css';
 
 function OrderCard({ row, onDelete }: { row: JsonMap; onDelete: (row: JsonMap) => void }) {
@@ -65,22 +64,17 @@ export function OrderTourIndexItem({ status, tourType, active }: { status: numbe
     });
 
   return (
-    <ProviderWidget
+    <ModelList
+      className={styles.list}
       model={model}
       onModelInit={(m) => m.onInit()}
-      builder={(m) => (
-        <PagedView
-          className={styles.list}
-          model={m}
-          active={active}
-          loading={<Loading />}
-          // Until the tab's first reply (none comes without a login) it shows the loading view.
-          empty={m.canLoad ? undefined : <Loading />}
-          itemKey={(row, i) => String(row.id ?? `row-${i}`)}
-          rowHeight={196}
-          renderItem={(row) => <OrderCard row={row} onDelete={remove} />}
-        />
-      )}
+      active={active}
+      loading={<Loading />}
+      // Until the tab's first reply (none comes without a login) it shows the loading view.
+      empty={(m) => (m.canLoad ? undefined : <Loading />)}
+      itemKey={(row, i) => String(row.id ?? `row-${i}`)}
+      rowHeight={196}
+      renderItem={(row) => <OrderCard row={row} onDelete={remove} />}
     />
   );
 }

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { Loading } from '@/base/loading';
-import { PagedView } from '@/base/paged_view';
-import { ProviderWidget, ProviderWidget2, useModel } from '@/base/provider_widget';
+import { ProviderWidget2, useModel } from '@/base/provider_widget';
 import { ScenicListModel } from '@/model/scenic_list_model';
 import { InitModel } from '@/model/init_model';
 import { Paths } from '@/routes/route_names';
 import { pushPath } from '@/routes/route_open';
 import type { JsonMap } from '@/util/guards';
-import { Appbar } from '@/view/common/appbar_widget';
+import { ListPage } from '@/view/common/list_page';
 import { ScenicContentItemWidget } from './widget/scenic_content_item_widget';
 import { ScenicIndexHeaderWidget } from './widget/scenic_index_header_widget';
 import styles from './scenic_index/scenic_index.module.css';
@@ -24,34 +23,30 @@ export function ScenicIndexPage() {
   const setModel = useModel(InitModel, { listen: false });
 
   return (
-    <div className={styles.page}>
-      {Appbar.light({ title: '门票' })}
-      <ProviderWidget2
-        model1={model}
-        model2={setModel}
-        onModelInit={(_, settings) => void settings.read()}
-        builder={(m, settings) => <ScenicIndexHeaderWidget model={m} setModel={settings} />}
-      />
-      <ProviderWidget
-        model={model}
-        onModelInit={(m) => m.onInit()}
-        builder={(m) => (
-          <PagedView
-            className={styles.list}
-            model={m}
-            loading={<Loading />}
-            empty={<Loading />}
-            itemKey={(row: JsonMap, i) => `${String(row.scenic_id)}:${i}`}
-            rowHeight={300}
-            renderItem={(row) => (
-              <div className={styles.row} onClick={() => void pushPath(Paths.scenicDetail, row)}>
-                <ScenicContentItemWidget item={row} />
-              </div>
-            )}
-          />
-        )}
-      />
-    </div>
+    <ListPage
+      title="门票"
+      white
+      above={
+        <ProviderWidget2
+          model1={model}
+          model2={setModel}
+          onModelInit={(_, settings) => void settings.read()}
+          builder={(m, settings) => <ScenicIndexHeaderWidget model={m} setModel={settings} />}
+        />
+      }
+      className={styles.list}
+      model={model}
+      onModelInit={(m) => m.onInit()}
+      loading={<Loading />}
+      empty={<Loading />}
+      itemKey={(row: JsonMap, i) => `${String(row.scenic_id)}:${i}`}
+      rowHeight={300}
+      renderItem={(row) => (
+        <div className={styles.row} onClick={() => void pushPath(Paths.scenicDetail, row)}>
+          <ScenicContentItemWidget item={row} />
+        </div>
+      )}
+    />
   );
 }
 

@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { PagedView } from '@/base/paged_view';
-import { ProviderWidget, useModel } from '@/base/provider_widget';
+import { useModel } from '@/base/provider_widget';
 import { TourListModel, TourType } from '@/model/tour_list_model';
 import { InitModel } from '@/model/init_model';
 import { UserInfoModel } from '@/model/user_info_model';
 import { useQueryParams } from '@/routes/route_context';
 import { wholeNumber } from '@/routes/route_query';
 import type { JsonMap } from '@/util/guards';
-import { Appbar } from '@/view/common/appbar_widget';
+import { ListPage } from '@/view/common/list_page';
 import { openTourDetail, TourContentItem } from './public/tour_content_item';
 import { TourIndexHeaderWidget } from './widget/tour_index_header_widget';
 import styles from './tour_index/tour_index.module.css';
@@ -32,33 +31,25 @@ export function TourIndexPage() {
   const empty = <div className={styles.empty}>暂无数据</div>;
 
   return (
-    <div className={styles.page}>
-      {Appbar.light({ title: '旅游' })}
-      <ProviderWidget
-        model={model}
-        onModelInit={(list) => {
-          list.onInit(tourType);
-          void settings.read();
-        }}
-        builder={(list) => (
-          <PagedView
-            className={styles.list}
-            model={list}
-            header={<TourIndexHeaderWidget model={list} settings={settings.data} />}
-            // Between a refresh and its first page the list is empty, and says so.
-            loading={empty}
-            empty={empty}
-            itemKey={(row: JsonMap, i) => `${String(row.tour_id)}:${i}`}
-            rowHeight={CARD_HEIGHT}
-            renderItem={(row) => (
-              <div className={styles.row} onClick={() => openTourDetail(row, tourType)}>
-                <TourContentItem item={row} tourType={tourType} />
-              </div>
-            )}
-          />
-        )}
-      />
-    </div>
+    <ListPage
+      title="旅游"
+      model={model}
+      onModelInit={(list) => {
+        list.onInit(tourType);
+        void settings.read();
+      }}
+      header={(list) => <TourIndexHeaderWidget model={list} settings={settings.data} />}
+      // Between a refresh and its first page the list is empty, and says so.
+      loading={empty}
+      empty={empty}
+      itemKey={(row: JsonMap, i) => `${String(row.tour_id)}:${i}`}
+      rowHeight={CARD_HEIGHT}
+      renderItem={(row) => (
+        <div className={styles.row} onClick={() => openTourDetail(row, tourType)}>
+          <TourContentItem item={row} tourType={tourType} />
+        </div>
+      )}
+    />
   );
 }
 

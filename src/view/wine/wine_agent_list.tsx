@@ -1,15 +1,13 @@
 import { useState } from 'react';
 import { Switch } from 'antd-mobile';
 import { DM } from '@/base/dm';
-import { ProviderWidget } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { WineAgentListModel } from '@/model/wine_agent_list_model';
 import { lineText } from '@/model/wine_agent_model';
 import { Named } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
 import { asText, type JsonMap } from '@/util/guards';
-import { Appbar } from '@/view/common/appbar_widget';
-import { WineListView } from './wine_list_view';
+import { WineListPage } from './wine_list_view';
 import styles from './wine_pages.module.css';
 
 /**
@@ -59,14 +57,7 @@ export function AgentItemWidget({ row }: { row: JsonMap }) {
 export function WineAgentListPage() {
   const [model] = useState(() => new WineAgentListModel());
   return (
-    <div className={styles.page}>
-      {Appbar.light({ title: '我的客栈' })}
-      <ProviderWidget
-        model={model}
-        onModelInit={(m) => m.onInit()}
-        builder={(m) => <WineListView model={m} renderItem={(row) => <AgentItemWidget row={row} />} />}
-      />
-    </div>
+    <WineListPage title="我的客栈" model={model} onModelInit={(m) => m.onInit()} renderItem={(row) => <AgentItemWidget row={row} />} />
   );
 }
 

@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import { ProviderWidget } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { MoneyLogModel } from '@/model/money_log_model';
 import { lineText } from '@/model/wine_agent_model';
 import { WineCountModel } from '@/model/wine_count_model';
 import { CODE_OK } from '@/service/reply_codes';
 import { asMap, type JsonMap } from '@/util/guards';
-import { Appbar } from '@/view/common/appbar_widget';
-import { WineListView } from './wine_list_view';
+import { WineListPage } from './wine_list_view';
 import styles from './wine_pages.module.css';
 import income from './wine_income_view/wine_income_view.module.css';
 
@@ -95,10 +93,12 @@ export function WineIncomeView({ counters }: { counters: readonly (readonly Coun
     return m;
   });
   return (
-    <div className={styles.page}>
-      {Appbar.light({ title: '我的收入' })}
-      <CounterBlock rows={counters} />
-      <ProviderWidget model={log} onModelInit={(m) => m.onInit()} builder={(m) => <WineListView model={m} renderItem={(row) => <LogItem row={row} />} />} />
-    </div>
+    <WineListPage
+      title="我的收入"
+      above={<CounterBlock rows={counters} />}
+      model={log}
+      onModelInit={(m) => m.onInit()}
+      renderItem={(row) => <LogItem row={row} />}
+    />
   );
 }

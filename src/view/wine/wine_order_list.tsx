@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import { ProviderWidget } from '@/base/provider_widget';
 import { WineAgentOrderListModel } from '@/model/wine_agent_order_list_model';
 import type { JsonMap } from '@/util/guards';
-import { Appbar } from '@/view/common/appbar_widget';
 import { lineText } from '@/model/wine_agent_model';
-import { WineListView } from './wine_list_view';
+import { WineListPage } from './wine_list_view';
 import styles from './wine_pages.module.css';
 
 function OrderItem({ row }: { row: JsonMap }) {
@@ -36,14 +34,7 @@ function OrderItem({ row }: { row: JsonMap }) {
 export function WineOrderListPage() {
   const [model] = useState(() => new WineAgentOrderListModel());
   return (
-    <div className={styles.page}>
-      {Appbar.light({ title: '进货记录' })}
-      <ProviderWidget
-        model={model}
-        onModelInit={(m) => m.onInit()}
-        builder={(m) => <WineListView model={m} renderItem={(row) => <OrderItem row={row} />} />}
-      />
-    </div>
+    <WineListPage title="进货记录" model={model} onModelInit={(m) => m.onInit()} renderItem={(row) => <OrderItem row={row} />} />
   );
 }
 

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { AUI } from '@/base/aui';
 import { DM } from '@/base/dm';
-import { ProviderWidget } from '@/base/provider_widget';
 import { lineText } from '@/model/wine_agent_model';
 import type { WineRoomModel } from '@/model/wine_room_model';
 import { CODE_OK } from '@/service/reply_codes';
 import { asText, type JsonMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
-import { WineListView } from './wine_list_view';
+import { WineListPage } from './wine_list_view';
 import styles from './wine_pages.module.css';
 
 /** The three posters of a room, in the order of their buttons: `type` as the server names them. */
@@ -65,8 +64,9 @@ export interface RoomListFrameProps {
 /** The room pages' frame: "房间管理" with "新增", one card per room with its three poster buttons. */
 export function RoomListFrame({ model, onAdd, action, onPoster, onModelInit }: RoomListFrameProps) {
   return (
-    <div className={styles.page}>
-      {Appbar.light({
+    <WineListPage
+      title="房间管理"
+      appbar={Appbar.light({
         title: '房间管理',
         actions: [
           <button key="add" type="button" className={styles.textAction} onClick={onAdd}>
@@ -74,13 +74,9 @@ export function RoomListFrame({ model, onAdd, action, onPoster, onModelInit }: R
           </button>,
         ],
       })}
-      <ProviderWidget
-        model={model}
-        onModelInit={onModelInit}
-        builder={(m) => (
-          <WineListView model={m} renderItem={(row) => <RoomCard row={row} action={action(row)} onPoster={(type) => onPoster(row, type)} />} />
-        )}
-      />
-    </div>
+      model={model}
+      onModelInit={onModelInit}
+      renderItem={(row) => <RoomCard row={row} action={action(row)} onPoster={(type) => onPoster(row, type)} />}
+    />
   );
 }

@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { onAppEvent } from '@/base/app_events';
 import { Loading } from '@/base/loading';
-import { PagedView } from '@/base/paged_view';
-import { ProviderWidget } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { HotelCardListModel } from '@/model/hotel_card_list_model';
 import { CARD_TO_CONFIRM, readActivationOptions, readHotelCard, type ActivationOption } from '@/model/hotel_card_record';
@@ -12,6 +10,7 @@ import { openNamed } from '@/routes/route_open';
 import type { JsonMap } from '@/util/guards';
 import { openShopOpenCardPayment } from '../widget/shop_open_card_payment';
 import { copySecret } from './copy_secret';
+import { ModelList } from '@/view/common/model_list';
 import styles from './shop_hotel_card.module.css';
 
 function CardRow({ row, options }: { row: JsonMap; options: () => readonly ActivationOption[] }) {
@@ -83,21 +82,16 @@ export function HotelCardIndexItemPage({ status }: { status: number }) {
   useEffect(() => onAppEvent('refreshHotelShopCardEvent', () => model.onRefresh()), [model]);
 
   return (
-    <ProviderWidget
+    <ModelList
+      className={styles.list}
       model={model}
       onModelInit={(m) => m.onInit({ status })}
-      builder={(m) => (
-        <PagedView
-          className={styles.list}
-          model={m}
-          loading={<Loading />}
-          // An empty tab stays blank once answered; until then (and without a login) it shows the loading view.
-          empty={m.canLoad ? <div /> : <Loading />}
-          itemKey={(row, i) => String(row.id ?? `row-${i}`)}
-          rowHeight={150}
-          renderItem={(row) => <CardRow row={row} options={() => options.current} />}
-        />
-      )}
+      loading={<Loading />}
+      // An empty tab stays blank once answered; until then (and without a login) it shows the loading view.
+      empty={(m) => (m.canLoad ? <div /> : <Loading />)}
+      itemKey={(row, i) => String(row.id ?? `row-${i}`)}
+      rowHeight={150}
+      renderItem={(row) => <CardRow row={row} options={() => options.current} />}
     />
   );
 }
