@@ -275,22 +275,22 @@ async function newPhone(browser, target, { signedIn = false } = {}) {
 }
 
 /** One pushed page from a fresh start: tap to its first frame, to its content, to the end of its entrance. */
-async function pushRound(browser, target, spec) {
+async function pushRound(browser, target, pushed) {
   const t = TARGETS[target];
-  const { context, page } = await newPhone(browser, target, { signedIn: target === 'app' && spec.signedIn });
+  const { context, page } = await newPhone(browser, target, { signedIn: target === 'app' && pushed.signedIn });
   try {
     await page.goto(t.url);
     await page.waitForFunction(() => window.__bench.firstTile !== null, null, { timeout: 60_000 });
     await settle(page);
     let tap;
     if (target === 'app') {
-      await spec.prepare(page);
+      await pushed.prepare(page);
       await settle(page);
-      tap = spec.tap(page);
+      tap = pushed.tap(page);
     } else {
       tap = page.locator(t.tile).first().locator(t.tileTap).first();
     }
-    const content = target === 'app' ? spec.content : FLOOR_PAGE.content;
+    const content = target === 'app' ? pushed.content : FLOOR_PAGE.content;
     await page.evaluate((c) => window.__bench.arm(c), content);
     await tap.tap();
     await page.waitForFunction(() => window.__bench.tap?.ended != null && window.__bench.tap?.content != null, null, { timeout: 30_000 });
@@ -316,7 +316,7 @@ async function playwrightRound(browser, target) {
     }
   }
   out.pages = {};
-  for (const spec of PAGES) out.pages[spec.name] = await pushRound(browser, target, spec);
+  for (const pushed of PAGES) out.pages[pushed.name] = await pushRound(browser, target, pushed);
   if (ONLY === 'pages') return out;
 
   const { context, page } = await newPhone(browser, target);

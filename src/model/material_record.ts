@@ -30,7 +30,7 @@ export interface MaterialPhoto {
   url: string;
 }
 
-/** One material ("/forum/ApiPost/list"); `raw` is the list's own map, which the card changes in place. */
+/** One material ("/forum/ApiPost/list"); `raw` is the list's own map, as sent. */
 export interface MaterialRecord {
   postId: unknown;
   /** 1: `content` is plain text; anything else: `content` is HTML and the card shows `summary`. */

@@ -21,6 +21,8 @@ function EyeIcon() {
 
 // The unfolded texts, by record: a card scrolled far away is built again and must find its fold as it was.
 const unfolded = new WeakSet<JsonMap>();
+// Shares counted since the list came, by record, for the same reason; the list's maps stay as the server sent them.
+const countedShares = new WeakMap<JsonMap, number>();
 
 /** The plain text of a material, folded at five lines when the fold rule asks for it. */
 function FoldedText({ record, text }: { record: JsonMap; text: string }) {
@@ -81,17 +83,18 @@ function PhotoCell({ thumb, onTap }: { thumb: string; onTap: () => void }) {
  */
 export function WorkItemContainer({ item }: { item: JsonMap }) {
   const m = readMaterial(item);
-  const [, redraw] = useState(0);
+  const [shared, setShared] = useState(() => countedShares.get(item) ?? 0);
   const alive = useLifecycle();
+  const shareCount = m.shareCount + shared;
+  // A count the server wrote as the plain number follows a counted share; one in its own words ("1.2w") stays.
+  const shareCountText = m.shareCountText === String(m.shareCount) ? String(shareCount) : m.shareCountText;
 
   const doShare = async () => {
-    const oldCount = m.shareCount;
     const r = await callApi(ForumApi.doShare, { withToken: 'ifStored', data: { post_id: m.postId }, owner: alive });
     if (r.status !== 'ok') return;
-    item.share_count = oldCount + 1;
-    // A count the server wrote as the plain number follows the share; one in its own words ("1.2w") stays.
-    if (item.share_count_text === String(oldCount)) item.share_count_text = String(oldCount + 1);
-    redraw((n) => n + 1);
+    const now = (countedShares.get(item) ?? 0) + 1;
+    countedShares.set(item, now);
+    setShared(now);
   };
 
   const share = () => {
@@ -135,7 +138,7 @@ export function WorkItemContainer({ item }: { item: JsonMap }) {
             {m.viewCountText}
           </span>
           <button type="button" className={styles.shareButton} aria-label="分享素材" onClick={share}>
-            {`${m.shareCountText} 次`}
+            {`${shareCountText} 次`}
             <img src={asset('images/share.png')} alt="" />
           </button>
         </footer>

@@ -235,9 +235,9 @@ describe('material card', () => {
   });
 
   it.each([
-    ['accepted: the count goes up by one', okReply(null), 42, '42 次'],
-    ['refused: nothing changes', refusedReply(), 41, '41 次'],
-  ])('sharing counts a share on the server and opens the sheet at once; %s', async (_, reply, count, shown) => {
+    ['accepted: the count goes up by one', okReply(null), '42 次'],
+    ['refused: nothing changes', refusedReply(), '41 次'],
+  ])('sharing counts a share on the server and opens the sheet at once; %s', async (_, reply, shown) => {
     const release: ((b: unknown) => void)[] = [];
     const forms = captureForms(ForumApi.doShare, () => new Promise((r) => release.push(r as (b: unknown) => void)) as never);
     const record = material();
@@ -248,8 +248,13 @@ describe('material card', () => {
     expect(forms[0].post_id).toBe('901');
     expect('token' in forms[0]).toBe(false);
     act(() => release[0](reply));
-    await waitFor(() => expect(record.share_count).toBe(count));
+    await allRepliesRead();
     expect(screen.getByRole('button', { name: '分享素材', hidden: true })).toHaveTextContent(shown);
+    // The list's map stays as the server sent it; the card built again finds the count it showed.
+    expect([record.share_count, record.share_count_text]).toEqual([41, '41']);
+    cleanup();
+    showCard(record);
+    expect(screen.getByRole('button', { name: '分享素材' })).toHaveTextContent(shown);
   });
 
   it('a count the server words itself stays as it was after a share', async () => {
@@ -257,8 +262,9 @@ describe('material card', () => {
     const record = material({ share_count: 12000, share_count_text: '1.2w' });
     showCard(record);
     await userEvent.click(screen.getByRole('button', { name: '分享素材' }));
-    await waitFor(() => expect(record.share_count).toBe(12001));
-    expect(record.share_count_text).toBe('1.2w');
+    await allRepliesRead();
+    expect(screen.getByRole('button', { name: '分享素材', hidden: true })).toHaveTextContent('1.2w 次');
+    expect(record.share_count).toBe(12000);
   });
 });
 
