@@ -4,6 +4,7 @@
 // bare, signed in as the VIP demo account.
 const AGENT = '13600000000';
 const INN = '13500000000';
+const HOLDER = '13700000000';
 
 export const SHOT_ROUTES = {
   'named:/hotelListIndex': { arguments: { city: '北京', keyword: null } },
@@ -14,6 +15,14 @@ export const SHOT_ROUTES = {
   'named:/cardDetailMore': { query: { categoryId: '3' } },
   'named:/boxOpenIndex': { arguments: { cityId: 1 } },
   'named:/bindCardIndex': { query: { type: '4' } },
+  'named:/shopHotelEdit': { query: { hotelid: '1004' } },
+  'named:/shopHotelRoomIndex': { query: { hotelid: '1004' } },
+  'named:/shopHotelRoomAdd': { query: { hotelid: '1004' } },
+  'named:/shopHotelRoomEdit': { query: { id: '50001' } },
+  'named:/shopHotelSet': { query: { hotelid: '1004' } },
+  'named:/shopHotelCardDetail': { query: { id: '3001' } },
+  'named:/shopHotelCardSelect': { query: { id: '3001', hotelids: '1003,1004' } },
+  'named:/myHotelDetail': { query: { hotelid: '1003' }, account: HOLDER },
   'named:/wineAgentIncome': { account: AGENT },
   'named:/wineRoom': { account: INN },
   'named:/wineMoneyLog': { account: AGENT },

@@ -139,6 +139,13 @@ const INPUT: Record<string, { arguments?: unknown; parameters?: Record<string, s
   '/winePRoomImg': { arguments: { roomId: 3, type: 2, agentId: 10090, showMoney: 1 } },
   '/circleUserIndex': { arguments: { targetUserid: '10087' } },
   '/agreementNew': { parameters: { title: '用户协议', field: 'reg_agreement' } },
+  '/shopHotelEdit': { parameters: { hotelid: '1004' } },
+  '/shopHotelRoomIndex': { parameters: { hotelid: '1004' } },
+  '/shopHotelRoomAdd': { parameters: { hotelid: '1004' } },
+  '/shopHotelRoomEdit': { parameters: { id: '50001' } },
+  '/shopHotelCardDetail': { parameters: { id: '3001' } },
+  '/shopHotelCardSelect': { parameters: { id: '3001', hotelids: '1003' } },
+  '/myHotelDetail': { parameters: { hotelid: '1003' } },
 };
 
 describe('the named table', () => {

@@ -74,6 +74,11 @@ function ids<K extends string>(...keys: K[]): InputReader<Record<K, string | num
   };
 }
 
+/** One id member in text form, from the opener's map or the link's query. */
+function textId<K extends string>(key: K): InputReader<Record<K, string>> {
+  return (args, query) => textIds(ids(key)(args, query));
+}
+
 /** A record the opener hands over whole (a link cannot carry one), which must hold the id `key`. */
 function recordWith(key: string): InputReader<JsonMap> {
   return (args, query) => {
@@ -152,7 +157,7 @@ export const Named = {
   scenicOrderIndex: named('/scenicOrderIndex'),
   tourOrderIndex: named('/tourOrderIndex'),
   cardMallIndex: named('/cardMallIndex'),
-  cardDetailIndex: queryGiven<{ goodsId: string }>('/cardDetailIndex', (args, query) => textIds(ids('goodsId')(args, query))),
+  cardDetailIndex: queryGiven<{ goodsId: string }>('/cardDetailIndex', textId('goodsId')),
   cardDetailOne: withQuery<{ categoryId: string }>('/cardDetailOne'),
   cardDetailMore: withQuery<{ categoryId: string }>('/cardDetailMore'),
   hotelIndex: named('/hotelIndex'),
@@ -178,8 +183,8 @@ export const Named = {
   hotelOrderAdd: given<ShopHotelOrderArgs>('/hotelOrderAdd', roomBooking),
   attestApply: named('/attestApply'),
   hotelOrderIndex: named('/hotelOrderIndex'),
-  hotelOrderDetail: given<{ orderid: string }>('/hotelOrderDetail', (args, query) => textIds(ids('orderid')(args, query))),
-  hotelPoster: given<{ hotelid: string }>('/hotelPoster', (args, query) => textIds(ids('hotelid')(args, query))),
+  hotelOrderDetail: given<{ orderid: string }>('/hotelOrderDetail', textId('orderid')),
+  hotelPoster: given<{ hotelid: string }>('/hotelPoster', textId('hotelid')),
   hotelSearchIndex: named('/hotelSearchIndex'),
   myWallet: named('/myWallet'),
   loginIndex: named('/loginIndex'),
@@ -220,7 +225,7 @@ export const Named = {
   }),
   wineEditPrice: named('/wineEditPrice'),
   bindAlipay: named('/bindAlipay'),
-  circleUserIndex: given<{ targetUserid: string }>('/circleUserIndex', (args, query) => textIds(ids('targetUserid')(args, query))),
+  circleUserIndex: given<{ targetUserid: string }>('/circleUserIndex', textId('targetUserid')),
   addressConfirm: named('/addressConfirm'),
   agreementNew: queryGiven<{ title: string; field: string }>('/agreementNew', (_args, query) =>
     query.title && query.field ? { title: query.title, field: query.field } : null,
@@ -228,10 +233,11 @@ export const Named = {
   hotelShopApply: named<HotelShopApplyArgs>('/hotelShopApply'),
   shopHotelIndex: named('/shopHotelIndex'),
   shopHotelAdd: named('/shopHotelAdd'),
-  shopHotelEdit: withQuery<{ hotelid: string }>('/shopHotelEdit'),
-  shopHotelRoomIndex: withQuery<{ hotelid: string }>('/shopHotelRoomIndex'),
-  shopHotelRoomAdd: withQuery<{ hotelid: string }>('/shopHotelRoomAdd'),
-  shopHotelRoomEdit: withQuery<{ id: string }>('/shopHotelRoomEdit'),
+  // The merchant's pages of one hotel, room or card: without its id there is nothing to show or save.
+  shopHotelEdit: queryGiven<{ hotelid: string }>('/shopHotelEdit', textId('hotelid')),
+  shopHotelRoomIndex: queryGiven<{ hotelid: string }>('/shopHotelRoomIndex', textId('hotelid')),
+  shopHotelRoomAdd: queryGiven<{ hotelid: string }>('/shopHotelRoomAdd', textId('hotelid')),
+  shopHotelRoomEdit: queryGiven<{ id: string }>('/shopHotelRoomEdit', textId('id')),
   shopHotelCardIndex: named('/shopHotelCardIndex'),
   shopHotelOrderIndex: named('/shopHotelOrderIndex'),
   shopHotelUserIndex: named('/shopHotelUserIndex'),
@@ -240,9 +246,13 @@ export const Named = {
   myHotelShopCardIndex: named('/myHotelShopCardIndex'),
   hotelShopAlipayEdit: named('/hotelShopAlipayEdit'),
   hotelShopMoneyCheck: named('/hotelShopMoneyCheck'),
-  shopHotelCardDetail: withQuery<{ id: string }>('/shopHotelCardDetail'),
-  shopHotelCardSelect: withQuery<{ id: string; hotelids: string }>('/shopHotelCardSelect'),
-  myHotelDetail: withQuery<{ hotelid: string }>('/myHotelDetail'),
+  shopHotelCardDetail: queryGiven<{ id: string }>('/shopHotelCardDetail', textId('id')),
+  // A card may have no hotel left: its list is then empty.
+  shopHotelCardSelect: queryGiven<{ id: string; hotelids: string }>('/shopHotelCardSelect', (args, query) => {
+    const card = textId('id')(args, query);
+    return card && { ...card, hotelids: asText(member(args, query, 'hotelids')) };
+  }),
+  myHotelDetail: queryGiven<{ hotelid: string }>('/myHotelDetail', textId('hotelid')),
   shopHotelOrderAdd: given<ShopHotelOrderArgs>('/shopHotelOrderAdd', roomBooking),
   hotelListIndex: given<{ city: string; keyword?: string | null }>('/hotelListIndex', (args, query) => {
     const city = member(args, query, 'city');

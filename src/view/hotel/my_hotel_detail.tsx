@@ -6,7 +6,7 @@ import { useLifecycle } from '@/base/use_lifecycle';
 import { HotelDetailModel, readHotelDetail, type HotelDetail, type HotelRoom, DETAIL_DELAY_MS } from '@/model/hotel_detail_model';
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { isSignedIn } from '@/model/user_info_model';
-import { useQueryParams } from '@/routes/route_context';
+import { useRouteArgs } from '@/routes/route_context';
 import { Named } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
 import { Appbar } from '@/view/common/appbar_widget';
@@ -91,10 +91,10 @@ function BookingTab({ hotelid, hotel, onScroll }: { hotelid: string; hotel: Hote
  * hotel detail's own bar and swipe.
  */
 export function MyHotelDetailPage() {
-  const query = useQueryParams();
+  const { hotelid } = useRouteArgs(Named.myHotelDetail);
   const [model] = useState(() => {
     const m = new HotelDetailModel();
-    m.hotelid = query.hotelid ?? '';
+    m.hotelid = hotelid;
     return m;
   });
   const stayModel = useModel(HotelInDataModel, { listen: false });

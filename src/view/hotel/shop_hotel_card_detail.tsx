@@ -3,7 +3,7 @@ import { EditSOutline } from 'antd-mobile-icons';
 import { ProviderWidget } from '@/base/provider_widget';
 import { HotelCardDetailModel } from '@/model/hotel_card_detail_model';
 import type { HotelCardRecord } from '@/model/hotel_card_record';
-import { useQueryParams } from '@/routes/route_context';
+import { useRouteArgs } from '@/routes/route_context';
 import { Named } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
 import { Appbar } from '@/view/common/appbar_widget';
@@ -53,8 +53,7 @@ function CardBody({ card, onEdit }: { card: HotelCardRecord; onEdit: () => void 
  * choice; the card is loaded again whenever that page closes.
  */
 export function ShopHotelCardDetailPage() {
-  const query = useQueryParams();
-  const [id] = useState<string | undefined>(() => query.id);
+  const { id } = useRouteArgs(Named.shopHotelCardDetail);
   const [model] = useState(() => new HotelCardDetailModel());
 
   const edit = async (card: HotelCardRecord) => {

@@ -3,7 +3,8 @@ import { DM } from '@/base/dm';
 import { useSubmitGuard } from '@/base/submit_guard';
 import { HotelCardAddModel } from '@/model/hotel_card_add_model';
 import { ShopHotelListModel } from '@/model/shop_hotel_list_model';
-import { useQueryParams } from '@/routes/route_context';
+import { useRouteArgs } from '@/routes/route_context';
+import { Named } from '@/routes/route_names';
 import { Appbar } from '@/view/common/appbar_widget';
 import { HotelCheckList, toggled } from './shop_hotel_card/hotel_check_list';
 import { useCardSaveFinish } from './shop_hotel_card/card_save';
@@ -15,9 +16,8 @@ import styles from './shop_hotel_card/shop_hotel_card_add.module.css';
  * chosen unseen and are sent again. Closes with 1 a second after a save.
  */
 export function ShopHotelCardSelectPage() {
-  const query = useQueryParams();
-  const [id] = useState(() => query.id ?? '');
-  const [chosen, setChosen] = useState<string[]>(() => (query.hotelids ?? '').split(','));
+  const { id, hotelids } = useRouteArgs(Named.shopHotelCardSelect);
+  const [chosen, setChosen] = useState<string[]>(() => hotelids.split(','));
   const [hotels] = useState(() => new ShopHotelListModel());
   const [model] = useState(() => new HotelCardAddModel());
   const submit = useSubmitGuard();

@@ -1,11 +1,10 @@
-import { useState } from 'react';
-import { useQueryParams } from '@/routes/route_context';
+import { useRouteArgs } from '@/routes/route_context';
+import { Named } from '@/routes/route_names';
 import { ShopHotelRoomForm } from './shop_hotel_room_add/shop_hotel_room_form';
 
 /** "新增房间" ("/shopHotelRoomAdd?hotelid="): a new room type of one hotel. */
 export function ShopHotelRoomAddPage() {
-  const query = useQueryParams();
-  const [hotelid] = useState(() => query.hotelid ?? '');
+  const { hotelid } = useRouteArgs(Named.shopHotelRoomAdd);
   return <ShopHotelRoomForm mode="add" hotelid={hotelid} />;
 }
 

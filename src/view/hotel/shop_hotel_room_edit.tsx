@@ -1,11 +1,10 @@
-import { useState } from 'react';
-import { useQueryParams } from '@/routes/route_context';
+import { useRouteArgs } from '@/routes/route_context';
+import { Named } from '@/routes/route_names';
 import { ShopHotelRoomForm } from './shop_hotel_room_add/shop_hotel_room_form';
 
 /** "编辑房间" ("/shopHotelRoomEdit?id="): one room type of a hotel. */
 export function ShopHotelRoomEditPage() {
-  const query = useQueryParams();
-  const [id] = useState(() => query.id ?? '');
+  const { id } = useRouteArgs(Named.shopHotelRoomEdit);
   return <ShopHotelRoomForm mode="edit" id={id} />;
 }
 

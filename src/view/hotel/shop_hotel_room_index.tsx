@@ -5,7 +5,7 @@ import { ProviderWidget } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { HotelRoomAddModel } from '@/model/hotel_room_add_model';
 import { ShopHotelRoomListModel, type ShopRoomRecord } from '@/model/shop_hotel_room_list_model';
-import { useQueryParams } from '@/routes/route_context';
+import { useRouteArgs } from '@/routes/route_context';
 import { Named } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
 import { AppbarWidget } from '@/view/common/appbar_widget';
@@ -46,8 +46,7 @@ function RoomCard({ room, onEdit, onDelete }: { room: ShopRoomRecord; onEdit: ()
  * until the new list has come.
  */
 export function ShopHotelRoomIndexPage() {
-  const query = useQueryParams();
-  const [hotelid] = useState(() => query.hotelid ?? '');
+  const { hotelid } = useRouteArgs(Named.shopHotelRoomIndex);
   const [model] = useState(() => new ShopHotelRoomListModel());
   // Deletes only; bound to no view.
   const [deleter] = useState(() => new HotelRoomAddModel());
