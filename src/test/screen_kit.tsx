@@ -516,7 +516,9 @@ export async function openOver(open: () => Promise<unknown>, options: OpenPageOp
   });
   render(<PageStackView />);
   let closed!: Promise<unknown>;
-  act(() => {
+  // Async, so that what the opening set going in its first turns is drawn inside act too: the caller's
+  // next step may come a turn later.
+  await act(async () => {
     closed = open();
   });
   return { closed };

@@ -4,8 +4,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_TOKEN } from '@mock/store';
 import type { FakeAlipay } from '@/platform/payment/fake';
 import { NamedNav } from '@/routes/named_nav';
+import { Named } from '@/routes/route_names';
 import { BoxCardApi } from '@/service/endpoints/box';
-import { captureForms, fakeAlipay, memberPauses, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { captureForms, fakeAlipay, memberPauses, openOver, openPage, recordAppEvents, refusedReply, setUpScreenTestBed, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -22,20 +23,23 @@ describe('opening-chance cards', () => {
   });
 
   /** Opens the purchase page over the box home and gives the value it closes with. */
-  async function openBuy(name: string): Promise<{ closedWith: () => unknown }> {
-    showPage('/boxIndex', <div>盲盒首页</div>);
+  async function openBuy(type?: string): Promise<{ closedWith: () => unknown }> {
+    const below = { below: ['/boxIndex'] };
+    // Without a type, as the opening screen opens it.
+    const { closed } =
+      type === undefined ? await openOver(() => NamedNav.pushNamed(Named.boxCardBuy.name), below) : await openPage(Named.boxCardBuy, { parameters: { type } }, below);
     let value: unknown = 'open';
-    act(() => void NamedNav.pushNamed(name).then((v) => (value = v)));
+    void closed.then((v) => (value = v));
     await top().findByRole('button', { name: '确认购买' });
     return { closedWith: () => value };
   }
 
   it.each([
-    { name: '/boxCardBuy', type: '2,3', first: '单次卡' },
-    { name: '/boxCardBuy?type=1', type: '1', first: '新人体验卡' },
-  ])('$name lists the card types $type, the first card chosen', async ({ name, type, first }) => {
+    { name: '/boxCardBuy', query: undefined, type: '2,3', first: '单次卡' },
+    { name: '/boxCardBuy?type=1', query: '1', type: '1', first: '新人体验卡' },
+  ])('$name lists the card types $type, the first card chosen', async ({ query, type, first }) => {
     const lists = captureForms(BoxCardApi.lists);
-    await openBuy(name);
+    await openBuy(query);
     const card = await top().findByRole('radio', { name: new RegExp(first) });
     expect(card).toHaveAttribute('aria-checked', 'true');
     expect(lists).toEqual([expect.objectContaining({ token: DEMO_TOKEN, type })]);
@@ -44,7 +48,7 @@ describe('opening-chance cards', () => {
 
   it('pays the chosen card with Huabei through Alipay; "9000" sends the user event once and closes with 1 half a second later', async () => {
     const orders = captureForms(BoxCardApi.cardBuy);
-    const page = await openBuy('/boxCardBuy');
+    const page = await openBuy();
     await userEvent.click(await top().findByRole('radio', { name: /三次卡/ }));
     await userEvent.click(top().getByRole('radio', { name: '花呗分期' }));
     await userEvent.click(top().getByRole('button', { name: '确认购买' }));
@@ -65,7 +69,7 @@ describe('opening-chance cards', () => {
     { status: '4000', toast: '支付失败' },
   ])('"$status" toasts "$toast" and keeps the page with its choice; a new tap posts a new order', async ({ status, toast }) => {
     const orders = captureForms(BoxCardApi.cardBuy);
-    await openBuy('/boxCardBuy');
+    await openBuy();
     await userEvent.click(await top().findByRole('radio', { name: /十次卡/ }));
     await userEvent.click(top().getByRole('button', { name: '确认购买' }));
     await waitFor(() => expect(sdk.pending).toBe(1));
@@ -81,7 +85,7 @@ describe('opening-chance cards', () => {
 
   it('a refused order toasts its message and reaches no payment', async () => {
     captureForms(BoxCardApi.cardBuy, refusedReply('库存不足'));
-    await openBuy('/boxCardBuy');
+    await openBuy();
     await top().findByRole('radio', { name: /单次卡/ });
     await userEvent.click(top().getByRole('button', { name: '确认购买' }));
     await toastShown('库存不足');
@@ -96,7 +100,7 @@ describe('opening-chance cards', () => {
       await held;
       return refusedReply('稍后再试');
     });
-    await openBuy('/boxCardBuy');
+    await openBuy();
     await top().findByRole('radio', { name: /单次卡/ });
     await userEvent.click(top().getByRole('button', { name: '确认购买' }));
     await userEvent.click(top().getByRole('button', { name: '确认购买' }));
@@ -107,7 +111,7 @@ describe('opening-chance cards', () => {
   });
 
   it('the back arrow closes without a result', async () => {
-    const page = await openBuy('/boxCardBuy');
+    const page = await openBuy();
     await userEvent.click(top().getByRole('button', { name: '返回' }));
     await stackBecomes(['/boxIndex']);
     expect(page.closedWith()).toBeUndefined();

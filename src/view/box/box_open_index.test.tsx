@@ -3,17 +3,17 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { boxChancesOf, boxOrders } from '@mock/handlers/box';
 import { DEMO_TOKEN, DEMO_UID } from '@mock/store';
-import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
+import { Named } from '@/routes/route_names';
 import { BoxCardApi, BoxGoodsApi } from '@/service/endpoints/box';
 import {
   allRepliesRead,
   captureForms,
   memberPauses,
   okReply,
+  openPage,
   refusedReply,
   setUpScreenTestBed,
-  showPage,
   stackBecomes,
   stackNames,
   storeToken,
@@ -30,8 +30,7 @@ const OPENING = ['/boxIndex', '/boxOpenIndex'];
 
 async function openScreen(count?: number) {
   if (count !== undefined) captureForms(BoxCardApi.getCount, okReply(count));
-  showPage('/boxIndex', <div>盲盒首页</div>);
-  act(() => void NamedNav.pushNamed('/boxOpenIndex', { arguments: { cityId: 1 } }));
+  await openPage(Named.boxOpenIndex, { arguments: { cityId: 1 } }, { below: ['/boxIndex'] });
   await top().findByRole('button', { name: /获得次数/ });
 }
 

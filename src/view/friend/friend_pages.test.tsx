@@ -4,11 +4,11 @@ import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN, DEMO_UID } from '@mock/store';
 import { DM, PrefKeys } from '@/base/dm';
-import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
+import { Named } from '@/routes/route_names';
 import { PostsApi } from '@/service/endpoints/posts';
 import { UserApi } from '@/service/endpoints/user';
-import { allRepliesRead, captureForms, okReply, setUpScreenTestBed, showOnStack, stackNames, storeToken, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, okReply, openPage, setUpScreenTestBed, showOnStack, stackNames, storeToken, topLayer } from '@/test/screen_kit';
 import { FriendIndexPage } from './public/friend_index';
 import { friendRowLook } from './widget/friend_user_item_widget';
 
@@ -129,8 +129,7 @@ describe('a friend\'s page', () => {
   afterEach(() => vi.restoreAllMocks());
 
   async function openFriend(record: Record<string, unknown>) {
-    showOnStack(<div>旅友</div>);
-    act(() => void NamedNav.pushNamed('/friendUserIndex', { arguments: record }));
+    await openPage(Named.friendUserIndex, { arguments: record });
     await topLayer().findByRole('heading', { name: String(record.nickname) }, { timeout: 5000 });
   }
 

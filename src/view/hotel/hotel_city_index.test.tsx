@@ -1,8 +1,8 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { NamedNav } from '@/routes/named_nav';
-import { setUpScreenTestBed, showPage, stackBecomes, topLayer } from '@/test/screen_kit';
+import { Named } from '@/routes/route_names';
+import { openPage, setUpScreenTestBed, stackBecomes, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -11,11 +11,7 @@ const top = topLayer;
 const section = (letter: string) => document.querySelector<HTMLElement>(`.adm-index-bar-anchor[data-index="${letter}"]`)!;
 
 async function openPicker() {
-  showPage('/hotelListIndex', <div>酒店列表</div>);
-  let picked!: Promise<unknown>;
-  act(() => {
-    picked = NamedNav.pushNamed('/hotelCityIndex');
-  });
+  const { closed: picked } = await openPage(Named.hotelCityIndex, undefined, { below: ['/hotelListIndex'] });
   await screen.findByRole('heading', { name: '选择城市' }, { timeout: 10_000 });
   // Wrapped: an async function returning the promise itself would wait for the page to close.
   return { picked };

@@ -1,26 +1,22 @@
 import { act, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '@mock/store';
 import { HotelPosterModel } from '@/model/hotel_poster_model';
-import { NamedNav } from '@/routes/named_nav';
+import { Named } from '@/routes/route_names';
 import { HotelApi } from '@/service/endpoints/hotel';
-import { captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, storeToken, topLayer } from '@/test/screen_kit';
+import { captureForms, okReply, openPage, refusedReply, setUpScreenTestBed, storeToken, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
-const top = topLayer;
+beforeEach(() => storeToken(DEMO_TOKEN));
 
-async function openPosters() {
-  await storeToken(DEMO_TOKEN);
-  showPage('/hotelDetail', <div>酒店详情</div>);
-  act(() => void NamedNav.pushNamed('/hotelPoster', { arguments: { hotelid: '1001' } }));
-}
+const top = topLayer;
 
 describe('hotel posters page', () => {
   it('shows the loading text, then the first batch; "换一批" asks for the next with the same hotel id', async () => {
     const forms = captureForms(HotelApi.posterLists);
-    await openPosters();
+    await openPage(Named.hotelPoster, { arguments: { hotelid: '1001' } }, { below: ['/hotelDetail'] });
     expect(await top().findAllByRole('img', { name: '海报' })).toHaveLength(10);
     await userEvent.click(top().getByRole('button', { name: '换一批' }));
     expect(await top().findAllByRole('img', { name: '海报' })).toHaveLength(2);
@@ -48,7 +44,7 @@ describe('hotel posters page', () => {
       await held;
       return second();
     });
-    await openPosters();
+    await openPage(Named.hotelPoster, { arguments: { hotelid: '1001' } }, { below: ['/hotelDetail'] });
     expect(await top().findAllByRole('img', { name: '海报' })).toHaveLength(10);
     await userEvent.click(top().getByRole('button', { name: '换一批' }));
     expect(top().getByRole('status')).toHaveTextContent('正在为您生成专属海报');
@@ -68,7 +64,7 @@ describe('hotel posters page', () => {
 
   it('an empty batch has nothing to save: the save button is disabled, "换一批" still works', async () => {
     captureForms(HotelApi.posterLists, okReply([]));
-    await openPosters();
+    await openPage(Named.hotelPoster, { arguments: { hotelid: '1001' } }, { below: ['/hotelDetail'] });
     expect(await top().findByText('这一批暂无海报，换一批试试')).toBeInTheDocument();
     expect(top().getByRole('button', { name: '保存海报到相册' })).toBeDisabled();
     expect(top().getByRole('button', { name: '换一批' })).toBeEnabled();

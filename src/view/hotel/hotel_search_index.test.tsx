@@ -2,22 +2,21 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { PrefKeys } from '@/base/dm';
-import { NamedNav } from '@/routes/named_nav';
-import { setUpScreenTestBed, showPage, stackBecomes, toastShown, topLayer } from '@/test/screen_kit';
+import { Named } from '@/routes/route_names';
+import { openNamed } from '@/routes/route_open';
+import { openPage, setUpScreenTestBed, stackBecomes, toastShown, topLayer } from '@/test/screen_kit';
 
 const fakes = setUpScreenTestBed();
 
 const top = topLayer;
 const stored = async () => JSON.parse((await fakes().prefs.get(PrefKeys.SEARCH_HISTORY)) ?? 'null') as unknown;
 
-/** Opens the search over the list page (`again`: the stack is drawn already). */
+/** Opens the search over the list page (`again`: from the list page already drawn, as it opens it). */
 async function openSearch(history?: string, again = false) {
   if (history !== undefined) await fakes().prefs.set(PrefKeys.SEARCH_HISTORY, history);
-  if (!again) showPage('/hotelListIndex', <div>酒店列表</div>);
   let term!: Promise<unknown>;
-  act(() => {
-    term = NamedNav.pushNamed('/hotelSearchIndex');
-  });
+  if (again) act(() => void (term = openNamed(Named.hotelSearchIndex)));
+  else ({ closed: term } = await openPage(Named.hotelSearchIndex, undefined, { below: ['/hotelListIndex'] }));
   await screen.findByRole('searchbox', { name: '搜索酒店' }, { timeout: 10_000 });
   // Wrapped: an async function returning the promise itself would wait for the page to close.
   return { term };

@@ -5,9 +5,10 @@ import { shopCards } from '@mock/hotel_shop_card_store';
 import { DEMO_TOKEN, DEMO_UID } from '@mock/store';
 import { onAppEvent } from '@/base/app_events';
 import { NamedNav } from '@/routes/named_nav';
+import { Named } from '@/routes/route_names';
 import { ShopHotelApi } from '@/service/endpoints/hotel';
 import { HotelShopApi } from '@/service/endpoints/hotel_shop';
-import { captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer, watchClose } from '@/test/screen_kit';
+import { captureForms, okReply, openPage, refusedReply, setUpScreenTestBed, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer, watchClose } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 const top = topLayer;
@@ -28,8 +29,7 @@ const field = (hint: string) => top().getByPlaceholderText(hint);
 
 describe('batch creation', () => {
   async function openAdd() {
-    showPage('/', <div>卡券管理</div>);
-    act(() => void NamedNav.pushNamed('/shopHotelCardAdd'));
+    await openPage(Named.shopHotelCardAdd);
     await top().findByRole('checkbox', { name: '杭州西湖湖畔酒店' });
   }
 
@@ -99,9 +99,7 @@ describe('batch creation', () => {
     const off = onAppEvent('refreshHotelShopCardEvent', () => (refreshed += 1));
     const before = shopCards(DEMO_UID, 0).length;
     captureForms(ShopHotelApi.myHotelLists, okReply([{ hotelid: 1003, hotelName: '栖宿酒店(北京三里屯店)', hotelTel: '', province: '北京市', cityName: '北京市' }]));
-    showPage('/', <div>卡券管理</div>);
-    let result: unknown;
-    act(() => void NamedNav.pushNamed('/shopHotelCardAdd').then((r) => (result = r)));
+    const { closed } = await openPage(Named.shopHotelCardAdd);
     await userEvent.click(await top().findByRole('checkbox', { name: '栖宿酒店(北京三里屯店)' }));
     await pickPrefix('C');
     for (const [hint, text] of [['请输入要生成的卡券数量', '3'], ['请输入有效天数', '30'], ['请输入最多可预订间夜', '2']]) await userEvent.type(field(hint), text);
@@ -112,7 +110,7 @@ describe('batch creation', () => {
     // A tap while the page waits to close makes no second batch.
     await userEvent.click(top().getByRole('button', { name: '确认生成' }));
     await stackBecomes(['/']);
-    expect(result).toBe(1);
+    await expect(closed).resolves.toBe(1);
     expect(shopCards(DEMO_UID, 0).length).toBe(before + 3);
     expect(shopCards(DEMO_UID, 0)[0]).toMatchObject({ letter: 'C', status: 2, validDays: 30, nightNum: 2, hotelids: ['1003'] });
     off();
@@ -121,9 +119,9 @@ describe('batch creation', () => {
 
 describe('hotel choice of one card', () => {
   async function openSelect(hotelids: string) {
-    showPage('/', <div>卡详情</div>);
+    const { closed } = await openPage(Named.shopHotelCardSelect, { parameters: { id: '3001', hotelids } });
     let result: unknown = 'open';
-    act(() => void NamedNav.pushNamed('/shopHotelCardSelect', { parameters: { id: '3001', hotelids } }).then((r) => (result = r)));
+    void closed.then((r) => (result = r));
     await top().findByRole('checkbox', { name: '杭州西湖湖畔酒店' });
     return () => result;
   }

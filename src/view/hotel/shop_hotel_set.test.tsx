@@ -1,11 +1,11 @@
-import { act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_TOKEN, DEMO_UID, userByUid } from '@mock/store';
 import { hotelRules } from '@mock/hotel_shop_store';
 import { NamedNav } from '@/routes/named_nav';
+import { Named } from '@/routes/route_names';
 import { HotelShopApi } from '@/service/endpoints/hotel_shop';
-import { captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, signInAs, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer, watchClose } from '@/test/screen_kit';
+import { captureForms, okReply, openOver, openPage, refusedReply, setUpScreenTestBed, signInAs, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer, watchClose } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -18,11 +18,13 @@ const RULES = { status: 1, max_days: 7, is_confirm_in: 1, is_confirm_out: -1, is
 const ROW_LABELS = ['最大预订天数', '是否开启确认入住', '是否开启确认离店', '限制本人入住', '入住保障金', '保障金金额'];
 
 let closed: Promise<unknown>;
-async function openSet(query = '?hotelid=1003') {
-  showPage('/shopHotelIndex', <div>酒店管理</div>);
-  act(() => {
-    closed = NamedNav.pushNamed(`/shopHotelSet${query}`);
-  });
+/** Opens the rules of `hotelid` over the hotel list; null: without a hotel, as a link without its query would. */
+async function openSet(hotelid: string | null = '1003') {
+  const below = { below: ['/shopHotelIndex'] };
+  ({ closed } =
+    hotelid === null
+      ? await openOver(() => NamedNav.pushNamed(Named.shopHotelSet.name), below)
+      : await openPage(Named.shopHotelSet, { parameters: { hotelid } }, below));
   return topLayer().findByRole('switch', { name: '是否开启配置' });
 }
 
@@ -79,19 +81,19 @@ describe('a hotel\'s booking rules', () => {
 
   it('a refused load shows the form from nothing: only the first switch, off', async () => {
     captureForms(HotelShopApi.hotelSetInfo, refusedReply('酒店不存在'));
-    await openSet('');
+    await openSet(null);
     expect(sw('是否开启配置')).not.toBeChecked();
     for (const label of ROW_LABELS) expect(topLayer().queryByText(label)).toBeNull();
   });
 
   it('the page opened without a hotel sends no hotelid', async () => {
     const loads = captureForms(HotelShopApi.hotelSetInfo, okReply(RULES));
-    await openSet('');
+    await openSet(null);
     expect(loads[0]).not.toHaveProperty('hotelid');
   });
 
   it('an accepted save toasts the server\'s msg and closes the page with 1; the demo keeps the rules', async () => {
-    await openSet('?hotelid=1011');
+    await openSet('1011');
     await userEvent.click(sw('是否开启确认离店'));
     await userEvent.click(topLayer().getByRole('button', { name: '确认保存' }));
     await toastShown('保存成功');

@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { agentApplicationsOf } from '@mock/handlers/agent';
 import { AGENT_UID, DEMO_TOKEN, DEMO_UID, userByUid } from '@mock/store';
 import type { FakeAlipay } from '@/platform/payment/fake';
-import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
+import { Named } from '@/routes/route_names';
 import { AgentApi } from '@/service/endpoints/agent';
-import { allRepliesRead, captureForms, fakeAlipay, okReply, recordAppEvents, setUpScreenTestBed, showPage, signInAs, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, fakeAlipay, okReply, openPage, recordAppEvents, setUpScreenTestBed, signInAs, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 
 const fakes = setUpScreenTestBed();
 
@@ -30,8 +30,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 async function openInfo() {
-  showPage('/', <div>我的</div>);
-  act(() => void NamedNav.pushNamed('/applyToAgent'));
+  await openPage(Named.applyToAgent);
   return top().findByText('980.00');
 }
 

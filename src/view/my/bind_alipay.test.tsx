@@ -1,11 +1,10 @@
-import { act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN, DEMO_UID, userByUid } from '@mock/store';
 import { DM, PrefKeys } from '@/base/dm';
-import { NavUntil } from '@/routes/nav_until';
+import { Paths } from '@/routes/route_names';
 import { maskAccount } from '@/util/mask_text';
-import { captureForms, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { captureForms, openPage, setUpScreenTestBed, stackBecomes, stackNames, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 import { UserApi } from '@/service/endpoints/user';
 
 setUpScreenTestBed();
@@ -20,8 +19,7 @@ const accountField = () => topLayer().getByPlaceholderText('请输入支付宝�
 async function openBind(account: Record<string, string> | null = null) {
   userByUid(DEMO_UID)!.record.account_info = account;
   const info = captureForms(UserApi.info);
-  showPage('/myBalance', <div>我的账户</div>, ['/']);
-  act(() => void NavUntil.push('/bindAlipay'));
+  await openPage(Paths.bindAlipay, undefined, { below: ['/', '/myBalance'] });
   await topLayer().findByRole('heading', { name: '绑定支付宝' }, { timeout: 5000 });
   await vi.waitFor(() => expect(info).toHaveLength(1));
   // A bound account fills the form once the record has come.
@@ -52,8 +50,7 @@ describe('the payout account binding', () => {
       return undefined;
     });
     const binds = captureForms(UserApi.bindAlipay);
-    showPage('/myBalance', <div>我的账户</div>, ['/']);
-    act(() => void NavUntil.push('/bindAlipay'));
+    await openPage(Paths.bindAlipay, undefined, { below: ['/', '/myBalance'] });
     await topLayer().findByRole('heading', { name: '绑定支付宝' }, { timeout: 5000 });
     await vi.waitFor(() => expect(info).toHaveLength(1));
     await userEvent.type(accountField(), 'zhou@example.com');

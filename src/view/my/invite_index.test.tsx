@@ -6,10 +6,10 @@ import { server } from '@mock/node';
 import { DEMO_TOKEN } from '@mock/store';
 import { setGallery } from '@/platform/gallery';
 import { FakeGallery } from '@/platform/gallery/fake';
-import { NavUntil } from '@/routes/nav_until';
+import { Paths } from '@/routes/route_names';
 import { PosterApi } from '@/service/endpoints/poster';
 import { pageStack } from '@/routes/page_stack';
-import { captureForms, okReply, showOnStack, storeToken, setUpScreenTestBed } from '@/test/screen_kit';
+import { captureForms, okReply, openPage, setUpScreenTestBed, storeToken } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -27,8 +27,7 @@ function serveBatches(batches: unknown[][]): { asked: Record<string, string>[]; 
 }
 
 async function openInvite() {
-  showOnStack(<div>我的</div>);
-  act(() => void NavUntil.push('/inviteIndex'));
+  await openPage(Paths.inviteIndex);
   await page().findByRole('heading', { name: '邀请好友' }, { timeout: 5000 });
 }
 

@@ -9,7 +9,8 @@ import { AppModels } from '@/base/app_models';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { UserInfoModel } from '@/model/user_info_model';
 import { NavUntil } from '@/routes/nav_until';
-import { allRepliesRead, captureForms, okReply, repliesRead, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, okReply, openPage, repliesRead, setUpScreenTestBed, stackBecomes, stackNames, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { Paths } from '@/routes/route_names';
 import { MoneyLogApi } from '@/service/endpoints/money_log';
 import { UserApi } from '@/service/endpoints/user';
 
@@ -19,12 +20,6 @@ beforeEach(async () => {
   await DM.dm.setPrefs(PrefKeys.TOKEN, DEMO_TOKEN);
 });
 
-
-async function openBalance() {
-  showPage('/', <div>我的</div>);
-  act(() => void NavUntil.push('/myBalance'));
-  await topLayer().findByText('可提现余额(元)', {}, { timeout: 5000 });
-}
 
 function userReply(fields: Record<string, unknown>) {
   const record = { ...structuredClone(userByUid(DEMO_UID)!.record), ...fields };
@@ -44,7 +39,8 @@ describe('the account page', () => {
     ['a balance that is no number', { account_info: BOUND, money: '--' }, null, null],
   ])('"提现" with %s', async (_name, fields, toast, opened) => {
     userReply(fields);
-    await openBalance();
+    await openPage(Paths.myBalance);
+    await topLayer().findByText('可提现余额(元)', {}, { timeout: 5000 });
     await userEvent.click(topLayer().getByRole('button', { name: '提现' }));
     if (toast) await toastShown(toast);
     if (opened) await stackBecomes(['/', '/myBalance', opened]);
@@ -58,7 +54,8 @@ describe('the account page', () => {
     [1, '/exchangeToMoney', null],
   ])('"兑换" with is_vip %j', async (isVip, opened, toast) => {
     userReply({ is_vip: isVip });
-    await openBalance();
+    await openPage(Paths.myBalance);
+    await topLayer().findByText('可提现余额(元)', {}, { timeout: 5000 });
     await userEvent.click(topLayer().getByRole('button', { name: '兑换' }));
     if (toast) await toastShown(toast);
     if (opened) await stackBecomes(['/', '/myBalance', opened]);
@@ -72,7 +69,8 @@ describe('the account page', () => {
       // Fields of the wrong type or missing read as blanks rather than breaking the row.
       { title: null, method: '1', amount: { n: 1 }, log_no: 3 },
     ]);
-    await openBalance();
+    await openPage(Paths.myBalance);
+    await topLayer().findByText('可提现余额(元)', {}, { timeout: 5000 });
     expect(topLayer().getByText('1288.50')).toBeInTheDocument();
     expect(topLayer().getByText('5200')).toBeInTheDocument();
     const amounts = await topLayer().findAllByText(/^[+-] .*(羊毛|元)$/);
@@ -89,7 +87,8 @@ describe('the account page', () => {
       const title = source === '0' ? '旧来源的行' : '团队订单收益';
       return okReply([{ title, method: 1, amount: '1.00', money_type: 2, log_no: 'L', createtime: 't' }]);
     });
-    await openBalance();
+    await openPage(Paths.myBalance);
+    await topLayer().findByText('可提现余额(元)', {}, { timeout: 5000 });
     await userEvent.click(topLayer().getByRole('button', { name: /全部/ }));
     const picker = await screen.findByRole('dialog', { name: '请选择' });
     expect(within(picker).getByRole('button', { name: /全部/ })).toHaveAttribute('aria-pressed', 'true');
@@ -114,7 +113,8 @@ describe('the account page', () => {
   it('a refused page adds nothing and shows nothing; the page stays usable', async () => {
     logReply([]);
     server.use(http.post(`${API_BASE}${MoneyLogApi.list}`, () => HttpResponse.json({ code: 1002, msg: '系统繁忙', data: null })));
-    await openBalance();
+    await openPage(Paths.myBalance);
+    await topLayer().findByText('可提现余额(元)', {}, { timeout: 5000 });
     expect(topLayer().getByRole('heading', { name: '资金明细' })).toBeInTheDocument();
     expect(topLayer().queryByText('暂无数据')).toBeNull();
   });
@@ -122,8 +122,7 @@ describe('the account page', () => {
   it('a refused user record shows no figures, even one that carries a record: the loading view stays', async () => {
     const record = { ...structuredClone(userByUid(DEMO_UID)!.record), money: '8888.88' };
     const infos = captureForms(UserApi.info, { code: 1002, msg: '请先登录', data: record });
-    showPage('/', <div>我的</div>);
-    act(() => void NavUntil.push('/myBalance'));
+    await openPage(Paths.myBalance);
     await repliesRead(UserApi.info);
     expect(infos).toHaveLength(1);
     expect(topLayer().queryByText('可提现余额(元)')).toBeNull();
@@ -135,7 +134,8 @@ describe('the account page', () => {
     const userModel = AppModels.get(UserInfoModel);
     const offModel = userModel.onInit();
     const before = DM.dm.listenerCount(AppEvents.updateUserEvent);
-    await openBalance();
+    await openPage(Paths.myBalance);
+    await topLayer().findByText('可提现余额(元)', {}, { timeout: 5000 });
     expect(DM.dm.listenerCount(AppEvents.updateUserEvent)).toBe(before + 1);
 
     userByUid(DEMO_UID)!.record.money = '1278.50';

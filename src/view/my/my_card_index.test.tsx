@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_CARD_NUMBERS } from '@mock/card_store';
@@ -6,9 +6,8 @@ import { DEMO_TOKEN } from '@mock/store';
 import { onAppEvent } from '@/base/app_events';
 import { DM, PrefKeys } from '@/base/dm';
 import { Named } from '@/routes/route_names';
-import { openNamed } from '@/routes/route_open';
 import { CardApi } from '@/service/endpoints/card';
-import { captureForms, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, topLayer } from '@/test/screen_kit';
+import { captureForms, openPage, setUpScreenTestBed, stackBecomes, stackNames, toastShown, topLayer } from '@/test/screen_kit';
 import { cardFaceOf, cardNoInput } from './my_card/my_card_face';
 
 setUpScreenTestBed();
@@ -23,8 +22,7 @@ beforeEach(async () => {
 afterEach(() => stop());
 
 async function openCard(type: string) {
-  showPage('/my', <div>我的</div>, ['/']);
-  act(() => void openNamed(Named.myCardIndex, { parameters: { type } }));
+  await openPage(Named.myCardIndex, { parameters: { type } }, { below: ['/', '/my'] });
   // The ad comes last: with it drawn the page has nothing more on its way.
   await topLayer().findByRole('link', { name: '广告' }, { timeout: 5000 });
 }

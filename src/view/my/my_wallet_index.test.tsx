@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,10 +6,10 @@ import { DEMO_TOKEN } from '@mock/store';
 import { AppModels } from '@/base/app_models';
 import { DM, PrefKeys } from '@/base/dm';
 import { UserInfoModel } from '@/model/user_info_model';
-import { NamedNav } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
 
-import { allRepliesRead, captureForms, setUpScreenTestBed, showPage, stackBecomes, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, openPage, setUpScreenTestBed, stackBecomes, topLayer } from '@/test/screen_kit';
+import { Named } from '@/routes/route_names';
 import { UserApi } from '@/service/endpoints/user';
 
 // The activation form as a marker that shows which card type it was given.
@@ -21,12 +21,11 @@ setUpScreenTestBed();
 
 beforeEach(() => {
   AppModels.provide([UserInfoModel]);
-  showPage('/', <div>我的</div>);
 });
 
 
 async function openWallet() {
-  act(() => void NamedNav.pushNamed('/myWallet'));
+  await openPage(Named.myWallet);
   await topLayer().findByRole('heading', { name: '我的钱包' }, { timeout: 5000 });
 }
 

@@ -9,8 +9,9 @@ import { setOneClickSdk } from '@/platform/one_click';
 import { FakeOneClickSdk } from '@/platform/one_click/fake';
 import { readUser } from '@/model/user_record';
 import { pageStack } from '@/routes/page_stack';
-import { allRepliesRead, setUpScreenTestBed, showOnStack, signInAs, stackNames, toastShown } from '@/test/screen_kit';
-import { SetIndexPage, settingRows } from './set_index';
+import { allRepliesRead, openPage, setUpScreenTestBed, signInAs, stackNames, toastShown } from '@/test/screen_kit';
+import { settingRows } from './set_index';
+import { Paths } from '@/routes/route_names';
 import { UserApi } from '@/service/endpoints/user';
 
 const fakes = setUpScreenTestBed();
@@ -24,7 +25,8 @@ function rowTitles(user: Record<string, unknown> | null): string[] {
 async function openSettings(user: Record<string, unknown>) {
   await DM.dm.setPrefs(PrefKeys.TOKEN, DEMO_TOKEN);
   signInAs(user);
-  showOnStack(<SetIndexPage />, '/setIndex');
+  // The page is the stack's only route.
+  await openPage(Paths.setIndex, undefined, { below: [] });
   await screen.findByText('当前版本 1.0.0');
 }
 
@@ -134,8 +136,8 @@ describe('row dispatch', () => {
     let answer!: (v: string) => void;
     vi.spyOn(fakes().device, 'appVersion').mockReturnValue(new Promise((r) => (answer = r)));
     signInAs({});
-    showOnStack(<SetIndexPage />, '/setIndex');
-    expect(screen.getByRole('button', { name: /^检查更新/ })).toHaveTextContent(/^检查更新当前版本$/);
+    await openPage(Paths.setIndex, undefined, { below: [] });
+    expect(await screen.findByRole('button', { name: /^检查更新/ })).toHaveTextContent(/^检查更新当前版本$/);
     await act(async () => answer('2.3.1'));
     expect(screen.getByRole('button', { name: /^检查更新/ })).toHaveTextContent('当前版本 2.3.1');
   });

@@ -5,13 +5,14 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_TOKEN } from '@mock/store';
 import { demoFeedback } from '@mock/handlers/help';
 import { NavUntil } from '@/routes/nav_until';
+import { Paths, type PathTarget } from '@/routes/route_names';
 import { HelpApi } from '@/service/endpoints/help';
 import { UserApi } from '@/service/endpoints/user';
 import {
   allRepliesRead,
   captureForms,
+  openPage,
   setUpScreenTestBed,
-  showOnStack,
   stackBecomes,
   stackNames,
   storeToken,
@@ -23,9 +24,8 @@ import { helpIdParam } from './help_index';
 
 setUpScreenTestBed();
 
-async function open(path: string, heading: string) {
-  showOnStack(<div>我的</div>);
-  act(() => void NavUntil.push(path));
+async function open(path: PathTarget, heading: string) {
+  await openPage(path);
   await topLayer().findByRole('heading', { name: heading }, { timeout: 5000 });
 }
 
@@ -38,7 +38,7 @@ describe('feedback', () => {
   it('an empty text is refused here with "请输入反馈内容" and nothing is sent', async () => {
     await storeToken(DEMO_TOKEN);
     const forms = captureForms(UserApi.feedback);
-    await open('/feedback', '在线反馈');
+    await open(Paths.feedback, '在线反馈');
     await typeAndSend('');
     await toastShown('请输入反馈内容');
     await allRepliesRead();
@@ -47,7 +47,7 @@ describe('feedback', () => {
 
   it('accepted: "感谢您的反馈", and the page closes itself 500 ms later; blanks count as a text', async () => {
     await storeToken(DEMO_TOKEN);
-    await open('/feedback', '在线反馈');
+    await open(Paths.feedback, '在线反馈');
     await typeAndSend('   ');
     await toastShown('感谢您的反馈');
     expect(stackNames()).toEqual(['/', '/feedback']);
@@ -56,7 +56,7 @@ describe('feedback', () => {
   });
 
   it('refused: "反馈失败" rather than the server\'s message; the text stays for another try', async () => {
-    await open('/feedback', '在线反馈');
+    await open(Paths.feedback, '在线反馈');
     await typeAndSend('酒店押金退款太慢了');
     await toastShown('反馈失败');
     expect(toastTexts()).toEqual(['反馈失败']);
@@ -72,7 +72,7 @@ describe('feedback', () => {
       await held;
       return HttpResponse.json({ code: 1000, msg: '提交成功', data: null });
     });
-    await open('/feedback', '在线反馈');
+    await open(Paths.feedback, '在线反馈');
     await userEvent.type(topLayer().getByPlaceholderText('请输入反馈内容'), '建议增加更多海岛线路');
     const send = topLayer().getByRole('button', { name: '提交反馈' });
     await userEvent.click(send);
@@ -100,7 +100,7 @@ describe('help', () => {
   it('lists the articles numbered in the server\'s order; a row opens its detail, which sends the id as a number', async () => {
     await storeToken(DEMO_TOKEN);
     const forms = captureForms(HelpApi.detail);
-    await open('/helpIndex', '帮助反馈');
+    await open(Paths.helpIndex, '帮助反馈');
     const row = await topLayer().findByRole('button', { name: /羊毛是什么/ });
     expect(within(row).getByText('3')).toBeInTheDocument();
     await userEvent.click(row);
@@ -112,7 +112,7 @@ describe('help', () => {
 
   it('without a stored token the list stays empty and nothing is asked', async () => {
     const forms = captureForms(HelpApi.list);
-    await open('/helpIndex', '帮助反馈');
+    await open(Paths.helpIndex, '帮助反馈');
     await allRepliesRead();
     expect(forms).toHaveLength(0);
     expect(topLayer().queryAllByRole('button', { name: /？/ })).toHaveLength(0);
@@ -120,7 +120,7 @@ describe('help', () => {
 
   it('a refused article shows the server\'s message and closes only its own page', async () => {
     await storeToken(DEMO_TOKEN);
-    await open('/helpIndex', '帮助反馈');
+    await open(Paths.helpIndex, '帮助反馈');
     act(() => void NavUntil.push('/helpDetail?pageParams={"helpId":404}'));
     await toastShown('文章不存在或已下架');
     await stackBecomes(['/', '/helpIndex']);

@@ -1,16 +1,15 @@
-import { act, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DEMO_TOKEN } from '@mock/store';
-import { NavUntil } from '@/routes/nav_until';
+import { Paths, type PathTarget } from '@/routes/route_names';
 import { UserApi } from '@/service/endpoints/user';
-import { captureForms, repliesRead, setUpScreenTestBed, showOnStack, storeToken, toastTexts, topLayer, type FormAnswer } from '@/test/screen_kit';
+import { captureForms, type FormAnswer, openPage, repliesRead, setUpScreenTestBed, storeToken, toastTexts, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
-async function open(path: string, heading: string) {
-  showOnStack(<div>我的钱包</div>);
-  act(() => void NavUntil.push(path));
+async function open(path: PathTarget, heading: string) {
+  await openPage(path);
   await topLayer().findByRole('heading', { name: heading }, { timeout: 5000 });
 }
 
@@ -47,7 +46,7 @@ function holdReplies(answer: (source: string | null, pageNo: string | null) => u
 describe('team lists', () => {
   it('the direct invitees with their team size; the second tab without it', async () => {
     await storeToken(DEMO_TOKEN);
-    await open('/myBoss', '我的旅神圈');
+    await open(Paths.myBoss, '我的旅神圈');
     const first = await topLayer().findByText('山海有约', {}, { timeout: 5000 });
     const card = first.closest('[class*="card"]')!;
     expect(card).toHaveTextContent('成员数量 4人');
@@ -67,7 +66,7 @@ describe('team lists', () => {
       msg: 'ok',
       data: source === '1' ? [member('旧标签的徒弟', { member_count: 2 })] : [member('旅神圈成员')],
     }));
-    await open('/myBoss', '我的旅神圈');
+    await open(Paths.myBoss, '我的旅神圈');
     await waitFor(() => expect(asked).toHaveLength(1));
     expect(topLayer().getByRole('status')).toHaveTextContent('加载中');
 
@@ -99,7 +98,7 @@ describe('team lists', () => {
     ['a refusal', { code: 1002, msg: '请先登录', data: null }],
   ])('%s: the loading view, then "暂无数据", with no message of the server', async (_case, reply) => {
     const asked = holdReplies(() => reply);
-    await open('/myBoss', '我的旅神圈');
+    await open(Paths.myBoss, '我的旅神圈');
     await waitFor(() => expect(asked).toHaveLength(1));
     expect(topLayer().getByRole('status')).toHaveTextContent('加载中');
     asked[0].release();
@@ -110,7 +109,7 @@ describe('team lists', () => {
 
   it('the prospective members show the last sign-in only when there is one, and no level', async () => {
     await storeToken(DEMO_TOKEN);
-    await open('/myBossNopay', '意向旅神');
+    await open(Paths.myBossNopay, '意向旅神');
     const came = (await topLayer().findByText('吃货王小美', {}, { timeout: 5000 })).closest('[class*="card"]')!;
     expect(came).toHaveTextContent('最后登录:2024-07-21 12:45:00');
     expect(came).not.toHaveTextContent('想去旅游');

@@ -1,20 +1,17 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '@mock/store';
 import { AppModels } from '@/base/app_models';
 import { UserInfoModel } from '@/model/user_info_model';
-import { NamedNav } from '@/routes/named_nav';
+import { Named } from '@/routes/route_names';
 import { PostsApi } from '@/service/endpoints/posts';
-import { allRepliesRead, captureForms, refusedReply, setUpScreenTestBed, showOnStack, stackNames, storeToken, topLayer as top } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, openPage, refusedReply, setUpScreenTestBed, stackNames, storeToken, topLayer as top } from '@/test/screen_kit';
 import { BUBBLE_HEIGHT, BUBBLE_WIDTH, offsetX, offsetY, type Spot } from './task_index/sheep_offsets';
 
 const apart = (a: Spot, b: Spot) => Math.abs(a.left - b.left) >= BUBBLE_WIDTH || Math.abs(a.bottom - b.bottom) >= BUBBLE_HEIGHT;
 
 const fakes = setUpScreenTestBed();
-beforeEach(() => {
-  showOnStack(<div>首页</div>);
-});
 
 const bubbles = () => top().queryAllByRole('button').filter((b) => b.className.includes('pop'));
 const pointPill = () => top().getByLabelText('我的羊毛');
@@ -26,7 +23,7 @@ const keysOf = (claims: Record<string, string>[]) => claims.map((c) => c.key);
 async function openSignedIn() {
   await storeToken(DEMO_TOKEN);
   await AppModels.get(UserInfoModel).getData();
-  act(() => void NamedNav.pushNamed('/taskIndex'));
+  await openPage(Named.taskIndex);
   await top().findByRole('heading', { name: '薅羊毛' }, { timeout: 5000 });
   await waitFor(() => expect(bubbles()).toHaveLength(5));
   expect(pointPill()).toHaveTextContent('3600');
@@ -111,7 +108,7 @@ describe('footer', () => {
 });
 
 it('without a stored token nothing is asked: no bubbles, no tasks', async () => {
-  act(() => void NamedNav.pushNamed('/taskIndex'));
+  await openPage(Named.taskIndex);
   await top().findByRole('heading', { name: '薅羊毛' }, { timeout: 5000 });
   await allRepliesRead();
   expect(bubbles()).toHaveLength(0);

@@ -1,13 +1,12 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN, DEMO_UID, userByUid } from '@mock/store';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
-import { NamedNav } from '@/routes/named_nav';
-import { NavUntil } from '@/routes/nav_until';
 import { DEMO_PIN, typePin, withDemoPin } from '@/test/pay_pin_kit';
-import { allRepliesRead, captureForms, memberPauses, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, toastTexts } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, memberPauses, openPage, setUpScreenTestBed, stackBecomes, stackNames, toastShown, toastTexts } from '@/test/screen_kit';
+import { Named, Paths } from '@/routes/route_names';
 import { UserApi } from '@/service/endpoints/user';
 import { IndexApi } from '@/service/endpoints/index_api';
 
@@ -17,19 +16,20 @@ beforeEach(async () => {
   await DM.dm.setPrefs(PrefKeys.TOKEN, DEMO_TOKEN);
   await withDemoPin();
   userByUid(DEMO_UID)!.record.account_info = { alipay_name: '林晓', alipay_no: 'lin@example.com' };
-  showPage('/myBalance', <div>我的账户</div>, ['/']);
 });
+
+const OVER_ACCOUNT = { below: ['/', '/myBalance'] };
 
 const form = () => within([...document.querySelectorAll<HTMLElement>('.stack-layer.is-page')].pop()!);
 
 async function openWithdraw() {
-  act(() => void NavUntil.push('/withdraw'));
+  await openPage(Paths.withdraw, undefined, OVER_ACCOUNT);
   // The balance shows once the user record has come.
   await form().findByText('1288.50', {}, { timeout: 5000 });
 }
 
 async function openExchange() {
-  act(() => void NamedNav.pushNamed('/exchangeToMoney'));
+  await openPage(Named.exchangeToMoney, undefined, OVER_ACCOUNT);
   await form().findByText('3600', {}, { timeout: 5000 });
   await form().findByText('0.1');
 }
@@ -138,7 +138,7 @@ describe('the wool exchange form', () => {
   it('refused start requests leave the figures at "0" and the rate at "0"', async () => {
     captureForms(IndexApi.setInfo, () => HttpResponse.json({ code: 1002, msg: 'x', data: null }));
     captureForms(UserApi.info, () => HttpResponse.json({ code: 1002, msg: 'x', data: null }));
-    act(() => void NamedNav.pushNamed('/exchangeToMoney'));
+    await openPage(Named.exchangeToMoney, undefined, OVER_ACCOUNT);
     await form().findByRole('heading', { name: '羊毛兑换' }, { timeout: 5000 });
     await allRepliesRead();
     expect(form().getAllByText('0')).toHaveLength(2);
