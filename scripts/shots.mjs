@@ -43,7 +43,8 @@ const VIP = '13800000000';
 function tableRoutes() {
   const text = readFileSync(join(ROOT, 'src/routes/route_names.ts'), 'utf8');
   const block = (start) => text.slice(text.indexOf(start), text.indexOf('} as const;', text.indexOf(start)));
-  const names = (src) => [...src.matchAll(/\b(?:named|given|withQuery|queryGiven|plainPath|shortPath|recordPath)(?:<[^(]*>)?\('([^']+)'/g)].map((m) => m[1]);
+  // Every entry `key: maker<…>('/name', …)`, whatever makes it: a list of the makers once missed a new one.
+  const names = (src) => [...src.matchAll(/^\s+\w+: \w+(?:<[^(]*>)?\('(\/[^']*)'/gm)].map((m) => m[1]);
   return [...names(block('export const Named = {')).map((n) => ({ table: 'named', name: n })), ...names(block('export const Paths = {')).map((n) => ({ table: 'path', name: n }))];
 }
 
