@@ -6,6 +6,7 @@ import { Named } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
 import { ListPage } from '@/view/common/list_page';
 import { GoodsStrip } from './widgets/box_goods_row';
+import { Card } from '@/view/common/card';
 import styles from './box_order_index/box_order_index.module.css';
 
 /**
@@ -37,7 +38,7 @@ export function BoxMallIndexPage() {
       renderItem={(raw) => {
         const row = readBoxOrderRow(raw);
         return (
-          <div className={styles.card}>
+          <Card tight className={styles.card}>
             <div className={styles.seller}>
               {row.sellerAvatar ? <img className={styles.avatar} src={row.sellerAvatar} alt="" loading="lazy" /> : <span className={styles.avatar} />}
               <span>{row.sellerName}</span>
@@ -52,7 +53,7 @@ export function BoxMallIndexPage() {
                 </button>
               </span>
             </div>
-          </div>
+          </Card>
         );
       }}
     />

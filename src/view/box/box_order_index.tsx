@@ -5,6 +5,7 @@ import { Named } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
 import { ListPage } from '@/view/common/list_page';
 import { GoodsStrip } from './widgets/box_goods_row';
+import { Card } from '@/view/common/card';
 import styles from './box_order_index/box_order_index.module.css';
 
 /**
@@ -31,14 +32,14 @@ export function BoxOrderIndexPage() {
       renderItem={(raw) => {
         const row = readBoxOrderRow(raw);
         return (
-          <div className={styles.card} role="button" tabIndex={0} onClick={() => void openDetail(row.id)}>
+          <Card tight className={styles.card} role="button" tabIndex={0} onClick={() => void openDetail(row.id)}>
             <div className={styles.orderNo}>{`单号：${row.orderNo}`}</div>
             <GoodsStrip goods={row.goods} />
             <div className={styles.foot}>
               <span>{`总价值：${row.goodsTotalPrice} 元`}</span>
               <span className={styles.status}>{`当前状态：${row.statusText}`}</span>
             </div>
-          </div>
+          </Card>
         );
       }}
     />

@@ -13,6 +13,7 @@ import { ListPage } from '@/view/common/list_page';
 import type { DmLatLng } from '@/base/dm_lat_lng';
 import { finishOrderAction } from './hotel_order/finish_action';
 import { HotelOrderBtnWidget, type ConfirmArgs, type CloseDialog } from './hotel_order/hotel_order_btn_widget';
+import { Card } from '@/view/common/card';
 import styles from './hotel_order/hotel_order.module.css';
 
 const NO_POSITION_TEXT = '请开启定位权限';
@@ -26,7 +27,8 @@ interface RowProps {
 
 function HotelOrderRow({ order, position, onConfirm, onRefund }: RowProps) {
   return (
-    <div
+    <Card
+      tight
       className={styles.card}
       role="button"
       tabIndex={0}
@@ -48,7 +50,7 @@ function HotelOrderRow({ order, position, onConfirm, onRefund }: RowProps) {
         <HotelOrderBtnWidget order={order} position={position} onConfirm={onConfirm} onRefund={onRefund} />
       </div>
       {order.orderStatusText !== '' && <div className={styles.cardNote}>{order.orderStatusText}</div>}
-    </div>
+    </Card>
   );
 }
 

@@ -6,12 +6,13 @@ import { Named } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
 import { AppbarWidget } from '@/view/common/appbar_widget';
 import { ShopListBody } from './widget/shop_list';
+import { Card } from '@/view/common/card';
 import styles from './widget/shop_list.module.css';
 
 function HotelCard({ hotel }: { hotel: ShopHotelRecord }) {
   const parameters = { hotelid: hotel.hotelid };
   return (
-    <div className={styles.card} role="group" aria-label={hotel.hotelName}>
+    <Card tight className={styles.card} role="group" aria-label={hotel.hotelName}>
       <div className={styles.main}>
         <div className={styles.picture}>
           {hotel.hotelHeadPicture === null ? (
@@ -41,7 +42,7 @@ function HotelCard({ hotel }: { hotel: ShopHotelRecord }) {
           配置
         </button>
       </div>
-    </div>
+    </Card>
   );
 }
 

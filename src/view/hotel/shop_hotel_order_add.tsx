@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { LeftOutline, RightOutline } from 'antd-mobile-icons';
+import { LeftOutline } from 'antd-mobile-icons';
 import { DM } from '@/base/dm';
 import { HtmlView } from '@/base/html_view';
 import { useCloseSelf } from '@/base/close_self';
@@ -18,24 +18,22 @@ import { asText } from '@/util/guards';
 import { openHotelPaymentSheet } from '@/view/common/payment_method_sheet';
 import { usePaymentStep } from '@/view/common/payment_step';
 import { depositText } from './hotel_order_add/deposit';
+import { Row } from '@/view/common/row';
 import styles from './shop_hotel_order_add/shop_hotel_order_add.module.css';
 
 const NOT_VERIFIED = '请先完成实名认证';
 
 function GuestRow({ label, value, onTap }: { label: string; value: string; onTap?: () => void }) {
-  const body = (
-    <>
-      <span className={styles.label}>{label}</span>
-      <span className={styles.value}>{value}</span>
-      {onTap && <RightOutline className={styles.chevron} aria-hidden="true" />}
-    </>
-  );
-  return onTap ? (
-    <button type="button" className={styles.row} onClick={onTap}>
-      {body}
-    </button>
-  ) : (
-    <div className={styles.row}>{body}</div>
+  return (
+    <Row
+      className={styles.row}
+      labelClassName={styles.label}
+      valueClassName={styles.value}
+      chevronClassName={styles.chevron}
+      label={label}
+      value={value}
+      onTap={onTap}
+    />
   );
 }
 

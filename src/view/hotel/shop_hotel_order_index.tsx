@@ -10,6 +10,7 @@ import { useLifecycle } from '@/base/use_lifecycle';
 import { ShopHotelOrderListModel } from '@/model/shop_hotel_order_list_model';
 import { asInt, asMap, asText, type JsonMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
+import { Card } from '@/view/common/card';
 import styles from './shop_hotel_order_index/shop_hotel_order_index.module.css';
 
 /** An order the merchant may confirm: the guest has paid and waits for the hotel. */
@@ -19,7 +20,7 @@ function OrderCard({ row, onConfirm }: { row: JsonMap; onConfirm: (row: JsonMap)
   const hotel = asMap(row.hotelInfo);
   const room = asMap(row.roomInfo);
   return (
-    <div className={styles.card}>
+    <Card tight className={styles.card}>
       <div className={styles.top}>
         <img className={styles.icon} src={asset('images/hotel_icon_1.png')} alt="" draggable={false} />
         <div className={styles.lines}>
@@ -51,7 +52,7 @@ function OrderCard({ row, onConfirm }: { row: JsonMap; onConfirm: (row: JsonMap)
           </button>
         )}
       </div>
-    </div>
+    </Card>
   );
 }
 

@@ -10,11 +10,12 @@ import { Named } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
 import { AppbarWidget } from '@/view/common/appbar_widget';
 import { ShopListBody } from './widget/shop_list';
+import { Card } from '@/view/common/card';
 import styles from './widget/shop_list.module.css';
 
 function RoomCard({ room, onEdit, onDelete }: { room: ShopRoomRecord; onEdit: () => void; onDelete: () => void }) {
   return (
-    <div className={styles.card} role="group" aria-label={room.roomInfoName}>
+    <Card tight className={styles.card} role="group" aria-label={room.roomInfoName}>
       <div className={styles.main}>
         <div className={styles.picture}>
           {room.cover === null ? <span className={styles.noPicture}>暂无图片</span> : <img className={styles.image} src={room.cover} alt="" loading="lazy" />}
@@ -35,7 +36,7 @@ function RoomCard({ room, onEdit, onDelete }: { room: ShopRoomRecord; onEdit: ()
           <DeleteOutline />
         </button>
       </div>
-    </div>
+    </Card>
   );
 }
 

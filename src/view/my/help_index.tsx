@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { RightOutline } from 'antd-mobile-icons';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { Paths } from '@/routes/route_names';
 import { pushPath } from '@/routes/route_open';
@@ -8,6 +7,7 @@ import { callApi } from '@/service/api_call';
 import { HelpApi } from '@/service/endpoints/help';
 import { asMapList, asText, type JsonMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
+import { Row } from '@/view/common/row';
 import styles from './help_index/help.module.css';
 
 /**
@@ -37,17 +37,15 @@ export function HelpIndexPage() {
       {Appbar.light({ title: '帮助反馈' })}
       <div className={styles.list}>
         {rows.map((row, i) => (
-          <div
+          <Row
             key={i}
             className={styles.row}
-            role="button"
-            tabIndex={0}
-            onClick={() => void pushPath(Paths.helpDetail, { helpId: helpIdParam(row.help_id) })}
-          >
-            <span className={styles.badge}>{i + 1}</span>
-            <span className={styles.rowTitle}>{asText(row.title)}</span>
-            <RightOutline className={styles.chevron} />
-          </div>
+            lead={<span className={styles.badge}>{i + 1}</span>}
+            label={asText(row.title)}
+            labelClassName={styles.rowTitle}
+            chevronClassName={styles.chevron}
+            onTap={() => void pushPath(Paths.helpDetail, { helpId: helpIdParam(row.help_id) })}
+          />
         ))}
       </div>
     </div>

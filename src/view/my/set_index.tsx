@@ -3,7 +3,6 @@ import {
   CheckShieldOutline,
   EnvironmentOutline,
   LockOutline,
-  RightOutline,
   UploadOutline,
   UserOutline,
 } from 'antd-mobile-icons';
@@ -23,6 +22,7 @@ import { readUser, type UserRecord } from '@/model/user_record';
 import { AppbarWidget } from '@/view/common/appbar_widget';
 import { UpdateSource } from '@/view/index/public/update_check';
 import styles from './set_index/set_index.module.css';
+import { Row } from '@/view/common/row';
 import { logWarn } from '@/base/debug_log';
 
 function PhoneLockIcon() {
@@ -196,12 +196,16 @@ export function SetIndexPage() {
         {settingRows(readUser(userModel.data), version).map((row) => (
           <div key={row.title}>
             {row.action.kind === 'checkUpdate' && DM.dm.lineX}
-            <button type="button" className={styles.row} onClick={() => void onRow(row.action)}>
-              <span className={styles.icon}>{row.icon}</span>
-              <span className={styles.title}>{row.title}</span>
-              {row.label && <span className={styles[row.label.tone]}>{row.label.text}</span>}
-              <RightOutline className={styles.chevron} />
-            </button>
+            <Row
+              className={styles.row}
+              lead={<span className={styles.icon}>{row.icon}</span>}
+              label={row.title}
+              labelClassName={styles.title}
+              value={row.label?.text ?? ''}
+              valueClassName={row.label && styles[row.label.tone]}
+              chevronClassName={styles.chevron}
+              onTap={() => void onRow(row.action)}
+            />
             {row.line && DM.dm.lineX}
           </div>
         ))}

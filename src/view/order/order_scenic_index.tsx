@@ -9,6 +9,7 @@ import { ScenicApi } from '@/service/endpoints/scenic';
 import { asMapList } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import { WINDOW_FROM, WindowRows } from '@/base/window_rows';
+import { Card } from '@/view/common/card';
 import styles from './order_scenic_index/order_scenic_index.module.css';
 
 /** A card's height with its gap, near enough for the cards not drawn yet. */
@@ -17,7 +18,7 @@ const CARD_HEIGHT = 190;
 function OrderCard({ order }: { order: ScenicOrderRecord }) {
   const scenic = order.scenic;
   return (
-    <div className={styles.card}>
+    <Card tight className={styles.card}>
       <div className={styles.top}>
         <span className={styles.orderNo}>{`订单号：${order.order_no}`}</span>
         <span className={styles.tag} style={{ background: order.state.color }}>
@@ -32,7 +33,7 @@ function OrderCard({ order }: { order: ScenicOrderRecord }) {
           <span className={styles.name}>{order.scenicName}</span>
         </button>
       )}
-    </div>
+    </Card>
   );
 }
 

@@ -1,5 +1,6 @@
 import { readNotice } from '@/model/notice_record';
 import type { JsonMap } from '@/util/guards';
+import { Card } from '@/view/common/card';
 import styles from './msg_index.module.css';
 
 export interface MsgItemWidgetProps {
@@ -15,11 +16,11 @@ export function MsgItemWidget({ item, onTap }: MsgItemWidgetProps) {
   return (
     <div className={styles.row}>
       <div className={styles.time}>{notice.createtime}</div>
-      <div className={styles.card} role="button" onClick={() => onTap(item)}>
+      <Card className={styles.card} role="button" onClick={() => onTap(item)}>
         <div className={styles.title}>{notice.title}</div>
         <div className={styles.desc}>{notice.desc}</div>
         {!notice.is_read && <span className={styles.dot} aria-label="未读" />}
-      </div>
+      </Card>
     </div>
   );
 }
