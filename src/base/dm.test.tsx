@@ -21,14 +21,17 @@ function TopRoute() {
 
 const EV = 'dmTestEvent';
 
-afterEach(() => {
-  DM.dm.offEvent(EV);
-  DM.dm.closeLoading();
-  Toast.clear();
-  while (pageStack.pop()) {
-    /* empty the stack */
-  }
-});
+// The views are still drawn here (the setup takes them down later): what this changes is drawn inside act.
+afterEach(() =>
+  act(() => {
+    DM.dm.offEvent(EV);
+    DM.dm.closeLoading();
+    Toast.clear();
+    while (pageStack.pop()) {
+      /* empty the stack */
+    }
+  }),
+);
 
 describe('DmActions singleton', () => {
   it('gives one instance however it is reached', () => {

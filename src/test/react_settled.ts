@@ -10,6 +10,7 @@
  * our own is updated for that purpose.
  */
 import { act } from '@testing-library/react';
+import * as React from 'react';
 import { createElement, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
@@ -39,6 +40,35 @@ export async function reactSettled(): Promise<void> {
 }
 
 type ActGlobal = { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+type ReactInternals = { actQueue: unknown[] | null };
+const reactInternals = (React as unknown as Record<string, ReactInternals | undefined>).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+
+/**
+ * Whether an `act` is collecting React's work: from its start until it has
+ * drawn everything, which for `await act(async …)` ends a few tasks after its
+ * callback. An `act` opened meanwhile would end that collection early (its end
+ * empties the queue), and what came next would be drawn outside act.
+ */
+function actCollecting(): boolean {
+  return reactInternals?.actQueue != null;
+}
+
+/**
+ * Runs `update`, a change to what React draws that comes from no React event
+ * (an animation frame, an imperative view of antd-mobile in a root of its
+ * own), inside `act`: React draws it before the test reads the page. While a
+ * wait runs, React draws as in an app, and so does `update`; while an `act`
+ * runs, the update joins it.
+ */
+export function drawnInAct<T>(update: () => T): T {
+  if ((globalThis as ActGlobal).IS_REACT_ACT_ENVIRONMENT !== true || actCollecting()) return update();
+  let result!: T;
+  act(() => {
+    result = update();
+  });
+  return result;
+}
 
 /**
  * The test library's wrapper around every wait and user-event action: the

@@ -1,3 +1,5 @@
+// First: the animation library of antd-mobile keeps the frame function it finds when it loads.
+import './frames_in_act';
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, configure, waitFor } from '@testing-library/react';
 import { reduceMotion, Toast } from 'antd-mobile';
@@ -9,7 +11,7 @@ import { resetPrefetch } from '@/routes/prefetch';
 import { forgetSharedReads } from '@/service/shared_reads';
 import { setFirstScreenShown } from '@/view/common/first_screen';
 import { restorePlatformLayers } from './platform_layers';
-import { settlingAsyncWrapper } from './react_settled';
+import { drawnInAct, settlingAsyncWrapper } from './react_settled';
 // The navigators reach the route tables once these are loaded, as at the app's start.
 import '@/routes/routes';
 
@@ -49,7 +51,12 @@ window.scrollTo = (() => {}) as typeof window.scrollTo;
 configure({ asyncUtilTimeout: 3000, asyncWrapper: settlingAsyncWrapper });
 
 reduceMotion();
-setUpAntdMobile();
+// The toast draws in a root of its own, from calls that come from no React event (a reply, a timer): in a
+// test it draws inside act, as what the page draws does.
+setUpAntdMobile(drawnInAct);
+const { show, clear } = Toast;
+Toast.show = (props) => drawnInAct(() => show(props));
+Toast.clear = () => drawnInAct(clear);
 // Screens under test draw every tab at once, as after the first screen of a start.
 setFirstScreenShown(true);
 // Nor do they fetch the code of pages ahead: a test loads the pages it opens.

@@ -215,7 +215,8 @@ describe('buttons', () => {
 
   it('"取消" closes the sheet; the download carries on and still saves', async () => {
     const served = servePoster([10]);
-    const closed = openSaveImageSheet(POSTER);
+    let closed!: Promise<unknown>;
+    act(() => void (closed = openSaveImageSheet(POSTER)));
     await screen.findByRole('button', { name: '取消' });
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
     await closed;

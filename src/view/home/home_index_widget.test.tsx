@@ -317,5 +317,7 @@ describe('sub-tab swipe', () => {
     fireEvent.touchStart(pages, { touches: [from], targetTouches: [from], changedTouches: [from] });
     fireEvent.touchEnd(pages, { touches: [], targetTouches: [], changedTouches: [to] });
     expect(screen.getByRole('tab', { name: shown })).toHaveAttribute('aria-selected', 'true');
+    // A sub-tab shown for the first time asks for its first page: the case ends once it is drawn.
+    await allRepliesRead();
   });
 });

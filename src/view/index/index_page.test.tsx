@@ -175,6 +175,8 @@ describe('app events', () => {
     expect(bar.className).toContain('barLight');
     act(() => DM.dm.sendEvent(AppEvents.setIndex, 9));
     expect(selectedTab()).toBe('旅圈');
+    // The circle tab shown has asked for its first page: the case ends once it is drawn.
+    await allRepliesRead();
   });
 
   it('"logoutEvent" brings one login screen, however many shells are live; a closed shell does nothing', async () => {
@@ -411,6 +413,7 @@ describe('tabs out of sight', () => {
       void pageStack.push({ kind: 'sheet', render: () => <div>sheet</div> });
     });
     expect(footer()).not.toBeNull();
+    await allRepliesRead();
   });
 });
 

@@ -244,7 +244,7 @@ describe('one-click login', () => {
     expect(sdk.uiConfig).toMatchObject({ navText: '一键登录', logBtnText: '一键登录', logBtnTextColor: 0xfff5d591, privacyState: true });
     expect(sdk.landscape).toEqual(sdk.uiConfig);
 
-    sdk.cancel();
+    act(() => sdk.cancel());
     await userEvent.click(await screen.findByRole('button', { name: '一键登录' }));
     await waitFor(() => expect(sdk.opened).toBe(2));
     expect(sdk.waitingListeners).toBe(1);

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setOneClickSdk } from '@/platform/one_click';
 import { FakeOneClickSdk } from '@/platform/one_click/fake';
@@ -49,7 +49,7 @@ describe('the one-click diagnostics page', () => {
     showDiagnostics(true, true);
     await tap('一键登录');
     await waitFor(() => expect(sdk.opened).toBe(1));
-    sdk.confirm('secret-login-token');
+    act(() => sdk.confirm('secret-login-token'));
     await waitFor(() => expect(box()).toHaveTextContent('监听获取返回数据：[6000] message = secret-login-token'));
     expect(verify).toEqual([]);
     expect(prefs().log).toEqual([]);

@@ -1,5 +1,6 @@
+import { waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_TOKEN, DEMO_UID, userByUid } from '@mock/store';
 import { DM, PrefKeys } from '@/base/dm';
 import { Paths } from '@/routes/route_names';
@@ -21,7 +22,7 @@ async function openBind(account: Record<string, string> | null = null) {
   const info = captureForms(UserApi.info);
   await openPage(Paths.bindAlipay, undefined, { below: ['/', '/myBalance'] });
   await topLayer().findByRole('heading', { name: '绑定支付宝' }, { timeout: 5000 });
-  await vi.waitFor(() => expect(info).toHaveLength(1));
+  await waitFor(() => expect(info).toHaveLength(1));
   // A bound account fills the form once the record has come.
   if (account) await topLayer().findByDisplayValue(account.alipay_name);
 }
@@ -52,7 +53,7 @@ describe('the payout account binding', () => {
     const binds = captureForms(UserApi.bindAlipay);
     await openPage(Paths.bindAlipay, undefined, { below: ['/', '/myBalance'] });
     await topLayer().findByRole('heading', { name: '绑定支付宝' }, { timeout: 5000 });
-    await vi.waitFor(() => expect(info).toHaveLength(1));
+    await waitFor(() => expect(info).toHaveLength(1));
     await userEvent.type(accountField(), 'zhou@example.com');
     release();
     await topLayer().findByDisplayValue('林晓');

@@ -1,7 +1,7 @@
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_CARD_NUMBERS } from '@mock/card_store';
 import { DEMO_TOKEN } from '@mock/store';
 import { onAppEvent } from '@/base/app_events';
@@ -85,7 +85,7 @@ describe('the card activation form', () => {
     await openDialog();
     await userEvent.type(field(), '400486000003');
     await confirm();
-    await vi.waitFor(() => expect(binds).toHaveLength(1));
+    await waitFor(() => expect(binds).toHaveLength(1));
     const dialog = pageStack.top!;
     void act(() => pageStack.remove(dialog, undefined));
     await stackBecomes(['/', '/my']);

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
@@ -83,7 +83,7 @@ describe('post grid', () => {
     const [path, query] = stackNames()[1].split('?pageParams=');
     expect(path).toBe('/circleDetailVideoList');
     expect(parsePageParams(decodeURIComponent(query))).toEqual(VIDEO_POST);
-    pageStack.pop();
+    act(() => void pageStack.pop());
 
     await userEvent.click(screen.getByText('共3图'));
     await screen.findByRole('dialog', { name: '图片查看' });

@@ -1,7 +1,7 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_TOKEN, DEMO_UID, userByUid } from '@mock/store';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { DEMO_PIN, typePin, withDemoPin } from '@/test/pay_pin_kit';
@@ -74,7 +74,7 @@ describe('the withdrawal form', () => {
     const button = form().getByRole('button', { name: '确认提现' });
     await userEvent.dblClick(button);
     await typePin(DEMO_PIN);
-    await vi.waitFor(() => expect(withdrawals).toHaveLength(1));
+    await waitFor(() => expect(withdrawals).toHaveLength(1));
     // A tap while the request is out opens no second PIN sheet.
     await userEvent.click(button);
     expect(stackNames()).toEqual(['/', '/myBalance', '/withdraw']);

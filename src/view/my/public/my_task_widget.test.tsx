@@ -1,32 +1,22 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@mock/node';
 import { DEMO_TOKEN } from '@mock/store';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
-import { navigatorState } from '@/routes/nav_state';
 import { pageStack } from '@/routes/page_stack';
 import { PageStackView } from '@/routes/page_stack_view';
-import { Application, PathRouter, Routes } from '@/routes/routes';
 import { MyTaskWidget } from './my_task_widget';
 import { API_BASE } from '@mock/api';
 import { TaskApi } from '@/service/endpoints/task';
-import { stackNames } from '@/test/screen_kit';
+import { allRepliesRead, setUpScreenTestBed, stackNames } from '@/test/screen_kit';
 
 const TASKS_URL = `${API_BASE}${TaskApi.list}`;
 
-beforeAll(() => {
-  const router = new PathRouter();
-  Routes.configureRoutes(router);
-  Application.router = router;
-});
+setUpScreenTestBed();
 beforeEach(async () => {
   await DM.dm.setPrefs(PrefKeys.TOKEN, DEMO_TOKEN);
-});
-afterEach(() => {
-  act(() => pageStack.resetForTests());
-  navigatorState.resetForTests();
 });
 
 
@@ -94,7 +84,7 @@ describe('task rows', () => {
   ])('%s leaves the panel taking no room', async (_name, arrange) => {
     arrange();
     showPanel();
-    await new Promise((r) => setTimeout(r, 30));
+    await allRepliesRead();
     const layer = document.querySelector('.stack-layer')!;
     expect(layer.textContent).toBe('');
   });
