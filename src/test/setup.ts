@@ -10,6 +10,7 @@ import { resetDemoStore } from '@mock/store';
 import { resetPrefetch } from '@/routes/prefetch';
 import { forgetSharedReads } from '@/service/shared_reads';
 import { setFirstScreenShown } from '@/view/common/first_screen';
+import { failOnActWarnings, watchActWarnings } from './act_gate';
 import { restorePlatformLayers } from './platform_layers';
 import { drawnInAct, settlingAsyncWrapper } from './react_settled';
 // The navigators reach the route tables once these are loaded, as at the app's start.
@@ -61,6 +62,12 @@ Toast.clear = () => drawnInAct(clear);
 setFirstScreenShown(true);
 // Nor do they fetch the code of pages ahead: a test loads the pages it opens.
 resetPrefetch(false);
+
+// Registered first, so it runs after every other hook of a case or a file: an update that a case's own
+// clean-up leaves outside act is that case's too.
+watchActWarnings();
+afterEach(({ task }) => failOnActWarnings(`"${task.fullName}"`));
+afterAll(() => failOnActWarnings(`after the last case of ${expect.getState().testPath ?? 'this file'}`));
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 // Debug lines are on in test builds; keep them out of the test output (tests that read them spy again).
