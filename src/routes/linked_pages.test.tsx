@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react';
 import { AGENT_UID, DEMO_UID, HOLDER_UID, INN_UID, PLAIN_UID } from '@mock/demo_accounts';
 import { demoHotelSeed, hotelRecord } from '@mock/handlers/hotel';
 import { seedPostId } from '@mock/handlers/posts';
@@ -6,9 +5,9 @@ import { addHotelOrder, HotelOrderStatus, setHotelOrderStatus } from '@mock/hote
 import { AppModels } from '@/base/app_models';
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { HotelSetModel } from '@/model/hotel_set_model';
-import { demoDb, DEMO_TOKEN, issueToken, userByUid } from '@mock/store';
+import { demoDb } from '@mock/store';
 import { openLinkedName } from '@/routes/route_open';
-import { setUpScreenTestBed, showPage, signInAs, storeToken, topLayer } from '@/test/screen_kit';
+import { openOver, setUpScreenTestBed, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -17,18 +16,6 @@ beforeEach(() => {
   AppModels.get(HotelInDataModel).setData({ inDate: new Date(now.getFullYear(), now.getMonth() + 1, 1, 12), outDate: new Date(now.getFullYear(), now.getMonth() + 1, 2, 12) });
   AppModels.get(HotelSetModel).data = demoDb().hotelSettings;
 });
-
-/** Opens a page name as a link from server data does (a banner, a message): the name and its query, nothing else. */
-function openLink(text: string) {
-  showPage('/', <div>首页</div>);
-  act(() => void openLinkedName(text));
-}
-
-/** Signed in as a demo account, as the member who taps the link would be: its token stored, its record held. */
-async function signedInAs(uid: number) {
-  await storeToken(uid === DEMO_UID ? DEMO_TOKEN : issueToken(uid));
-  signInAs(userByUid(uid)!.record);
-}
 
 // A page's code loads on its first open, which takes a while on a busy machine.
 const SLOW = { timeout: 5000 };
@@ -123,8 +110,8 @@ const FILLED: [string, LinkCase][] = [
 
 describe('a link from server data opens the named page filled from its query', () => {
   it.each(FILLED)('%s', async (_, { link, as, filled }) => {
-    if (as !== undefined) await signedInAs(as);
-    openLink(typeof link === 'string' ? link : link());
+    // Signed in as the member who taps the link would be.
+    await openOver(() => openLinkedName(typeof link === 'string' ? link : link()), { signedIn: as ?? false });
     await expectFilled(filled);
     expect(topLayer().queryByText('暂无数据')).toBeNull();
   });
@@ -155,8 +142,7 @@ describe('a link without what the page needs opens the empty page, never "null" 
     // The agreement text comes only from the app's own screens.
     '/vipAgreement?title=x&agreement=y',
   ])('%s', async (link) => {
-    await signedInAs(DEMO_UID);
-    openLink(link);
+    await openOver(() => openLinkedName(link), { signedIn: true });
     expect(await shows('暂无数据')).toHaveLength(1);
     expect(topLayer().queryByText('null')).toBeNull();
     expect(topLayer().queryByText('加载中')).toBeNull();

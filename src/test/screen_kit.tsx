@@ -498,7 +498,7 @@ export function openPage(
  * a link's text or with a cross-fade) the way `openPage` opens a page: over
  * plain pages, signed in as asked; `closed` is the value `open` resolves with.
  */
-export async function openOver(open: () => Promise<unknown>, options: OpenPageOptions = {}): Promise<OpenedPage> {
+export async function openOver(open: () => unknown, options: OpenPageOptions = {}): Promise<OpenedPage> {
   const { signedIn = false, below = ['/'] } = options;
   if (signedIn !== false) {
     const uid = signedIn === true ? DEMO_UID : signedIn;
@@ -519,7 +519,7 @@ export async function openOver(open: () => Promise<unknown>, options: OpenPageOp
   // Async, so that what the opening set going in its first turns is drawn inside act too: the caller's
   // next step may come a turn later.
   await act(async () => {
-    closed = open();
+    closed = Promise.resolve(open());
   });
   return { closed };
 }

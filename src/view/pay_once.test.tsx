@@ -9,7 +9,7 @@ import { HotelSetModel } from '@/model/hotel_set_model';
 import type { FakeAlipay } from '@/platform/payment/fake';
 import { NamedNav } from '@/routes/named_nav';
 import { NavUntil } from '@/routes/nav_until';
-import { Named } from '@/routes/route_names';
+import { Named, Paths } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
 import { BoxCardApi, BoxGoodsApi } from '@/service/endpoints/box';
 import { CardApi, CardGoodsApi } from '@/service/endpoints/card';
@@ -26,12 +26,14 @@ import { DEMO_PIN, typePin, withDemoPin } from '@/test/pay_pin_kit';
 import {
   captureForms,
   fakeAlipay,
+  type FormAnswer,
   memberPauses,
   okReply,
+  openOver,
+  openPage,
   refusedReply,
   sentSoFar,
   setUpScreenTestBed,
-  showPage,
   signInAs,
   stackBecomes,
   stackNames,
@@ -40,7 +42,6 @@ import {
   toastShown,
   toastTexts,
   topLayer,
-  type FormAnswer,
 } from '@/test/screen_kit';
 import { openBindCardDialog } from '@/view/my/bind_card_dialog';
 import { openShopOpenCardPayment } from '@/view/hotel/widget/shop_open_card_payment';
@@ -95,11 +96,6 @@ function doubleTap(el: HTMLElement) {
   });
 }
 
-function openOver(open: () => unknown) {
-  showPage(BELOW, <div>底页</div>);
-  act(() => void open());
-}
-
 async function methodSheet(method: RegExp, confirm: RegExp | string) {
   const sheet = within(await screen.findByRole('dialog', { name: '请选择支付方式' }, { timeout: 5000 }));
   await userEvent.click(await sheet.findByRole('radio', { name: method }));
@@ -147,7 +143,7 @@ const ROWS: Row[] = [
       await signedInDemo();
       AppModels.get(HotelSetModel).data = demoDb().hotelSettings;
       stayNextMonth();
-      openOver(() => openNamed(Named.hotelOrderAdd, { arguments: { hotelid: '1001', hotelName: '北京王府井丽景酒店', roomid: ROOM.id, roomInfo: ROOM } }));
+      await openPage(Named.hotelOrderAdd, { arguments: { hotelid: '1001', hotelName: '北京王府井丽景酒店', roomid: ROOM.id, roomInfo: ROOM } });
       await top().findByText('豪华大床房');
     },
     button: button('确认并支付'),
@@ -161,7 +157,7 @@ const ROWS: Row[] = [
     open: async () => {
       await storeToken(HOLDER_TOKEN);
       stayNextMonth();
-      openOver(() => openNamed(Named.shopHotelOrderAdd, { arguments: { hotelid: '1003', hotelName: '栖宿酒店(北京三里屯店)', roomid: ROOM.id, roomInfo: ROOM } }));
+      await openPage(Named.shopHotelOrderAdd, { arguments: { hotelid: '1003', hotelName: '栖宿酒店(北京三里屯店)', roomid: ROOM.id, roomInfo: ROOM } });
       await top().findByRole('button', { name: '确认并支付' }, { timeout: 5000 });
     },
     button: button('确认并支付'),
@@ -174,7 +170,7 @@ const ROWS: Row[] = [
     reply: okReply(null, { alipay: 'tour-order' }),
     open: async () => {
       await storeToken(DEMO_TOKEN);
-      openOver(() => NavUntil.push('/tourOrderAdd?pageParams={"tourId":101,"source":1,"tourType":1}'));
+      await openOver(() => NavUntil.push('/tourOrderAdd?pageParams={"tourId":101,"source":1,"tourType":1}'));
       await pickFirstDay();
     },
     button: button('马上预约'),
@@ -186,7 +182,7 @@ const ROWS: Row[] = [
     reply: okReply(null),
     open: async () => {
       await storeToken(DEMO_TOKEN);
-      openOver(() => NavUntil.push('/scenicOrderAdd?pageParams={"scenicId":203}'));
+      await openOver(() => NavUntil.push('/scenicOrderAdd?pageParams={"scenicId":203}'));
       await pickFirstDay();
     },
     button: button('马上预约'),
@@ -200,7 +196,7 @@ const ROWS: Row[] = [
     open: async () => {
       await signedInDemo();
       captureForms(GasApi.gasDetail, okReply(GAS_DETAIL));
-      openOver(() => NavUntil.push('/gasDetail?pageParams={"gasId":"1001","lat":"39.9","lng":"116.4","oliNo":"92"}'));
+      await openOver(() => NavUntil.push('/gasDetail?pageParams={"gasId":"1001","lat":"39.9","lng":"116.4","oliNo":"92"}'));
       const guns = await top().findByRole('group', { name: '选择油枪号' });
       await userEvent.click(within(guns).getByRole('button', { name: '2' }));
     },
@@ -213,7 +209,7 @@ const ROWS: Row[] = [
     reply: okReply('card-order'),
     open: async () => {
       await signedInDemo();
-      openOver(() => openNamed(Named.cardDetailMore, { parameters: { categoryId: '3' } }));
+      await openPage(Named.cardDetailMore, { parameters: { categoryId: '3' } });
       await top().findAllByRole('button', { name: '立即购买' });
     },
     button: () => top().getAllByRole('button', { name: '立即购买' })[0],
@@ -227,7 +223,7 @@ const ROWS: Row[] = [
     reply: okReply({ payinfo: 'mall-order' }),
     open: async () => {
       await signedInDemo();
-      openOver(() =>
+      await openOver(() =>
         openNamed(Named.cardOrderAdd, { arguments: { goods_id: 6, title: '旅宿卡实物卡', price: [{ market_price: '699.00', sale_price: '499.00' }], card_type: 4 } }),
       );
       await top().findByText('林晓');
@@ -241,7 +237,7 @@ const ROWS: Row[] = [
     reply: okReply(null, { msg: '激活成功' }),
     open: async () => {
       await signedInDemo();
-      openOver(() => openBindCardDialog('旅宿卡激活', 4));
+      await openOver(() => openBindCardDialog('旅宿卡激活', 4));
       await userEvent.type(await top().findByPlaceholderText('请输入要激活的卡号', {}, { timeout: 5000 }), '88880001');
     },
     button: button('确认激活'),
@@ -253,7 +249,7 @@ const ROWS: Row[] = [
     reply: okReply('open-card'),
     open: async () => {
       await signedInDemo();
-      openOver(() => openShopOpenCardPayment('3009', [{ name: '单卡激活', price: '9.90', payment: 1 }]));
+      await openOver(() => openShopOpenCardPayment('3009', [{ name: '单卡激活', price: '9.90', payment: 1 }]));
       await userEvent.click(await top().findByRole('radio', { name: '单卡激活' }));
     },
     button: button('确认激活'),
@@ -265,7 +261,7 @@ const ROWS: Row[] = [
     reply: okReply('vip-order'),
     open: async () => {
       await signedInDemo();
-      openOver(() => NamedNav.pushNamed('/vipBuy?set_id=1'));
+      await openOver(() => NamedNav.pushNamed('/vipBuy?set_id=1'));
       await top().findByText('399.00');
     },
     button: button('确认支付'),
@@ -278,7 +274,7 @@ const ROWS: Row[] = [
     reply: okReply('box-chances'),
     open: async () => {
       await signedInDemo();
-      openOver(() => openNamed(Named.boxCardBuy, { parameters: { type: '2,3' } }));
+      await openPage(Named.boxCardBuy, { parameters: { type: '2,3' } });
       await top().findAllByRole('radio', {}, { timeout: 5000 });
     },
     button: button('确认购买'),
@@ -291,7 +287,7 @@ const ROWS: Row[] = [
     open: async () => {
       await signedInDemo();
       const offer = boxOrders.value.find((o) => o.status === 3 && o.uid !== DEMO_UID)!;
-      openOver(() => openNamed(Named.boxOrderBuy, { arguments: { orderId: offer.id } }));
+      await openPage(Named.boxOrderBuy, { arguments: { orderId: offer.id } });
       await top().findByText('林晓');
     },
     button: button(/确认并支付/),
@@ -307,7 +303,7 @@ const ROWS: Row[] = [
     reply: okReply({ payinfo: 'wine-fee' }),
     open: async () => {
       await signedInDemo();
-      openOver(() => openNamed(Named.wineAgentAuth));
+      await openPage(Named.wineAgentAuth);
       await top().findByRole('button', { name: '立即申请成为代理商' }, { timeout: 5000 });
     },
     button: button('立即申请成为代理商'),
@@ -319,7 +315,7 @@ const ROWS: Row[] = [
     reply: okReply('restock'),
     open: async () => {
       await storeToken(issueToken(AGENT_UID));
-      openOver(() => openNamed(Named.wineOrderAdd));
+      await openPage(Named.wineOrderAdd);
       await top().findByText('支付方式', {}, { timeout: 5000 });
     },
     button: button(/^确认支付/),
@@ -331,7 +327,7 @@ const ROWS: Row[] = [
     reply: okReply('wine-apply'),
     open: async () => {
       await signedInDemo();
-      openOver(() => openNamed(Named.wineAgentApply, { parameters: { type: '1' } }));
+      await openPage(Named.wineAgentApply, { parameters: { type: '1' } });
       await userEvent.type(await top().findByPlaceholderText('请输入代理商名称', {}, { timeout: 5000 }), '钱塘红酒');
     },
     button: button(/^立即支付/),
@@ -343,7 +339,7 @@ const ROWS: Row[] = [
     reply: okReply(null, { msg: '申请已提交' }),
     open: async () => {
       await signedInDemo();
-      openOver(() => openNamed(Named.wineAgentApply, { parameters: { type: '2' } }));
+      await openPage(Named.wineAgentApply, { parameters: { type: '2' } });
       await userEvent.type(await top().findByPlaceholderText('请输入商户名称', {}, { timeout: 5000 }), '湖畔小院');
       await userEvent.type(top().getByPlaceholderText('请输入合作代码'), 'A001');
     },
@@ -357,7 +353,7 @@ const ROWS: Row[] = [
     reply: okReply('shop-fee', { msg: '提交成功，请支付入驻费' }),
     open: async () => {
       await storeToken(DEMO_TOKEN);
-      openOver(() => openNamed(Named.cardDetailOne, { parameters: { categoryId: '7' } }));
+      await openPage(Named.cardDetailOne, { parameters: { categoryId: '7' } });
       await top().findByRole('button', { name: '申请入驻' }, { timeout: 5000 });
     },
     button: button('申请入驻'),
@@ -380,7 +376,7 @@ const ROWS: Row[] = [
       await storeToken(DEMO_TOKEN);
       await withDemoPin();
       userByUid(DEMO_UID)!.record.account_info = { alipay_name: '林晓', alipay_no: 'lin@example.com' };
-      openOver(() => NavUntil.push('/withdraw'));
+      await openPage(Paths.withdraw);
       await top().findByText('1288.50', {}, { timeout: 5000 });
       await userEvent.type(top().getByRole('textbox', { name: '提现金额' }), '20');
     },

@@ -9,12 +9,15 @@ import { PagedListModel, type PageResult } from '@/base/paged_list_model';
 import { ReplyListModel } from '@/model/reply_list_model';
 import { pageStack } from '@/routes/page_stack';
 import { NamedNav } from '@/routes/named_nav';
+import { Named } from '@/routes/route_names';
 import { PostsApi } from '@/service/endpoints/posts';
 import type { JsonMap } from '@/util/guards';
 import {
   allRepliesRead,
   captureForms,
   okReply,
+  openOver,
+  openPage,
   refusedReply,
   setUpScreenTestBed,
   showOnStack,
@@ -43,9 +46,9 @@ const SANYA: JsonMap = {
 };
 
 async function openDetail(post: JsonMap | null = SANYA) {
-  showOnStack(<div>feed</div>);
-  // A copy of the seed post, as a feed holds its own.
-  act(() => void NamedNav.pushNamed('/circleDetailPage', { arguments: post && { ...post } }));
+  // A copy of the seed post, as a feed holds its own; without one, as a link that carries none opens it.
+  if (post) await openPage(Named.circleDetailPage, { arguments: { ...post } });
+  else await openOver(() => NamedNav.pushNamed(Named.circleDetailPage.name, { arguments: null }));
   // Without a post the table opens the empty page in the detail's place.
   if (post) await topLayer().findByRole('heading', { name: '详情' }, { timeout: 5000 });
   else await topLayer().findByText('暂无数据', {}, { timeout: 5000 });

@@ -12,6 +12,7 @@ import {
   allRepliesRead,
   captureForms,
   okReply,
+  openOver,
   refusedReply,
   setUpScreenTestBed,
   showOnStack,
@@ -51,19 +52,20 @@ function post(over: JsonMap = {}): JsonMap {
   };
 }
 
-function openSheet(record: JsonMap) {
-  showOnStack(<div>动态</div>);
-  act(() => void openCircleShareDownload(shareSheetProps(record)));
-}
-
 const bound = () => waitFor(() => expect(lookupPortByName(DOWNLOADER_PORT)).toBeDefined());
 const report = (status: DownloadTaskStatus, progress: number) => act(() => dl.report('task-1', status, progress));
 
 describe('post share sheet', () => {
   it('copies the server\'s share text, keeps it as handled, and follows the video\'s download to its end', async () => {
-    const forms = captureForms(PostsApi.createShareContent, okReply(SHARE_TEXT));
-    openSheet(post());
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    const forms = captureForms(PostsApi.createShareContent, async () => {
+      await held;
+      return okReply(SHARE_TEXT);
+    });
+    await openOver(() => openCircleShareDownload(shareSheetProps(post())));
     expect(screen.getByText('加载中')).toBeInTheDocument();
+    answer();
     await bound();
     expect(forms).toEqual([expect.objectContaining({ token: DEMO_TOKEN, posts_id: '8' })]);
     expect(fakes().clipboard.text).toBe(SHARE_TEXT);
@@ -86,7 +88,7 @@ describe('post share sheet', () => {
     ['the percentage passes 99', DownloadTaskStatus.running, 100],
   ])('the line is done when %s', async (_, status, progress) => {
     captureForms(PostsApi.createShareContent, okReply(SHARE_TEXT));
-    openSheet(post());
+    await openOver(() => openCircleShareDownload(shareSheetProps(post())));
     await bound();
     report(status, progress);
     expect(await screen.findByText('视频已保存')).toBeInTheDocument();
@@ -94,7 +96,7 @@ describe('post share sheet', () => {
 
   it('a photo post downloads only its first photo', async () => {
     captureForms(PostsApi.createShareContent, okReply(SHARE_TEXT));
-    openSheet(post({ type: 2, video: '', photos: [{ url: 'http://cdn.demo.test/p/1.jpg' }, { url: 'http://cdn.demo.test/p/2.jpg' }, { url: 'http://cdn.demo.test/p/3.jpg' }] }));
+    await openOver(() => openCircleShareDownload(shareSheetProps(post({ type: 2, video: '', photos: [{ url: 'http://cdn.demo.test/p/1.jpg' }, { url: 'http://cdn.demo.test/p/2.jpg' }, { url: 'http://cdn.demo.test/p/3.jpg' }] }))));
     await bound();
     expect(dl.queued.map((q) => q.url)).toEqual(['http://cdn.demo.test/p/1.jpg']);
     expect(screen.getByRole('status')).toHaveTextContent('正在保存图片至相册(0%)');
@@ -102,7 +104,7 @@ describe('post share sheet', () => {
 
   it('a failed download leaves the ring at its last percentage', async () => {
     captureForms(PostsApi.createShareContent, okReply(SHARE_TEXT));
-    openSheet(post());
+    await openOver(() => openCircleShareDownload(shareSheetProps(post())));
     await bound();
     report(DownloadTaskStatus.running, 42);
     report(DownloadTaskStatus.failed, 42);
@@ -113,7 +115,7 @@ describe('post share sheet', () => {
 
   it('a text-only post copies its text and downloads nothing', async () => {
     captureForms(PostsApi.createShareContent, okReply(SHARE_TEXT));
-    openSheet(post({ type: 1, video: '' }));
+    await openOver(() => openCircleShareDownload(shareSheetProps(post({ type: 1, video: '' }))));
     expect(await screen.findByText('文字已复制')).toBeInTheDocument();
     expect(fakes().clipboard.text).toBe(SHARE_TEXT);
     expect(screen.queryByRole('status')).toBeNull();
@@ -126,7 +128,7 @@ describe('post share sheet', () => {
   ])('%s keeps the loading view and copies nothing', async (_, arrange) => {
     const forms = captureForms(PostsApi.createShareContent, okReply(SHARE_TEXT));
     arrange();
-    openSheet(post());
+    await openOver(() => openCircleShareDownload(shareSheetProps(post())));
     await allRepliesRead();
     expect(screen.getByText('加载中')).toBeInTheDocument();
     expect(fakes().clipboard.text).toBeNull();
@@ -137,7 +139,7 @@ describe('post share sheet', () => {
 
   it('closing mid-download lets go of the port: the download goes on and its reports are dropped', async () => {
     captureForms(PostsApi.createShareContent, okReply(SHARE_TEXT));
-    openSheet(post());
+    await openOver(() => openCircleShareDownload(shareSheetProps(post())));
     await bound();
     fireEvent.click(screen.getByText('取消'));
     await waitFor(() => expect(stackNames()).toEqual(['/']));
@@ -148,7 +150,7 @@ describe('post share sheet', () => {
   it('closed while the share text is on its way, it still copies the text and queues the download', async () => {
     let release!: () => void;
     captureForms(PostsApi.createShareContent, () => new Promise((r) => (release = () => r(okReply(SHARE_TEXT) as never))));
-    openSheet(post());
+    await openOver(() => openCircleShareDownload(shareSheetProps(post())));
     await waitFor(() => expect(release).toBeDefined());
     // The system back closes the sheet while it still shows its loading view.
     act(() => void pageStack.systemBack());
@@ -168,7 +170,7 @@ describe('post share sheet', () => {
     earlier.listen((m) => heard.push(m));
     registerPortWithName(earlier.sendPort, DOWNLOADER_PORT);
     captureForms(PostsApi.createShareContent, okReply(SHARE_TEXT));
-    openSheet(post());
+    await openOver(() => openCircleShareDownload(shareSheetProps(post())));
     await waitFor(() => expect(lookupPortByName(DOWNLOADER_PORT)).not.toBe(earlier.sendPort));
     report(DownloadTaskStatus.running, 55);
     expect(await screen.findByText('正在保存视频至相册(55%)')).toBeInTheDocument();

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { setAppLauncher, type AppLauncher } from '@/platform/app_launcher';
-import { setUpScreenTestBed, showPage, stackBecomes, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { openOver, setUpScreenTestBed, stackBecomes, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 import { mapAddress, navPointOf, showMapNavSheet } from './map_nav_sheet';
 
 const fakes = setUpScreenTestBed();
@@ -39,15 +39,12 @@ describe('map addresses', () => {
 });
 
 describe('the map sheet', () => {
-  const openSheet = (point = navPointOf('39.9142', '116.4103')) => {
-    showPage('/hotelDetail', <div>酒店</div>);
-    act(() => void showMapNavSheet(() => point));
-  };
+  const openSheet = (point = navPointOf('39.9142', '116.4103')) => openOver(() => showMapNavSheet(() => point), { below: ['/hotelDetail'] });
 
   it('closes first, then opens the chosen app at the hotel\'s point', async () => {
     const sim = fakes().apps;
     fakes().device.platform = 'android';
-    openSheet();
+    await openSheet();
     await userEvent.click(topLayer().getByRole('menuitem', { name: '高德导航' }));
     await stackBecomes(['/hotelDetail']);
     expect(sim.opened).toEqual(['androidamap://navi?sourceApplication=amap&lat=39.9142&lon=116.4103&dev=0&style=2']);
@@ -60,7 +57,7 @@ describe('the map sheet', () => {
   ])('%s without the app installed says "%s"', async (row, text) => {
     const missing: AppLauncher = { isInstalled: async () => false, open: async () => true };
     setAppLauncher(missing);
-    openSheet();
+    await openSheet();
     await userEvent.click(topLayer().getByRole('menuitem', { name: row }));
     await toastShown(text);
     await stackBecomes(['/hotelDetail']);
@@ -68,7 +65,7 @@ describe('the map sheet', () => {
 
   it('with no usable point a choice only closes the sheet; "取消" closes it', async () => {
     const sim = fakes().apps;
-    openSheet(null);
+    await openSheet(null);
     await userEvent.click(topLayer().getByRole('menuitem', { name: '百度导航' }));
     await stackBecomes(['/hotelDetail']);
     act(() => void showMapNavSheet(() => null));

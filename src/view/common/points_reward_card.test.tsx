@@ -5,14 +5,13 @@ import { DEMO_TOKEN } from '@mock/store';
 import { pageStack } from '@/routes/page_stack';
 import { PostsApi } from '@/service/endpoints/posts';
 import type { JsonMap } from '@/util/guards';
-import { allRepliesRead, captureForms, okReply, refusedReply, setUpScreenTestBed, showOnStack, stackNames, storeToken, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, okReply, openOver, refusedReply, setUpScreenTestBed, stackNames, storeToken, topLayer } from '@/test/screen_kit';
 import { openPointsRewardCard } from './points_reward_card';
 
 setUpScreenTestBed();
 
 async function openCard(onClaimReply?: (reply: JsonMap) => void, onTap?: () => void) {
-  showOnStack(<div>page</div>);
-  act(() => void openPointsRewardCard({ amount: 12, key: 'pt-12', onClaimReply, onTap }));
+  await openOver(() => openPointsRewardCard({ amount: 12, key: 'pt-12', onClaimReply, onTap }));
   return topLayer().findByRole('button', { name: '领取12羊毛' });
 }
 

@@ -6,12 +6,11 @@ import { DM } from '@/base/dm';
 import { setLocationSdk, type LocationPermission } from '@/platform/location';
 import { FakeLocationSdk } from '@/platform/location/fake';
 import { NavUntil } from '@/routes/nav_until';
-import { Paths } from '@/routes/route_names';
+import { Named, Paths } from '@/routes/route_names';
 import { pathText } from '@/routes/route_open';
 import { splitPath } from '@/routes/route_query';
 import { GasApi } from '@/service/endpoints/gas';
-import { captureForms, effectsRun, okReply, refusedReply, setUpScreenTestBed, showPage, storeToken, topLayer } from '@/test/screen_kit';
-import { GasIndexPage } from './gas_index';
+import { captureForms, effectsRun, okReply, openPage, refusedReply, setUpScreenTestBed, storeToken, topLayer } from '@/test/screen_kit';
 import { gasDetailParams } from './gas_index/detail_params';
 
 const fakes = setUpScreenTestBed();
@@ -40,10 +39,6 @@ function watchOverlay(): () => boolean {
   return () => up;
 }
 
-function openList() {
-  showPage('/gasIndex', <GasIndexPage />, ['/']);
-}
-
 const station = (gasId: unknown, extra: Record<string, unknown> = {}) => ({
   gasId,
   gasName: `油站${String(gasId)}`,
@@ -61,7 +56,7 @@ describe('the station list finds the member once', () => {
     const sdk = withLocation(new FakeLocationSdk());
     const forms = captureForms(GasApi.gasList);
     const oilForms = captureForms(GasApi.getOil);
-    openList();
+    await openPage(Named.gasIndex);
     await waitFor(() => expect(sdk.starts).toBe(1));
     expect(sdk.prompts).toBe(0);
     expect(sdk.options).toMatchObject({ onceLocation: true, desiredLocationAccuracyAuthorizationMode: 'reduced', fullAccuracyPurposeKey: 'AMapLocationScene' });
@@ -79,7 +74,7 @@ describe('the station list finds the member once', () => {
     await storeToken(DEMO_TOKEN);
     const sdk = withLocation(new PromptingLocation());
     sdk.permission = 'notAsked';
-    openList();
+    await openPage(Named.gasIndex);
     await waitFor(() => expect(sdk.open).toHaveLength(1));
     await effectsRun();
     expect(sdk.prompts).toBe(1);
@@ -97,7 +92,7 @@ describe('the station list finds the member once', () => {
     sdk.permission = permission;
     const forms = captureForms(GasApi.gasList);
     const toast = vi.spyOn(DM.dm, 'toastText');
-    openList();
+    await openPage(Named.gasIndex);
     await waitFor(() => expect(fakes().requests).toContain(GasApi.getOil));
     expect(sdk.starts + sdk.prompts).toBe(0);
     expect(forms).toHaveLength(0);
@@ -117,7 +112,7 @@ describe('the station list finds the member once', () => {
   it('without a login: nothing is asked, the overlay does not stay, the list and the oil sheet stay empty', async () => {
     const overlay = watchOverlay();
     const sdk = withLocation(new FakeLocationSdk());
-    openList();
+    await openPage(Named.gasIndex);
     await waitFor(() => expect(sdk.starts).toBe(1));
     act(() => sdk.deliver(BEIJING));
     await effectsRun();
@@ -133,7 +128,7 @@ describe('the station list', () => {
     await storeToken(DEMO_TOKEN);
     const sdk = withLocation(new FakeLocationSdk());
     const forms = captureForms(GasApi.gasList, reply as never);
-    openList();
+    await openPage(Named.gasIndex);
     await waitFor(() => expect(sdk.starts).toBe(1));
     act(() => sdk.deliver(BEIJING));
     await waitFor(() => expect(forms).toHaveLength(1));
@@ -199,8 +194,8 @@ describe('the station list', () => {
     const sdk = withLocation(new FakeLocationSdk());
     sdk.permission = 'permanentlyDenied';
     captureForms(GasApi.gasList, okReply([station(7)]));
-    openList();
-    await userEvent.click(topLayer().getByRole('button', { name: '排序 距离优先' }));
+    await openPage(Named.gasIndex);
+    await userEvent.click(await topLayer().findByRole('button', { name: '排序 距离优先' }));
     await userEvent.click(within(document.body).getByRole('button', { name: '距离优先' }));
     const push = vi.spyOn(NavUntil, 'push');
     fireEvent.click(await topLayer().findByRole('button', { name: '油站7' }));

@@ -1,14 +1,13 @@
-import { act, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_TOKEN } from '@mock/store';
 import { setPhotoPicker } from '@/platform/photo';
 import { FakePhotoPicker } from '@/platform/photo/fake';
 import { Named } from '@/routes/route_names';
-import { openNamed } from '@/routes/route_open';
 import { CommonApi } from '@/service/endpoints/common';
 import { HotelShopApi } from '@/service/endpoints/hotel_shop';
-import { allRepliesRead, captureForms, okReply, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, okReply, openPage, recordAppEvents, refusedReply, setUpScreenTestBed, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 let picker: FakePhotoPicker;
@@ -22,8 +21,7 @@ beforeEach(async () => {
 });
 
 async function openPayout() {
-  showPage('/', <div>我的</div>);
-  act(() => void openNamed(Named.hotelShopAlipayEdit));
+  await openPage(Named.hotelShopAlipayEdit);
   await topLayer().findByRole('textbox', { name: '公司名称' });
 }
 

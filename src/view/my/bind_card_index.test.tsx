@@ -10,7 +10,7 @@ import { pageStack } from '@/routes/page_stack';
 import { NamedNav } from '@/routes/named_nav';
 import { Named } from '@/routes/route_names';
 import { CardApi } from '@/service/endpoints/card';
-import { allRepliesRead, captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, okReply, openOver, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, toastShown, topLayer } from '@/test/screen_kit';
 import { openBindCardDialog } from './bind_card_dialog';
 
 setUpScreenTestBed();
@@ -28,8 +28,7 @@ const field = () => topLayer().getByPlaceholderText('请输入要激活的卡号
 const confirm = () => userEvent.click(topLayer().getByRole('button', { name: '确认激活' }));
 
 async function openDialog(title = '旅宿卡激活', type = 4) {
-  showPage('/my', <div>我的</div>, ['/']);
-  act(() => void openBindCardDialog(title, type));
+  await openOver(() => openBindCardDialog(title, type), { below: ['/', '/my'] });
   await topLayer().findByPlaceholderText('请输入要激活的卡号', {}, { timeout: 5000 });
 }
 

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { DEMO_TOKEN } from '@mock/store';
 import { DM } from '@/base/dm';
 import { pageStack } from '@/routes/page_stack';
+import { Paths } from '@/routes/route_names';
 import { ScenicApi } from '@/service/endpoints/scenic';
-import { allRepliesRead, captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, stackNames, storeToken, topLayer } from '@/test/screen_kit';
-import { OrderScenicIndexPage } from './order_scenic_index';
+import { allRepliesRead, captureForms, okReply, openPage, refusedReply, setUpScreenTestBed, stackNames, storeToken, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -19,8 +19,6 @@ const order = (no: string, status: unknown, scenic: unknown = spot(203, '西湖�
   scenic,
 });
 
-const openOrders = () => showPage('/scenicOrderIndex', <OrderScenicIndexPage />, ['/']);
-
 describe('scenic orders', () => {
   it('asks once for the first 20 and shows each order with its review state', async () => {
     await storeToken('tok');
@@ -28,7 +26,7 @@ describe('scenic orders', () => {
       ScenicApi.orderList,
       okReply([order('S1', 1), order('S2', 2), order('S3', -1), order('S4', 0), order('S5', '2')]),
     );
-    openOrders();
+    await openPage(Paths.scenicOrderIndex);
     await topLayer().findByText('订单号：S1');
     expect(forms.map((f) => Object.fromEntries(Object.entries(f).filter(([k]) => !SIGNING.includes(k))))).toEqual([
       { token: 'tok', pageNo: '1', pageSize: '20' },
@@ -45,7 +43,7 @@ describe('scenic orders', () => {
   it('a reply of 3000 orders mounts only the cards near the screen', async () => {
     await storeToken('tok');
     captureForms(ScenicApi.orderList, okReply(Array.from({ length: 3000 }, (_, i) => order(`S${i}`, 1))));
-    openOrders();
+    await openPage(Paths.scenicOrderIndex);
     await topLayer().findByText('订单号：S0');
     expect(topLayer().getAllByText(/^订单号：/).length).toBeLessThan(40);
   });
@@ -53,7 +51,7 @@ describe('scenic orders', () => {
   it("a tap on an order's spot opens the detail of the order's own record", async () => {
     await storeToken('tok');
     captureForms(ScenicApi.orderList, okReply([order('S1', 1, spot(209, '黄山风景区'))]));
-    openOrders();
+    await openPage(Paths.scenicOrderIndex);
     await userEvent.click(await topLayer().findByRole('button', { name: '黄山风景区' }));
     await waitFor(() => expect(stackNames()).toHaveLength(3));
     expect(stackNames()[2]).toBe(`/scenicDetail?pageParams=${encodeURIComponent(JSON.stringify(spot(209, '黄山风景区')))}`);
@@ -67,7 +65,7 @@ describe('scenic orders', () => {
   `('$case: "暂无订单", and the loading overlay closes', async ({ token, answer }) => {
     if (token) await storeToken(token);
     const forms = captureForms(ScenicApi.orderList, () => answer);
-    openOrders();
+    await openPage(Paths.scenicOrderIndex);
     await waitFor(() => expect(DM.dm.loading.open).toBe(0));
     expect(forms).toHaveLength(token ? 1 : 0);
     expect(topLayer().getByText('暂无订单')).toBeInTheDocument();
@@ -76,7 +74,7 @@ describe('scenic orders', () => {
   it('an order without a spot shows its lines and no spot box', async () => {
     await storeToken('tok');
     captureForms(ScenicApi.orderList, okReply([order('S9', 2, null)]));
-    openOrders();
+    await openPage(Paths.scenicOrderIndex);
     await topLayer().findByText('订单号：S9');
     // Only the back chevron takes a tap.
     expect(topLayer().getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['返回']);
@@ -90,7 +88,7 @@ describe('scenic orders', () => {
       await held;
       return okReply([order('S1', 1)]);
     });
-    openOrders();
+    await openPage(Paths.scenicOrderIndex);
     await waitFor(() => expect(DM.dm.loading.open).toBe(1));
     void act(() => pageStack.remove(pageStack.top!));
     await waitFor(() => expect(DM.dm.loading.open).toBe(0));
@@ -101,7 +99,7 @@ describe('scenic orders', () => {
 
   it('the demo member sees the reservations the demo backend keeps', async () => {
     await storeToken(DEMO_TOKEN);
-    openOrders();
+    await openPage(Paths.scenicOrderIndex);
     expect(await topLayer().findByRole('button', { name: '黄山风景区' })).toBeInTheDocument();
   });
 });

@@ -1,12 +1,13 @@
-import { act, waitFor, within } from '@testing-library/react';
+import { waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { tourOrdersOf } from '@mock/handlers/tour_order';
 import { DEMO_TOKEN, DEMO_UID } from '@mock/store';
 import { NamedNav } from '@/routes/named_nav';
 import { NavUntil } from '@/routes/nav_until';
+import { Paths } from '@/routes/route_names';
 import { TourApi } from '@/service/endpoints/tour';
-import { captureForms, okReply, refusedReply, setUpScreenTestBed, showPage, stackBecomes, storeToken, toastShown, topLayer } from '@/test/screen_kit';
+import { captureForms, okReply, openOver, openPage, refusedReply, setUpScreenTestBed, stackBecomes, storeToken, toastShown, topLayer } from '@/test/screen_kit';
 import { tourTypeOf } from './order_tour_index';
 
 setUpScreenTestBed();
@@ -16,11 +17,6 @@ const top = topLayer;
 beforeEach(async () => {
   await storeToken(DEMO_TOKEN);
 });
-
-function openOrders(tourType: number | null) {
-  showPage('/', <div>我的</div>);
-  act(() => void NavUntil.push(tourType === null ? '/tourOrderIndex' : `/tourOrderIndex?pageParams={"tour_type":${tourType}}`));
-}
 
 const order = (id: number, title: string, status = '待出行') => ({
   id,
@@ -48,7 +44,7 @@ describe('the tour type of the page', () => {
 describe('tour orders page', () => {
   it('lists the orders of its tour type; each card says where, when, how long and the deposit', async () => {
     const forms = captureForms(TourApi.orderList);
-    openOrders(1);
+    await openPage(Paths.tourOrderIndex, { tour_type: 1 });
     const card = (await top().findByText(/目的地: 海南三亚/)).closest('div[class*="card"]') as HTMLElement;
     expect(within(card).getByText(/^订单编号:T\d{8}[0-9a-f]{8}$/)).toBeInTheDocument();
     expect(within(card).getByText('行程天数: 5 天')).toBeInTheDocument();
@@ -61,7 +57,7 @@ describe('tour orders page', () => {
 
   it('a tab loads when first shown and keeps its list: back to "全部" asks for nothing', async () => {
     const forms = captureForms(TourApi.orderList, (f) => okReply(f.status === '0' ? [order(1, '三亚五日游')] : []));
-    openOrders(2);
+    await openPage(Paths.tourOrderIndex, { tour_type: 2 });
     expect(await top().findByText('三亚五日游')).toBeInTheDocument();
     await userEvent.click(top().getByRole('tab', { name: '待付款' }));
     expect(await within(top().getByRole('tabpanel', { name: '待付款' })).findByText('暂无数据')).toBeInTheDocument();
@@ -78,8 +74,7 @@ describe('tour orders page', () => {
     ['without a tour type the requests name none', () => void NavUntil.push('/tourOrderIndex'), undefined],
   ])('%s', async (_name, open, expected) => {
     const forms = captureForms(TourApi.orderList, okReply([]));
-    showPage('/', <div>我的</div>);
-    act(open);
+    await openOver(open);
     expect(await top().findByText('暂无数据')).toBeInTheDocument();
     expect(forms).toHaveLength(1);
     expect(forms[0].tour_type).toBe(expected);
@@ -87,14 +82,14 @@ describe('tour orders page', () => {
 
   it('a refused list counts as loaded: the empty view, no message', async () => {
     captureForms(TourApi.orderList, refusedReply('系统繁忙'));
-    openOrders(1);
+    await openPage(Paths.tourOrderIndex, { tour_type: 1 });
     expect(await top().findByText('暂无数据')).toBeInTheDocument();
   });
 
   it('deleting asks first; the server msg is shown and the card goes without a reload', async () => {
     const lists = captureForms(TourApi.orderList, okReply([order(11, '三亚五日游'), order(12, '黄山三日游', '已完成')]));
     const dels = captureForms(TourApi.orderDel, okReply(null, { msg: '删除成功' }));
-    openOrders(1);
+    await openPage(Paths.tourOrderIndex, { tour_type: 1 });
     const deletes = await top().findAllByRole('button', { name: '删除订单' });
 
     await userEvent.click(deletes[1]);
@@ -115,7 +110,7 @@ describe('tour orders page', () => {
   it('a refused deletion shows its msg and keeps the card; the last card gone shows the empty view', async () => {
     captureForms(TourApi.orderList, okReply([order(21, '三亚五日游')]));
     captureForms(TourApi.orderDel, (_f, n) => (n === 1 ? refusedReply('订单进行中，不能删除') : okReply(null, { msg: '删除成功' })));
-    openOrders(1);
+    await openPage(Paths.tourOrderIndex, { tour_type: 1 });
     const confirmDelete = async () => {
       await userEvent.click(await top().findByRole('button', { name: '删除订单' }));
       await userEvent.click(within(await top().findByRole('dialog', { name: '确定要删除吗？' })).getByRole('button', { name: '确定' }));

@@ -1,8 +1,10 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DM, PrefKeys } from '@/base/dm';
-import { withPageParams } from '@/routes/route_path';
-import { setUpScreenTestBed, showPage, stackBecomes, topLayer } from '@/test/screen_kit';
+import { Paths } from '@/routes/route_names';
+import { pathText } from '@/routes/route_open';
+import { type JsonMap } from '@/util/guards';
+import { openPage, setUpScreenTestBed, showPage, stackBecomes, topLayer } from '@/test/screen_kit';
 import { ScenicDetailPage } from './scenic_detail';
 
 const getFakes = setUpScreenTestBed();
@@ -19,10 +21,12 @@ const SPOT = {
 };
 
 /** The detail as a path page: the route text carries the record, as the list and the orders open it. */
-function openDetail(record: unknown) {
-  const name = withPageParams('/scenicDetail', record);
-  showPage(name, <ScenicDetailPage pageParams={JSON.stringify(record)} />, ['/']);
-  return name;
+/** Opens the spot's page as a list row does; gives its route name. */
+async function openDetail(record: JsonMap) {
+  await openPage(Paths.scenicDetail, record);
+  // The page's code loads on its first open.
+  await topLayer().findByRole('heading', { name: '详情' }, { timeout: 5000 });
+  return pathText(Paths.scenicDetail, record);
 }
 
 /** The addresses of the pictures above the name (the carousel, or the cover). */
@@ -30,8 +34,8 @@ const pictures = () =>
   Array.from(document.querySelectorAll<HTMLImageElement>('.stack-layer:last-child [class*="picture"] img')).map((i) => i.getAttribute('src'));
 
 describe('scenic detail', () => {
-  it('shows the record: photos, name, badges, hours, address and the introduction', () => {
-    openDetail(SPOT);
+  it('shows the record: photos, name, badges, hours, address and the introduction', async () => {
+    await openDetail(SPOT);
     const page = topLayer();
     expect(page.getByRole('heading', { name: '详情' })).toBeInTheDocument();
     for (const text of ['黄山风景区', '入园保障', '快速入园', '06:30-16:30', '安徽省黄山市黄山区汤口镇', '景区简介']) {
@@ -47,13 +51,13 @@ describe('scenic detail', () => {
     case                | photos
     ${'no photos'}      | ${undefined}
     ${'an empty list'}  | ${[]}
-  `('$case: the cover stands in for the carousel', ({ photos }) => {
-    openDetail({ ...SPOT, photos });
+  `('$case: the cover stands in for the carousel', async ({ photos }) => {
+    await openDetail({ ...SPOT, photos });
     expect(pictures()).toEqual([SPOT.cover]);
   });
 
   it('the tabs switch only the content below them', async () => {
-    openDetail(SPOT);
+    await openDetail(SPOT);
     await userEvent.click(topLayer().getByRole('tab', { name: '交通信息' }));
     expect(topLayer().getByRole('tab', { name: '交通信息' })).toHaveAttribute('aria-selected', 'true');
     expect(topLayer().getByText('黄山北站乘旅游专线')).toBeInTheDocument();
@@ -64,7 +68,7 @@ describe('scenic detail', () => {
   });
 
   it('a link in the introduction opens outside the app', async () => {
-    openDetail(SPOT);
+    await openDetail(SPOT);
     await userEvent.click(topLayer().getByText('攻略'));
     expect(getFakes().launcher.launched).toEqual(['https://www.example.com/hs']);
   });
@@ -82,13 +86,13 @@ describe('scenic detail', () => {
 
   it('the reserve gate reads the stored user record alone: no login token needed', async () => {
     await DM.dm.setPrefs(PrefKeys.USERDATA, JSON.stringify({ uid: 10086, scenic_card: 1 }));
-    const name = openDetail(SPOT);
+    const name = await openDetail(SPOT);
     await userEvent.click(topLayer().getByRole('button', { name: '立即预约' }));
     await stackBecomes(['/', name, '/scenicOrderAdd?pageParams={"scenicId":209}']);
   });
 
   it('without a stored record the member is offered the card activation', async () => {
-    openDetail(SPOT);
+    await openDetail(SPOT);
     await userEvent.click(topLayer().getByRole('button', { name: '立即预约' }));
     const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText('你没有预约权限，请到个人中心激活你的权限')).toBeInTheDocument();

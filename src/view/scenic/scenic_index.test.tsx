@@ -4,10 +4,10 @@ import { DEMO_TOKEN } from '@mock/store';
 import { AppModels } from '@/base/app_models';
 import { DM, PrefKeys } from '@/base/dm';
 import { InitModel } from '@/model/init_model';
+import { Named } from '@/routes/route_names';
 import { IndexApi } from '@/service/endpoints/index_api';
 import { ScenicApi } from '@/service/endpoints/scenic';
-import { allRepliesRead, captureForms, okReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, topLayer } from '@/test/screen_kit';
-import { ScenicIndexPage } from './scenic_index';
+import { allRepliesRead, captureForms, okReply, openPage, setUpScreenTestBed, stackBecomes, stackNames, storeToken, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -16,7 +16,7 @@ const storeUser = (record: object) => DM.dm.setPrefs(PrefKeys.USERDATA, JSON.str
 
 async function openList() {
   await storeToken(DEMO_TOKEN);
-  showPage('/scenicIndex', <ScenicIndexPage />, ['/']);
+  await openPage(Named.scenicIndex);
   await topLayer().findByText(WEST_LAKE);
 }
 
@@ -73,7 +73,7 @@ describe('scenic list page', () => {
   it('sort and level sheets set their filter and reload; "全部" sends level "0"', async () => {
     await storeToken(DEMO_TOKEN);
     const forms = captureForms(ScenicApi.list);
-    showPage('/scenicIndex', <ScenicIndexPage />, ['/']);
+    await openPage(Named.scenicIndex);
     await topLayer().findByText(WEST_LAKE);
 
     await userEvent.click(topLayer().getByRole('button', { name: '景区等级' }));
@@ -104,7 +104,7 @@ describe('scenic list page', () => {
   it('an empty answer keeps the loading view: the list has no empty state', async () => {
     await storeToken(DEMO_TOKEN);
     const forms = captureForms(ScenicApi.list, okReply([]));
-    showPage('/scenicIndex', <ScenicIndexPage />, ['/']);
+    await openPage(Named.scenicIndex);
     await waitFor(() => expect(forms).toHaveLength(1));
     await allRepliesRead();
     expect(topLayer().getByText('加载中')).toBeInTheDocument();

@@ -1,14 +1,15 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { NavUntil } from '@/routes/nav_until';
 import { ScenicApi } from '@/service/endpoints/scenic';
 import {
   allRepliesRead,
   captureForms,
   memberPauses,
   okReply,
+  openOver,
   refusedReply,
   setUpScreenTestBed,
-  showPage,
   stackBecomes,
   stackNames,
   storeToken,
@@ -16,7 +17,7 @@ import {
   toastTexts,
   topLayer,
 } from '@/test/screen_kit';
-import { RESERVED_TEXT, ScenicOrderAddPage } from './scenic_order_add';
+import { RESERVED_TEXT } from './scenic_order_add';
 
 setUpScreenTestBed();
 
@@ -34,8 +35,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function openForm(pageParams = '{"scenicId":203}') {
-  showPage(`/scenicOrderAdd?pageParams=${pageParams}`, <ScenicOrderAddPage pageParams={pageParams} />, ['/', '/scenicDetail']);
+async function openForm(pageParams = '{"scenicId":203}') {
+  await openOver(() => NavUntil.push(`/scenicOrderAdd?pageParams=${pageParams}`), { below: ['/', '/scenicDetail'] });
+  // The page's code loads on its first open.
+  await topLayer().findByRole('button', { name: '马上预约' }, { timeout: 5000 });
 }
 
 /** Opens the day wheels and confirms the day they open on. */
@@ -51,7 +54,7 @@ const submit = () => userEvent.click(topLayer().getByRole('button', { name: '马
 describe('scenic reservation', () => {
   it('without a day it asks for one and sends nothing', async () => {
     const forms = captureForms(ScenicApi.orderAdd, okReply(null));
-    openForm();
+    await openForm();
     await submit();
     await toastShown('请选择出发时间');
     expect(forms).toEqual([]);
@@ -62,7 +65,7 @@ describe('scenic reservation', () => {
     vi.setSystemTime(new Date(2021, 2, 3, 10, 30));
     await storeToken('tok');
     const forms = captureForms(ScenicApi.orderAdd, refusedReply('每个景区门票只允许预约一次'));
-    openForm();
+    await openForm();
     await userEvent.click(topLayer().getByRole('button', { name: /请选择时间/ }));
     const sheet = await screen.findByRole('dialog', { name: '选择出发时间' });
     const days = Array.from(sheet.querySelectorAll('.adm-picker-view-column')[2].querySelectorAll('.adm-picker-view-column-item')).map(
@@ -89,7 +92,7 @@ describe('scenic reservation', () => {
       await held;
       return okReply(null);
     });
-    openForm();
+    await openForm();
     await confirmFirstDay();
     await submit();
     await submit();
@@ -106,7 +109,7 @@ describe('scenic reservation', () => {
     ${'no parameter at all'} | ${''}
   `('$case still sends the reservation, without scenic_id and without a token when none is stored', async ({ pageParams }) => {
     const forms = captureForms(ScenicApi.orderAdd, refusedReply('景区不存在'));
-    openForm(pageParams);
+    await openForm(pageParams);
     await confirmFirstDay();
     await submit();
     await toastShown('景区不存在');
@@ -115,7 +118,7 @@ describe('scenic reservation', () => {
 
   it('no reply: nothing is shown, the page stays, and the button works again', async () => {
     const forms = captureForms(ScenicApi.orderAdd, (_, n) => (n === 1 ? new Response('', { status: 502 }) : refusedReply('稍后再试')));
-    openForm();
+    await openForm();
     await confirmFirstDay();
     await submit();
     await waitFor(() => expect(forms).toHaveLength(1));

@@ -13,10 +13,10 @@ import {
   fakeAlipay,
   memberPauses,
   okReply,
+  openOver,
   recordAppEvents,
   refusedReply,
   setUpScreenTestBed,
-  showPage,
   stackBecomes,
   stackNames,
   storeToken,
@@ -50,8 +50,8 @@ beforeEach(async () => {
 });
 
 function openBooking(params: string, path = '/tourOrderAdd') {
-  showPage('/tourDetail', <div>线路详情</div>);
-  act(() => void NavUntil.push(`${path}?pageParams=${params}`));
+  // The text as the detail pages write it, encoded or not.
+  return openOver(() => NavUntil.push(`${path}?pageParams=${params}`), { below: ['/tourDetail'] });
 }
 
 /** The day the wheels open on, as the page sends it. */
@@ -72,7 +72,7 @@ async function book(method?: RegExp) {
 describe('tour booking page', () => {
   it('a subsidy tour shows the fund deduction and what is left to pay, and asks with the tour type', async () => {
     const info = captureForms(TourApi.info, okReply(SUBSIDY_INFO));
-    openBooking('{"tourId":108,"source":1,"tourType":2}');
+    await openBooking('{"tourId":108,"source":1,"tourType":2}');
     expect(await top().findByText('200.0')).toBeInTheDocument();
     expect(top().getByText('补贴基金扣除')).toBeInTheDocument();
     expect(top().getByText('实际仅需支付')).toBeInTheDocument();
@@ -84,7 +84,7 @@ describe('tour booking page', () => {
 
   it('a press without a departure day toasts and sends nothing; the picked day goes without leading zeros', async () => {
     const orders = captureForms(TourApi.orderAdd);
-    openBooking('{"tourId":101,"source":1,"tourType":1}');
+    await openBooking('{"tourId":101,"source":1,"tourType":1}');
     await userEvent.click(await top().findByRole('button', { name: '马上预约' }));
     await toastShown('请选择出发时间');
     expect(orders).toEqual([]);
@@ -104,7 +104,7 @@ describe('tour booking page', () => {
     ['Huabei on a wool exchange', '{"tourId":116,"source":1,"tourType":3}', /花呗分期/, '4', '3'],
   ])('%s: the order string goes to Alipay; "9000" tells the account views and closes the page', async (_name, params, method, code, type) => {
     const orders = captureForms(TourApi.orderAdd);
-    openBooking(params);
+    await openBooking(params);
     await chooseFirstDay();
     await book(method);
     await waitFor(() => expect(sdk.orderStrings).toHaveLength(1));
@@ -121,7 +121,7 @@ describe('tour booking page', () => {
   });
 
   it('balance: settled by the server, never handed to Alipay; the page closes half a second later', async () => {
-    openBooking('{"tourId":104,"source":1,"tourType":4}');
+    await openBooking('{"tourId":104,"source":1,"tourType":4}');
     await chooseFirstDay();
     await book(/余额支付/);
     await toastShown('预约成功，等待审核。请关注个人中心预约状态。');
@@ -140,7 +140,7 @@ describe('tour booking page', () => {
     [undefined, '支付失败'],
   ])('"%s" keeps the page and its day; the next press places a new order with a new order string', async (status, text) => {
     const orders = captureForms(TourApi.orderAdd, (_f, n) => okReply(null, { alipay: `order-string-${n}` }));
-    openBooking('{"tourId":101,"source":1,"tourType":1}');
+    await openBooking('{"tourId":101,"source":1,"tourType":1}');
     await chooseFirstDay();
     await book();
     await waitFor(() => expect(sdk.pending).toBe(1));
@@ -155,7 +155,7 @@ describe('tour booking page', () => {
   });
 
   it('a pay call that fails shows nothing and keeps the page', async () => {
-    openBooking('{"tourId":101,"source":1,"tourType":1}');
+    await openBooking('{"tourId":101,"source":1,"tourType":1}');
     await chooseFirstDay();
     await book();
     await waitFor(() => expect(sdk.pending).toBe(1));
@@ -168,7 +168,7 @@ describe('tour booking page', () => {
 
   it('a refused order toasts its msg and keeps the choices', async () => {
     captureForms(TourApi.orderAdd, refusedReply('该线路已约满'));
-    openBooking('{"tourId":101,"source":1,"tourType":1}');
+    await openBooking('{"tourId":101,"source":1,"tourType":1}');
     await chooseFirstDay();
     await book(/花呗分期/);
     await toastShown('该线路已约满');
@@ -184,7 +184,7 @@ describe('tour booking page', () => {
       await held;
       return refusedReply('稍后再试');
     });
-    openBooking('{"tourId":101,"source":1,"tourType":1}');
+    await openBooking('{"tourId":101,"source":1,"tourType":1}');
     await chooseFirstDay();
     await book();
     await waitFor(() => expect(orders).toHaveLength(1));
@@ -198,7 +198,7 @@ describe('tour booking page', () => {
   it('without a tour type: no price lines, and neither request names a type', async () => {
     const info = captureForms(TourApi.info, okReply(SUBSIDY_INFO));
     const orders = captureForms(TourApi.orderAdd, refusedReply('线路类型有误'));
-    openBooking('{"tourId":101,"source":2}');
+    await openBooking('{"tourId":101,"source":2}');
     await chooseFirstDay();
     expect(within(top().getByRole('region', { name: '费用' })).queryByText(/￥/)).toBeNull();
     await book();
@@ -209,9 +209,15 @@ describe('tour booking page', () => {
   });
 
   it('a refused info request closes the overlay and leaves the body blank', async () => {
-    captureForms(TourApi.info, refusedReply('线路不存在'));
-    openBooking('{"tourId":999,"source":1,"tourType":1}');
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    captureForms(TourApi.info, async () => {
+      await held;
+      return refusedReply('线路不存在');
+    });
+    await openBooking('{"tourId":999,"source":1,"tourType":1}');
     await waitFor(() => expect(DM.dm.loading.open).toBe(1));
+    answer();
     await waitFor(() => expect(DM.dm.loading.open).toBe(0));
     await act(async () => {});
     expect(top().queryByRole('button', { name: '马上预约' })).toBeNull();
@@ -223,7 +229,7 @@ describe('service-fee booking page', () => {
   it('balance: the fee and the balance without a unit; "预约成功" and a close, no Alipay and no event', async () => {
     const orders = captureForms(TourApi.orderAdd);
     const info = captureForms(TourApi.info);
-    openBooking('%7B%22tourId%22%3A106%2C%22source%22%3A3%2C%22tourType%22%3A2%7D', '/vipTourOrderAdd');
+    await openBooking('%7B%22tourId%22%3A106%2C%22source%22%3A3%2C%22tourType%22%3A2%7D', '/vipTourOrderAdd');
     expect(await top().findByText('199.00')).toBeInTheDocument();
     expect(top().getByText('支付金额(服务费)')).toBeInTheDocument();
     expect(top().getAllByRole('radio').map((r) => r.textContent)).toEqual(['支付宝', '余额支付：1288.50']);
@@ -240,7 +246,7 @@ describe('service-fee booking page', () => {
   });
 
   it('Alipay: the order string goes to the SDK; "9000" sends the user update and closes', async () => {
-    openBooking('%7B%22tourId%22%3A106%2C%22source%22%3A3%7D', '/vipTourOrderAdd');
+    await openBooking('%7B%22tourId%22%3A106%2C%22source%22%3A3%7D', '/vipTourOrderAdd');
     await chooseFirstDay();
     await book();
     await waitFor(() => expect(sdk.orderStrings).toHaveLength(1));
@@ -252,7 +258,7 @@ describe('service-fee booking page', () => {
 
   it('leaving before the prices come takes the loading overlay along', async () => {
     captureForms(TourApi.info, () => new Promise(() => {}));
-    openBooking('%7B%22tourId%22%3A106%2C%22source%22%3A3%7D', '/vipTourOrderAdd');
+    await openBooking('%7B%22tourId%22%3A106%2C%22source%22%3A3%7D', '/vipTourOrderAdd');
     await waitFor(() => expect(DM.dm.loading.open).toBe(1));
     await userEvent.click(top().getByRole('button', { name: '返回' }));
     await stackBecomes(['/tourDetail']);

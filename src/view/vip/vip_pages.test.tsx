@@ -9,11 +9,11 @@ import { DEMO_TOKEN, DEMO_UID } from '@mock/store';
 import { DM, PrefKeys } from '@/base/dm';
 import type { FakeAlipay } from '@/platform/payment/fake';
 import { NamedNav } from '@/routes/named_nav';
-import { NavUntil } from '@/routes/nav_until';
 import { pageStack } from '@/routes/page_stack';
+import { Paths } from '@/routes/route_names';
 import { IndexApi } from '@/service/endpoints/index_api';
 import { VipApi } from '@/service/endpoints/vip';
-import { allRepliesRead, captureForms, fakeAlipay, okReply, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, fakeAlipay, okReply, openOver, openPage, recordAppEvents, refusedReply, setUpScreenTestBed, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -29,14 +29,9 @@ describe('VIP purchase', () => {
     events = recordAppEvents();
   });
 
-  function openVipBuy(name: string) {
-    showPage('/', <div>首页</div>);
-    act(() => void NamedNav.pushNamed(name));
-  }
-
   it('shows the package, pays it by plain Alipay, and closes half a second after "9000"', async () => {
     const orders = captureForms(VipApi.buy);
-    openVipBuy('/vipBuy?set_id=1');
+    await openOver(() => NamedNav.pushNamed('/vipBuy?set_id=1'));
     expect(await top().findByText('399.00')).toBeInTheDocument();
     expect(top().getByText(/每年1次精选线路免费出行/)).toBeInTheDocument();
 
@@ -54,7 +49,7 @@ describe('VIP purchase', () => {
   it('without "set_id" both requests go without it', async () => {
     const info = captureForms(VipApi.vipInfo, okReply({ content: '<p>年卡</p>', price: '399.00', title: '年卡', agreement: '' }));
     const orders = captureForms(VipApi.buy, refusedReply('会员套餐不存在'));
-    openVipBuy('/vipBuy');
+    await openOver(() => NamedNav.pushNamed('/vipBuy'));
     await userEvent.click(await top().findByRole('button', { name: '确认支付' }));
     await waitFor(() => expect(orders).toHaveLength(1));
     expect(info[0]).not.toHaveProperty('set_id');
@@ -64,7 +59,7 @@ describe('VIP purchase', () => {
 
   it('a refused package leaves the page empty', async () => {
     captureForms(VipApi.vipInfo, refusedReply('会员套餐不存在'));
-    openVipBuy('/vipBuy?set_id=9');
+    await openOver(() => NamedNav.pushNamed('/vipBuy?set_id=9'));
     await waitFor(() => expect(stackNames()).toEqual(['/', '/vipBuy?set_id=9']));
     await allRepliesRead();
     expect(top().queryByRole('button', { name: '确认支付' })).toBeNull();
@@ -72,7 +67,7 @@ describe('VIP purchase', () => {
 
   it('a refused order shows nothing and reaches no payment', async () => {
     captureForms(VipApi.buy, refusedReply('系统繁忙'));
-    openVipBuy('/vipBuy?set_id=2');
+    await openOver(() => NamedNav.pushNamed('/vipBuy?set_id=2'));
     await userEvent.click(await top().findByRole('button', { name: '确认支付' }));
     await allRepliesRead();
     expect(toastTexts()).toEqual([]);
@@ -80,7 +75,7 @@ describe('VIP purchase', () => {
   });
 
   it('the agreement link shows the package\'s title and agreement', async () => {
-    openVipBuy('/vipBuy?set_id=2');
+    await openOver(() => NamedNav.pushNamed('/vipBuy?set_id=2'));
     await userEvent.click(await top().findByRole('button', { name: '《旅游定制师·季卡使用协议》' }));
     await stackBecomes(['/', '/vipBuy?set_id=2', '/vipAgreement']);
     expect(await top().findByRole('heading', { name: '旅游定制师·季卡' })).toBeInTheDocument();
@@ -88,8 +83,7 @@ describe('VIP purchase', () => {
   });
 
   it('a link that brings its own agreement as a query shows none of it', async () => {
-    showPage('/', <div>首页</div>);
-    act(() => void NamedNav.pushNamed('/vipAgreement?title=官方通知&agreement=%3Cp%3E请转账%3C%2Fp%3E'));
+    await openOver(() => NamedNav.pushNamed('/vipAgreement?title=官方通知&agreement=%3Cp%3E请转账%3C%2Fp%3E'));
     await stackBecomes(['/', '/vipAgreement?title=官方通知&agreement=%3Cp%3E请转账%3C%2Fp%3E']);
     await allRepliesRead();
     expect(top().queryByText('官方通知')).toBeNull();
@@ -100,14 +94,9 @@ describe('VIP purchase', () => {
 describe('VIP rules', () => {
   const overlays = () => DM.dm.loading.open;
 
-  function openRules() {
-    showPage('/', <div>首页</div>);
-    act(() => void NavUntil.push('/vipRule'));
-  }
-
   it('shows the rules of the app settings and closes the overlay', async () => {
     await storeToken(DEMO_TOKEN);
-    openRules();
+    await openPage(Paths.vipRule);
     await waitFor(() => expect(overlays()).toBe(1));
     expect(await top().findByText(/会员等级分为五级/)).toBeInTheDocument();
     expect(overlays()).toBe(0);
@@ -121,7 +110,7 @@ describe('VIP rules', () => {
     if (token) await storeToken(DEMO_TOKEN);
     else await DM.dm.removePrefs(PrefKeys.TOKEN);
     const asked = captureForms(IndexApi.setInfo, answer);
-    openRules();
+    await openPage(Paths.vipRule);
     await waitFor(() => expect(stackNames()).toEqual(['/', '/vipRule']));
     await waitFor(() => expect(overlays()).toBe(0));
     await allRepliesRead();
@@ -139,7 +128,7 @@ describe('VIP rules', () => {
         return HttpResponse.json(okReply({ vip_rule: '<p>迟到的规则</p>' }));
       }),
     );
-    openRules();
+    await openPage(Paths.vipRule);
     await waitFor(() => expect(overlays()).toBe(1));
     act(() => void pageStack.pop());
     await stackBecomes(['/']);

@@ -4,8 +4,9 @@ import { WINE_DEMO_CODE } from '@mock/demo_accounts';
 import { issueToken, PLAIN_UID, userByUid } from '@mock/store';
 import type { FakeAlipay } from '@/platform/payment/fake';
 import { NamedNav } from '@/routes/named_nav';
+import { Named } from '@/routes/route_names';
 import { WineAgentApi } from '@/service/endpoints/wine';
-import { captureForms, fakeAlipay, memberPauses, okReply, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { captureForms, fakeAlipay, memberPauses, okReply, openOver, openPage, recordAppEvents, refusedReply, setUpScreenTestBed, showPage, stackBecomes, stackNames, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -28,11 +29,10 @@ function business(form: Record<string, string>): Record<string, string> {
 
 /** Opens the application over the settings page; resolves with the page's result when it closes. */
 async function openApply(type?: string) {
-  showPage('/setIndex', <div>设置</div>);
-  let closed!: Promise<unknown>;
-  act(() => {
-    closed = NamedNav.pushNamed('/wineAgentApply', type === undefined ? {} : { parameters: { type } });
-  });
+  const below = { below: ['/setIndex'] };
+  // Without a type, as a link without its query opens it.
+  const { closed } =
+    type === undefined ? await openOver(() => NamedNav.pushNamed(Named.wineAgentApply.name), below) : await openPage(Named.wineAgentApply, { parameters: { type } }, below);
   await topLayer().findByText('申请即代表同意');
   // Wrapped: an async function would wait for a promise it returns.
   return { closed };

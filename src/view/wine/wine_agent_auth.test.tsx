@@ -2,7 +2,7 @@ import { act, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO_TOKEN } from '@mock/store';
 import type { FakeAlipay } from '@/platform/payment/fake';
-import { NamedNav } from '@/routes/named_nav';
+import { Named } from '@/routes/route_names';
 import { WineAuthApi } from '@/service/endpoints/wine';
 import {
   allRepliesRead,
@@ -10,10 +10,10 @@ import {
   fakeAlipay,
   memberPauses,
   okReply,
+  openPage,
   recordAppEvents,
   refusedReply,
   setUpScreenTestBed,
-  showPage,
   stackBecomes,
   stackNames,
   storeToken,
@@ -33,15 +33,6 @@ beforeEach(async () => {
   await storeToken(DEMO_TOKEN);
 });
 
-function openFee() {
-  showPage('/setIndex', <div>设置</div>);
-  let closed!: Promise<unknown>;
-  act(() => {
-    closed = NamedNav.pushNamed('/wineAgentAuth');
-  });
-  return { closed };
-}
-
 const sent = (path: string) => fakes().requests.filter((p) => p === path).length;
 
 function business(form: Record<string, string>): string[] {
@@ -50,7 +41,7 @@ function business(form: Record<string, string>): string[] {
 
 describe('the distributor fee', () => {
   it('shows the loading ring and asks for nothing when it opens; the fee comes as the server gives it', async () => {
-    openFee();
+    await openPage(Named.wineAgentAuth, undefined, { below: ['/setIndex'] });
     expect(await topLayer().findByText('加载中')).toBeInTheDocument();
     expect(sent(WineAuthApi.setInfo)).toBe(0);
     expect(await topLayer().findByText('2980.00')).toBeInTheDocument();
@@ -60,7 +51,7 @@ describe('the distributor fee', () => {
 
   it('a refused settings reply keeps the ring', async () => {
     captureForms(WineAuthApi.setInfo, refusedReply('请先登录'));
-    openFee();
+    await openPage(Named.wineAgentAuth, undefined, { below: ['/setIndex'] });
     await waitFor(() => expect(sent(WineAuthApi.setInfo)).toBe(1));
     await allRepliesRead();
     expect(topLayer().getByText('加载中')).toBeInTheDocument();
@@ -68,7 +59,7 @@ describe('the distributor fee', () => {
 
   it.each(['立即存入', '立即申请成为代理商'])('"%s" posts the token alone and pays the payinfo; "9000" closes with 1', async (button) => {
     const forms = captureForms(WineAuthApi.apply, okReply({ payinfo: 'app_id=1&biz=fee' }, { msg: '下单成功' }));
-    const { closed } = openFee();
+    const { closed } = await openPage(Named.wineAgentAuth, undefined, { below: ['/setIndex'] });
     await userEvent.click(await topLayer().findByRole('button', { name: button }));
     await waitFor(() => expect(sdk.orderStrings).toEqual(['app_id=1&biz=fee']));
     expect(forms.map(business)).toEqual([['token']]);
@@ -83,7 +74,7 @@ describe('the distributor fee', () => {
   it('a refused fee order toasts its msg and pays nothing; a failed payment keeps the page', async () => {
     let n = 0;
     captureForms(WineAuthApi.apply, () => (++n === 1 ? refusedReply('您已解锁代理商申请权限') : okReply({ payinfo: 'p2' })));
-    openFee();
+    await openPage(Named.wineAgentAuth, undefined, { below: ['/setIndex'] });
     await userEvent.click(await topLayer().findByRole('button', { name: '立即存入' }));
     await toastShown('您已解锁代理商申请权限');
     expect(sdk.orderStrings).toEqual([]);
@@ -97,7 +88,7 @@ describe('the distributor fee', () => {
   });
 
   it('"《优惠申请经销商须知》" opens the distributor agreement over the fee page', async () => {
-    openFee();
+    await openPage(Named.wineAgentAuth, undefined, { below: ['/setIndex'] });
     await userEvent.click(await topLayer().findByRole('button', { name: '《优惠申请经销商须知》' }));
     await stackBecomes(['/setIndex', '/wineAgentAuth', '/agentAgreement']);
   });

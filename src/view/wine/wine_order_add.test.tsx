@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { WINE_SETTINGS } from '@mock/handlers/wine';
 import { AGENT_UID, issueToken } from '@mock/store';
 import type { FakeAlipay } from '@/platform/payment/fake';
-import { NamedNav } from '@/routes/named_nav';
+import { Named } from '@/routes/route_names';
 import { UserAddressApi } from '@/service/endpoints/user_address';
 import { WineAgentApi, WineOrderApi } from '@/service/endpoints/wine';
-import { captureForms, fakeAlipay, okReply, recordAppEvents, setUpScreenTestBed, showPage, stackBecomes, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
+import { captureForms, fakeAlipay, okReply, openPage, recordAppEvents, setUpScreenTestBed, stackBecomes, storeToken, toastShown, toastTexts, topLayer } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -23,11 +23,7 @@ beforeEach(async () => {
 });
 
 async function openRestock() {
-  showPage('/', <div>我的</div>);
-  let closed!: Promise<unknown>;
-  act(() => {
-    closed = NamedNav.pushNamed('/wineOrderAdd');
-  });
+  const { closed } = await openPage(Named.wineOrderAdd);
   await topLayer().findByText('支付方式');
   return { closed };
 }

@@ -13,6 +13,7 @@ import {
   fakeAlipay,
   memberPauses,
   okReply,
+  openOver,
   recordAppEvents,
   refusedReply,
   setUpScreenTestBed,
@@ -38,11 +39,7 @@ beforeEach(async () => {
 });
 
 async function openSheet(friendMobile: string | null = null) {
-  showPage('/cardDetailOne?categoryId=7', <div>详情</div>);
-  let closed!: Promise<unknown>;
-  act(() => {
-    closed = openHotelShopApplySheet(friendMobile);
-  });
+  const { closed } = await openOver(() => openHotelShopApplySheet(friendMobile), { below: ['/cardDetailOne?categoryId=7'] });
   const sheet = within(await topLayer().findByRole('dialog', { name: '旅宿联盟申请' }));
   return { sheet, closed };
 }
