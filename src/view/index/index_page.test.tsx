@@ -347,23 +347,27 @@ describe('start-up', () => {
 });
 
 describe('clipboard share code', () => {
-  async function flush() {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 600));
-    });
+  // A share code opens its page 500 ms after the check has read the clipboard: the clock is a fake one that
+  // still runs with real time, moved past that delay once the check has read the clipboard `reads` times.
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  });
+  async function checked(reads: number) {
+    await waitFor(() => expect(fakes().clipboard.reads).toBe(reads));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
   }
 
   it('on Android a share code opens that user\'s posts once; the same text on return does nothing', async () => {
     fakes().device.platform = 'android';
     fakes().clipboard.text = 'birchwendUser##20001';
     await startShell();
-    await flush();
+    await checked(1);
     expect(stackNames()).toEqual(['/', '/circleUserIndex']);
     expect(navigatorState.arguments).toEqual({ targetUserid: '20001' });
     expect(await fakes().prefs.get(PrefKeys.COPY_DATA)).toBe('birchwendUser##20001');
 
     act(() => fakes().lifecycle.resume());
-    await flush();
+    await checked(2);
     expect(stackNames()).toEqual(['/', '/circleUserIndex']);
   });
 
@@ -371,11 +375,11 @@ describe('clipboard share code', () => {
     fakes().device.platform = 'android';
     fakes().clipboard.text = '今天天气不错';
     await startShell();
-    await flush();
+    await checked(1);
     expect(stackNames()).toEqual(['/']);
     fakes().clipboard.text = 'birchwendUser##10086';
     act(() => fakes().lifecycle.resume());
-    await flush();
+    await checked(2);
     expect(stackNames()).toEqual(['/', '/circleUserIndex']);
   });
 
@@ -384,7 +388,7 @@ describe('clipboard share code', () => {
     fakes().clipboard.text = 'birchwendUser##20001';
     await startShell();
     act(() => fakes().lifecycle.resume());
-    await flush();
+    await checked(0);
     expect(fakes().clipboard.reads).toBe(0);
     expect(stackNames()).toEqual(['/']);
   });

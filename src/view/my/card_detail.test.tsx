@@ -25,6 +25,7 @@ import {
   toastShown,
   toastTexts,
   topLayer,
+  watchClose,
 } from '@/test/screen_kit';
 
 setUpScreenTestBed();
@@ -79,7 +80,7 @@ describe('card category pages: what they show', () => {
 
   it('the single-goods page shows and sells only the first goods', async () => {
     const orders = captureForms(CardGoodsApi.buy);
-    await openPage(PAGE['one'], { parameters: { categoryId: '1' } });
+    await openPage(PAGE.one, { parameters: { categoryId: '1' } });
     expect(await top().findByText('旅神通·门票年卡')).toBeInTheDocument();
     expect(top().queryByText('旅神通·门票季卡')).toBeNull();
     expect(top().getByText('199.00')).toBeInTheDocument();
@@ -96,7 +97,7 @@ describe('card category pages: what they show', () => {
   });
 
   it('the goods-list page draws every goods with its details; "查看更多详情" and "推广政策" show their texts', async () => {
-    await openPage(PAGE['more'], { parameters: { categoryId: '3' } });
+    await openPage(PAGE.more, { parameters: { categoryId: '3' } });
     const cards = await top().findAllByRole('article');
     expect(cards.map((c: HTMLElement) => within(c).getByRole('heading').textContent)).toEqual(['旅游定制师·年卡', '旅游定制师·季卡', '旅游定制师·体验卡']);
     expect(within(cards[0]).getByRole('button', { name: '立即开通' })).toBeInTheDocument();
@@ -119,7 +120,7 @@ describe('card category pages: what they show', () => {
       CardGoodsApi.categoryInfo,
       categoryReply([{ id: 5, name: '体验卡', price: '9.90', agreement_name: '体验卡协议', agreement: '<p>第一条</p><img src="x" onerror="window.__hit=1">' }]),
     );
-    await openPage(PAGE['one'], { parameters: { categoryId: '5' } });
+    await openPage(PAGE.one, { parameters: { categoryId: '5' } });
     await userEvent.click(await top().findByRole('button', { name: '支付即代表同意《体验卡协议》' }));
     expect(await top().findByRole('heading', { name: '体验卡协议' })).toBeInTheDocument();
     expect(top().getByText('第一条')).toBeInTheDocument();
@@ -150,7 +151,7 @@ describe('card category pages: buying', () => {
 
   it('paid: the user record reloads, and half a second later the page gives way to the address confirmation', async () => {
     const reload = vi.spyOn(AppModels.get(UserInfoModel), 'getData');
-    await openPage(PAGE['one'], { parameters: { categoryId: '5' } });
+    await openPage(PAGE.one, { parameters: { categoryId: '5' } });
     await userEvent.click(await top().findByRole('button', { name: '赠送好友' }));
     await giftTo('13900000001');
     await choose(/^支付宝/);
@@ -167,17 +168,19 @@ describe('card category pages: buying', () => {
 
   it('a cancelled payment keeps the page; the next tap posts a new order', async () => {
     const orders = captureForms(CardGoodsApi.buy);
-    await openPage(PAGE['more'], { parameters: { categoryId: '3' } });
+    await openPage(PAGE.more, { parameters: { categoryId: '3' } });
     await userEvent.click((await top().findAllByRole('button', { name: '立即购买' }))[0]);
     await choose(/^支付宝/);
     await waitFor(() => expect(sdk.pending).toBe(1));
     // A tap while Alipay has not answered does nothing.
     await userEvent.click(top().getAllByRole('button', { name: '立即购买' })[0]);
     expect(top().queryByRole('dialog', { name: '请选择支付方式' })).toBeNull();
+    const close = watchClose();
     act(() => sdk.answer({ resultStatus: '6001' }));
     await toastShown('取消支付');
-    // The buttons open again once the delay a paid purchase would close the page after has passed.
-    await new Promise((r) => setTimeout(r, 600));
+    // The buttons open again once the delay a paid purchase would close the page after has passed; the page stays.
+    await close.staysOpen();
+    memberPauses();
     await userEvent.click(top().getAllByRole('button', { name: '立即购买' })[0]);
     await choose(/^支付宝/);
     await waitFor(() => expect(orders).toHaveLength(2));
@@ -187,7 +190,7 @@ describe('card category pages: buying', () => {
 
   it('a dismissed sheet or an empty gift number posts nothing', async () => {
     const orders = captureForms(CardGoodsApi.buy);
-    await openPage(PAGE['one'], { parameters: { categoryId: '5' } });
+    await openPage(PAGE.one, { parameters: { categoryId: '5' } });
     await userEvent.click(await top().findByRole('button', { name: '立即购买' }));
     await top().findByRole('dialog', { name: '请选择支付方式' });
     act(() => void pageStack.pop());
@@ -220,7 +223,7 @@ describe('card category pages: buying', () => {
 
   it('the hotel-shop membership opens its application, for oneself or a friend, and never the payment sheet', async () => {
     const orders = captureForms(CardGoodsApi.buy);
-    await openPage(PAGE['one'], { parameters: { categoryId: '7' } });
+    await openPage(PAGE.one, { parameters: { categoryId: '7' } });
     await userEvent.click(await top().findByRole('button', { name: '申请入驻' }));
     await stackBecomes(['/', '/cardDetailOne?categoryId=7', '/hotelShopApply']);
     expect(pageStack.top?.arguments).toEqual({ friendMobile: null });
@@ -238,7 +241,7 @@ describe('card category pages: buying', () => {
   it('on the goods-list page the same goods id is paid like any other', async () => {
     captureForms(CardGoodsApi.categoryInfo, categoryReply([{ id: 11, name: '旅宿联盟·商家入驻', price: '1980.00' }]));
     const orders = captureForms(CardGoodsApi.buy, okReply('order-string'));
-    await openPage(PAGE['more'], { parameters: { categoryId: '3' } });
+    await openPage(PAGE.more, { parameters: { categoryId: '3' } });
     await userEvent.click(await top().findByRole('button', { name: '立即购买' }));
     await choose(/^支付宝/);
     await waitFor(() => expect(orders).toEqual([expect.objectContaining({ id: '11', payment: '1' })]));
