@@ -10,7 +10,7 @@ import type { JsonMap } from '@/util/guards';
 
 const LIST = '/some/list';
 
-// jsdom has no layout, so the real footer never asks and a pull cannot be dragged:
+// jsdom has no layout, so the real footer never asks; a pull is easier to start from its callback:
 // the two controls are replaced by stand-ins that hand their callbacks to the test.
 const controls = vi.hoisted(() => ({
   loadMore: undefined as undefined | (() => Promise<void>),
@@ -26,11 +26,11 @@ vi.mock('@/base/load_more', () => ({
   },
 }));
 
-vi.mock('antd-mobile', async (importOriginal) => {
-  const real = await importOriginal<typeof import('antd-mobile')>();
+vi.mock('@/base/pull_refresh', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/base/pull_refresh')>();
   return {
     ...real,
-    PullToRefresh: (p: { onRefresh: () => Promise<unknown>; children?: ReactNode }) => {
+    PullRefresh: (p: { onRefresh: () => Promise<unknown>; children?: ReactNode }) => {
       controls.onRefresh = p.onRefresh;
       return <>{p.children}</>;
     },

@@ -69,7 +69,7 @@ test.describe('tab shell and home', () => {
 
   test('the home tab at 360 x 690: header, cards, categories, sub-tabs and the tab bar in place', async ({ page }) => {
     await openHome(page);
-    await expect(shellLayer(page).locator('.adm-swiper')).toBeVisible();
+    await expect(shellLayer(page).locator('[aria-roledescription="carousel"]')).toBeVisible();
     await expect(shellLayer(page).getByText('杭州')).toBeVisible();
     for (const text of ['酒店预订', '精选旅游', '盲盒商城', '酒店', '在线客服', '热门动态', '热门旅游']) {
       await expect(shellLayer(page).getByText(text, { exact: true }).first()).toBeVisible();
@@ -81,7 +81,7 @@ test.describe('tab shell and home', () => {
     // Nothing wider than the screen.
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
     // The banner's page dots stand clear of the card block that rises over the banner's foot.
-    const dot = shellLayer(page).locator('.adm-swiper .adm-page-indicator-dot-active');
+    const dot = shellLayer(page).locator('[aria-roledescription="carousel"] .adm-page-indicator-dot-active');
     await expect(dot).toBeVisible();
     // Polled: the header settles as its pictures arrive.
     await expect

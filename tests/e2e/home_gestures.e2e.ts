@@ -49,7 +49,7 @@ test.describe('home gestures', () => {
     // A pull while the first page is still on its way is no refresh: the list must be there first.
     await expect(shell(page).getByRole('tabpanel', { name: '热门旅游' }).getByText('桂林阳朔4日游·漓江竹筏+遇龙河')).toBeVisible();
     // Nor does the pull-down area take a pull until the last refresh has finished and its head has gone back.
-    await expect(shell(page).locator('.adm-pull-to-refresh-head').first()).toHaveText('下拉刷新');
+    await expect(shell(page).getByText(/^(下拉刷新|释放立即刷新|加载中\.\.\.|刷新成功)$/).first()).toHaveText('下拉刷新');
     await shell(page).locator('[class*="scroll"]').first().evaluate((el) => (el.scrollTop = 0));
     await pull(page, { x: 180, y: 260 }, { x: 180, y: 520 });
     await expect.poll(() => firstPages.filter((p) => p === TourApi.list)).toHaveLength(2);

@@ -62,7 +62,7 @@ test.describe('a light start', () => {
     // The page's clock runs as usual until the test moves it on.
     await page.clock.install();
     await page.goto('/');
-    await expect(shellLayer(page).locator('.adm-swiper')).toBeVisible({ timeout: 15_000 });
+    await expect(shellLayer(page).locator('[aria-roledescription="carousel"]')).toBeVisible({ timeout: 15_000 });
     await page.waitForFunction(() => window.__nav !== undefined);
     await page.evaluate(() => void window.__nav!.push('/msgIndex'));
     await expect(page.locator('.stack-layer[data-route="/msgIndex"]')).toBeVisible();

@@ -57,7 +57,8 @@ test.describe('member tab', () => {
     const calls = recordCalls(page);
     await pullDown(page, 180, 120, 260);
     await expect(tab.getByText('刷新成功')).toBeVisible();
-    const head = tab.locator('.adm-pull-to-refresh', { hasText: '推广码' }).locator('> .adm-pull-to-refresh-head');
+    // The tab's own pull-down head, the first in the tab, back at its status text once closed.
+    const head = tab.getByText('下拉刷新').first().locator('..');
     await expect(head).toHaveCSS('height', '0px', { timeout: 5_000 });
     expect(calls[0]).toBe(IndexApi.setInfo);
     // The reload "updateUserEvent" asks for joins the pull-down's own, still on its way.

@@ -100,7 +100,7 @@ describe('friends tab', () => {
     await waitFor(() => expect(forms).toHaveLength(1));
     await allRepliesRead();
     expect(screen.queryByText('桦溪汇客服')).toBeNull();
-    expect(document.querySelector('.adm-pull-to-refresh')).toBeNull();
+    expect(screen.queryByText('下拉刷新')).toBeNull();
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
 

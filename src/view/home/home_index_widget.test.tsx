@@ -132,7 +132,7 @@ describe('home entries', () => {
       }),
     );
     await showHome();
-    const shown = () => [...document.querySelectorAll<HTMLImageElement>('.adm-swiper img')].map((img) => img.src);
+    const shown = () => [...document.querySelectorAll<HTMLImageElement>('[aria-roledescription="carousel"] img')].map((img) => img.src);
     await waitFor(() => expect(shown()).toEqual(banners));
     // The first banner's picture was asked for before its element needed it.
     if (banners.length > 0) expect(document.head.querySelector(`link[rel="preload"][href="${banners[0]}"]`)).not.toBeNull();
@@ -171,7 +171,7 @@ describe('home entries', () => {
     serveHome();
     server.use(http.post(`${API_BASE}${IndexApi.setInfo}`, () => HttpResponse.json({ code: 1002, msg: 'no', data: null })));
     await showHome();
-    expect(document.querySelector('.adm-swiper')).toBeNull();
+    expect(document.querySelector('[aria-roledescription="carousel"]')).toBeNull();
     const location = AppModels.get(LocationModel);
     act(() => {
       location.city = '杭州';

@@ -1,9 +1,9 @@
 import { lazy, memo, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
-import { Swiper } from 'antd-mobile';
 import { EnvironmentOutline, MailOutline } from 'antd-mobile-icons';
 import { AppModels } from '@/base/app_models';
 import { asset } from '@/base/asset';
 import { bootBanner } from '@/base/boot_frame';
+import { Carousel } from '@/base/carousel';
 import { onAppEvent } from '@/base/app_events';
 import { DM, PrefKeys } from '@/base/dm';
 import { Loading } from '@/base/loading';
@@ -174,17 +174,19 @@ const Banners = memo(function Banners({
   return (
     <div className={styles.banner}>
       {urls.length > 0 && (
-        <Swiper autoplay={onScreen} loop={urls.length > 1} autoplayInterval={4000} indicatorProps={{ className: styles.bannerDots }}>
-          {urls.map((u, i) => (
-            <Swiper.Item key={i}>
-              {i === 0 ? (
-                <FirstBannerImg url={u} onDone={onFirstDone} />
-              ) : (
-                <img className={styles.bannerImg} src={pictures ? u : undefined} alt="" draggable={false} />
-              )}
-            </Swiper.Item>
-          ))}
-        </Swiper>
+        <Carousel
+          autoplay={onScreen}
+          loop={urls.length > 1}
+          autoplayInterval={4000}
+          indicatorClassName={styles.bannerDots}
+          slides={urls.map((u, i) =>
+            i === 0 ? (
+              <FirstBannerImg key={i} url={u} onDone={onFirstDone} />
+            ) : (
+              <img key={i} className={styles.bannerImg} src={pictures ? u : undefined} alt="" draggable={false} />
+            ),
+          )}
+        />
       )}
     </div>
   );

@@ -436,7 +436,7 @@ describe('the other tabs after the first screen', () => {
     // The largest picture of the first screen still on its way: nothing competes with it, but the
     // grid's posts are on their way already, though the grid is not drawn yet.
     const banner = await waitFor(() => {
-      const img = document.querySelector<HTMLImageElement>('.adm-swiper img');
+      const img = document.querySelector<HTMLImageElement>('[aria-roledescription="carousel"] img');
       expect(img).not.toBeNull();
       return img!;
     });
@@ -459,7 +459,7 @@ describe('the other tabs after the first screen', () => {
     const home = bar.previousElementSibling!.children[0];
     const pictures = () => [...home.querySelectorAll('img'), ...bar.querySelectorAll('img')];
     const banner = await waitFor(() => {
-      const img = home.querySelector<HTMLImageElement>('.adm-swiper img');
+      const img = home.querySelector<HTMLImageElement>('[aria-roledescription="carousel"] img');
       expect(img).not.toBeNull();
       return img!;
     });

@@ -192,7 +192,7 @@ export function MyIndexPage() {
 
   return (
     <div className={styles.scroll}>
-      <PullRefresh onRefresh={refreshMemberTab}>
+      <PullRefresh className={styles.pull} onRefresh={refreshMemberTab}>
         <ProviderWidget2
           model1={userModel}
           model2={vipList}
