@@ -121,9 +121,9 @@ const PAGES = [
       await top(page).getByRole('button', { name: '查找酒店' }).waitFor();
       await settle(page);
       await top(page).getByRole('button', { name: '查找酒店' }).tap();
-      await top(page).getByRole('button', { name: '立即预订' }).first().waitFor();
+      await top(page).getByText('立即预订', { exact: true }).first().waitFor();
     },
-    tap: (page) => top(page).getByRole('button', { name: '立即预订' }).first(),
+    tap: (page) => top(page).getByText('立即预订', { exact: true }).first(),
     content: { selector: 'article' },
   },
   {
@@ -164,6 +164,80 @@ const PAGES = [
     content: { text: '我的收益值' },
   },
 ];
+
+/**
+ * The walk of the longest-tap figure: 20 taps through the tabs, into pages and
+ * back, the same shape on both (the floor's tabs change only their bar, and
+ * its one pushed page is its detail).
+ */
+const TAP_WALK = [
+  ...['旅圈', '旅友', '桦溪', '老板', '旅行'].map((tab) => ({ tab })),
+  { push: '酒店预订' },
+  { back: true },
+  { push: '盲盒商城' },
+  { back: true },
+  ...['旅圈', '旅友', '桦溪', '老板'].map((tab) => ({ tab })),
+  { push: '我的钱包' },
+  { back: true },
+  { tab: '旅行' },
+  { push: '酒店预订' },
+  { back: true },
+  { push: '盲盒商城' },
+  { back: true },
+];
+
+/** The control a step of the walk taps, and what tells its tap has been answered. */
+function walkStep(page, target, step) {
+  if (target === 'floor') {
+    if (step.tab) return { control: page.locator('.adm-tab-bar-item', { hasText: step.tab }), done: async () => {} };
+    if (step.push) {
+      return {
+        control: page.locator(TARGETS.floor.tile).first().locator(TARGETS.floor.tileTap).first(),
+        done: () => page.locator(FLOOR_PAGE.content.selector).waitFor(),
+      };
+    }
+    return { control: page.locator('.adm-nav-bar-back').last(), done: () => page.locator(TARGETS.floor.layers).waitFor({ state: 'detached' }) };
+  }
+  if (step.tab) return { control: home(page).locator('nav').getByText(step.tab, { exact: true }), done: async () => {} };
+  if (step.push) {
+    // "我的钱包" is a button of the member tab, the others cards of the home tab.
+    const control = step.push === '我的钱包' ? home(page).getByRole('button', { name: step.push }) : home(page).getByText(step.push, { exact: true }).first();
+    return { control, done: () => page.waitForFunction(() => document.querySelectorAll('.stack-layer').length > 1) };
+  }
+  return {
+    control: top(page).getByRole('button', { name: '返回' }).first(),
+    done: () => page.waitForFunction(() => document.querySelectorAll('.stack-layer').length === 1),
+  };
+}
+
+/** The longest input event (Event Timing) of the 20 taps of `TAP_WALK`, each made once the one before has settled. */
+async function tapsRound(browser, target) {
+  const t = TARGETS[target];
+  const { context, page } = await newPhone(browser, target, { signedIn: target === 'app' });
+  try {
+    await page.goto(t.url);
+    await page.waitForFunction(() => window.__bench.firstTile !== null, null, { timeout: 60_000 });
+    await settle(page);
+    const since = await page.evaluate(() => performance.now());
+    for (const step of TAP_WALK) {
+      const { control, done } = walkStep(page, target, step);
+      await control.tap();
+      await done();
+      await page.waitForFunction(
+        () => !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.target?.matches?.('.stack-layer')),
+        null,
+        { timeout: 30_000 },
+      );
+      await page.waitForTimeout(300);
+    }
+    // Event Timing reports an event after the frame that followed it.
+    await page.waitForTimeout(500);
+    const events = await page.evaluate((from) => window.__bench.events.filter((e) => e.start >= from), since);
+    return Math.max(0, ...events.map((e) => e.duration));
+  } finally {
+    await context.close();
+  }
+}
 
 /** The floor's pushed page: its bar and loading view first, its record's rows when the reply is in. */
 const FLOOR_PAGE = { content: { selector: '[data-bench="content"]' } };
@@ -214,11 +288,15 @@ async function lighthouseRound(target) {
  * entrance animation has ended.
  */
 function probe({ tile, layers }) {
-  const b = { firstTile: null, longTasks: [], armed: null, tap: null };
+  const b = { firstTile: null, longTasks: [], events: [], armed: null, tap: null };
   window.__bench = b;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // Every input event that took 16 ms or more from the finger to the frame after its handlers.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) b.events.push({ name: e.name, start: e.startTime, duration: e.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   const check = () => {
     if (b.firstTile === null && document.querySelector(tile)) b.firstTile = performance.now();
   };
@@ -318,6 +396,7 @@ async function playwrightRound(browser, target) {
   out.pages = {};
   for (const pushed of PAGES) out.pages[pushed.name] = await pushRound(browser, target, pushed);
   if (ONLY === 'pages') return out;
+  out.longestTap = await tapsRound(browser, target);
 
   const { context, page } = await newPhone(browser, target);
   try {
@@ -468,6 +547,7 @@ if (results.app.pw.length) {
     table(`Playwright, 4 x CPU slowdown, 360 x 690; the feed holds ${FEED_LENGTH} posts`, [
       row('first feed tile', 'ms', col(a, 'firstTile'), col(f, 'firstTile')),
       row('first feed tile, signed in (floor: its only start)', 'ms', col(a, 'firstTileSignedIn'), col(f, 'firstTile')),
+      row('longest of 20 taps through tabs and pages (Event Timing)', 'ms', col(a, 'longestTap'), col(f, 'longestTap')),
       row('long tasks while scrolling the feed', '', col(a, 'longTaskCount'), col(f, 'longTaskCount')),
       row('  their time over 50 ms', 'ms', col(a, 'longTaskBlocking'), col(f, 'longTaskBlocking')),
       row('elements mounted after the scroll', '', col(a, 'elements'), col(f, 'elements')),
