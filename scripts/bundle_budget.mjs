@@ -19,7 +19,7 @@ import { chromiumPath } from './chromium_path.mjs';
 import { loadDemoHandlers } from './demo_api.mjs';
 import { demoLeaks, demoPublicDir } from './demo_leaks.mjs';
 
-const BUDGET_KB = 200;
+const BUDGET_KB = 180;
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST = join(ROOT, process.argv[2] ?? 'dist');
 const DEMO_PUBLIC = demoPublicDir();

@@ -251,6 +251,23 @@ describe('toast', () => {
     expect(screen.queryByText('第一条')).not.toBeInTheDocument();
   });
 
+  it('stays 2 s from its latest text, then fades out and leaves the page', async () => {
+    vi.useFakeTimers();
+    act(() => DM.dm.toastText('第一条'));
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
+    act(() => DM.dm.toastText('第二条'));
+    act(() => {
+      vi.advanceTimersByTime(1900);
+    });
+    // The first text's 2 s are over; the second's are not.
+    expect(screen.getByText('第二条')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.queryByText('第二条')).not.toBeInTheDocument();
+    expect(document.querySelector('.adm-toast-mask')).toBeNull();
+  });
+
   it.each([
     { where: 'on the toast', x: 150, y: 340, closes: true },
     { where: 'beside it', x: 20, y: 600, closes: false },
@@ -270,8 +287,9 @@ describe('loading overlay', () => {
   function overlay() {
     return document.querySelector('.dm-loading-mask') as HTMLElement | null;
   }
+  /** The dark backdrop around the spinner: the overlay itself (the spinner lets taps through). */
   function backdrop() {
-    return document.querySelector('.dm-loading-mask .adm-mask-aria-button') as HTMLElement;
+    return overlay()!;
   }
 
   it('closes on a backdrop tap; closeLoading afterwards does nothing', async () => {

@@ -1,9 +1,9 @@
 import { createElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { Toast } from 'antd-mobile';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { asset } from '@/base/asset';
 import { dp } from '@/base/design_units';
 import { ListenerTable } from '@/base/listener_table';
+import { clearToast, showToast } from '@/base/toast';
 import { preferences } from '@/platform/preferences';
 import { pageStack } from '@/routes/page_stack';
 import { logError } from '@/base/debug_log';
@@ -77,7 +77,7 @@ function closeToastOnTouch(): void {
     'pointerdown',
     (e) => {
       const box = document.querySelector(`.${TOAST_TEXT_CLASS}`)?.getBoundingClientRect();
-      if (box && e.clientX >= box.left && e.clientX <= box.right && e.clientY >= box.top && e.clientY <= box.bottom) Toast.clear();
+      if (box && e.clientX >= box.left && e.clientX <= box.right && e.clientY >= box.top && e.clientY <= box.bottom) clearToast();
     },
     { capture: true },
   );
@@ -155,7 +155,7 @@ export class DmActions {
       textForm(value),
     );
     closeToastOnTouch();
-    Toast.show({ content, position: 'center', duration: 2000, maskStyle: { '--z-index': TOAST_Z } as CSSProperties });
+    showToast(content, { duration: 2000, maskStyle: { '--z-index': TOAST_Z } as CSSProperties });
   }
 
   showLoading(): void {

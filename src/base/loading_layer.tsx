@@ -1,7 +1,13 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
-import { Mask, SpinLoading } from 'antd-mobile';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
 import { DM, LOADING_Z } from '@/base/dm';
 import { dp } from '@/base/design_units';
+import { Spinner } from '@/base/spinner';
+import fade from './fade.module.css';
+import styles from './loading_layer.module.css';
+
+/** How long the overlay fades in and out. */
+const LOADING_FADE_MS = 200;
 
 const maskStyle = { '--z-index': LOADING_Z } as CSSProperties;
 
@@ -13,13 +19,16 @@ const boxStyle: CSSProperties = {
   transform: 'translate(-50%, -50%)',
   padding: dp(20),
   borderRadius: 8,
-  background: 'rgba(0, 0, 0, 0.7)',
+  background: 'var(--color-veil-70)',
   pointerEvents: 'none',
 };
 
 /**
  * The loading overlay of `DM.dm.showLoading()`. The root view mounts it once
- * beside the page stack, so it stays while routes change.
+ * beside the page stack, so it stays while routes change. It draws antd-mobile's
+ * thin mask by itself: antd-mobile's Mask would bring its animation library
+ * into the first screen's code. Drawn from its first opening on, hidden once it
+ * has faded out.
  */
 export function LoadingLayer() {
   const overlays = DM.dm.loading;
@@ -27,17 +36,33 @@ export function LoadingLayer() {
     (cb) => overlays.addListener(cb),
     () => overlays.open,
   );
-  return (
-    <Mask
-      visible={open > 0}
-      opacity="thin"
-      style={maskStyle}
-      className="dm-loading-mask"
-      onMaskClick={() => overlays.closeTop()}
+  const visible = open > 0;
+  // Shown: open, or still fading out.
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
+  useEffect(() => {
+    if (visible || !shown) return;
+    const timer = setTimeout(() => setShown(false), LOADING_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [visible, shown]);
+  const [drawn, setDrawn] = useState(false);
+  if (shown && !drawn) setDrawn(true);
+  if (!drawn) return null;
+  return createPortal(
+    <div
+      className={`dm-loading-mask ${styles.mask} ${visible ? fade.in : fade.out}`}
+      style={{ ...maskStyle, display: shown ? undefined : 'none' }}
+      aria-hidden
+      onClick={(e) => {
+        // A tap here belongs to the overlay, not to the views below it in the tree.
+        e.stopPropagation();
+        if (visible) overlays.closeTop();
+      }}
     >
       <div style={boxStyle} data-testid="dm-loading">
-        <SpinLoading color="white" style={{ '--size': dp(36) } as CSSProperties} />
+        <Spinner color="white" style={{ '--size': dp(36) }} />
       </div>
-    </Mask>
+    </div>,
+    document.body,
   );
 }

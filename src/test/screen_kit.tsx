@@ -5,7 +5,7 @@
  */
 import type { ReactElement, ReactNode } from 'react';
 import { act, render, waitFor, within, type BoundFunctions, type queries } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { clearToast } from '@/base/toast';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { MockInstance } from 'vitest';
 import { server } from '@mock/node';
@@ -182,7 +182,7 @@ export function setUpScreenTestBed(): () => ScreenFakes {
     server.events.removeListener('request:end', onAnswer);
     bedFakes = undefined;
     // The toast is one instance outside the tested tree: a toast of one case must not answer for the next.
-    act(() => Toast.clear());
+    act(() => clearToast());
     act(() => pageStack.resetForTests());
     holdTapBursts(false);
     endTapBursts();

@@ -2,7 +2,8 @@
 import './frames_in_act';
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, configure, waitFor } from '@testing-library/react';
-import { reduceMotion, Toast } from 'antd-mobile';
+import { reduceMotion } from 'antd-mobile';
+import { clearToast } from '@/base/toast';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { setUpAntdMobile } from '@/base/antd_setup';
 import { server } from '@mock/node';
@@ -87,6 +88,6 @@ afterAll(() => server.close());
 // The toast draws in a root of its own and takes that root down a moment after it closes. A file
 // whose last cases draw nothing would end first, and the late unmount would run without a window.
 afterAll(async () => {
-  act(() => Toast.clear());
+  act(() => clearToast());
   await waitFor(() => expect(document.body.childElementCount).toBe(0), { timeout: 2000 }).catch(() => undefined);
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/base/spinner';
 import { AvatarContainer } from '@/base/avatar_container';
 import { useCloseSelf } from '@/base/close_self';
 import { Theme } from '@/base/theme';
@@ -84,7 +84,7 @@ export function FriendUserIndex() {
 function Ring() {
   return (
     <div className={styles.ring} role="status" aria-label="加载中">
-      <SpinLoading color={Theme.themeColor} style={{ '--size': '24px' }} />
+      <Spinner color={Theme.themeColor} style={{ '--size': '24px' }} />
     </div>
   );
 }

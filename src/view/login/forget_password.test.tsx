@@ -1,12 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toast } from 'antd-mobile';
-import type { Mock, MockInstance } from 'vitest';
+import type { Mock } from 'vitest';
 import { DEMO_MOBILE, DEMO_SMS_CODE, DEMO_TOKEN, PLAIN_MOBILE, userByMobile, userByToken } from '@mock/store';
 import { AppModels } from '@/base/app_models';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { UserInfoModel } from '@/model/user_info_model';
 import { pageStack } from '@/routes/page_stack';
+import { showToast } from '@/base/toast';
 import { ForgetPasswordPage } from './forget_password';
 import { captureForms, showPage, stackBecomes, stackNames, toastShown, setUpScreenTestBed } from '@/test/screen_kit';
 import { UserApi } from '@/service/endpoints/user';
@@ -16,22 +16,27 @@ vi.mock('@/view/login/login_index', () => {
   return { LoginIndexPage, default: LoginIndexPage };
 });
 
-setUpScreenTestBed();
-let notices: MockInstance<typeof Toast.show>;
 /** When each notice text was first asked for. */
-let noticeAt: Map<unknown, number>;
+const noticeAt = vi.hoisted(() => new Map<unknown, number>());
+// The toast is watched at its call: this screen's own messages are plain texts, the app's toasts elements.
+vi.mock('@/base/toast', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/base/toast')>();
+  const show: typeof real.showToast = (content, options) => {
+    if (!noticeAt.has(content)) noticeAt.set(content, Date.now());
+    real.showToast(content, options);
+  };
+  return { ...real, showToast: vi.fn(show) };
+});
+
+setUpScreenTestBed();
+const notices = vi.mocked(showToast);
 let logouts: Mock<(arg: unknown) => void>;
 let offLogout: () => void;
 
 beforeEach(() => {
   AppModels.provide([UserInfoModel]);
-  noticeAt = new Map();
-  const show = Toast.show.bind(Toast);
-  notices = vi.spyOn(Toast, 'show').mockImplementation((p) => {
-    const content = typeof p === 'string' ? p : p.content;
-    if (!noticeAt.has(content)) noticeAt.set(content, Date.now());
-    return show(p);
-  });
+  noticeAt.clear();
+  notices.mockClear();
   logouts = vi.fn<(arg: unknown) => void>();
   offLogout = DM.dm.on(AppEvents.logoutEvent, logouts);
 });
@@ -41,7 +46,7 @@ const field = (name: string) => screen.getByRole('textbox', { name });
 const button = (name: string) => screen.getByRole('button', { name });
 /** This screen's own messages, shown in the toast's default look. */
 const noticeShown = (text: string) =>
-  waitFor(() => expect(notices).toHaveBeenCalledWith(expect.objectContaining({ content: text })));
+  waitFor(() => expect(notices).toHaveBeenCalledWith(text));
 
 function showForget(pageParams: string | undefined, below = ['/setIndex']) {
   showPage('/forgetPassword', <ForgetPasswordPage pageParams={pageParams} />, below);

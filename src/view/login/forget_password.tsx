@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Toast } from 'antd-mobile';
+import { showToast } from '@/base/toast';
 import { DM } from '@/base/dm';
 import { useModel } from '@/base/provider_widget';
 import { useSubmitGuard } from '@/base/submit_guard';
@@ -22,7 +22,7 @@ const look: RowLook = { row: styles.row, input: styles.input, codeBox: styles.co
 
 /** This screen's own messages: the toast in its default look, not the app's centred one. */
 function notice(value: unknown): void {
-  Toast.show({ content: value === null || value === undefined ? 'null' : String(value) });
+  showToast(value === null || value === undefined ? 'null' : String(value));
 }
 
 /**

@@ -1,6 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toast } from 'antd-mobile';
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_UID, DEMO_USER_KEY, userByMobile, userByToken } from '@mock/store';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { setBackButton } from '@/platform/back_button';
@@ -420,11 +419,10 @@ describe('the way out', () => {
     showLogin();
     systemBack();
     await toastShown('再按一次退出');
-    // jsdom keeps toasts of earlier cases drawn, so the toast component is watched rather than the page.
-    const cleared = vi.spyOn(Toast, 'clear');
+    expect(await screen.findByText('再按一次退出')).toBeInTheDocument();
     await userEvent.click(button('返回'));
     expect(stackNames()).toEqual(['/hotelDetail']);
     // Taken away at the close, not when it would have run out by itself 2 s after it came.
-    await waitFor(() => expect(cleared).toHaveBeenCalled(), { timeout: 1000 });
+    await waitFor(() => expect(screen.queryByText('再按一次退出')).toBeNull(), { timeout: 1000 });
   });
 });

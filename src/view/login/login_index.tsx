@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Toast } from 'antd-mobile';
 import { LeftOutline, LockOutline, PhoneFill, UpCircleOutline } from 'antd-mobile-icons';
+import { clearToast } from '@/base/toast';
 import { sendAppEvent } from '@/base/app_events';
 import { asset } from '@/base/asset';
 import { useCloseSelf } from '@/base/close_self';
@@ -169,7 +169,7 @@ export function LoginIndexPage() {
       if (pageStack.contains(route) || shownAt === undefined || Date.now() - shownAt > EXIT_WINDOW_MS) return;
       lastBackPressAt.current = undefined;
       // Once the tap that closes the screen has been handled: a clear within it does not take.
-      queueMicrotask(() => Toast.clear());
+      queueMicrotask(clearToast);
     });
   }, [route]);
 

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/base/spinner';
 import { onAppEvent, sendAppEvent } from '@/base/app_events';
 import { usePauseOffScreen, VideoPlayerController, VideoSurface } from '@/view/common/video_player';
 import styles from './circle_video.module.css';
@@ -100,7 +100,7 @@ export function CirclePlayerWidget({ video, cover }: { video: string; cover: str
         {!live?.failed && (
           <>
             {cover !== '' && <img className={styles.cover} src={cover} alt="" />}
-            <SpinLoading className={styles.spinner} color="white" />
+            <Spinner className={styles.spinner} color="white" />
           </>
         )}
       </div>

@@ -170,7 +170,7 @@ describe('video feeds', () => {
     const view = showOnStack(<CircleIndexVideoPage />);
     await act(async () => {});
     expect(screen.queryByLabelText('视频')).toBeNull();
-    expect(document.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(document.querySelector('[class*="_spinner_"]')).not.toBeNull();
     view.unmount();
     openFrom(video(900));
     await act(async () => {});

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/base/spinner';
 import { sendAppEvent } from '@/base/app_events';
 import { useListen, useModel } from '@/base/provider_widget';
 import type { CircleListModel } from '@/model/circle_list_model';
@@ -32,7 +32,7 @@ function CoverPage({ cover }: { cover: string }) {
     <div className={styles.playArea}>
       {cover !== '' && !failed && <img className={styles.coverFill} src={cover} alt="" loading="lazy" onError={() => setFailed(true)} />}
       {(cover === '' || failed) && <span className={styles.coverError} aria-hidden="true" />}
-      <SpinLoading className={styles.spinner} color="white" />
+      <Spinner className={styles.spinner} color="white" />
     </div>
   );
 }
@@ -103,7 +103,7 @@ export function VideoFeedPager({ model, header }: { model: CircleListModel; head
 export function FeedSpinner() {
   return (
     <div className={styles.empty}>
-      <SpinLoading color="white" />
+      <Spinner color="white" />
     </div>
   );
 }

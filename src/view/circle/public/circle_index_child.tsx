@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/base/spinner';
 import { onAppEvent } from '@/base/app_events';
 import { DM } from '@/base/dm';
 import { PagedView } from '@/base/paged_view';
@@ -58,7 +58,7 @@ function estimateRowHeight(item: JsonMap): number {
 /** The feed's loading and empty view: a small thin spinner, which stays also when the feed has no posts. */
 const spinner = (
   <div className={styles.spinner} role="progressbar" aria-label="加载中">
-    <SpinLoading color={Theme.themeColor} style={{ '--size': '22px' }} />
+    <Spinner color={Theme.themeColor} style={{ '--size': '22px' }} />
   </div>
 );
 
