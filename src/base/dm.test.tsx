@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents, DM, DmActions, DmLatLng, PrefKeys } from '@/base/dm';
 import { EventBus } from '@/base/event_bus';
 import { LoadingLayer } from '@/base/loading_layer';
+import { clearToast } from '@/base/toast';
 import { setPreferencesStore, type PreferencesStore } from '@/platform/preferences';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { useSyncExternalStore } from 'react';
@@ -26,7 +26,7 @@ afterEach(() =>
   act(() => {
     DM.dm.offEvent(EV);
     DM.dm.closeLoading();
-    Toast.clear();
+    clearToast();
     while (pageStack.pop()) {
       /* empty the stack */
     }

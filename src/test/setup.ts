@@ -53,12 +53,9 @@ window.scrollTo = (() => {}) as typeof window.scrollTo;
 configure({ asyncUtilTimeout: 3000, asyncWrapper: settlingAsyncWrapper });
 
 reduceMotion();
-// The toast draws in a root of its own, from calls that come from no React event (a reply, a timer): in a
-// test it draws inside act, as what the page draws does.
+// The toast draws in a root of its own through antd-mobile's render adapter, from calls that come from no
+// React event (a reply, a timer): in a test it draws inside act, as what the page draws does.
 setUpAntdMobile(drawnInAct);
-const { show, clear } = Toast;
-Toast.show = (props) => drawnInAct(() => show(props));
-Toast.clear = () => drawnInAct(clear);
 // Screens under test draw every tab at once, as after the first screen of a start.
 setFirstScreenShown(true);
 // Nor do they fetch the code of pages ahead: a test loads the pages it opens.
