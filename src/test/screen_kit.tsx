@@ -472,7 +472,9 @@ export interface OpenedPage {
 /**
  * Opens a page of a route table, with its arguments typed by the table, on
  * the real page stack over plain pages; resolves once the stack holds it (its
- * code may still be loading: wait for what it shows).
+ * code may still be loading: wait for what it shows). What the opening set
+ * going in its first turns is drawn by then, a quick reply's effect included:
+ * a test of what shows before a reply holds that reply back.
  */
 export function openPage<A, Q extends Readonly<Record<string, string>> | undefined>(
   route: NamedTarget<A, Q>,
@@ -514,7 +516,8 @@ export async function openOver(open: () => unknown, options: OpenPageOptions = {
       else void pageStack.push(options);
     });
   });
-  render(<PageStackView />);
+  // Opened again in the same test, it draws on the stack view already there.
+  if (!document.querySelector('.page-stack')) render(<PageStackView />);
   let closed!: Promise<unknown>;
   // Async, so that what the opening set going in its first turns is drawn inside act too: the caller's
   // next step may come a turn later.

@@ -1,13 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO_TOKEN } from '@mock/store';
-import { pageStack } from '@/routes/page_stack';
-import { PageStackView } from '@/routes/page_stack_view';
+import { Named } from '@/routes/route_names';
 import { PostsApi } from '@/service/endpoints/posts';
 import {
   allRepliesRead,
   captureForms,
   memberPauses,
+  openPage,
   refusedReply,
   setUpScreenTestBed,
   stackBecomes,
@@ -16,16 +16,13 @@ import {
   toastShown,
   toastTexts,
 } from '@/test/screen_kit';
-import { CircleReportPage } from './circle_report';
 
 setUpScreenTestBed();
 
-function openReport(args: unknown = { postsId: 42 }) {
-  act(() => {
-    void pageStack.replaceAll({ name: '/circleDetailPage', render: () => <div /> });
-    void pageStack.push({ name: '/postsReport', arguments: args, render: () => <CircleReportPage /> });
-  });
-  render(<PageStackView />);
+async function openReport() {
+  await openPage(Named.postsReport, { arguments: { postsId: 42 } }, { below: ['/circleDetailPage'] });
+  // The page's code loads on its first open.
+  await screen.findByPlaceholderText('请输入意见反馈', {}, { timeout: 5000 });
 }
 
 const field = () => screen.getByPlaceholderText('请输入意见反馈');
@@ -35,7 +32,7 @@ describe('post report', () => {
   it('sends the text for the post, shows the answer, empties the field and closes a moment later', async () => {
     await storeToken(DEMO_TOKEN);
     const forms = captureForms(PostsApi.doReport, { code: 1000, msg: '举报成功，我们会尽快处理', data: null });
-    openReport();
+    await openReport();
     await userEvent.type(field(), '  虚假宣传');
     await submit();
     await toastShown('举报成功，我们会尽快处理');
@@ -54,7 +51,7 @@ describe('post report', () => {
   it('a refusal shows the server\'s answer and keeps the text and the page', async () => {
     await storeToken(DEMO_TOKEN);
     captureForms(PostsApi.doReport, refusedReply('今日举报次数已用完'));
-    openReport();
+    await openReport();
     await userEvent.type(field(), '广告');
     await submit();
     await toastShown('今日举报次数已用完');
@@ -70,7 +67,7 @@ describe('post report', () => {
   `('$case: nothing is sent', async ({ token, text, toast }) => {
     if (token) await storeToken(token);
     const forms = captureForms(PostsApi.doReport, { code: 1000, msg: 'ok', data: null });
-    openReport();
+    await openReport();
     if (text) await userEvent.type(field(), text);
     await submit();
     if (toast) await toastShown(toast);

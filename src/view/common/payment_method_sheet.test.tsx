@@ -1,21 +1,12 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppModels } from '@/base/app_models';
 import { UserInfoModel } from '@/model/user_info_model';
-import { pageStack } from '@/routes/page_stack';
-import { PageStackView } from '@/routes/page_stack_view';
+import { openOver, setUpScreenTestBed } from '@/test/screen_kit';
 import { openHotelPaymentSheet, openVipPaymentSheet } from './payment_method_sheet';
 
-beforeEach(() => {
-  AppModels.provide([UserInfoModel]);
-  act(() => void pageStack.replaceAll({ name: '/hotelOrderAdd', render: () => <div>确认订单</div> }));
-  render(<PageStackView />);
-});
-afterEach(() => {
-  act(() => pageStack.resetForTests());
-  AppModels.resetForTests();
-});
+setUpScreenTestBed();
 
 // The sheets load on first use: give the first one time on a busy machine.
 const sheet = () => screen.findByRole('dialog', { name: '请选择支付方式' }, { timeout: 5000 });
@@ -23,10 +14,7 @@ const dismiss = () => userEvent.click(document.querySelector<HTMLElement>('.stac
 
 async function openHotel(money: unknown = '1288.50') {
   AppModels.get(UserInfoModel).data = { uid: 1, money };
-  let picked!: Promise<unknown>;
-  act(() => {
-    picked = openHotelPaymentSheet();
-  });
+  const { closed: picked } = await openOver(() => openHotelPaymentSheet(), { below: ['/hotelOrderAdd'] });
   return { picked, panel: await sheet() };
 }
 
@@ -72,10 +60,7 @@ describe('hotel payment-method sheet', () => {
 
 describe('card and VIP payment-method sheet', () => {
   async function openVip(price: string) {
-    let picked!: Promise<unknown>;
-    act(() => {
-      picked = openVipPaymentSheet(price);
-    });
+    const { closed: picked } = await openOver(() => openVipPaymentSheet(price), { below: ['/hotelOrderAdd'] });
     return { picked, panel: await sheet() };
   }
 

@@ -1,34 +1,33 @@
 import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { DEMO_TOKEN, DEMO_UID, userByUid } from '@mock/store';
+import { DEMO_TOKEN } from '@mock/store';
 import { DM } from '@/base/dm';
 import { AppModels } from '@/base/app_models';
 import { preselectedOil, readGasDetail } from '@/model/gas_record';
 import { UserInfoModel } from '@/model/user_info_model';
 import { setAppLauncher, type AppLauncher } from '@/platform/app_launcher';
 import { NavUntil } from '@/routes/nav_until';
+import { type GasDetailParams, Paths } from '@/routes/route_names';
 import { parsePageParams } from '@/routes/route_path';
 import { GasApi } from '@/service/endpoints/gas';
 import {
   captureForms,
   okReply,
   onPlatform,
+  openPage,
   refusedReply,
   setUpScreenTestBed,
-  showPage,
   stackNames,
-  signInWithToken,
   storeToken,
   toastShown,
   toastTexts,
   topLayer,
 } from '@/test/screen_kit';
-import { GasDetailPage } from './gas_detail';
 
 const fakes = setUpScreenTestBed();
 
-const PARAMS = '{"gasId":"1001","lat":"39.9087","lng":"116.3975","oliNo":"92"}';
+const PARAMS: GasDetailParams = { gasId: '1001', lat: '39.9087', lng: '116.3975', oliNo: '92' };
 
 const oil = (oilNo: unknown, oilName: string, price: string, guns: unknown[]) => ({
   oilNo,
@@ -49,14 +48,13 @@ const DETAIL = {
   oilPriceList: [oil(92, '92#', '6.86', [1, 2]), oil('95', '95#', '7.30', [5, 6])],
 };
 
-function openDetail(params = PARAMS) {
-  showPage('/gasDetail', <GasDetailPage pageParams={params} />, ['/', '/gasIndex']);
-}
+/** Opens the station as the list does; its route name holds the parameters. */
+const openDetail = (params = PARAMS) => openPage(Paths.gasDetail, params, { below: ['/', '/gasIndex'] });
+const DETAIL_ROUTE = expect.stringMatching(/^\/gasDetail\?pageParams=/);
 
 async function loaded(detail: unknown = DETAIL, params = PARAMS) {
-  await signInWithToken(DEMO_TOKEN, userByUid(DEMO_UID)!.record);
   const forms = captureForms(GasApi.gasDetail, okReply(detail));
-  openDetail(params);
+  await openPage(Paths.gasDetail, params, { below: ['/', '/gasIndex'], signedIn: true });
   await topLayer().findByText('华油（长安街站）');
   return forms;
 }
@@ -90,7 +88,7 @@ describe('gas station detail', () => {
   });
 
   it('without a match nothing is chosen and "立即加油" asks for a pump', async () => {
-    await loaded(DETAIL, '{"gasId":"1001","lat":"null","lng":"null","oliNo":"0"}');
+    await loaded(DETAIL, { gasId: '1001', lat: 'null', lng: 'null', oliNo: '0' });
     expect(within(topLayer().getByRole('group', { name: '选择油枪号' })).queryAllByRole('button')).toHaveLength(0);
     await userEvent.click(topLayer().getByRole('button', { name: '立即加油' }));
     await toastShown('请选择油枪号');
@@ -122,7 +120,7 @@ describe('gas station detail', () => {
     const path = fade.mock.calls[0][0];
     expect(path.startsWith('/webview?pageParams=%7B')).toBe(true);
     expect(parsePageParams(decodeURIComponent(path.slice('/webview?pageParams='.length)))).toEqual({ url: PAY });
-    await waitFor(() => expect(stackNames()).toEqual(['/', '/gasIndex', '/gasDetail', expect.stringMatching(/^\/webview/)]));
+    await waitFor(() => expect(stackNames()).toEqual(['/', '/gasIndex', DETAIL_ROUTE, expect.stringMatching(/^\/webview/)]));
   });
 
   it("a refused payment shows the server's words and leaves the page as it was", async () => {
@@ -152,7 +150,7 @@ describe('gas station detail', () => {
       await storeToken(DEMO_TOKEN);
       captureForms(GasApi.gasDetail, reply);
     }
-    openDetail();
+    await openDetail();
     await waitFor(() => expect(closed).toHaveBeenCalled());
     expect(topLayer().queryByRole('button', { name: '立即加油' })).toBeNull();
     expect(toastTexts()).toEqual([]);
@@ -173,7 +171,7 @@ describe('navigation to the station', () => {
     await userEvent.click(topLayer().getByRole('menuitem', { name: '百度导航' }));
     await waitFor(() => expect(fakes().apps.opened[1]).toBe('baidumap://map/direction?destination=39.906900,116.410100&coord_type=bd09ll&mode=driving'));
     await userEvent.click(topLayer().getByRole('menuitem', { name: '取消' }));
-    await waitFor(() => expect(stackNames()).toEqual(['/', '/gasIndex', '/gasDetail']));
+    await waitFor(() => expect(stackNames()).toEqual(['/', '/gasIndex', DETAIL_ROUTE]));
   });
 
   it('a missing map app is named, and the sheet stays', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { setUpScreenTestBed, showPage, stackBecomes } from '@/test/screen_kit';
-import { GoodsDetailPage } from './goods_detail';
+import { Paths } from '@/routes/route_names';
+import { pathText } from '@/routes/route_open';
+import { openPage, setUpScreenTestBed, stackBecomes } from '@/test/screen_kit';
 
 setUpScreenTestBed();
 
@@ -23,8 +24,13 @@ beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
 });
 
-function open(extra: Record<string, unknown> = {}) {
-  showPage('/goodsDetail', <GoodsDetailPage pageParams={JSON.stringify({ ...TOUR, ...extra })} />, ['/']);
+/** Opens the tour's page as its list does; gives its route name. */
+async function open(extra: Record<string, unknown> = {}) {
+  const record = { ...TOUR, ...extra };
+  await openPage(Paths.goodsDetail, record);
+  // The page's code loads on its first open.
+  await screen.findByRole('button', { name: '立即预约' }, { timeout: 5000 });
+  return pathText(Paths.goodsDetail, record);
 }
 
 const video = () => document.querySelector('video')!;
@@ -32,16 +38,16 @@ const report = (type: string) => act(() => void video().dispatchEvent(new Event(
 
 describe('older tour detail', () => {
   it('books at once, signed out too, with the record\'s source and no tour type', async () => {
-    open();
+    const name = await open();
     expect(screen.queryByText('以下行程仅供参考，实际以订单确认为准')).toBeNull();
     // The hotline entry has no action.
     fireEvent.click(screen.getByRole('button', { name: '客服热线' }));
     fireEvent.click(screen.getByRole('button', { name: '立即预约' }));
-    await stackBecomes(['/', '/goodsDetail', '/tourOrderAdd?pageParams={"tourId":103,"source":2}']);
+    await stackBecomes(['/', name, '/tourOrderAdd?pageParams={"tourId":103,"source":2}']);
   });
 
-  it('waits for the play button, and at its end goes back to the start with the play icon', () => {
-    open();
+  it('waits for the play button, and at its end goes back to the start with the play icon', async () => {
+    await open();
     expect(play).not.toHaveBeenCalled();
     expect(video().loop).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: '播放' }));
