@@ -175,8 +175,8 @@ describe('replies of replaced requests', () => {
     m.onRefresh();
     await m.lastRequest;
     slowPage2.open();
+    // Dropped: its reply has been read and put aside.
     expect((await stale).outcome).toBe('dropped');
-    await new Promise((r) => setTimeout(r, 30));
     expect(m.list).toEqual(rows(15, 'fresh'));
     expect(m.pageNo).toBe(2);
     expect(m.canLoad).toBe(true);
@@ -200,7 +200,6 @@ describe('replies of replaced requests', () => {
     await m.lastRequest;
     slowOld.open();
     expect((await old).outcome).toBe('dropped');
-    await new Promise((r) => setTimeout(r, 30));
     expect(m.list).toEqual(rows(3, 'new'));
   });
 

@@ -190,8 +190,8 @@ describe('PagedView', () => {
     });
     expect(screen.getByText('g1p1--0')).toBeInTheDocument();
     release();
+    // The stale page's reply is read and dropped when its request ends.
     await act(() => loading);
-    await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(screen.queryByText('g0p1--0')).not.toBeInTheDocument();
     expect(screen.queryByText('g1p2--0')).not.toBeInTheDocument();
     expect(model.list).toHaveLength(15);

@@ -1,8 +1,9 @@
+import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_TOKEN } from '@mock/store';
 import { DM, PrefKeys } from '@/base/dm';
 import { PosterApi } from '@/service/endpoints/poster';
-import { captureForms, okReply, refusedReply, type FormAnswer } from '@/test/screen_kit';
+import { allRepliesRead, captureForms, type FormAnswer, okReply, refusedReply, setUpScreenTestBed } from '@/test/screen_kit';
 import { PosterListModel } from './poster_list_model';
 
 const posters = (n: number, tag = 'p') => Array.from({ length: n }, (_, i) => ({ poster_image: `https://cdn.demo.test/${tag}${i}.png` }));
@@ -12,6 +13,9 @@ function serve(...answers: FormAnswer[]): Record<string, string>[] {
   return captureForms(PosterApi.index, (_, n) => answers[Math.min(n, answers.length) - 1]);
 }
 const sent = (f: Record<string, string>) => ({ pageNo: f.pageNo, pageSize: f.pageSize, type: f.type });
+
+// The request log of the test bed tells when a reply has come and been read.
+setUpScreenTestBed();
 
 let model: PosterListModel;
 beforeEach(async () => {
@@ -76,17 +80,17 @@ describe('poster batches', () => {
   it('a batch answered after the page has closed changes nothing', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    captureForms(PosterApi.index, async () => {
+    const forms = captureForms(PosterApi.index, async () => {
       await held;
       return okReply(posters(15));
     });
     let notified = 0;
     model.addListener(() => notified++);
     void model.getData({ pageNo: 0, type: 1 });
-    await new Promise((r) => setTimeout(r, 20));
+    await waitFor(() => expect(forms).toHaveLength(1));
     model.dispose();
     release();
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(model.data).toBeNull();
     expect(notified).toBe(0);
   });

@@ -1,6 +1,6 @@
 import { DM, PrefKeys } from '@/base/dm';
 import { TourApi } from '@/service/endpoints/tour';
-import { captureForms, okReply, refusedReply } from '@/test/screen_kit';
+import { captureForms, okReply, refusedReply, sentSoFar } from '@/test/screen_kit';
 import { TourListModel } from './tour_list_model';
 
 /** Serves the tour list with `answer`, keeping each form's fields (in their order). */
@@ -95,7 +95,7 @@ describe('tour list model', () => {
     m.onInit(1);
     m.onLoading();
     m.onLoading();
-    await new Promise((r) => setTimeout(r, 30));
+    await sentSoFar();
     expect(forms).toHaveLength(1);
     release();
     await m.lastRequest;

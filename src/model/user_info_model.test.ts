@@ -2,7 +2,7 @@ import { HttpResponse, type JsonBodyType } from 'msw';
 import { waitFor } from '@testing-library/react';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { UserApi } from '@/service/endpoints/user';
-import { captureForms } from '@/test/screen_kit';
+import { captureForms, sentSoFar } from '@/test/screen_kit';
 import { UserInfoModel } from './user_info_model';
 
 const SERVER_RECORD = { uid: 10086, nickname: '山间旅人', is_vip: 1, money: '128.50', mobile: '13800000000' };
@@ -83,11 +83,12 @@ describe('UserInfoModel.getData', () => {
     await signIn('tok-1', undefined);
     await DM.dm.setPrefs(PrefKeys.USERDATA, text);
     const held = heldReply({ code: 1000, data: SERVER_RECORD });
-    serveInfo(held.respond);
+    const forms = serveInfo(held.respond);
     const notified = vi.fn();
     model.addListener(notified);
     const loading = model.getData();
-    await new Promise((r) => setTimeout(r, 20));
+    // The stored copy is read before the server is asked.
+    await waitFor(() => expect(forms).toHaveLength(1));
     expect(model.data).toBeNull();
     expect(notified).not.toHaveBeenCalled();
     held.release();
@@ -176,7 +177,7 @@ describe('UserInfoModel events', () => {
     expect(DM.dm.listenerCount(AppEvents.updateUserEvent)).toBe(1);
     DM.dm.sendEvent(AppEvents.updateUserEvent);
     await waitFor(() => expect(forms).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 30));
+    await sentSoFar();
     expect(forms).toHaveLength(2);
   });
 

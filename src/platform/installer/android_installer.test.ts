@@ -86,15 +86,18 @@ describe('android installer', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
+    let asked = 0;
     server.use(
       http.get(APK, async () => {
+        asked += 1;
         await held;
         return new HttpResponse('gone', { status: 404 });
       }),
     );
     const installer = new AndroidInstaller(device());
     const first = run(installer, APK);
-    await new Promise((r) => setTimeout(r, 10));
+    // The first download is under way once the file was asked for.
+    await vi.waitFor(() => expect(asked).toBe(1));
     expect(await installer.download(APK, { autoInstall: true })).toBe(false);
     release();
     const { reports } = await first;

@@ -98,19 +98,23 @@ describe('location in a browser', () => {
   });
 
   it('a prompt closed without an answer shows nothing and locates nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const b = browser({ state: 'prompt', promptAnswer: 'prompt' });
     start();
     await vi.waitFor(() => expect(b.positionCalls).toBe(1));
-    await new Promise((r) => setTimeout(r, 20));
+    // The fake browser answers on a timer of its own: moved past, with what it set going.
+    await vi.advanceTimersByTimeAsync(1000);
     expect(toast).not.toHaveBeenCalled();
     expect(model.latLng).toBeNull();
   });
 
   it('a fix that times out changes nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const b = browser({ position: { errorCode: 3 } });
     start();
     await vi.waitFor(() => expect(b.positionCalls).toBe(1));
-    await new Promise((r) => setTimeout(r, 20));
+    // The fake browser answers on a timer of its own: moved past, with what it set going.
+    await vi.advanceTimersByTimeAsync(1000);
     expect(model.latLng).toBeNull();
     expect(model.city).toBe('');
   });

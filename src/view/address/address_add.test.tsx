@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { DEMO_TOKEN, PLAIN_UID, issueToken } from '@mock/store';
 import { pageStack } from '@/routes/page_stack';
 import { UserAddressApi } from '@/service/endpoints/user_address';
@@ -122,8 +122,10 @@ describe('the shipping address form', () => {
   });
 
   it('a second tap while the save is on its way sends nothing; once answered, the button works again', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
     const saves = captureForms(UserAddressApi.addressEdit, async () => {
-      await delay(150);
+      await held;
       return HttpResponse.json({ code: 1000, msg: '保存成功', data: null });
     });
     await showForm();
@@ -131,6 +133,7 @@ describe('the shipping address form', () => {
     const save = topLayer().getByRole('button', { name: '保存' });
     await userEvent.click(save);
     await userEvent.click(save);
+    release();
     await toastShown('保存成功');
     expect(saves).toHaveLength(1);
     await act(async () => {});

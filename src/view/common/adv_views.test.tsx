@@ -2,39 +2,29 @@ import { StrictMode } from 'react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { DEMO_TOKEN } from '@mock/store';
 import { DM, PrefKeys } from '@/base/dm';
 import { FakeUrlLauncher } from '@/platform/url_launcher/fake';
 import { setUrlLauncher } from '@/platform/url_launcher';
-import { navigatorState } from '@/routes/nav_state';
 import { pageStack } from '@/routes/page_stack';
 import { PageStackView } from '@/routes/page_stack_view';
-import { Application, PathRouter, Routes } from '@/routes/routes';
 import type { JsonMap } from '@/util/guards';
 import { adLinkAddress, openAdLink } from './adv_link';
 import { AdvWidget } from './adv_widget';
 import { PosAdvWidget } from './pos_adv_widget';
 import { API_BASE } from '@mock/api';
 import { AdvApi } from '@/service/endpoints/adv';
-import { stackNames } from '@/test/screen_kit';
+import { allRepliesRead, setUpScreenTestBed, stackNames } from '@/test/screen_kit';
 
 const DETAIL_URL = `${API_BASE}${AdvApi.detail}`;
 
 let launcher: FakeUrlLauncher;
-beforeAll(() => {
-  const router = new PathRouter();
-  Routes.configureRoutes(router);
-  Application.router = router;
-});
+setUpScreenTestBed();
 beforeEach(() => {
   launcher = new FakeUrlLauncher();
   setUrlLauncher(launcher);
-});
-afterEach(() => {
-  act(() => pageStack.resetForTests());
-  navigatorState.resetForTests();
 });
 
 
@@ -172,7 +162,7 @@ describe('PosAdvWidget', () => {
     server.events.on('request:start', ({ request }) => void posts.push(request.url));
     arrange();
     show(<PosAdvWidget posId={12} />);
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(document.querySelector('.stack-layer')?.textContent).toBe('');
     expect(document.querySelector('.stack-layer img')).toBeNull();
     expect(posts.filter((u) => u === DETAIL_URL)).toHaveLength(asked);

@@ -11,6 +11,7 @@ import { setUrlLauncher } from '@/platform/url_launcher';
 import { FakeUrlLauncher } from '@/platform/url_launcher/fake';
 import { pageStack } from '@/routes/page_stack';
 import { PageStackView } from '@/routes/page_stack_view';
+import { sentSoFar } from '@/test/screen_kit';
 import { SaveImageWidget, openSaveImageSheet, percentText } from './save_image_widget';
 
 const POSTER = 'http://cdn.demo.test/poster/p1.png';
@@ -33,6 +34,8 @@ interface Served {
   /** Lets the next chunk through. */
   next(): void;
   asked: number;
+  /** Whether the stream waits for the test to let its next chunk through. */
+  waiting(): boolean;
 }
 
 /** Serves the poster in chunks of the given sizes, each one sent when the test says. */
@@ -41,6 +44,7 @@ function servePoster(sizes: number[], { announce = true }: { announce?: boolean 
   const served: Served = {
     asked: 0,
     next: () => waiting.shift()?.(),
+    waiting: () => waiting.length > 0,
   };
   server.use(
     http.get(POSTER, () => {
@@ -70,10 +74,9 @@ const statusText = () => status().textContent;
 async function sendAll(served: Served, chunks: number) {
   for (let i = 0; i < chunks; i++) {
     await waitFor(() => expect(served.asked).toBe(1));
-    await act(async () => {
-      served.next();
-      await new Promise((r) => setTimeout(r, 5));
-    });
+    // The stream asks for its next chunk once it has sent the last one.
+    await waitFor(() => expect(served.waiting()).toBe(true));
+    await act(async () => served.next());
   }
 }
 
@@ -161,7 +164,8 @@ describe('storage permission', () => {
       const served = servePoster([10]);
       openSheet();
       await waitFor(() => expect(gallery.permissionRequests).toHaveLength(1));
-      await new Promise((r) => setTimeout(r, 30));
+      // What the refusal would still start has reached the demo backend by then.
+      await sentSoFar();
       expect(served.asked).toBe(0);
       expect(statusText()).toBe('正在保存至相册 0% ');
     },

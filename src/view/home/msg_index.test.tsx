@@ -1,31 +1,18 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@mock/node';
 import { DEMO_TOKEN } from '@mock/store';
 import { DM, PrefKeys } from '@/base/dm';
-import { navigatorState } from '@/routes/nav_state';
 import { NavUntil } from '@/routes/nav_until';
-import { pageStack } from '@/routes/page_stack';
-import { PageStackView } from '@/routes/page_stack_view';
-import { Application, PathRouter, Routes } from '@/routes/routes';
 import { API_BASE } from '@mock/api';
 import { NoticeApi } from '@/service/endpoints/notice';
-import { stackNames, topLayer } from '@/test/screen_kit';
+import { allRepliesRead, setUpScreenTestBed, showOnStack, stackNames, topLayer } from '@/test/screen_kit';
 
-beforeAll(() => {
-  const router = new PathRouter();
-  Routes.configureRoutes(router);
-  Application.router = router;
-});
+setUpScreenTestBed();
 beforeEach(() => {
-  act(() => void pageStack.push({ name: '/', render: () => <div>首页</div> }));
-  render(<PageStackView />);
-});
-afterEach(() => {
-  act(() => pageStack.resetForTests());
-  navigatorState.resetForTests();
+  showOnStack(<div>首页</div>);
 });
 
 /** The route on top: pages beneath stay mounted, so queries look only here. */
@@ -125,7 +112,7 @@ describe('message detail', () => {
     await topLayer().findByRole('heading', { name: '详情' }, { timeout: 5000 });
     act(() => NavUntil.goBack());
     answer();
-    await new Promise((r) => setTimeout(r, 50));
+    await allRepliesRead();
     expect(stackNames()).toEqual(['/', '/msgIndex']);
   });
 });

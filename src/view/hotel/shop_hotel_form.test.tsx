@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { DEMO_TOKEN } from '@mock/store';
 import { DM } from '@/base/dm';
 import { setPhotoPicker } from '@/platform/photo';
@@ -149,8 +149,10 @@ describe('the hotel add form', () => {
   });
 
   it('a refused save toasts "发布失败", then the server\'s msg, and keeps the form; a second tap while saving sends nothing', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
     const saves = captureForms(ShopHotelApi.add, async () => {
-      await delay(100);
+      await held;
       return HttpResponse.json(refusedReply('酒店名称已存在'));
     });
     showAdd();
@@ -162,6 +164,7 @@ describe('the hotel add form', () => {
     const close = watchClose();
     await userEvent.click(saveButton());
     await userEvent.click(saveButton());
+    release();
     await toastShown('酒店名称已存在');
     expect(toastTexts().slice(-2)).toEqual(['发布失败', '酒店名称已存在']);
     expect(saves).toHaveLength(1);

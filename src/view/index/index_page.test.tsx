@@ -17,6 +17,7 @@ import { IndexPage, startFirstShellAhead, tabGate } from './index_page';
 import {
   allRepliesRead,
   captureForms,
+  repliesRead,
   setUpScreenTestBed,
   showOnStack,
   signInAs,
@@ -218,7 +219,7 @@ describe('app events', () => {
     const checks = captureForms(IndexApi.checkVersion);
     act(() => DM.dm.sendEvent(AppEvents.checkUpdateEvent, { source: 2 }));
     await toastShown('当前为最新版本');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await allRepliesRead();
     expect(checks).toHaveLength(1);
   });
 
@@ -322,13 +323,13 @@ describe('start-up', () => {
     await startShell();
     // The member tab's start and the stored copy of the record, at one moment: one read.
     await waitFor(() => expect(vip).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await repliesRead(VipApi.vipIndex);
     expect(vip).toHaveLength(1);
     // The server's record is the next occasion.
     release();
     await waitFor(() => expect(vip).toHaveLength(2));
     await waitFor(() => expect(count(AdvApi.detail)).toBe(2));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await allRepliesRead();
     expect({
       settings: count(IndexApi.setInfo),
       record: count(UserApi.info),

@@ -155,8 +155,6 @@ describe('the login request', () => {
 });
 
 describe('a refused reply', () => {
-  const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
-
   it.each([
     { endpoint: UserApi.login, reply: { code: 1002 }, toast: 'null' },
     { endpoint: UserApi.login, reply: { code: 1002, msg: '账号或密码错误' }, toast: '账号或密码错误' },
@@ -170,7 +168,8 @@ describe('a refused reply', () => {
     await userEvent.click(button(endpoint.endsWith('sendSms') ? '获取验证码' : '登 录'));
     // The text as drawn: a reply without `msg` must read "null", not stay blank.
     expect(await screen.findByText(toast, { selector: '.dm-toast-text' })).toBeInTheDocument();
-    await wait(600);
+    // What the refusal would store or start comes from its reply: read by now.
+    await allRepliesRead();
     expect(storedWrites()).toEqual([]);
     expect(stackNames()).toEqual(['/hotelDetail', '/loginIndex']);
     expect(screen.queryByText(/\d+S$/)).toBeNull();
