@@ -100,6 +100,23 @@ describe('pages beneath the top', () => {
     expect(draws).toBe(before);
   });
 
+  it('keep their state and are not built again when a route beneath them leaves the stack', async () => {
+    act(() => {
+      void pageStack.push(pageOptions('A'));
+      void pageStack.push(pageOptions('B'));
+      void pageStack.push(pageOptions('C'));
+    });
+    showStack();
+    await userEvent.click(screen.getByText('C taps 0'));
+    const built = [...live];
+    act(() => void pageStack.remove(pageStack.routes[1]));
+    expect(screen.queryByText('B taps 0')).toBeNull();
+    expect(screen.getByText('C taps 1')).toBeInTheDocument();
+    act(() => ticks.notifyListeners());
+    expect(screen.getByText('C heard 1')).toBeInTheDocument();
+    expect(built.filter((l) => live.has(l))).toEqual(['A', 'C']);
+  });
+
   it('are disposed when a new tab shell replaces the stack', async () => {
     act(() => {
       void pageStack.push(pageOptions('A'));

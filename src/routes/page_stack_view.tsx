@@ -44,6 +44,16 @@ function whenDone(anims: readonly Animation[], done: () => void): void {
   void Promise.allSettled(anims.map((a) => a.finished)).then(done);
 }
 
+/** Runs `fn` in the browser's next idle moment (within a second); returns the cancel. */
+function whenIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(fn, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(fn, 0);
+  return () => clearTimeout(handle);
+}
+
 function motionAvailable(): boolean {
   return typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
 }
@@ -179,6 +189,8 @@ export function PageStackView() {
   const releasedAt = useRef(new Map<number, number>());
   const layersRef = useRef(layers);
   layersRef.current = layers;
+  /** The layers that took taps before the route now coming in was pushed. */
+  const keptActive = useRef(new Set<number>());
   // Routes whose content is there (a page's code loaded), or that waited long enough for it.
   const shown = useRef(new Set<number>());
   const waiting = useRef(new Map<number, ReturnType<typeof setTimeout>>());
@@ -354,15 +366,28 @@ export function PageStackView() {
     whenDone(moves, () => setDraggedId(null));
   };
 
-  const covered = coveredLayers(layers, draggedId);
+  const covering = coveredLayers(layers, draggedId);
+  // Hiding a page restyles every element of it. A page newly covered is hidden in the next idle moment, not in
+  // the frame its cover comes into place (the opaque page over it hides it meanwhile); uncovering is at once.
+  const [hidden, setHidden] = useState<ReadonlySet<number>>(() => covering);
+  const covered = motionAvailable() ? new Set([...covering].filter((id) => hidden.has(id))) : covering;
+  const coveringKey = [...covering].join(',');
   // A covered page shows nothing, so nothing in it keeps playing; the page starts it again itself when it wants to.
-  const coveredKey = [...covered].join(',');
   useEffect(() => {
-    for (const id of coveredKey.split(',')) {
+    for (const id of coveringKey.split(',')) {
       const el = id === '' ? undefined : elements.current.get(Number(id));
       if (el) pauseVideos(el);
     }
-  }, [coveredKey]);
+  }, [coveringKey]);
+  useEffect(() => {
+    const ids = coveringKey === '' ? [] : coveringKey.split(',').map(Number);
+    if (ids.length === hidden.size && ids.every((id) => hidden.has(id))) return;
+    if (ids.every((id) => hidden.has(id))) {
+      setHidden(new Set(ids));
+      return;
+    }
+    return whenIdle(() => setHidden(new Set(ids)));
+  }, [coveringKey, hidden]);
   useEffect(() => {
     const onHide = () => {
       if (document.visibilityState === 'hidden') pauseVideos(document);
@@ -370,21 +395,34 @@ export function PageStackView() {
     document.addEventListener('visibilitychange', onHide);
     return () => document.removeEventListener('visibilitychange', onHide);
   }, []);
-  let activeId: number | undefined;
-  for (let i = layers.length - 1; i >= 0 && activeId === undefined; i--) {
-    if (layers[i].phase !== 'leaving') activeId = layers[i].route.id;
+  let activeIndex = -1;
+  for (let i = layers.length - 1; i >= 0 && activeIndex < 0; i--) {
+    if (layers[i].phase !== 'leaving') activeIndex = i;
   }
+  const activeId = activeIndex < 0 ? undefined : layers[activeIndex].route.id;
+  const coming = activeIndex >= 0 && layers[activeIndex].phase === 'entering';
+  // Making a whole page inert or passive restyles every element of it too, which inside the tap held back the
+  // new page's first frame. So while a route comes in, the layers beneath keep the look they had and a shield
+  // under the new one takes the taps meant for them; a page that is to be covered turns passive with its hiding.
+  const settling = coming || covered.size < covering.size;
+  const passive = new Set<number>();
+  for (const { route } of layers) {
+    if (route.id !== activeId && !(settling && keptActive.current.has(route.id))) passive.add(route.id);
+  }
+  if (!settling) keptActive.current = new Set(layers.filter((l) => !passive.has(l.route.id)).map((l) => l.route.id));
   const stackIds = pageStack.routes.map((r) => r.id);
 
   return (
     <div className="page-stack" onPointerMove={onDragMove} onPointerUp={onDragEnd} onPointerCancel={onDragEnd}>
-      {layers.map(({ route, phase }) => (
+      {/* One flat keyed list: a layer keeps its place in React's eyes (its page is never built again) whatever comes and goes around it. */}
+      {layers.flatMap(({ route, phase }, index) => [
+        ...(coming && index === activeIndex ? [<div key="shield" className="stack-shield" />] : []),
         <StackLayer
           key={route.id}
           route={route}
           phase={phase}
           covered={covered.has(route.id)}
-          active={route.id === activeId}
+          active={!passive.has(route.id)}
           swipeable={
             route.id === activeId &&
             phase === 'idle' &&
@@ -395,8 +433,8 @@ export function PageStackView() {
           bind={bind}
           onShown={onShown}
           onEdgeDown={onEdgeDown}
-        />
-      ))}
+        />,
+      ])}
     </div>
   );
 }

@@ -132,6 +132,31 @@ test.describe('navigation', () => {
     expect(await page.evaluate(() => window.__nav!.routes())).toHaveLength(2);
   });
 
+  test('while a page comes in, a tap on the page showing beneath it reaches nothing; once the page is in, the one beneath is inert', async ({ page }) => {
+    await start(page);
+    await page.evaluate(() => void window.__nav!.openDemo());
+    await settled(page);
+    const field = page.getByLabel('demo-text');
+    const { y, height } = (await field.boundingBox())!;
+    // The entrance, slowed down, lasts long enough to tap beside the page coming in.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
+    await page.evaluate(() => void window.__nav!.push('/msgIndex'));
+    const incoming = layer(page, '/msgIndex');
+    await expect(incoming).toHaveClass(/is-entering/);
+    await expect.poll(() => incoming.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)).toBeGreaterThan(200);
+    await expect.poll(() => incoming.evaluate((el) => getComputedStyle(el).visibility)).toBe('visible');
+    await page.touchscreen.tap(60, y + height / 2);
+    await expect(field).not.toBeFocused();
+    await expect(incoming).toHaveClass(/is-entering/);
+
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await settled(page);
+    await expect(layer(page, '/navDemo')).toHaveAttribute('inert', '');
+    expect(await page.evaluate(() => window.__nav!.routes())).toHaveLength(3);
+  });
+
   test('named pages: "/hotelListIndex" follows an edge swipe here and closes; "/loginIndex" leaves the swipe to the browser', async ({ page }) => {
     await start(page);
     await page.evaluate(() => void window.__nav!.pushNamed('/loginIndex'));
