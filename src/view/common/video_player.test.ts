@@ -1,5 +1,6 @@
+import { act, renderHook } from '@testing-library/react';
 import { sendAppEvent } from '@/base/app_events';
-import { VideoPlayerController } from './video_player';
+import { usePlayerLook, VideoPlayerController } from './video_player';
 
 beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
@@ -49,5 +50,25 @@ describe('video player', () => {
     expect(p.failed).toBe(false);
     p.dispose();
     broken.dispose();
+  });
+
+  it.each([
+    ['the video becomes known', 'loadedmetadata'],
+    ['the video cannot be loaded', 'error'],
+  ])('a view of the player draws again when %s, and not at the position reports of a playing video', (_, event) => {
+    const p = started('https://v.demo.test/d.mp4');
+    let draws = 0;
+    renderHook(() => {
+      draws++;
+      usePlayerLook(p);
+    });
+    const first = draws;
+    act(() => {
+      for (let i = 0; i < 8; i++) p.element.dispatchEvent(new Event('timeupdate'));
+    });
+    expect(draws).toBe(first);
+    act(() => void p.element.dispatchEvent(new Event(event)));
+    expect(draws).toBe(first + 1);
+    p.dispose();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { onAppEvent } from '@/base/app_events';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { logError } from '@/base/debug_log';
@@ -58,6 +58,8 @@ export class VideoPlayerController extends ChangeNotifier {
         () => {
           this._failed = true;
           reject(new Error(`video not loaded: ${url}`));
+          // The element's own report came before this listener: the views learn of the failure now.
+          this.notifyListeners();
         },
         { once: true },
       );
@@ -156,7 +158,9 @@ export class VideoPlayerController extends ChangeNotifier {
 /** Shows a player's video filling its box (the box sets the size); the player stays with its owner. */
 export function VideoSurface({ player, className }: { player: VideoPlayerController; className?: string }) {
   const box = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
+  // In the commit that draws the box: a video moved to another surface (its view drawn anew) is out of the
+  // page only inside that commit, where the browser does not yet pause a video taken out of the page.
+  useLayoutEffect(() => {
     const host = box.current;
     if (!host) return;
     host.appendChild(player.element);
@@ -177,4 +181,16 @@ export function usePauseOffScreen(player: VideoPlayerController | null, pause: (
   useEffect(() => {
     if (!onScreen && player?.isPlaying) pause();
   });
+}
+
+/**
+ * Redraws the caller when what a player's view shows changes (the video known or failed, its shape), not at
+ * every position report: a playing video reports several times a second, and a page drawn again at each report
+ * kept the main thread busy the whole time it played.
+ */
+export function usePlayerLook(player: VideoPlayerController): void {
+  useSyncExternalStore(
+    (cb) => player.addListener(cb),
+    () => `${player.isInitialized} ${player.failed} ${player.aspectRatio}`,
+  );
 }

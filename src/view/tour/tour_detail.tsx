@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { AppModels } from '@/base/app_models';
-import { useListen, useModel } from '@/base/provider_widget';
+import { useModel } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { TourType } from '@/model/tour_list_model';
 import { readTourDetail } from '@/model/tour_record';
@@ -46,7 +46,6 @@ export function TourDetailPage({ pageParams }: { pageParams?: string }) {
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The booking gate reads the user at the tap; listening redraws the page when it changes.
   useModel(UserInfoModel);
-  useListen(player ?? undefined);
 
   const startHideTimer = (ms: number) => {
     clearTimeout(hideTimer.current);

@@ -1,9 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useDeferredValue, useState, type ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
 import { asset } from '@/base/asset';
 import { HtmlView } from '@/base/html_view';
 import type { TourDetail, TourFactKey } from '@/model/tour_record';
-import { VideoPlayerController, VideoSurface } from '@/view/common/video_player';
+import { usePlayerLook, VideoPlayerController, VideoSurface } from '@/view/common/video_player';
 import { TourFeatureWidget } from '../../widget/tour_feature_widget';
 import styles from './tour_detail.module.css';
 
@@ -54,12 +54,19 @@ export interface TourHeaderProps {
 /** The header, 200 high: the carousel of the video and the photos, or the cover alone. */
 export function TourHeader({ tour, videoSlide, onSlideChange }: TourHeaderProps) {
   const slides = tourSlides(tour);
+  // The carousel costs more to build than the rest of the page: the page's first frame shows its
+  // first slide alone, and the carousel takes its place in a deferred draw right after.
+  const carousel = useDeferredValue(true, false);
   if (slides === null) {
     return (
       <div className={styles.header}>
         <FadeInPicture url={tour.cover} />
       </div>
     );
+  }
+  if (!carousel) {
+    const first = slides[0];
+    return <div className={styles.header}>{first.kind === 'video' ? videoSlide : <FadeInPicture url={first.url} />}</div>;
   }
   return (
     <div className={styles.header}>
@@ -82,6 +89,7 @@ export interface VideoSlideProps {
 
 /** The video slide: black, a thin spinner until the video is known, then the video at its own shape. */
 export function VideoSlide({ player, button, onTapVideo }: VideoSlideProps) {
+  usePlayerLook(player);
   const ready = player.isInitialized;
   return (
     <div className={styles.videoSlide} onClick={onTapVideo} data-testid="tour-video">
@@ -189,7 +197,10 @@ export function TourFacts({ tour }: { tour: TourDetail }) {
 
 /** The description, as the server wrote it (through the one HTML view). */
 export function TourDescription({ tour }: { tour: TourDetail }) {
-  return <HtmlView className={styles.description} html={tour.content} />;
+  // Cleaning the server's HTML is the page's dearest step, and the text starts below the first screen:
+  // it follows the page's first frame in a deferred draw.
+  const shown = useDeferredValue(true, false);
+  return shown ? <HtmlView className={styles.description} html={tour.content} /> : null;
 }
 
 export interface TourFooterProps {
