@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { pageStack } from '@/routes/page_stack';
 import { useStackRoute } from '@/routes/route_context';
 
@@ -22,12 +22,20 @@ function topPageId(): number | undefined {
   return undefined;
 }
 
-const subscribe = (cb: () => void) => pageStack.addListener(cb);
-
-/** True while no other page lies over the calling view's own page (always, outside the stack). */
+/**
+ * True while no other page lies over the calling view's own page (always, outside the stack). A change is
+ * drawn in a transition, after the pushed page's first frame: what a covered view stops (a turning
+ * carousel, its load-more) is not worth a redraw of the whole shell inside the tap.
+ */
 export function useRouteOnTop(): boolean {
   const route = useStackRoute();
-  return useSyncExternalStore(subscribe, () => route === undefined || topPageId() === route.id);
+  const [onTop, setOnTop] = useState(() => route === undefined || topPageId() === route.id);
+  useEffect(() => {
+    const read = () => setOnTop(route === undefined || topPageId() === route.id);
+    read();
+    return pageStack.addListener(() => startTransition(read));
+  }, [route]);
+  return onTop;
 }
 
 const subscribeVisibility = (cb: () => void) => {
