@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { PhoneFill } from 'antd-mobile-icons';
-import { useListen } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { readTourDetail } from '@/model/tour_record';
 import { NavUntil } from '@/routes/nav_until';
@@ -30,7 +29,6 @@ export function GoodsDetailPage({ pageParams }: { pageParams?: string }) {
   const [tour] = useState(() => readTourDetail(parsePageParams(pageParams)));
   const [player] = useState(() => tourVideoPlayer(tour));
   const [playing, setPlaying] = useState(false);
-  useListen(player ?? undefined);
 
   useLifecycle(
     () => {
