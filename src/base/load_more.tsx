@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { whenIdle } from './when_idle';
 import './load_more.css';
 
 /** How near (px) below the screen the footer asks for the next page. */
@@ -11,15 +12,6 @@ export interface LoadMoreProps {
   /** Asks for the next page; a rejection shows the retry link. */
   loadMore: () => Promise<void>;
   children: (hasMore: boolean, failed: boolean, retry: () => void) => ReactNode;
-}
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
 }
 
 /**
@@ -71,7 +63,7 @@ export function LoadMore({ hasMore, loadMore, children }: LoadMoreProps) {
           ? whenIdle(() => {
               observer.disconnect();
               void runRef.current();
-            })
+            }, IDLE_WAIT_MS)
           : undefined;
       },
       { rootMargin: `0px 0px ${THRESHOLD_PX}px 0px` },

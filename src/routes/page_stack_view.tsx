@@ -17,6 +17,7 @@ import { RouteContext } from './route_context';
 import { coveredLayers, nextLayers, type Layer, type LayerPhase } from './stack_layers';
 import './page_stack.css';
 import { logError } from '@/base/debug_log';
+import { whenIdle } from '@/base/when_idle';
 
 /** Default lengths (ms) where a route gives none. */
 const PAGE_MS = 300;
@@ -27,6 +28,8 @@ const PARALLAX_PCT = 30;
 const PARALLAX = `-${PARALLAX_PCT}%`;
 const EASE_IN = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
 const EASE_OUT = 'cubic-bezier(0.4, 0, 0.8, 0.6)';
+/** The longest a newly covered page waits for an idle moment to be hidden. */
+const HIDE_WAIT_MS = 1000;
 /** The longest a route waits for its page's code before it comes in anyway. */
 const LOAD_WAIT_MS = 400;
 /** A swipe faster than this (screen widths per second) closes or keeps the page whatever its distance. */
@@ -42,16 +45,6 @@ function pauseVideos(root: ParentNode): void {
 /** Runs `done` once every animation has ended, however it ended. */
 function whenDone(anims: readonly Animation[], done: () => void): void {
   void Promise.allSettled(anims.map((a) => a.finished)).then(done);
-}
-
-/** Runs `fn` in the browser's next idle moment (within a second); returns the cancel. */
-function whenIdle(fn: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(fn, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(fn, 0);
-  return () => clearTimeout(handle);
 }
 
 function motionAvailable(): boolean {
@@ -386,7 +379,7 @@ export function PageStackView() {
       setHidden(new Set(ids));
       return;
     }
-    return whenIdle(() => setHidden(new Set(ids)));
+    return whenIdle(() => setHidden(new Set(ids)), HIDE_WAIT_MS);
   }, [coveringKey, hidden]);
   useEffect(() => {
     const onHide = () => {
