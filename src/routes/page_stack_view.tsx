@@ -365,21 +365,16 @@ export function PageStackView() {
   const [hidden, setHidden] = useState<ReadonlySet<number>>(() => covering);
   const covered = motionAvailable() ? new Set([...covering].filter((id) => hidden.has(id))) : covering;
   const coveringKey = [...covering].join(',');
-  // A covered page shows nothing, so nothing in it keeps playing; the page starts it again itself when it wants to.
-  useEffect(() => {
-    for (const id of coveringKey.split(',')) {
-      const el = id === '' ? undefined : elements.current.get(Number(id));
-      if (el) pauseVideos(el);
-    }
-  }, [coveringKey]);
   useEffect(() => {
     const ids = coveringKey === '' ? [] : coveringKey.split(',').map(Number);
-    if (ids.length === hidden.size && ids.every((id) => hidden.has(id))) return;
-    if (ids.every((id) => hidden.has(id))) {
-      setHidden(new Set(ids));
-      return;
+    // A covered page shows nothing, so nothing in it keeps playing; the page starts it again itself when it wants to.
+    for (const id of ids) {
+      const el = elements.current.get(id);
+      if (el) pauseVideos(el);
     }
-    return whenIdle(() => setHidden(new Set(ids)), HIDE_WAIT_MS);
+    if (!ids.every((id) => hidden.has(id))) return whenIdle(() => setHidden(new Set(ids)), HIDE_WAIT_MS);
+    // An uncovered page leaves the hidden ones at once.
+    if (ids.length < hidden.size) setHidden(new Set(ids));
   }, [coveringKey, hidden]);
   useEffect(() => {
     const onHide = () => {
