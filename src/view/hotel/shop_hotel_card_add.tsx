@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { RightOutline } from 'antd-mobile-icons';
 import { AUI } from '@/base/aui';
 import { useCloseSelf } from '@/base/close_self';
 import { DM } from '@/base/dm';
@@ -10,6 +9,7 @@ import { Appbar } from '@/view/common/appbar_widget';
 import { InputWidget } from '@/view/common/input_widget';
 import { HotelCheckList, toggled } from './shop_hotel_card/hotel_check_list';
 import { useCardSaveFinish } from './shop_hotel_card/card_save';
+import { Row } from '@/view/common/row';
 import styles from './shop_hotel_card/shop_hotel_card_add.module.css';
 
 /** "取消" (no prefix), then A to Z without I and O, which read like 1 and 0. */
@@ -91,11 +91,15 @@ export function ShopHotelCardAddPage() {
       {Appbar.light({ title: '生成卡券' })}
       <div className={styles.body}>
         <div className={styles.form}>
-          <button type="button" className={styles.formRow} onClick={choosePrefix}>
-            <span className={styles.label}>卡前缀</span>
-            <span className={prefix === '' ? styles.placeholder : styles.value}>{prefix === '' ? '请选择卡前缀' : prefix}</span>
-            <RightOutline className={styles.chevron} />
-          </button>
+          <Row
+            className={styles.formRow}
+            label="卡前缀"
+            labelClassName={styles.label}
+            value={prefix === '' ? '请选择卡前缀' : prefix}
+            valueClassName={prefix === '' ? styles.placeholder : styles.value}
+            chevronClassName={styles.chevron}
+            onTap={choosePrefix}
+          />
           <InputRow label="生成数量" hint="请输入要生成的卡券数量" value={nums} onChanged={setNums} />
           <InputRow label="有效天数" hint="请输入有效天数" value={validDays} onChanged={setValidDays} />
           <InputRow label="可预订间夜" hint="请输入最多可预订间夜" value={nightNum} onChanged={setNightNum} />

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { RightOutline } from 'antd-mobile-icons';
 import { useCloseSelf } from '@/base/close_self';
 import { debugLog } from '@/base/debug_log';
 import { DM } from '@/base/dm';
@@ -11,6 +10,7 @@ import { ScenicApi } from '@/service/endpoints/scenic';
 import { Appbar } from '@/view/common/appbar_widget';
 import { pickDay } from '@/view/common/date_wheel_sheet';
 import { deptTimeText, reservationWindow } from './scenic_order_add/reservation_day';
+import { Row } from '@/view/common/row';
 import styles from './scenic_order_add/scenic_order_add.module.css';
 
 export const RESERVED_TEXT = '预约成功，等待审核。请关注个人中心预约状态。';
@@ -70,10 +70,13 @@ export function ScenicOrderAddPage({ pageParams }: { pageParams?: string }) {
       <div className={styles.body}>
         <div className={styles.panel}>
           <div className={styles.caption}>选择出发时间</div>
-          <button type="button" className={styles.dayRow} onClick={() => void chooseDay()}>
-            <span className={day === null ? styles.hint : styles.day}>{day ?? '请选择时间'}</span>
-            <RightOutline className={styles.chevron} aria-hidden="true" />
-          </button>
+          <Row
+            className={styles.dayRow}
+            label={day ?? '请选择时间'}
+            labelClassName={day === null ? styles.hint : styles.day}
+            chevronClassName={styles.chevron}
+            onTap={() => void chooseDay()}
+          />
           <div className={styles.notice}>提示：每个景区门票只允许预约一次，请提前安排好您的出行计划。</div>
         </div>
         <button type="button" className={styles.submit} onClick={() => void doPost()}>
