@@ -28,8 +28,8 @@ function RoomList({ hotel, onBook }: { hotel: HotelDetail; onBook: (room: HotelR
           <img className={styles.roomPicture} src={room.coverImageUrl || hotel.hotelHeadPicture || undefined} alt="" loading="lazy" />
           <div className={styles.roomInfo}>
             <div className={styles.roomName}>{room.roomInfoName}</div>
-            <div className={styles.roomRow}>
-              <div className={styles.roomFacts}>
+            <div className={frame.roomRow}>
+              <div className={frame.roomFacts}>
                 <div className={styles.factLine}>
                   {room.area !== '' && <span>{`面积：${room.area}`}</span>}
                   {room.bed !== '' && <span>{`床：${room.bed}`}</span>}
