@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { LeftOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
-import { useCloseSelf } from '@/base/close_self';
 import { ProviderWidget } from '@/base/provider_widget';
 import { useSubmitGuard } from '@/base/submit_guard';
 import { BoxCardModel, readBoxCard } from '@/model/box_card_model';
 import { useQueryParams } from '@/routes/route_context';
 import { PaymentMethod, PaymentMethodRows, type PaymentMethodCode } from '@/view/common/payment_method_rows';
 import { usePaymentStep } from '@/view/common/payment_step';
+import { CoverAppbar } from '@/view/common/cover_appbar';
 import { orderThenPay } from './widgets/reply_steps';
 import styles from './box_card_buy/box_card_buy.module.css';
 
@@ -32,7 +31,6 @@ export function BoxCardBuyPage() {
   const [model] = useState(() => new BoxCardModel());
   const [selected, setSelected] = useState(0);
   const [payment, setPayment] = useState<PaymentMethodCode>(PaymentMethod.alipay);
-  const close = useCloseSelf();
   const submit = useSubmitGuard();
   const step = usePaymentStep('BoxCardBuyPage');
 
@@ -45,11 +43,7 @@ export function BoxCardBuyPage() {
 
   return (
     <div className={styles.page} style={{ backgroundImage: `url(${asset('images/box_bg.png')})` }}>
-      <div className={styles.top}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => void close()}>
-          <LeftOutline />
-        </button>
-      </div>
+      <CoverAppbar className={styles.top} backClassName={styles.back} />
       <div className={styles.cards}>
         <ProviderWidget
           model={model}

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { LeftOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
-import { closeSelf, useCloseSelf } from '@/base/close_self';
+import { closeSelf } from '@/base/close_self';
 import { DM } from '@/base/dm';
 import { ProviderWidget } from '@/base/provider_widget';
 import { useSubmitGuard } from '@/base/submit_guard';
@@ -13,6 +12,7 @@ import { useRouteArgs, useStackRoute } from '@/routes/route_context';
 import { Named } from '@/routes/route_names';
 import { CODE_OK } from '@/service/api_call';
 import { type JsonMap } from '@/util/guards';
+import { CoverAppbar } from '@/view/common/cover_appbar';
 import { BoxGoodsWidget } from './box_open_index/box_goods_widget';
 import { OPEN_CYCLE_MS, OpenAnimationWidget, preloadOpenFrames } from './box_open_index/open_animation_widget';
 import styles from './box_open_index/box_open_index.module.css';
@@ -35,7 +35,6 @@ export function BoxOpenIndexPage() {
   const [chosen, setChosen] = useState(-1);
   const [count, setCount] = useState(0);
   const route = useStackRoute();
-  const close = useCloseSelf();
   const submit = useSubmitGuard();
 
   // The frames load while the member chooses, so the animation has them.
@@ -90,14 +89,15 @@ export function BoxOpenIndexPage() {
       onModelInit={(m) => void m.getCount({ success: takeCount })}
       builder={() => (
         <div className={styles.page} style={{ backgroundImage: `url(${asset('images/box_bg.png')})` }}>
-          <div className={styles.top}>
-            <button type="button" className={styles.back} aria-label="返回" onClick={() => void close()}>
-              <LeftOutline />
-            </button>
-            <button type="button" className={styles.chances} onClick={() => void buyChances()}>
-              {`获得次数(剩余次数:${count})`}
-            </button>
-          </div>
+          <CoverAppbar
+            className={styles.top}
+            backClassName={styles.back}
+            actions={
+              <button type="button" className={styles.chances} onClick={() => void buyChances()}>
+                {`获得次数(剩余次数:${count})`}
+              </button>
+            }
+          />
           <div className={styles.cabinetArea}>
             <div className={styles.cabinet}>
               <img className={styles.cabinetPicture} src={asset('images/guizi.png')} alt="" draggable={false} />

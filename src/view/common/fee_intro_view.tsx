@@ -3,6 +3,7 @@ import { asset } from '@/base/asset';
 import { HtmlView } from '@/base/html_view';
 import { asText, type JsonMap } from '@/util/guards';
 import styles from './fee_intro_view.module.css';
+import { PrimaryButton } from './primary_button';
 
 export interface FeeIntroViewProps {
   /** The banner under images/. */
@@ -62,8 +63,8 @@ export function FeeIntroView({ banner, data, onDeposit, agreementTitle, onAgreem
 /** The fee pages' full-width button. */
 export function FeeApplyButton({ label, onTap, disabled = false }: { label: string; onTap?: () => void; disabled?: boolean }) {
   return (
-    <button type="button" className={styles.applyButton} aria-disabled={disabled || undefined} onClick={disabled ? undefined : onTap}>
+    <PrimaryButton variant="pill" className={styles.applyButton} disabled={disabled} onTap={onTap}>
       {label}
-    </button>
+    </PrimaryButton>
   );
 }

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { CloseCircleFill, EnvironmentOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
+import { CloseCircleFill, EnvironmentOutline, RightOutline } from 'antd-mobile-icons';
 import { onAppEvent } from '@/base/app_events';
 import { asset } from '@/base/asset';
-import { useCloseSelf } from '@/base/close_self';
 import { Loading } from '@/base/loading';
 import { ProviderWidget, useModel } from '@/base/provider_widget';
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
@@ -15,6 +14,7 @@ import { Named } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
 import { CODE_OK } from '@/service/api_call';
 import { asText, isMap, type JsonMap } from '@/util/guards';
+import { CoverAppbar } from '@/view/common/cover_appbar';
 import { chooseStay } from './stay_calendar';
 import styles from './hotel_index/hotel_index.module.css';
 
@@ -60,7 +60,6 @@ function PackageHotels({ model }: { model: UserHotelListModel }) {
  * shared stay back to their default stay.
  */
 export function HotelIndexPage() {
-  const close = useCloseSelf();
   usePrefetchPages([Named.hotelListIndex, Named.hotelCityIndex, Named.hotelSearchIndex, Named.myHotelDetail]);
   const location = useModel(LocationModel);
   const stayModel = useModel(HotelInDataModel);
@@ -115,12 +114,7 @@ export function HotelIndexPage() {
 
   return (
     <div className={styles.page} style={{ backgroundImage: `url(${asset('images/hotel_bg.png')})` }}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => close()}>
-          <LeftOutline />
-        </button>
-        <h1 className={styles.title}>酒店预订</h1>
-      </header>
+      <CoverAppbar title="酒店预订" className={styles.bar} backClassName={styles.back} titleClassName={styles.title} />
       <div className={styles.scroll}>
         <img className={styles.header} src={asset('images/hotel_pic.png')} alt="" />
         <section className={styles.card}>

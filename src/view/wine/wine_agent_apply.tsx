@@ -17,6 +17,8 @@ import { AddressPanel } from '@/view/common/address_panel';
 import { Appbar } from '@/view/common/appbar_widget';
 import { InputWidget } from '@/view/common/input_widget';
 import { usePaymentStep } from '@/view/common/payment_step';
+import { BottomBar, Page, PageBody } from '@/view/common/page';
+import { PrimaryButton } from '@/view/common/primary_button';
 import { StockCard } from './stock_card';
 import styles from './wine_pages.module.css';
 
@@ -131,7 +133,7 @@ export function WineAgentApply() {
     const [wine, glasses, cards, cloths, openers] = lines;
     return (
       <>
-        <div className={styles.body}>
+        <PageBody className={styles.body}>
           <div className={styles.formCard}>
             <FormRow label="名称" hint={distributor ? '请输入代理商名称' : '请输入商户名称'} value={name} onChanged={setName} />
             {!distributor && <FormRow label="合作代码" hint="请输入合作代码" value={code} onChanged={setCode} />}
@@ -176,8 +178,8 @@ export function WineAgentApply() {
               </StockCard>
             </>
           )}
-        </div>
-        <footer className={styles.footer}>
+        </PageBody>
+        <BottomBar className={styles.footer}>
           <div className={styles.agreeLine}>
             申请即代表同意
             <button
@@ -188,17 +190,19 @@ export function WineAgentApply() {
               {distributor ? '《代理商分销合作协议》' : '《酒店/客栈分销合作协议》'}
             </button>
           </div>
-          <button type="button" className={styles.mainButton} onClick={() => void apply()}>
+          <PrimaryButton variant="pill" className={styles.mainButton} onTap={() => void apply()}>
             {distributor ? `立即支付（共需支付 ${total === null ? '' : yuanText(total)} 元）` : '立即申请'}
-          </button>
-        </footer>
+          </PrimaryButton>
+        </BottomBar>
       </>
     );
   };
 
   return (
-    <div className={styles.page} onClick={hideKeyboardOutsideInputs}>
-      {Appbar.light({ title: distributor ? '申请代理商' : '申请合作商户' })}
+    <Page
+      onClick={hideKeyboardOutsideInputs}
+      bar={Appbar.light({ title: distributor ? '申请代理商' : '申请合作商户' })}
+    >
       <ProviderWidget2
         model1={model}
         model2={address}
@@ -213,7 +217,7 @@ export function WineAgentApply() {
         }}
         builder={body}
       />
-    </div>
+    </Page>
   );
 }
 

@@ -10,7 +10,7 @@ import { CODE_OK } from '@/service/reply_codes';
 import { Appbar } from '@/view/common/appbar_widget';
 import { FeeApplyButton, FeeIntroView } from '@/view/common/fee_intro_view';
 import { usePaymentStep } from '@/view/common/payment_step';
-import styles from './wine_pages.module.css';
+import { Page } from '@/view/common/page';
 
 /** The settings are asked for this long after the page opens. */
 const LOAD_DELAY_MS = 300;
@@ -38,8 +38,7 @@ export function WineAgentAuthPage() {
     });
 
   return (
-    <div className={styles.whitePage}>
-      {Appbar.light({ title: '经销商申请' })}
+    <Page tone="white" bar={Appbar.light({ title: '经销商申请' })}>
       <ProviderWidget
         model={model}
         builder={(m) =>
@@ -57,7 +56,7 @@ export function WineAgentAuthPage() {
           )
         }
       />
-    </div>
+    </Page>
   );
 }
 

@@ -5,7 +5,7 @@ import { ProviderWidget } from '@/base/provider_widget';
 import { WineAgentAuthModel } from '@/model/wine_agent_auth_model';
 import { useQueryParams } from '@/routes/route_context';
 import { Appbar } from '@/view/common/appbar_widget';
-import styles from './wine_pages.module.css';
+import { Page } from '@/view/common/page';
 import agreement from './wine_agreement/wine_agreement.module.css';
 
 /** "/wineAgreement?t=": the distributor agreement for t "1", the hotel and inn agreement otherwise. */
@@ -13,8 +13,7 @@ export function WineAgreementPage() {
   const distributor = useQueryParams().t === '1';
   const [model] = useState(() => new WineAgentAuthModel());
   return (
-    <div className={styles.whitePage}>
-      {Appbar.light({ title: distributor ? '代理商分销合作协议' : '酒店/客栈分销合作协议' })}
+    <Page tone="white" bar={Appbar.light({ title: distributor ? '代理商分销合作协议' : '酒店/客栈分销合作协议' })}>
       <ProviderWidget
         model={model}
         onModelInit={(m) => void m.getData()}
@@ -28,7 +27,7 @@ export function WineAgreementPage() {
           )
         }
       />
-    </div>
+    </Page>
   );
 }
 

@@ -8,6 +8,8 @@ import { CODE_OK } from '@/service/reply_codes';
 import { asMap, asText, type JsonMap } from '@/util/guards';
 import { centsOf, typedCents, yuanText } from '@/util/money';
 import { Appbar } from '@/view/common/appbar_widget';
+import { Page, PageBody } from '@/view/common/page';
+import { PrimaryButton } from '@/view/common/primary_button';
 import styles from './wine_pages.module.css';
 import price from './wine_edit_price/wine_edit_price.module.css';
 
@@ -68,8 +70,10 @@ export function WineEditPricePage() {
   };
 
   return (
-    <div className={styles.page} onClick={hideKeyboard}>
-      {Appbar.light({ title: '价格修改' })}
+    <Page
+      onClick={hideKeyboard}
+      bar={Appbar.light({ title: '价格修改' })}
+    >
       <ProviderWidget
         model={model}
         onModelInit={(m) => {
@@ -90,7 +94,7 @@ export function WineEditPricePage() {
         }}
         builder={() =>
           settings && inn ? (
-            <div className={styles.body}>
+            <PageBody className={styles.body}>
               <div className={`${styles.card} ${price.lines}`}>
                 <div>{`红酒基础售价：${lineText(settings.price)} 元`}</div>
                 <div>{`最高可加价：${lineText(settings.agent_add_money_max)} 元`}</div>
@@ -118,16 +122,16 @@ export function WineEditPricePage() {
                   </button>
                 </div>
               </div>
-              <button type="button" className={styles.mainButton} onClick={() => void save()}>
+              <PrimaryButton variant="pill" className={styles.mainButton} onTap={() => void save()}>
                 确认提交
-              </button>
-            </div>
+              </PrimaryButton>
+            </PageBody>
           ) : (
             <div className={styles.emptyBody} />
           )
         }
       />
-    </div>
+    </Page>
   );
 }
 

@@ -18,6 +18,8 @@ import { PaymentMethod, PaymentMethodRows, type MethodRow, type PaymentMethodCod
 import { usePaymentStep } from '@/view/common/payment_step';
 import { StockCard } from './stock_card';
 import rows from '@/view/common/method_row_card.module.css';
+import { Page, PageBody } from '@/view/common/page';
+import { PrimaryButton } from '@/view/common/primary_button';
 import styles from './wine_pages.module.css';
 
 type Product = 'hongjiu' | 'beizi' | 'taika' | 'taibu' | 'kaipingqi';
@@ -141,7 +143,7 @@ export function WineOrderAddPage() {
     if (!settings) return <div className={styles.emptyBody} />;
     return (
       <>
-        <div className={styles.body}>
+        <PageBody className={styles.body}>
           <AddressPanel model={address} />
           {RESTOCK_PRODUCTS.map((p) => {
             const line = { count: counts[p.key], price: settings[p.priceKey] };
@@ -173,17 +175,18 @@ export function WineOrderAddPage() {
               }}
             />
           </div>
-        </div>
-        <button type="button" className={styles.squareButton} onClick={() => void pay()}>
+        </PageBody>
+        <PrimaryButton className={styles.squareButton} onTap={() => void pay()}>
           {`确认支付（${yuanText(total)} 元）`}
-        </button>
+        </PrimaryButton>
       </>
     );
   };
 
   return (
-    <div className={styles.page} onClick={hideKeyboardOutsideInputs}>
-      {Appbar.light({
+    <Page
+      onClick={hideKeyboardOutsideInputs}
+      bar={Appbar.light({
         title: '进货',
         actions: [
           <button key="list" type="button" className={styles.textAction} onClick={() => void openNamed(Named.wineOrderList)}>
@@ -191,6 +194,7 @@ export function WineOrderAddPage() {
           </button>,
         ],
       })}
+    >
       <ProviderWidget3
         model1={address}
         model2={agent}
@@ -208,7 +212,7 @@ export function WineOrderAddPage() {
         }}
         builder={body}
       />
-    </div>
+    </Page>
   );
 }
 

@@ -8,15 +8,14 @@ import { Named } from '@/routes/route_names';
 import { Appbar } from '@/view/common/appbar_widget';
 import { PosterFrame } from '@/view/common/poster_carousel';
 import { openSaveImageSheet } from '@/view/common/save_image_widget';
-import styles from './wine_pages.module.css';
+import { Page } from '@/view/common/page';
 import poster from './wine_room_img/wine_room_img.module.css';
 
 /** A room's poster, made by the server when the page opens, and the button that saves it to the gallery. */
 export function RoomPosterView({ load }: { load: (model: WineRoomImgModel) => void }) {
   const [model] = useState(() => new WineRoomImgModel());
   return (
-    <div className={styles.whitePage}>
-      {Appbar.light({ title: '房间海报' })}
+    <Page tone="white" bar={Appbar.light({ title: '房间海报' })}>
       <ProviderWidget
         model={model}
         onModelInit={load}
@@ -36,7 +35,7 @@ export function RoomPosterView({ load }: { load: (model: WineRoomImgModel) => vo
           )
         }
       />
-    </div>
+    </Page>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { CompassOutline, LeftOutline, UploadOutline } from 'antd-mobile-icons';
 import { useSideSwipe } from '@/base/side_swipe';
+import { CoverAppbar } from '@/view/common/cover_appbar';
 import styles from './hotel_detail.module.css';
 
 const TABS = ['酒店预订', '酒店介绍', '住客评论'] as const;
@@ -64,10 +65,24 @@ export function DetailBar(props: { tabs: DetailTabs; onBack: () => void; onShare
   const { opacity, tab, setTab } = props.tabs;
   const solid = opacity >= 1;
   return (
-    <header className={styles.bar} style={{ backgroundColor: `rgba(255, 255, 255, ${opacity})` }} data-opacity={opacity}>
-      <button type="button" className={solid ? styles.barButtonSolid : styles.barButton} aria-label="返回" onClick={props.onBack}>
-        <LeftOutline fontSize={18} />
-      </button>
+    <CoverAppbar
+      floating
+      solid={opacity}
+      backClassName={styles.barButton}
+      solidBackClassName={styles.barButtonSolid}
+      backIcon={<LeftOutline fontSize={18} />}
+      onBack={props.onBack}
+      actions={
+        <>
+          <button type="button" className={solid ? styles.barActionSolid : styles.barButton} aria-label="分享" onClick={props.onShare}>
+            <UploadOutline fontSize={20} />
+          </button>
+          <button type="button" className={solid ? styles.barActionSolid : styles.barButton} aria-label="导航" onClick={props.onNavigate}>
+            <CompassOutline fontSize={20} />
+          </button>
+        </>
+      }
+    >
       <div className={styles.barTabs} role="tablist" style={{ opacity }}>
         {TABS.map((label, i) => (
           <button key={label} type="button" role="tab" aria-selected={i === tab} className={i === tab ? styles.barTabOn : styles.barTab} onClick={() => setTab(i)}>
@@ -75,12 +90,6 @@ export function DetailBar(props: { tabs: DetailTabs; onBack: () => void; onShare
           </button>
         ))}
       </div>
-      <button type="button" className={solid ? styles.barActionSolid : styles.barButton} aria-label="分享" onClick={props.onShare}>
-        <UploadOutline fontSize={20} />
-      </button>
-      <button type="button" className={solid ? styles.barActionSolid : styles.barButton} aria-label="导航" onClick={props.onNavigate}>
-        <CompassOutline fontSize={20} />
-      </button>
-    </header>
+    </CoverAppbar>
   );
 }
