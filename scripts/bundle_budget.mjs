@@ -187,6 +187,20 @@ console.log(
 );
 if (total > BUDGET_KB * 1024) fail(`over budget by ${((total - BUDGET_KB * 1024) / 1024).toFixed(1)} kB`);
 
+// The stylesheets the start loads, counted the same way (not budgeted: a style change must not make them grow).
+const cssSeen = new Set();
+let cssFirst = 0;
+let cssStart = 0;
+for (const { url, start } of loaded) {
+  const file = new URL(url).pathname.slice(1);
+  if (!file.endsWith('.css') || cssSeen.has(file)) continue;
+  cssSeen.add(file);
+  const size = gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length;
+  if (firstScreenAt === null || start < firstScreenAt) cssFirst += size;
+  if (aheadAt === null || start < aheadAt) cssStart += size;
+}
+console.log(`CSS loaded at start: ${cssStart} B gzip (${cssFirst} B before the first screen was drawn)`);
+
 for (const r of rows.filter((row) => row.first)) {
   const misplaced = (chunkModules[r.file] ?? []).filter((m) => pages.has(relative('.', m)));
   for (const m of misplaced) fail(`${m} is not part of the first screen, but ${r.file} carries it there`);
