@@ -1,4 +1,4 @@
-import { styleProblems } from './style_lint.mjs';
+import { styleProblems, viewColourProblems } from './style_lint.mjs';
 
 describe('the style check', () => {
   it.each([
@@ -21,5 +21,21 @@ describe('the style check', () => {
     ['currentColor and transparent', 'border-color: transparent; color: currentColor;', []],
   ])('%s', (_, text, problems) => {
     expect(styleProblems(`.a {\n${text}\n}`).map((p) => p.replace(/^\d+/, (n) => String(+n - 1)))).toEqual(problems);
+  });
+});
+
+describe('the colour check of views', () => {
+  it.each([
+    ['a hex colour in an inline style', "<div style={{ color: '#333' }} />", ['1: colour #333']],
+    ['an rgba colour in a style object', "const box = { background: 'rgba(0, 0, 0, 0.7)' };", ['1: colour rgba(…)']],
+    ['an SVG attribute', '<stop offset="0" stopColor="#f5222d" />', ['1: colour #f5222d']],
+    ['both ends of a gradient in a template', 'const bar = `linear-gradient(90deg, #ff8a3d, ${end})`;', ['1: colour #ff8a3d']],
+    ['a prop of a shared view', '<HtmlView html={html} linkColor="#0000FF" />', ['1: colour #0000FF']],
+    ['a token read at run time', "<div style={{ background: 'var(--page-bg)' }} />", []],
+    ['a colour in a comment', "// was '#333'\n/* and '#fff' */ const a = 1;", []],
+    ['a colour after an address, whose "//" starts no comment', "const url = 'https://a.test'; const c = '#abc';", ['1: colour #abc']],
+    ['an element id and a key', '<path stroke="url(#red-packet-ring)" key={`#${i}`} />', []],
+  ])('%s', (_, text, problems) => {
+    expect(viewColourProblems(text)).toEqual(problems);
   });
 });

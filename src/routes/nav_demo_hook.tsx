@@ -31,7 +31,7 @@ declare global {
 function DemoPage() {
   const [text, setText] = useState('');
   return (
-    <div className="demo-nav-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="demo-nav-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'var(--color-white)' }}>
       <input aria-label="demo-text" value={text} onChange={(e) => setText(e.target.value)} />
       <div className="demo-nav-scroll" style={{ flex: 1, overflowY: 'auto' }}>
         {Array.from({ length: 80 }, (_, i) => (
@@ -46,7 +46,7 @@ function DemoPage() {
 
 function DemoBox({ kind }: { kind: RouteKind }) {
   return (
-    <div className="demo-nav-box" style={{ background: '#fff', padding: 20 }}>
+    <div className="demo-nav-box" style={{ background: 'var(--color-white)', padding: 20 }}>
       {kind === 'sheet' ? '演示底部弹层' : '演示对话框'}
     </div>
   );

@@ -6,7 +6,7 @@ import { BoxCardModel, readBoxCard } from '@/model/box_card_model';
 import { useQueryParams } from '@/routes/route_context';
 import { PaymentMethod, PaymentMethodRows, type PaymentMethodCode } from '@/view/common/payment_method_rows';
 import { usePaymentStep } from '@/view/common/payment_step';
-import { CoverAppbar } from '@/view/common/cover_appbar';
+import { CoverAppbar } from '@/view/common/page';
 import { orderThenPay } from './widgets/reply_steps';
 import styles from './box_card_buy/box_card_buy.module.css';
 
@@ -15,8 +15,8 @@ const DEFAULT_TYPES = '2,3';
 
 const METHOD_LOOK = { row: styles.method, icon: styles.methodIcon, label: styles.methodLabel, mark: styles.mark, unchecked: styles.unchecked };
 const METHODS = [
-  { code: PaymentMethod.alipay, icon: 'images/alipay.png', label: '支付宝', markColor: 'var(--color-accent)' },
-  { code: PaymentMethod.huabei, icon: 'images/huabei.png', label: '花呗分期', markColor: 'var(--color-accent)' },
+  { code: PaymentMethod.alipay, icon: 'images/alipay.png', label: '支付宝' },
+  { code: PaymentMethod.huabei, icon: 'images/huabei.png', label: '花呗分期' },
 ] as const;
 
 /**

@@ -5,7 +5,8 @@ import { Appbar } from './appbar_widget';
 import { PosterCarousel } from './poster_carousel';
 import styles from './invite_poster_page.module.css';
 
-const NAVY = '#1f2a44';
+/** The page's navy, which its sheet defines: the bar takes it as its own colour. */
+const NAVY = 'var(--page-navy)';
 
 /**
  * "邀请好友": the promotion posters of one poster type (1 the member's

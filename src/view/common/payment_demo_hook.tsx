@@ -1,7 +1,7 @@
-import { dp } from '@/base/design_units';
 import { pageStack } from '@/routes/page_stack';
 import { Appbar } from './appbar_widget';
 import { openHotelPaymentSheet, openVipPaymentSheet } from './payment_method_sheet';
+import styles from './payment_demo_hook.module.css';
 import { PaymentFinishTable, usePaymentStep, type PaymentScreen } from './payment_step';
 
 /**
@@ -36,10 +36,10 @@ function PurchaseDemo({ screen }: { screen: PaymentScreen }) {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'var(--page-bg)' }}>
       {Appbar.light({ title: '支付演示' })}
-      <div style={{ padding: dp(15), fontSize: dp(14), color: '#333' }}>{screen}</div>
+      <div className={styles.screen}>{screen}</div>
       <button
         type="button"
-        style={{ margin: dp(15), height: dp(44), border: 'none', borderRadius: dp(22), background: '#673ab7', color: '#fff', fontSize: dp(15) }}
+        className={styles.submit}
         onClick={() => void step.onOrderReply(demoReply(screen), 1)}
       >
         提交订单

@@ -13,12 +13,13 @@ export interface MethodRow {
   /** A logo under images/, 20 wide. */
   icon?: string;
   label: ReactNode;
-  /** The colour of the check mark while the row is chosen. */
-  markColor: string;
+  /** The colour of the check mark while the row is chosen; the look's mark class gives it unless set. */
+  markColor?: string;
 }
 
-export const PURPLE = '#673ab7';
-export const BLUE = '#2196f3';
+/** The sheets' two accents, which their panel defines (payment_method_sheet.module.css). */
+export const PURPLE = 'var(--sheet-purple)';
+export const BLUE = 'var(--sheet-blue)';
 
 /**
  * A payment-method sheet: the title, the method rows and the confirm button,
@@ -93,7 +94,7 @@ export function PaymentMethodRows({
           {row.icon && <img className={look.icon} src={asset(row.icon)} alt="" />}
           <span className={look.label}>{row.label}</span>
           {row.code === chosen ? (
-            <CheckCircleFill className={look.mark} style={{ color: row.markColor }} aria-hidden="true" />
+            <CheckCircleFill className={look.mark} style={row.markColor ? { color: row.markColor } : undefined} aria-hidden="true" />
           ) : (
             look.unchecked && <span className={look.unchecked} aria-hidden="true" />
           )}

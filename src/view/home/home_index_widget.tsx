@@ -65,13 +65,14 @@ function EntryIcon({ icon, className, pictures }: { icon: unknown; className: st
 }
 
 function FeatureCard({ card, signedIn, pictures }: { card: JsonMap; signedIn: boolean } & PicturesShown) {
-  const color = argbColor(card.background_color) ?? '#8c8c8c';
-  const soft = argbColor(card.background_color, 0.1) ?? 'rgba(140, 140, 140, 0.1)';
+  // Without a colour of its own the card keeps its sheet's grey.
+  const color = argbColor(card.background_color);
+  const soft = argbColor(card.background_color, 0.1);
   const children = asMapList(card.children);
   const icon = asText(card.icon);
   return (
     <div className={styles.card} role="button" onClick={() => openHomeEntry(card, signedIn)}>
-      <div className={styles.cardMain} style={{ backgroundColor: color }}>
+      <div className={styles.cardMain} style={color ? { backgroundColor: color } : undefined}>
         {/* A picture element, not a CSS url(): the server's address never becomes style text. */}
         {icon && <img className={styles.cardCover} src={pictures ? icon : undefined} alt="" draggable={false} />}
         <div className={styles.cardTitle}>{asText(card.title)}</div>
@@ -83,7 +84,7 @@ function FeatureCard({ card, signedIn, pictures }: { card: JsonMap; signedIn: bo
             <div
               key={i}
               className={styles.cardChild}
-              style={{ backgroundColor: soft }}
+              style={soft ? { backgroundColor: soft } : undefined}
               role="button"
               onClick={(e) => {
                 e.stopPropagation();

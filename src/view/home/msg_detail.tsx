@@ -12,6 +12,7 @@ import { asText } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import styles from './msg_index/msg_index.module.css';
 import { NoticeApi } from '@/service/endpoints/notice';
+import { Page, PageBody } from '@/view/common/page';
 
 /** One notice in full; its text is the server's HTML. */
 export function MsgDetailPage({ pageParams }: { pageParams?: string }) {
@@ -35,18 +36,17 @@ export function MsgDetailPage({ pageParams }: { pageParams?: string }) {
   });
 
   return (
-    <div className={styles.detail}>
-      {Appbar.light({ title: '详情' })}
+    <Page tone="white" bar={Appbar.light({ title: '详情' })}>
       {record === null ? (
         <Loading />
       ) : (
-        <div className={styles.detailBody}>
+        <PageBody className={styles.detailBody}>
           <div className={styles.detailTitle}>{record.title}</div>
           <div className={styles.detailTime}>{record.createtime}</div>
-          <HtmlView html={record.content} linkColor="#0000FF" />
-        </div>
+          <HtmlView html={record.content} linkColor="var(--color-html-link)" />
+        </PageBody>
       )}
-    </div>
+    </Page>
   );
 }
 

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -80,7 +82,9 @@ describe('message detail', () => {
     const link = await topLayer().findByRole('link', { name: '会员权益说明' });
     expect(topLayer().getByText('会员权益更新')).toBeInTheDocument();
     expect(topLayer().getByText('2024-07-18 01:30')).toBeInTheDocument();
-    expect(link.closest('[style]')?.getAttribute('style')).toContain('#0000FF');
+    // The pure blue is a token the text's style names.
+    expect(link.closest('[style]')?.getAttribute('style')).toContain('var(--color-html-link)');
+    expect(readFileSync(resolve(__dirname, '../../styles/tokens.css'), 'utf8')).toMatch(/--color-html-link:\s*#0000ff;/i);
   });
 
   it.each([

@@ -13,7 +13,7 @@ import styles from './card_detail/card_detail_more.module.css';
 import { useCardPurchase, type CardPurchase } from './card_detail/card_purchase';
 
 /** The header colours of the goods cards by position; the fifth card starts the list again. */
-const HEADER_COLOURS = ['#e3f0ff', '#fff0dd', '#e4f6e8', '#e3f0ff'] as const;
+const HEADER_LOOKS = [styles.headBlue, styles.headOrange, styles.headGreen, styles.headBlue] as const;
 
 /** The goods' description in a dialog; "关闭" or a tap outside closes it. */
 function GoodsContentDialog({ html }: { html: string }) {
@@ -40,7 +40,7 @@ function openGoodsContent(html: string): void {
 function GoodsCard({ goods, index, purchase }: { goods: CardGoods; index: number; purchase: CardPurchase }) {
   return (
     <article className={styles.card} aria-label={goods.name}>
-      <header className={styles.head} style={{ background: HEADER_COLOURS[index % HEADER_COLOURS.length] }}>
+      <header className={`${styles.head} ${HEADER_LOOKS[index % HEADER_LOOKS.length]}`}>
         <h2 className={styles.name}>{goods.name}</h2>
         <div className={styles.subtitle}>{goods.subtitle}</div>
       </header>
@@ -94,7 +94,7 @@ export function CardDetailMorePage() {
 
   return (
     <div className={styles.page}>
-      {Appbar.standard({ title: '详情', actions: [policy], backgroundColor: 'linear-gradient(90deg, #ff8a3d, #f0402e)' })}
+      {Appbar.standard({ title: '详情', actions: [policy], backgroundColor: 'var(--bar-gradient)' })}
       <ProviderWidget
         model={model}
         onModelInit={(m) => void m.getData()}

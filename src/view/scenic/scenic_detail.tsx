@@ -7,6 +7,7 @@ import { readScenic, type ScenicRecord } from '@/model/scenic_record';
 import { isMap, parseJson } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import { useOnScreen } from '@/view/common/tab_active';
+import { Page, PageBody } from '@/view/common/page';
 import { reserveScenic } from './widget/scenic_gate';
 import styles from './scenic_detail/scenic_detail.module.css';
 
@@ -51,11 +52,10 @@ export function ScenicDetailPage({ pageParams }: { pageParams?: string }) {
   const [tab, setTab] = useState(0);
 
   return (
-    <div className={styles.page}>
-      {Appbar.light({ title: '详情' })}
+    <Page bar={Appbar.light({ title: '详情' })}>
       {scenic && (
         <>
-          <div className={styles.scroll}>
+          <PageBody className={styles.scroll}>
             <Pictures scenic={scenic} />
             <div className={styles.panel}>
               <div className={styles.name}>{scenic.name}</div>
@@ -90,13 +90,13 @@ export function ScenicDetailPage({ pageParams }: { pageParams?: string }) {
               {tab === 0 ? (
                 <>
                   <div className={styles.heading}>景区简介</div>
-                  <HtmlView html={scenic.content} linkColor="var(--color-link)" />
+                  <HtmlView html={scenic.content} />
                 </>
               ) : (
-                <HtmlView html={scenic.traffic_desc} linkColor="var(--color-link)" />
+                <HtmlView html={scenic.traffic_desc} />
               )}
             </div>
-          </div>
+          </PageBody>
           <footer className={styles.footer}>
             <div className={styles.hotline}>
               <PhoneFill className={styles.phone} aria-hidden="true" />
@@ -108,7 +108,7 @@ export function ScenicDetailPage({ pageParams }: { pageParams?: string }) {
           </footer>
         </>
       )}
-    </div>
+    </Page>
   );
 }
 

@@ -57,7 +57,7 @@ export function VipBuyPage() {
 
   return (
     <div className={styles.page}>
-      {Appbar.standard({ title: '升级会员', backgroundColor: '#000' })}
+      {Appbar.standard({ title: '升级会员', backgroundColor: 'var(--color-black)' })}
       {pkg && (
         <>
           <div className={styles.scroll}>

@@ -10,7 +10,7 @@ function DetailDialog({ html }: { html: string }) {
     <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="详情">
       <div className={styles.dialogTitle}>详情</div>
       <div className={styles.dialogBody}>
-        <HtmlView className={styles.html} html={html} linkColor="#0000ff" />
+        <HtmlView className={styles.html} html={html} linkColor="var(--color-html-link)" />
       </div>
       <div className={styles.dialogBar}>
         <button type="button" className={styles.close} onClick={() => void close()}>

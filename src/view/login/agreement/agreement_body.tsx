@@ -40,7 +40,7 @@ export function AgreementBody({ title, field }: { title: unknown; field: string 
     <div className={styles.page}>
       {AppbarWidget.light({ title: titleText(title) })}
       <div className={styles.body}>
-        {text === null ? <Loading /> : <HtmlView html={text} linkColor="#0000ff" className={styles.html} />}
+        {text === null ? <Loading /> : <HtmlView html={text} linkColor="var(--color-html-link)" className={styles.html} />}
       </div>
     </div>
   );

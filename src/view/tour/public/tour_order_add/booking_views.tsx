@@ -40,8 +40,7 @@ export function PaymentChoices({
   chosen: PaymentMethodCode;
   onChoose: (code: PaymentMethodCode) => void;
 }) {
-  const marked = rows.map((row) => ({ ...row, markColor: 'var(--color-orange)' }));
-  return <PaymentMethodRows rows={marked} chosen={chosen} onChoose={onChoose} look={LOOK} />;
+  return <PaymentMethodRows rows={rows} chosen={chosen} onChoose={onChoose} look={LOOK} />;
 }
 
 /**
