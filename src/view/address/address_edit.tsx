@@ -3,6 +3,7 @@ import { Switch, TextArea } from 'antd-mobile';
 import { DM } from '@/base/dm';
 import { Theme } from '@/base/theme';
 import { Appbar } from '@/view/common/appbar_widget';
+import { Page, PageBody } from '@/view/common/page';
 import styles from './address_edit/address_edit.module.css';
 
 /** Keeps the digits of `text`, at most `max` of them. */
@@ -57,9 +58,8 @@ export function AddressEditPage() {
   const [zip, setZip] = useState('');
   const [isDefault, setIsDefault] = useState(true);
   return (
-    <div className={styles.page} onClick={hideKeyboardOutsideInputs}>
-      {Appbar.standard({ title: '编辑地址' })}
-      <div className={styles.body}>
+    <Page onClick={hideKeyboardOutsideInputs} bar={Appbar.standard({ title: '编辑地址' })}>
+      <PageBody>
         <div className={styles.card}>
           <Row label="地区:">
             <span className={styles.fixed}>省市区</span>
@@ -91,8 +91,8 @@ export function AddressEditPage() {
         <button type="button" className={styles.save}>
           保存
         </button>
-      </div>
-    </div>
+      </PageBody>
+    </Page>
   );
 }
 

@@ -12,7 +12,7 @@ import { useRouteArgs, useStackRoute } from '@/routes/route_context';
 import { Named } from '@/routes/route_names';
 import { CODE_OK } from '@/service/api_call';
 import { type JsonMap } from '@/util/guards';
-import { CoverAppbar } from '@/view/common/cover_appbar';
+import { CoverAppbar } from '@/view/common/page';
 import { BoxGoodsWidget } from './box_open_index/box_goods_widget';
 import { OPEN_CYCLE_MS, OpenAnimationWidget, preloadOpenFrames } from './box_open_index/open_animation_widget';
 import styles from './box_open_index/box_open_index.module.css';

@@ -8,6 +8,7 @@ import { useRouteArgs } from '@/routes/route_context';
 import { Named } from '@/routes/route_names';
 import { Appbar } from '@/view/common/appbar_widget';
 import { usePaymentStep } from '@/view/common/payment_step';
+import { Page, PageBody } from '@/view/common/page';
 import { openBoxPaymentSheet } from './box_order_buy/box_payment_widget';
 import { AddressCard } from './widgets/address_card';
 import { BoxGoodsRow } from './widgets/box_goods_row';
@@ -46,11 +47,10 @@ export function BoxOrderBuyPage() {
       builder={(m) => {
         const record = m.order;
         return (
-          <div className={styles.page}>
-            {Appbar.dark({ title: '购买盲盒' })}
+          <Page className={styles.page} bar={Appbar.dark({ title: '购买盲盒' })}>
             {record && (
               <>
-                <div className={styles.body}>
+                <PageBody className={styles.body}>
                   <ProviderWidget
                     model={address}
                     autoDispose={false}
@@ -60,7 +60,7 @@ export function BoxOrderBuyPage() {
                   {record.goods.map((g, i) => (
                     <BoxGoodsRow key={i} goods={g} showValue={false} />
                   ))}
-                </div>
+                </PageBody>
                 <div className={styles.bottomBar}>
                   <button type="button" className={styles.barButton} onClick={() => void pay()}>
                     {`确认并支付（${record.salePrice}元）`}
@@ -68,7 +68,7 @@ export function BoxOrderBuyPage() {
                 </div>
               </>
             )}
-          </div>
+          </Page>
         );
       }}
     />

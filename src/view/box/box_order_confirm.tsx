@@ -8,6 +8,7 @@ import { BoxOrderModel } from '@/model/box_order_model';
 import { useRouteArgs } from '@/routes/route_context';
 import { Named } from '@/routes/route_names';
 import { Appbar } from '@/view/common/appbar_widget';
+import { Page, PageBody } from '@/view/common/page';
 import { AddressCard } from './widgets/address_card';
 import { BoxGoodsRow } from './widgets/box_goods_row';
 import { toastThenClose } from './widgets/reply_steps';
@@ -40,9 +41,8 @@ export function BoxOrderConfirmPage() {
     });
 
   return (
-    <div className={styles.page}>
-      {Appbar.dark({ title: '确认订单' })}
-      <div className={styles.body}>
+    <Page className={styles.page} bar={Appbar.dark({ title: '确认订单' })}>
+      <PageBody className={styles.body}>
         <ProviderWidget model={address} autoDispose={false} onModelInit={(m) => void m.getData()} builder={(m) => <AddressCard model={m} />} />
         <ProviderWidget
           model={order}
@@ -50,7 +50,7 @@ export function BoxOrderConfirmPage() {
           onModelInit={(m) => void m.getData({ orderId })}
           builder={(m) => m.order?.goods.map((g, i) => <BoxGoodsRow key={i} goods={g} />)}
         />
-      </div>
+      </PageBody>
       <div className={styles.bottomBar}>
         <button type="button" className={styles.barButtonLight} onClick={() => void confirm(1)}>
           稍候确认
@@ -59,7 +59,7 @@ export function BoxOrderConfirmPage() {
           确认订单
         </button>
       </div>
-    </div>
+    </Page>
   );
 }
 

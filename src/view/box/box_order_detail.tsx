@@ -12,6 +12,7 @@ import { openNamed } from '@/routes/route_open';
 import { CODE_OK } from '@/service/api_call';
 import { asText } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
+import { Page, PageBody } from '@/view/common/page';
 import { BoxGoodsRow } from './widgets/box_goods_row';
 import { useExchangeGoods } from './widgets/exchange_goods';
 import styles from './widgets/box_widgets.module.css';
@@ -63,9 +64,8 @@ export function BoxOrderDetailPage() {
         const order = m.order;
         const open = order?.status === UNDECIDED;
         return (
-          <div className={styles.page}>
-            {Appbar.dark({ title: '订单详情' })}
-            <div className={styles.body}>
+          <Page className={styles.page} bar={Appbar.dark({ title: '订单详情' })}>
+            <PageBody className={styles.body}>
               {order && (
                 <>
                   <div className={styles.addressCard}>
@@ -91,7 +91,7 @@ export function BoxOrderDetailPage() {
                   ))}
                 </>
               )}
-            </div>
+            </PageBody>
             {open && (
               <div className={styles.bottomBar}>
                 <button type="button" className={styles.barButtonLight} onClick={sell}>
@@ -102,7 +102,7 @@ export function BoxOrderDetailPage() {
                 </button>
               </div>
             )}
-          </div>
+          </Page>
         );
       }}
     />

@@ -8,6 +8,7 @@ import { useRouteArgs } from '@/routes/route_context';
 import { Named } from '@/routes/route_names';
 import { positiveTypedCents } from '@/util/money';
 import { Appbar } from '@/view/common/appbar_widget';
+import { Page, PageBody } from '@/view/common/page';
 import { BoxGoodsRow } from './widgets/box_goods_row';
 import { toastThenClose } from './widgets/reply_steps';
 import styles from './widgets/box_widgets.module.css';
@@ -40,9 +41,8 @@ export function BoxOrderSalePage() {
     });
 
   return (
-    <div className={styles.page}>
-      {Appbar.dark({ title: '盲盒出售' })}
-      <div className={styles.body}>
+    <Page className={styles.page} bar={Appbar.dark({ title: '盲盒出售' })}>
+      <PageBody className={styles.body}>
         <label className={own.pricePanel}>
           <span className={own.label}>请输入出售价格</span>
           <input
@@ -62,13 +62,13 @@ export function BoxOrderSalePage() {
           onModelInit={(m) => void m.getData({ orderId })}
           builder={(m) => m.order?.goods.map((g, i) => <BoxGoodsRow key={i} goods={g} />)}
         />
-      </div>
+      </PageBody>
       <div className={styles.bottomBar}>
         <button type="button" className={styles.barButton} onClick={() => void sell()}>
           确认出售
         </button>
       </div>
-    </div>
+    </Page>
   );
 }
 

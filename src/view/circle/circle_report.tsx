@@ -9,6 +9,7 @@ import { Named } from '@/routes/route_names';
 import { CODE_OK } from '@/service/api_call';
 import { asText } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
+import { Page } from '@/view/common/page';
 import styles from './circle_report/circle_report.module.css';
 
 /** How long the server's answer stays on screen before the page closes. */
@@ -53,8 +54,7 @@ export function CircleReportPage() {
     });
 
   return (
-    <div className={styles.page} onClick={hideKeyboard}>
-      {Appbar.light({ title: '举报' })}
+    <Page onClick={hideKeyboard} bar={Appbar.light({ title: '举报' })}>
       <div className={styles.body}>
         <div className={styles.heading}>请输入您要举报的内容</div>
         <div className={styles.field}>
@@ -78,7 +78,7 @@ export function CircleReportPage() {
           提交
         </button>
       </div>
-    </div>
+    </Page>
   );
 }
 

@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useCloseSelf } from '@/base/close_self';
-import { classes } from '@/util/class_names';
 import styles from './cover_appbar.module.css';
 
 export interface CoverAppbarProps {
@@ -34,6 +33,9 @@ export interface CoverAppbarProps {
  * scrolls under it gives `solid` (0 to 1): the bar fills with white to that
  * degree, and when it is fully white the chevron turns dark.
  */
+/** Its own class and the page's, without the unset ones. */
+const classes = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
+
 export function CoverAppbar(props: CoverAppbarProps) {
   const close = useCloseSelf();
   const solid = Math.min(1, Math.max(0, props.solid ?? 0));

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { asset } from '@/base/asset';
 import { HtmlView } from '@/base/html_view';
 import { asText, type JsonMap } from '@/util/guards';
+import { PrimaryButton } from './page';
 import styles from './fee_intro_view.module.css';
-import { PrimaryButton } from './primary_button';
 
 export interface FeeIntroViewProps {
   /** The banner under images/. */

@@ -2,6 +2,11 @@ import type { HTMLAttributes, ReactNode } from 'react';
 import { classes } from '@/util/class_names';
 import styles from './page.module.css';
 
+// The other primitives come from here too, so they are one chunk: every shared chunk a page takes is one more
+// entry in the start's table of page imports, which the start's budget counts.
+export { PrimaryButton } from './primary_button';
+export { CoverAppbar } from './cover_appbar';
+
 type DivProps = Omit<HTMLAttributes<HTMLDivElement>, 'children'>;
 
 export interface PageProps extends DivProps {
@@ -9,6 +14,8 @@ export interface PageProps extends DivProps {
   bar?: ReactNode;
   /** The page behind the content: light grey (the app's page colour) or white. */
   tone?: 'grey' | 'white';
+  /** Fills its parent's height in the flow (a page drawn inside a tab or another view) instead of lying over the stack layer. */
+  flow?: boolean;
   children?: ReactNode;
 }
 
@@ -17,9 +24,9 @@ export interface PageProps extends DivProps {
  * top. `className` adds what this page has of its own (a background picture,
  * a padding); the frame's own rules give way to it.
  */
-export function Page({ bar, tone = 'grey', className, children, ...rest }: PageProps) {
+export function Page({ bar, tone = 'grey', flow = false, className, children, ...rest }: PageProps) {
   return (
-    <div className={classes(styles.page, tone === 'white' && styles.white, className)} {...rest}>
+    <div className={classes(styles.page, tone === 'white' && styles.white, flow && styles.flow, className)} {...rest}>
       {bar}
       {children}
     </div>

@@ -3,6 +3,7 @@ import { debugLog } from '@/base/debug_log';
 import { parsePageParams } from '@/routes/route_path';
 import { isAllowedWebViewUrl, webViewSurface, type NavigationDecision } from '@/platform/web_view';
 import { launch } from '@/platform/url_launcher';
+import { Page } from './page';
 import { Appbar } from './appbar_widget';
 import styles from './webview.module.css';
 
@@ -39,8 +40,7 @@ export function WebviewPage({ pageParams }: { pageParams?: string }) {
   const allowed = isAllowedWebViewUrl(url);
 
   return (
-    <div className={styles.page}>
-      {Appbar.light({ title: '在线支付' })}
+    <Page tone="white" bar={Appbar.light({ title: '在线支付' })}>
       <div className={styles.body}>
         {allowed ? (
           <>
@@ -65,7 +65,7 @@ export function WebviewPage({ pageParams }: { pageParams?: string }) {
           </div>
         )}
       </div>
-    </div>
+    </Page>
   );
 }
 

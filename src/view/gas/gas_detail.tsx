@@ -13,6 +13,7 @@ import { GasApi } from '@/service/endpoints/gas';
 import { asText } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import { navPointOf, showMapNavSheet } from '@/view/common/map_nav_sheet';
+import { Page, PageBody } from '@/view/common/page';
 import styles from './gas_detail/gas_detail.module.css';
 import shared from './gas_shared.module.css';
 
@@ -107,11 +108,10 @@ export function GasDetailPage({ pageParams }: { pageParams?: string }) {
   };
 
   return (
-    <div className={styles.page}>
-      {Appbar.light({ title: '详情' })}
+    <Page bar={Appbar.light({ title: '详情' })}>
       {detail && (
         <>
-          <div className={styles.scroll}>
+          <PageBody>
             <div className={styles.top}>
               <img className={styles.logo} src={detail.gasLogoBig || undefined} alt="" />
               <div className={styles.info}>
@@ -153,7 +153,7 @@ export function GasDetailPage({ pageParams }: { pageParams?: string }) {
                 })}
               </div>
             </div>
-          </div>
+          </PageBody>
           <div className={styles.bar}>
             <button type="button" className={styles.navButton} onClick={showNavModal}>
               导航
@@ -164,7 +164,7 @@ export function GasDetailPage({ pageParams }: { pageParams?: string }) {
           </div>
         </>
       )}
-    </div>
+    </Page>
   );
 }
 

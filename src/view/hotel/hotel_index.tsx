@@ -14,7 +14,7 @@ import { Named } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
 import { CODE_OK } from '@/service/api_call';
 import { asText, isMap, type JsonMap } from '@/util/guards';
-import { CoverAppbar } from '@/view/common/cover_appbar';
+import { CoverAppbar } from '@/view/common/page';
 import { chooseStay } from './stay_calendar';
 import styles from './hotel_index/hotel_index.module.css';
 

@@ -16,6 +16,7 @@ import { asText } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import { openHotelPaymentSheet } from '@/view/common/payment_method_sheet';
 import { usePaymentStep } from '@/view/common/payment_step';
+import { Page, PageBody } from '@/view/common/page';
 import { depositText } from './hotel_order_add/deposit';
 import styles from './hotel_order_add/hotel_order_add.module.css';
 
@@ -88,9 +89,8 @@ export function HotelOrderAddPage() {
     });
 
   return (
-    <div className={styles.page}>
-      {Appbar.dark({ title: '确认订单' })}
-      <div className={styles.scroll}>
+    <Page flow bar={Appbar.dark({ title: '确认订单' })}>
+      <PageBody className={styles.scroll}>
         <div className={styles.band} />
         <div className={styles.content}>
           <h2 className={styles.hotelName}>{asText(args.hotelName)}</h2>
@@ -117,7 +117,7 @@ export function HotelOrderAddPage() {
             <HtmlView className={styles.notes} html={asText(settings?.booking)} />
           </section>
         </div>
-      </div>
+      </PageBody>
       <footer className={styles.payBar}>
         <div className={styles.amount}>
           <div>
@@ -131,7 +131,7 @@ export function HotelOrderAddPage() {
           确认并支付
         </button>
       </footer>
-    </div>
+    </Page>
   );
 }
 

@@ -7,6 +7,7 @@ import { AgentSetInfoModel } from '@/model/agent_set_info_model';
 import { Appbar } from '@/view/common/appbar_widget';
 import { usePaymentStep } from '@/view/common/payment_step';
 import { pickRegion } from '@/view/common/region_picker';
+import { PrimaryButton } from '@/view/common/page';
 import styles from './apply_to_agent/apply_to_agent.module.css';
 
 interface Region {
@@ -84,9 +85,9 @@ export function ApplyToAgentPayPage({ asSheet = false }: { asSheet?: boolean }) 
                 <span className={styles.regionText}>{region ? `${region.province}-${region.city}-${region.district}` : '请选择所在地区'}</span>
               </button>
             </div>
-            <button type="button" className={styles.payButton} onClick={() => void apply()}>
+            <PrimaryButton variant="pill" className={styles.payButton} onTap={() => void apply()}>
               确认申请并支付
-            </button>
+            </PrimaryButton>
           </>
         )}
       />

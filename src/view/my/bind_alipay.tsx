@@ -9,6 +9,7 @@ import { UserApi } from '@/service/endpoints/user';
 import { readUser } from '@/model/user_record';
 import { maskAccount } from '@/util/mask_text';
 import { Appbar } from '@/view/common/appbar_widget';
+import { Page } from '@/view/common/page';
 import styles from './bind_alipay/bind_alipay.module.css';
 
 function Row({ label, input }: { label: string; input: InputHTMLAttributes<HTMLInputElement> }) {
@@ -75,8 +76,7 @@ export function BindAlipayPage() {
   };
 
   return (
-    <div className={styles.page}>
-      {Appbar.light({ title: '绑定支付宝' })}
+    <Page flow bar={Appbar.light({ title: '绑定支付宝' })}>
       <Row label="姓名" input={{ placeholder: '请输入支付宝姓名', value: name, onChange: (e) => fields.set('name', e.target.value) }} />
       <Row
         label="账号"
@@ -94,7 +94,7 @@ export function BindAlipayPage() {
       <button type="button" className={styles.button} onClick={() => void submit(doBind)}>
         绑定
       </button>
-    </div>
+    </Page>
   );
 }
 

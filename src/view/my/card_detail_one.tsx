@@ -6,6 +6,7 @@ import { ProviderWidget } from '@/base/provider_widget';
 import { CardGoodsModel } from '@/model/card_goods_model';
 import { useQueryParams } from '@/routes/route_context';
 import { Appbar } from '@/view/common/appbar_widget';
+import { Page, PageBody } from '@/view/common/page';
 import { GoodsAgreementLine, GoodsBuyButtons } from './card_detail/card_buy_bar';
 import styles from './card_detail/card_detail_one.module.css';
 import { useCardPurchase } from './card_detail/card_purchase';
@@ -24,8 +25,7 @@ export function CardDetailOnePage() {
   const purchase = useCardPurchase('CardDetailOnePage');
 
   return (
-    <div className={styles.page}>
-      {Appbar.light({ title: '详情' })}
+    <Page className={styles.page} bar={Appbar.light({ title: '详情' })}>
       <ProviderWidget
         model={model}
         onModelInit={(m) => void m.getData()}
@@ -34,7 +34,7 @@ export function CardDetailOnePage() {
           if (!goods) return null;
           return (
             <>
-              <div className={styles.scroll}>
+              <PageBody className={styles.scroll}>
                 <div className={styles.top} style={{ backgroundImage: `url(${asset('images/shadow_bg.png')})` }}>
                   <div className={styles.frame}>
                     {goods.cover !== '' && <img className={styles.cover} src={goods.cover} alt={goods.name} loading="lazy" />}
@@ -51,7 +51,7 @@ export function CardDetailOnePage() {
                   <h2 className={styles.introTitle}>卡片介绍</h2>
                   <HtmlView className={styles.html} html={goods.content} />
                 </section>
-              </div>
+              </PageBody>
               <footer className={styles.bar}>
                 <GoodsAgreementLine goods={goods} />
                 <GoodsBuyButtons goods={goods} purchase={purchase} />
@@ -60,7 +60,7 @@ export function CardDetailOnePage() {
           );
         }}
       />
-    </div>
+    </Page>
   );
 }
 

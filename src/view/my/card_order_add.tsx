@@ -16,6 +16,7 @@ import { usePaymentStep } from '@/view/common/payment_step';
 import { typedQuantity } from '@/util/money';
 import { BAD_QUANTITY_TEXT, QUANTITY_MAX_LENGTH, steppedQuantity } from './card_order_add/quantity';
 import rows from '@/view/common/method_row_card.module.css';
+import { Page, PageBody, PrimaryButton } from '@/view/common/page';
 import styles from './card_order_add/card_order_add.module.css';
 
 type CardPayment = typeof PaymentMethod.alipay | typeof PaymentMethod.huabei;
@@ -69,15 +70,14 @@ export function CardOrderAddPage() {
     });
 
   return (
-    <div className={styles.page} onClick={hideKeyboardOutsideInputs}>
-      {Appbar.light({ title: '订单信息' })}
+    <Page onClick={hideKeyboardOutsideInputs} bar={Appbar.light({ title: '订单信息' })}>
       <ProviderWidget2
         model1={address}
         model2={order}
         autoDispose
         onModelInit={(a) => void a.getData()}
         builder={(a) => (
-          <div className={styles.body}>
+          <PageBody className={styles.body}>
             <AddressPanel model={a} />
             <div className={styles.panel}>
               <div className={styles.quantityRow}>
@@ -125,13 +125,13 @@ export function CardOrderAddPage() {
                 ))}
               </div>
             </div>
-            <button type="button" className={styles.save} onClick={() => void save()}>
+            <PrimaryButton variant="pill" className={styles.save} onTap={() => void save()}>
               保存
-            </button>
-          </div>
+            </PrimaryButton>
+          </PageBody>
         )}
       />
-    </div>
+    </Page>
   );
 }
 

@@ -6,6 +6,7 @@ import { useSubmitGuard } from '@/base/submit_guard';
 import { callApi } from '@/service/api_call';
 import { UserApi } from '@/service/endpoints/user';
 import { Appbar } from '@/view/common/appbar_widget';
+import { Page } from '@/view/common/page';
 import styles from './feedback/feedback.module.css';
 
 /** How long the thanks stay on screen before the page closes. */
@@ -38,8 +39,7 @@ export function FeedbackPage() {
     });
 
   return (
-    <div className={styles.page}>
-      {Appbar.standard({ title: '在线反馈' })}
+    <Page flow bar={Appbar.standard({ title: '在线反馈' })}>
       <div className={styles.box}>
         <TextArea
           className={styles.input}
@@ -53,7 +53,7 @@ export function FeedbackPage() {
       <button type="button" className={styles.submit} onClick={() => void doPost()}>
         提交反馈
       </button>
-    </div>
+    </Page>
   );
 }
 

@@ -7,6 +7,7 @@ import { callApi } from '@/service/api_call';
 import { HelpApi } from '@/service/endpoints/help';
 import { asMapList, asText, type JsonMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
+import { Page, PageBody } from '@/view/common/page';
 import { Row } from '@/view/common/row';
 import styles from './help_index/help.module.css';
 
@@ -33,9 +34,8 @@ export function HelpIndexPage() {
   });
 
   return (
-    <div className={styles.page}>
-      {Appbar.light({ title: '帮助反馈' })}
-      <div className={styles.list}>
+    <Page flow bar={Appbar.light({ title: '帮助反馈' })}>
+      <PageBody className={styles.list}>
         {rows.map((row, i) => (
           <Row
             key={i}
@@ -47,8 +47,8 @@ export function HelpIndexPage() {
             onTap={() => void pushPath(Paths.helpDetail, { helpId: helpIdParam(row.help_id) })}
           />
         ))}
-      </div>
-    </div>
+      </PageBody>
+    </Page>
   );
 }
 

@@ -3,6 +3,7 @@ import { debugLog } from '@/base/debug_log';
 import { webViewSurface } from '@/platform/web_view';
 import { Appbar } from '@/view/common/appbar_widget';
 import styles from '@/view/common/webview.module.css';
+import { Page } from '@/view/common/page';
 
 const CHANNELS = ['Print'] as const;
 
@@ -40,8 +41,7 @@ export function KefuPage() {
   const Surface = webViewSurface();
 
   return (
-    <div className={styles.page}>
-      {Appbar.light({ title: '在线客服' })}
+    <Page tone="white" bar={Appbar.light({ title: '在线客服' })}>
       <div className={styles.body}>
         {url === null ? (
           <div className={styles.refusal} role="alert">
@@ -61,7 +61,7 @@ export function KefuPage() {
           </>
         )}
       </div>
-    </div>
+    </Page>
   );
 }
 

@@ -13,6 +13,7 @@ import { asText, isMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import { choosePhoto } from '@/view/common/photo_source_sheet';
 import { uploadPickedPhoto, type UploadedFile } from '@/view/common/photo_upload';
+import { Page, PageBody, PrimaryButton } from '@/view/common/page';
 import styles from './my_attest_apply/my_attest_apply.module.css';
 
 /** From the success toast to the close. */
@@ -100,9 +101,8 @@ export function AttestApplyIndexPage() {
     });
 
   return (
-    <div className={styles.page} onClick={hideKeyboardOutsideInputs}>
-      {Appbar.standard({ title: '身份认证' })}
-      <div className={styles.body}>
+    <Page tone="white" onClick={hideKeyboardOutsideInputs} bar={Appbar.standard({ title: '身份认证' })}>
+      <PageBody className={styles.body}>
         <label className={styles.row}>
           <span className={styles.label}>真实姓名</span>
           {/* No value of its own: an earlier name shows as the hint and counts as given. */}
@@ -123,11 +123,11 @@ export function AttestApplyIndexPage() {
             </button>
           ))}
         </div>
-        <button type="button" className={styles.submit} onClick={() => void doPost()}>
+        <PrimaryButton variant="pill" className={styles.submit} onTap={() => void doPost()}>
           立即提交
-        </button>
-      </div>
-    </div>
+        </PrimaryButton>
+      </PageBody>
+    </Page>
   );
 }
 

@@ -15,6 +15,7 @@ import { UserApi } from '@/service/endpoints/user';
 import { AppbarWidget } from '@/view/common/appbar_widget';
 import { choosePhoto } from '@/view/common/photo_source_sheet';
 import { uploadPickedPhoto } from '@/view/common/photo_upload';
+import { PrimaryButton } from '@/view/common/page';
 import styles from './my_edit_index/my_edit_index.module.css';
 
 /** From "修改成功" to the close. */
@@ -111,9 +112,9 @@ export function MyEditIndexPage() {
             <AvatarContainer url={avatarUrl ?? record.avatar} width={36} height={36} style="circle" />
           </button>
           {DM.dm.lineX}
-          <button type="button" className={styles.save} onClick={() => void doEdit()}>
+          <PrimaryButton variant="pill" className={styles.save} onTap={() => void doEdit()}>
             保存
-          </button>
+          </PrimaryButton>
         </div>
       )}
     </div>

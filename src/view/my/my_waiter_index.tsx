@@ -2,6 +2,7 @@ import { PhoneFill, StarFill } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
 import { AvatarContainer } from '@/base/avatar_container';
 import { Appbar } from '@/view/common/appbar_widget';
+import { Page, PageBody } from '@/view/common/page';
 import styles from './my_waiter_index/my_waiter_index.module.css';
 
 /** The attendant every member is shown; the page loads nothing. */
@@ -16,9 +17,8 @@ const WAITER = {
 /** "我的小二": the member's service attendant, a fixed card. */
 export function MyWaiterIndexPage() {
   return (
-    <div className={styles.page}>
-      {Appbar.standard({ title: '我的小二' })}
-      <div className={styles.scroll}>
+    <Page flow bar={Appbar.standard({ title: '我的小二' })}>
+      <PageBody className={styles.scroll}>
         <section className={styles.card}>
           <div className={styles.avatar}>
             <AvatarContainer url="" width={78} height={78} style="circle" />
@@ -40,8 +40,8 @@ export function MyWaiterIndexPage() {
           </div>
           <img className={styles.picture} src={WAITER.picture} alt="" />
         </section>
-      </div>
-    </div>
+      </PageBody>
+    </Page>
   );
 }
 

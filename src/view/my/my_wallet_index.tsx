@@ -1,6 +1,7 @@
 import { useModel } from '@/base/provider_widget';
 import { UserInfoModel } from '@/model/user_info_model';
 import { Appbar } from '@/view/common/appbar_widget';
+import { Page } from '@/view/common/page';
 import { MyCountWidget } from './widgets/my_count_widget';
 import { MyIncomeWidget } from './widgets/my_income_widget';
 import { MyToolWidget } from './widgets/my_tool_widget';
@@ -10,8 +11,7 @@ import styles from './widgets/wallet_widgets.module.css';
 export function MyWalletIndexPage() {
   const user = useModel(UserInfoModel);
   return (
-    <div className={styles.page}>
-      {Appbar.light({ title: '我的钱包' })}
+    <Page flow bar={Appbar.light({ title: '我的钱包' })}>
       <div className={styles.list}>
         <MyCountWidget />
         <div className={styles.toolCard}>
@@ -19,7 +19,7 @@ export function MyWalletIndexPage() {
         </div>
         <MyIncomeWidget />
       </div>
-    </div>
+    </Page>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Input } from 'antd-mobile';
 import { Appbar } from '@/view/common/appbar_widget';
+import { Page } from '@/view/common/page';
 import styles from './my_boss.module.css';
 
 /**
@@ -10,8 +11,7 @@ import styles from './my_boss.module.css';
 export function MyBossAddPage() {
   const [mobile, setMobile] = useState('');
   return (
-    <div className={styles.page}>
-      {Appbar.standard({ title: '添加老板' })}
+    <Page flow bar={Appbar.standard({ title: '添加老板' })}>
       <div className={styles.addBody}>
         <div className={styles.addHint}>请输入老板手机号</div>
         <div className={styles.addInput}>
@@ -29,7 +29,7 @@ export function MyBossAddPage() {
           确认添加
         </button>
       </div>
-    </div>
+    </Page>
   );
 }
 

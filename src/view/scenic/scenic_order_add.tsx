@@ -9,6 +9,7 @@ import { callApi } from '@/service/api_call';
 import { ScenicApi } from '@/service/endpoints/scenic';
 import { Appbar } from '@/view/common/appbar_widget';
 import { pickDay } from '@/view/common/date_wheel_sheet';
+import { Page } from '@/view/common/page';
 import { deptTimeText, reservationWindow } from './scenic_order_add/reservation_day';
 import { Row } from '@/view/common/row';
 import styles from './scenic_order_add/scenic_order_add.module.css';
@@ -65,8 +66,7 @@ export function ScenicOrderAddPage({ pageParams }: { pageParams?: string }) {
     });
 
   return (
-    <div className={styles.page}>
-      {Appbar.standard({ title: '门票预约' })}
+    <Page bar={Appbar.standard({ title: '门票预约' })}>
       <div className={styles.body}>
         <div className={styles.panel}>
           <div className={styles.caption}>选择出发时间</div>
@@ -83,7 +83,7 @@ export function ScenicOrderAddPage({ pageParams }: { pageParams?: string }) {
           马上预约
         </button>
       </div>
-    </div>
+    </Page>
   );
 }
 

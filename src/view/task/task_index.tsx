@@ -10,6 +10,7 @@ import { CODE_OK } from '@/service/api_call';
 import { type JsonMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import { MyTaskWidget } from '@/view/my/public/my_task_widget';
+import { Page, PageBody } from '@/view/common/page';
 import { SheepPopWidget } from './task_index/sheep_pop_widget';
 import { placeBubbles } from './task_index/sheep_offsets';
 import styles from './task_index/task_index.module.css';
@@ -63,9 +64,8 @@ export function TaskIndexPage() {
   const point = readUser(user.data)?.point ?? '0';
 
   return (
-    <div className={styles.page}>
-      {Appbar.light({ title: '薅羊毛' })}
-      <div className={styles.body}>
+    <Page tone="white" bar={Appbar.light({ title: '薅羊毛' })}>
+      <PageBody className={styles.body}>
         <div className={styles.scene}>
           <img className={styles.sceneBg} src={asset('images/task_bg_2.png')} alt="" />
           <img className={styles.sheep} src={asset('images/sheep.png')} alt="" />
@@ -94,8 +94,8 @@ export function TaskIndexPage() {
         </div>
         <img className={styles.titleImage} src={asset('images/sheep_title.png')} alt="" />
         <MyTaskWidget />
-      </div>
-    </div>
+      </PageBody>
+    </Page>
   );
 }
 

@@ -3,6 +3,7 @@ import { HtmlView } from '@/base/html_view';
 import { useRouteArgs } from '@/routes/route_context';
 import { Named } from '@/routes/route_names';
 import { Appbar } from '@/view/common/appbar_widget';
+import { Page, PageBody } from '@/view/common/page';
 import styles from './html_page.module.css';
 import { VipAgreementText } from './public/vip_agreement_text';
 
@@ -16,10 +17,9 @@ export function VipAgreementPage() {
   const args = useRouteArgs(Named.vipAgreement);
   const [held] = useState(() => (args instanceof VipAgreementText ? args : null));
   return (
-    <div className={styles.page}>
-      {Appbar.light({ title: held?.title ?? '' })}
-      <div className={styles.scroll}>{held && <HtmlView className={styles.html} html={held.agreement} />}</div>
-    </div>
+    <Page tone="white" className={styles.page} bar={Appbar.light({ title: held?.title ?? '' })}>
+      <PageBody className={styles.scroll}>{held && <HtmlView className={styles.html} html={held.agreement} />}</PageBody>
+    </Page>
   );
 }
 

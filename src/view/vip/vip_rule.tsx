@@ -6,6 +6,7 @@ import { useLifecycle } from '@/base/use_lifecycle';
 import { InitModel } from '@/model/init_model';
 import { asText, isMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
+import { Page, PageBody } from '@/view/common/page';
 import styles from './html_page.module.css';
 
 /**
@@ -41,10 +42,9 @@ export function VipRulePage() {
   }
 
   return (
-    <div className={styles.page}>
-      {Appbar.standard({ title: '会员规则' })}
-      <div className={styles.scroll}>{rule !== null && <HtmlView className={styles.html} html={rule} />}</div>
-    </div>
+    <Page tone="white" className={styles.page} bar={Appbar.standard({ title: '会员规则' })}>
+      <PageBody className={styles.scroll}>{rule !== null && <HtmlView className={styles.html} html={rule} />}</PageBody>
+    </Page>
   );
 }
 

@@ -17,8 +17,7 @@ import { AddressPanel } from '@/view/common/address_panel';
 import { Appbar } from '@/view/common/appbar_widget';
 import { InputWidget } from '@/view/common/input_widget';
 import { usePaymentStep } from '@/view/common/payment_step';
-import { BottomBar, Page, PageBody } from '@/view/common/page';
-import { PrimaryButton } from '@/view/common/primary_button';
+import { BottomBar, Page, PageBody, PrimaryButton } from '@/view/common/page';
 import { StockCard } from './stock_card';
 import styles from './wine_pages.module.css';
 

@@ -8,8 +8,7 @@ import { CODE_OK } from '@/service/reply_codes';
 import { asMap, asText, type JsonMap } from '@/util/guards';
 import { centsOf, typedCents, yuanText } from '@/util/money';
 import { Appbar } from '@/view/common/appbar_widget';
-import { Page, PageBody } from '@/view/common/page';
-import { PrimaryButton } from '@/view/common/primary_button';
+import { Page, PageBody, PrimaryButton } from '@/view/common/page';
 import styles from './wine_pages.module.css';
 import price from './wine_edit_price/wine_edit_price.module.css';
 

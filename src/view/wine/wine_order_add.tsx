@@ -18,8 +18,7 @@ import { PaymentMethod, PaymentMethodRows, type MethodRow, type PaymentMethodCod
 import { usePaymentStep } from '@/view/common/payment_step';
 import { StockCard } from './stock_card';
 import rows from '@/view/common/method_row_card.module.css';
-import { Page, PageBody } from '@/view/common/page';
-import { PrimaryButton } from '@/view/common/primary_button';
+import { Page, PageBody, PrimaryButton } from '@/view/common/page';
 import styles from './wine_pages.module.css';
 
 type Product = 'hongjiu' | 'beizi' | 'taika' | 'taibu' | 'kaipingqi';

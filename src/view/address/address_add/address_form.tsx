@@ -6,6 +6,7 @@ import { useSubmitGuard } from '@/base/submit_guard';
 import { AddressEditModel } from '@/model/address_edit_model';
 import { AppbarWidget } from '@/view/common/appbar_widget';
 import { pickRegion } from '@/view/common/region_picker';
+import { PrimaryButton } from '@/view/common/page';
 import styles from './address_form.module.css';
 
 /** The region text joins province, city and district with this, no blanks. */
@@ -89,9 +90,9 @@ export function AddressForm({ saveLabel }: { saveLabel: string }) {
                 <input className={styles.input} type="text" placeholder="街道、门牌号等" aria-label="详细地址" value={address} onChange={(e) => fields.set('address', e.target.value)} />
               </Row>
             </div>
-            <button type="button" className={styles.save} onClick={() => void save()}>
+            <PrimaryButton variant="pill" className={styles.save} onTap={() => void save()}>
               {saveLabel}
-            </button>
+            </PrimaryButton>
           </div>
         )}
       />

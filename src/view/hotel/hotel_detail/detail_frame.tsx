@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { CompassOutline, LeftOutline, UploadOutline } from 'antd-mobile-icons';
 import { useSideSwipe } from '@/base/side_swipe';
-import { CoverAppbar } from '@/view/common/cover_appbar';
+import { CoverAppbar } from '@/view/common/page';
 import styles from './hotel_detail.module.css';
 
 const TABS = ['酒店预订', '酒店介绍', '住客评论'] as const;

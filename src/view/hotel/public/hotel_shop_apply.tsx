@@ -12,6 +12,7 @@ import { CODE_OK } from '@/service/reply_codes';
 import { isMap, type JsonMap } from '@/util/guards';
 import { InputWidget } from '@/view/common/input_widget';
 import { usePaymentStep } from '@/view/common/payment_step';
+import { PrimaryButton } from '@/view/common/page';
 import styles from '../hotel_shop_apply/hotel_shop_apply.module.css';
 
 interface ApplyRow {
@@ -100,9 +101,9 @@ export function HotelShopApplyPage({ friendMobile = null }: HotelShopApplyProps)
                   </label>
                 ))}
               </div>
-              <button type="button" className={styles.button} onClick={() => void apply()}>
+              <PrimaryButton variant="pill" className={styles.button} onTap={() => void apply()}>
                 立即申请
-              </button>
+              </PrimaryButton>
             </>
           )
         }
