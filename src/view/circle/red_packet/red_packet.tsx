@@ -140,12 +140,12 @@ export function RedPacket({ source, postsId }: RedPacketProps) {
       <svg className={styles.ring} viewBox="0 0 46 46" aria-hidden="true">
         <defs>
           <linearGradient id="red-packet-ring" x1="0" y1="0" x2="1" y2="1">
-            <stop offset="0" className={styles.ringRed} />
-            <stop offset="0.5" className={styles.ringOrange} />
-            <stop offset="1" className={styles.ringRed} />
+            <stop offset="0" />
+            <stop offset="0.5" />
+            <stop offset="1" />
           </linearGradient>
         </defs>
-        <circle cx="23" cy="23" r={RING_R} fill="none" className={styles.ringTrack} strokeWidth="2" />
+        <circle cx="23" cy="23" r={RING_R} fill="none" strokeWidth="2" />
         <circle
           cx="23"
           cy="23"
@@ -164,9 +164,9 @@ export function RedPacket({ source, postsId }: RedPacketProps) {
 function CoinIcon() {
   return (
     <svg className={styles.coinIcon} viewBox="0 0 20 20" aria-hidden="true">
-      <circle cx="10" cy="10" r="9" className={styles.coinDisc} strokeWidth="1.5" />
-      <circle cx="10" cy="10" r="5.5" fill="none" className={styles.coinLine} strokeWidth="1.2" />
-      <path d="M7.5 7.5 10 10l2.5-2.5M10 10v4M8 11.5h4" fill="none" className={styles.coinLine} strokeWidth="1.2" strokeLinecap="round" />
+      <circle cx="10" cy="10" r="9" strokeWidth="1.5" />
+      <circle cx="10" cy="10" r="5.5" fill="none" strokeWidth="1.2" />
+      <path d="M7.5 7.5 10 10l2.5-2.5M10 10v4M8 11.5h4" fill="none" strokeWidth="1.2" strokeLinecap="round" />
     </svg>
   );
 }
