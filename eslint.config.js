@@ -34,11 +34,11 @@ const areaImports = {
     const { regex, message } = areaPattern(area);
     const outside = new RegExp(regex);
     const check = (node) => {
-      const spec = node?.type === 'Literal' && typeof node.value === 'string' ? node.value : undefined;
-      if (!spec) return;
-      const climbs = spec.startsWith('.') && areaOf(join(dirname(context.filename), spec, 'x')) !== area;
+      const specifier = node?.type === 'Literal' && typeof node.value === 'string' ? node.value : undefined;
+      if (!specifier) return;
+      const climbs = specifier.startsWith('.') && areaOf(join(dirname(context.filename), specifier, 'x')) !== area;
       if (climbs) context.report({ node, message: `${message} (write it as @/view/…)` });
-      else if (outside.test(spec)) context.report({ node, message });
+      else if (outside.test(specifier)) context.report({ node, message });
     };
     return {
       ImportDeclaration: (node) => node.source.value.startsWith('.') && check(node.source),

@@ -47,8 +47,8 @@ function dynamicImports(file) {
   const text = readFileSync(join(ROOT, file), 'utf8');
   const out = [];
   for (const m of text.matchAll(/import\(\s*'([^']+)'\s*\)/g)) {
-    const spec = m[1];
-    const base = spec.startsWith('@/') ? join('src', spec.slice(2)) : spec.startsWith('.') ? join(dirname(file), spec) : null;
+    const specifier = m[1];
+    const base = specifier.startsWith('@/') ? join('src', specifier.slice(2)) : specifier.startsWith('.') ? join(dirname(file), specifier) : null;
     if (!base) continue;
     const found = ['.tsx', '.ts', '/index.tsx', '/index.ts', ''].map((ext) => normalize(base + ext)).find((p) => existsSync(join(ROOT, p)));
     if (found) out.push(found);

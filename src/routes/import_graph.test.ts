@@ -6,7 +6,7 @@ import { dirname, join, normalize } from 'node:path';
 // included and type-only ones left out (they vanish from the build).
 
 const ROOT = normalize(join(__dirname, '../..'));
-const SPEC = /\b(?:from|import)\s*\(?\s*(['"])([^'"\n]+)\1/g;
+const IMPORT_SPECIFIER = /\b(?:from|import)\s*\(?\s*(['"])([^'"\n]+)\1/g;
 const TYPE_ONLY = /^(?:import|export)\s+type\s[^;]*?from\s*['"][^'"]+['"];?/gms;
 
 function sources(dir: string): string[] {
@@ -17,8 +17,8 @@ function sources(dir: string): string[] {
   });
 }
 
-function resolve(spec: string, from: string): string | undefined {
-  const base = spec.startsWith('@/') ? join('src', spec.slice(2)) : spec.startsWith('.') ? join(dirname(from), spec) : undefined;
+function resolve(specifier: string, from: string): string | undefined {
+  const base = specifier.startsWith('@/') ? join('src', specifier.slice(2)) : specifier.startsWith('.') ? join(dirname(from), specifier) : undefined;
   if (base === undefined) return undefined;
   return [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')].find(
     (c) => /\.tsx?$/.test(c) && existsSync(join(ROOT, c)),
@@ -29,7 +29,7 @@ function importGraph(): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const file of sources('src')) {
     const text = readFileSync(join(ROOT, file), 'utf8').replace(TYPE_ONLY, '');
-    const targets = [...text.matchAll(SPEC)].map((m) => resolve(m[2], file)).filter((t): t is string => t !== undefined);
+    const targets = [...text.matchAll(IMPORT_SPECIFIER)].map((m) => resolve(m[2], file)).filter((t): t is string => t !== undefined);
     graph.set(file, targets);
   }
   return graph;
