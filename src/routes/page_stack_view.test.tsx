@@ -63,7 +63,7 @@ function showStack() {
 }
 
 describe('pages beneath the top', () => {
-  it('stay mounted with their state and listeners, hidden and inert, and come back as they were', async () => {
+  it('stay mounted with their state and listeners, hidden, and come back as they were', async () => {
     act(() => void pageStack.push(pageOptions('A')));
     showStack();
     await userEvent.click(screen.getByText('A taps 0'));
@@ -71,7 +71,11 @@ describe('pages beneath the top', () => {
 
     const a = layerOf('A taps 1');
     expect(a).toHaveClass('is-covered');
-    expect(a).toHaveAttribute('inert');
+    expect(a).toHaveAttribute('aria-hidden', 'true');
+    // Hidden by skipping its content alone: a state that reaches every element inside would restyle the
+    // whole page here and again on the back tap.
+    expect(a).not.toHaveAttribute('inert');
+    expect(a).not.toHaveClass('is-passive');
     expect(layerOf('B taps 0')).not.toHaveClass('is-covered');
     act(() => ticks.notifyListeners());
     expect(screen.getByText('A heard 1')).toBeInTheDocument();

@@ -112,7 +112,11 @@ const StackLayer = memo(function StackLayer({ route, phase, covered, active, swi
   );
   const classes = ['stack-layer', `is-${route.kind}`];
   if (covered) classes.push('is-covered');
-  if (!active) classes.push('is-passive');
+  // A covered layer's content is skipped whole: out of sight, reach and focus already. Passive and inert
+  // reach every element inside, so on a covered layer they would restyle the whole page when it is covered
+  // and again in the back tap that uncovers it.
+  const shut = !active && !covered;
+  if (shut) classes.push('is-passive');
   if (phase === 'entering') classes.push('is-entering');
   if (phase === 'leaving') classes.push('is-leaving');
   const dismiss = route.barrierDismissible ? () => pageStack.remove(route) : undefined;
@@ -121,7 +125,7 @@ const StackLayer = memo(function StackLayer({ route, phase, covered, active, swi
       ref={(el) => bind(route.id, el)}
       className={classes.join(' ')}
       data-route={route.name}
-      inert={!active}
+      inert={shut}
       aria-hidden={covered || undefined}
     >
       {route.kind === 'page' ? (

@@ -132,7 +132,7 @@ test.describe('navigation', () => {
     expect(await page.evaluate(() => window.__nav!.routes())).toHaveLength(2);
   });
 
-  test('while a page comes in, a tap on the page showing beneath it reaches nothing; once the page is in, the one beneath is inert', async ({ page }) => {
+  test('while a page comes in, a tap on the page showing beneath it reaches nothing; once the page is in, the one beneath is out of reach', async ({ page }) => {
     await start(page);
     await page.evaluate(() => void window.__nav!.openDemo());
     await settled(page);
@@ -153,7 +153,12 @@ test.describe('navigation', () => {
 
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
     await settled(page);
-    await expect(layer(page, '/navDemo')).toHaveAttribute('inert', '');
+    const beneath = layer(page, '/navDemo');
+    await expect(beneath).toBeHidden();
+    await expect(beneath).toHaveCSS('content-visibility', 'hidden');
+    // Not even the keyboard reaches it.
+    await field.evaluate((el) => el.focus());
+    await expect(field).not.toBeFocused();
     expect(await page.evaluate(() => window.__nav!.routes())).toHaveLength(3);
   });
 
