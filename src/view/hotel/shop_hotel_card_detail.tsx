@@ -7,6 +7,7 @@ import { useRouteArgs } from '@/routes/route_context';
 import { Named } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
 import { Appbar } from '@/view/common/appbar_widget';
+import { Card } from '@/view/common/card';
 import { copySecret } from './shop_hotel_card/copy_secret';
 import styles from './shop_hotel_card/shop_hotel_card_detail.module.css';
 
@@ -37,11 +38,11 @@ function CardBody({ card, onEdit }: { card: HotelCardRecord; onEdit: () => void 
         </button>
       </div>
       {card.hotels.map((h, i) => (
-        <div key={i} className={styles.hotel}>
+        <Card key={i} className={styles.hotel}>
           <div className={styles.hotelName}>{h.hotelName}</div>
           <div className={styles.hotelLine}>电话：{h.hotelTel}</div>
           <div className={styles.hotelLine}>地址：{h.province + h.cityName}</div>
-        </div>
+        </Card>
       ))}
     </div>
   );

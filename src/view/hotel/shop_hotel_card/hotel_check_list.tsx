@@ -2,6 +2,7 @@ import { Checkbox } from 'antd-mobile';
 import { DM } from '@/base/dm';
 import { ProviderWidget } from '@/base/provider_widget';
 import { ShopHotelListModel } from '@/model/shop_hotel_list_model';
+import { Card } from '@/view/common/card';
 import styles from './hotel_check_list.module.css';
 
 /** `ids` with `id` taken out when it is there, else added at the end: the order the merchant (last) chose them in. */
@@ -25,7 +26,7 @@ export function HotelCheckList({ model, chosen, onToggle }: { model: ShopHotelLi
           {m.hotels.map((h, i) => {
             const on = chosen.includes(h.hotelid);
             return (
-              <div
+              <Card
                 key={`${h.hotelid}#${i}`}
                 className={styles.row}
                 role="checkbox"
@@ -42,7 +43,7 @@ export function HotelCheckList({ model, chosen, onToggle }: { model: ShopHotelLi
                   <div className={styles.line}>{h.hotelTel}</div>
                   <div className={styles.line}>{h.province + h.cityName}</div>
                 </div>
-              </div>
+              </Card>
             );
           })}
         </div>
