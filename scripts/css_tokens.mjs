@@ -94,26 +94,72 @@ export function cssTokens(root) {
 }
 cssTokens.postcss = true;
 
+/** The class names a selector names, those inside `:global(…)` among them. */
+const classesIn = (selector) => [...selector.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].map((m) => m[1]);
+
+/** The classes a sheet names only as global ones (`:global(.adm-…)`), which CSS modules leave as they are. */
+function globalClasses(file) {
+  let text;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch {
+    return null;
+  }
+  const out = new Set();
+  for (const m of text.matchAll(/:global\(([^)]*)\)/g)) for (const name of classesIn(m[1])) out.add(name);
+  return /:global(?!\()/.test(text) ? null : out;
+}
+
 /**
- * CSS modules put a sheet that a stylesheet `composes … from` in front of it
- * once the other plugins have run: this one, last in the list, runs `plugins()`
- * over those nodes too, so a composed sheet's tokens and lengths are written
- * as the stylesheet's own are.
+ * What of a composed sheet a stylesheet needs: the rules of the classes its own
+ * classes bring along (`taken`, every class name in its exports). A rule of
+ * another class is dropped, since whoever uses that class carries its own copy;
+ * a rule naming no local class (a global one, an element) stays, as do
+ * keyframes and anything else that is not a rule.
+ */
+function keepTaken(node, taken, globals) {
+  if (node.type === 'rule') {
+    const local = classesIn(node.selector).filter((name) => !globals.has(name));
+    return local.length === 0 || local.some((name) => taken.has(name));
+  }
+  if (node.type === 'atrule' && node.nodes && !/keyframes$/i.test(node.name)) {
+    node.each((child) => {
+      if (!keepTaken(child, taken, globals)) child.remove();
+    });
+    return node.nodes.length > 0;
+  }
+  return true;
+}
+
+/**
+ * CSS modules put a sheet that a stylesheet `composes … from` in front of it,
+ * whole, once the other plugins have run: this one, last in the list, keeps of
+ * it only the rules of the classes the stylesheet takes (a shared sheet would
+ * otherwise come whole into every chunk whose CSS composes one class of it),
+ * and runs `plugins()` over those, so a composed sheet's tokens and lengths are
+ * written as the stylesheet's own are.
  */
 export function composedSheets(plugins) {
   return {
     postcssPlugin: 'composed-sheets',
-    async OnceExit(css) {
+    async OnceExit(css, { result }) {
       const own = css.source?.input.file;
+      const exported = result.messages.find((m) => m.type === 'export' && m.plugin === 'postcss-modules')?.exportTokens;
+      const taken = exported ? new Set(Object.values(exported).flatMap((names) => String(names).split(/\s+/))) : null;
       const byFile = new Map();
       for (const node of css.nodes) {
         const file = node.source?.input.file;
         if (file && file !== own) byFile.set(file, [...(byFile.get(file) ?? []), node]);
       }
       for (const [file, nodes] of byFile) {
+        // Without the exports or the sheet's text to read, the sheet stays whole.
+        const globals = taken && globalClasses(file);
         const copy = postcss.root();
         copy.source = { input: { file } };
-        for (const n of nodes) copy.append(n.clone());
+        for (const n of nodes) {
+          const c = n.clone();
+          if (!globals || keepTaken(c, taken, globals)) copy.append(c);
+        }
         const done = await postcss(plugins()).process(copy, { from: file });
         const first = nodes[0];
         for (const n of done.root.nodes) first.before(n.clone());
