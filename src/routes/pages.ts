@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { PAGE_IMPORTS } from './page_imports';
+import { noteOpening } from './page_opening';
 
 /** A page whose code can be fetched ahead of its first draw. */
 type PreloadablePage = ComponentType & { preload(): Promise<void> };
@@ -30,7 +31,8 @@ function preloadablePage(load: () => Promise<{ default: ComponentType }>): Prelo
     loaded
       ? // A thenable that answers at once: lazy reads the page in the same draw.
         ({ then: (ok: (m: { default: ComponentType }) => void) => ok(loaded!) } as unknown as Promise<{ default: ComponentType }>)
-      : preload().then(() => loaded!),
+      : // Drawn before its code came: the member is waiting for it, so fetches ahead hold back.
+        noteOpening(preload()).then(() => loaded!),
   );
   return Object.assign(Page, { preload });
 }

@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 import type { ReactElement } from 'react';
 import { logError } from '@/base/debug_log';
 import { whenOtherTabsBuilt } from '@/view/common/first_screen';
+import { useTabActive } from '@/view/common/tab_active';
 import { findNamedPage } from './named_nav';
+import { whenNoPageOpening } from './page_opening';
 import { Application } from './route_registry';
 
 /** What a screen can open: a page of either table, or a page name that came in server data. */
@@ -10,26 +12,34 @@ export type PrefetchTarget = { readonly name: string } | { readonly path: string
 
 /** The longest an idle slice waits for the browser to be idle. */
 const IDLE_WAIT_MS = 2000;
-/** What must be left of an idle moment to begin another fetch in it. */
+/** What must be left of an idle moment to begin a page's fetch in it. */
 const MIN_IDLE_MS = 8;
+/** The pages a finger on the screen starts at once: few, so the page it then opens does not queue behind them. */
+const TOUCH_BATCH = 1;
 
 type Preloadable = { preload?: () => Promise<void> };
 
 const queued = new Map<string, () => Promise<void>>();
 const fetched = new Set<string>();
 let draining = false;
+/** Counts the resets (tests): a drain begun before one stops at its next step. */
+let generation = 0;
 let listening = false;
 let enabled = true;
 let marked = false;
+/** The fetches a finger started, until they have all ended. */
+let touchBatch: Promise<void> | null = null;
+/** A finger (or a mouse button) is down: the tap it ends in may open a page, which goes first. */
+let fingerDown = false;
 
 function pageOf(target: PrefetchTarget): { key: string; build: () => ReactElement | null } | null {
   if ('linkedName' in target) {
     const entry = target.linkedName === '' ? undefined : findNamedPage(target.linkedName);
-    return entry ? { key: `name:${entry.name}`, build: entry.page } : null;
+    return entry ? { key: `name:${entry.name}`, build: entry.unchecked } : null;
   }
   if ('name' in target) {
     const entry = findNamedPage(target.name);
-    return entry ? { key: `name:${entry.name}`, build: entry.page } : null;
+    return entry ? { key: `name:${entry.name}`, build: entry.unchecked } : null;
   }
   const router = Application.router as typeof Application.router | undefined;
   const match = router?.matchRoute(target.path);
@@ -53,80 +63,124 @@ function idle(): Promise<IdleDeadline | null> {
   });
 }
 
-function take(key: string): (() => Promise<void>) | undefined {
+/**
+ * One queued page's code, fetched and taken in. A page being opened goes
+ * first: its code is what the member waits for. Ends when the code is there
+ * (or its fetch failed), so the next fetch does not pile onto this one.
+ */
+async function fetchAhead(key: string): Promise<void> {
+  await whenNoPageOpening();
   const load = queued.get(key);
+  if (!load) return;
   queued.delete(key);
-  if (load) fetched.add(key);
-  return load;
-}
-
-function start(key: string): void {
-  void take(key)?.().catch((e: unknown) => logError('page code not fetched ahead', e));
+  fetched.add(key);
+  try {
+    await load();
+  } catch (e) {
+    logError('page code not fetched ahead', e);
+  }
 }
 
 /** The name of the performance mark set when the first page code is fetched ahead: what comes after it is no part of the start. */
 const PREFETCH_MARK = 'page-code-ahead';
 
 /**
- * Fetches the queued pages' code in idle moments once the first screen is
- * there and the other tabs are built: as many fetches begun per moment as it
- * lasts, so the start's own work goes first.
+ * Fetches the queued pages' code once the first screen is there and the
+ * other tabs are built, one page per idle moment, each taken in before the
+ * next begins. A page's fetch appends its code's and styles' links and its
+ * code runs when it comes, work that lands after the idle callback has
+ * returned: several pages begun in one moment made one long task of it.
  */
 async function drain(): Promise<void> {
   if (draining) return;
   draining = true;
+  const mine = generation;
   try {
     // After the start's own code: the first screen, then the other tabs.
     await whenOtherTabsBuilt();
-    while (queued.size > 0) {
+    while (queued.size > 0 && mine === generation) {
       const deadline = await idle();
+      if (mine !== generation) return;
+      if (touchBatch) {
+        await touchBatch;
+        continue;
+      }
+      if (fingerDown) continue;
+      if (deadline !== null && !deadline.didTimeout && deadline.timeRemaining() < MIN_IDLE_MS) continue;
       if (!marked && typeof performance !== 'undefined') performance.mark(PREFETCH_MARK);
       marked = true;
-      do {
-        const key = queued.keys().next().value;
-        if (key === undefined) break;
-        start(key);
-      } while (deadline !== null && !deadline.didTimeout && deadline.timeRemaining() > MIN_IDLE_MS);
+      const key = queued.keys().next().value;
+      if (key !== undefined) await fetchAhead(key);
     }
   } finally {
-    draining = false;
+    if (mine === generation) draining = false;
   }
 }
 
-/** A finger on the screen: whatever is still queued is fetched now, before the tap ends. */
+/**
+ * A finger on the screen: the next queued page is fetched now, before the
+ * tap ends, whether the first screen is there or not; the idle fetches wait
+ * until the finger is lifted. The next finger starts another only once this
+ * one has come.
+ */
 function onTouch(): void {
-  for (const key of [...queued.keys()]) start(key);
+  fingerDown = true;
+  if (touchBatch || queued.size === 0) return;
+  const keys = [...queued.keys()].slice(0, TOUCH_BATCH);
+  touchBatch = Promise.all(keys.map(fetchAhead)).then(() => {
+    touchBatch = null;
+  });
 }
 
 /**
  * Queues the code of the pages `targets` open, so a tap never waits for it:
- * fetched when the browser is idle after the first screen, and all at once
- * when a finger touches the screen before that.
+ * fetched when the browser is idle after the first screen, and one at a time
+ * when a finger touches the screen before that. `first`: the targets of the
+ * screen in view, which go before everything queued (in their own order),
+ * while a hidden tab's wait behind.
  */
-export function prefetchPages(targets: readonly PrefetchTarget[]): void {
+export function prefetchPages(targets: readonly PrefetchTarget[], { first = false }: { first?: boolean } = {}): void {
   if (!enabled) return;
+  const pages = new Map<string, () => Promise<void>>();
   for (const target of targets) {
     const page = pageOf(target);
-    if (!page || fetched.has(page.key) || queued.has(page.key)) continue;
-    queued.set(page.key, preloadOf(page.build));
+    if (!page || fetched.has(page.key) || pages.has(page.key)) continue;
+    pages.set(page.key, queued.get(page.key) ?? preloadOf(page.build));
+  }
+  if (first) {
+    const rest = [...queued].filter(([key]) => !pages.has(key));
+    queued.clear();
+    for (const [key, load] of [...pages, ...rest]) queued.set(key, load);
+  } else {
+    for (const [key, load] of pages) if (!queued.has(key)) queued.set(key, load);
   }
   if (queued.size === 0) return;
   if (!listening && typeof addEventListener === 'function') {
     listening = true;
-    addEventListener('pointerdown', onTouch, { capture: true, passive: true });
-    addEventListener('touchstart', onTouch, { capture: true, passive: true });
+    const options = { capture: true, passive: true };
+    const onLift = () => {
+      fingerDown = false;
+    };
+    addEventListener('pointerdown', onTouch, options);
+    addEventListener('touchstart', onTouch, options);
+    for (const name of ['pointerup', 'pointercancel', 'touchend', 'touchcancel']) addEventListener(name, onLift, options);
   }
   void drain();
 }
 
-/** `prefetchPages` for a screen: the pages it can open, queued once it is drawn (and again when `targets` change). */
+/**
+ * `prefetchPages` for a screen: the pages it can open, queued once it is
+ * drawn (and again when `targets` change), before the others while its tab
+ * is the one in view.
+ */
 export function usePrefetchPages(targets: readonly PrefetchTarget[]): void {
   const key = JSON.stringify(targets);
+  const inView = useTabActive();
   useEffect(() => {
-    prefetchPages(targets);
+    prefetchPages(targets, { first: inView });
     // The targets are read through their text: a new array of the same targets queues nothing new.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+  }, [key, inView]);
 }
 
 /**
@@ -136,5 +190,9 @@ export function usePrefetchPages(targets: readonly PrefetchTarget[]): void {
 export function resetPrefetch(on: boolean): void {
   queued.clear();
   fetched.clear();
+  touchBatch = null;
+  fingerDown = false;
+  draining = false;
+  generation++;
   enabled = on;
 }

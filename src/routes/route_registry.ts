@@ -16,6 +16,11 @@ export interface NamedPage {
   readonly name: string;
   /** Builds a new page; input comes from the navigator, never from here (but see "/bindCardIndex"). */
   readonly page: () => ReactElement;
+  /**
+   * Builds the page as if its input were there, never drawn: its code is what
+   * fetching ahead wants, where `page` would give the empty page for want of input.
+   */
+  readonly unchecked: () => ReactElement;
   readonly transition: NamedTransition;
   /** The edge-swipe back gesture; unset follows the platform (on for iOS only). */
   readonly popGesture?: boolean;

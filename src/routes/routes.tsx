@@ -40,6 +40,7 @@ function buildRoutesPage(): readonly NamedPage[] {
   const named = (name: string, page: () => ReactElement, transition: NamedTransition = 'cupertino'): NamedPage => ({
     name,
     page: checked(name, page),
+    unchecked: page,
     transition,
   });
   return [
@@ -60,10 +61,10 @@ function buildRoutesPage(): readonly NamedPage[] {
     named('/cardDetailOne', () => <Pages.CardDetailOnePage />),
     named('/cardDetailMore', () => <Pages.CardDetailMorePage />),
     named('/hotelIndex', () => <Pages.HotelIndexPage />),
-    { name: '/hotelListIndex', page: checked('/hotelListIndex', () => <Pages.HotelListIndexPage />), transition: 'rightToLeft', popGesture: true },
+    { ...named('/hotelListIndex', () => <Pages.HotelListIndexPage />), transition: 'rightToLeft', popGesture: true },
     named('/hotelCityIndex', () => <Pages.HotelCityIndexPage />),
     // The list card's picture flies into the page over this fade.
-    { name: '/hotelDetail', page: checked('/hotelDetail', () => <Pages.HotelDetailPage />), transition: 'fadeIn', duration: HOTEL_DETAIL_FADE_MS },
+    { ...named('/hotelDetail', () => <Pages.HotelDetailPage />, 'fadeIn'), duration: HOTEL_DETAIL_FADE_MS },
     named('/orderHotelIndex', () => <Pages.HotelOrderIndexPage />),
     // The one builder that hands the page an input: the card type from the query, as a whole number.
     named('/bindCardIndex', () => <Pages.BindCardIndex cardType={wholeNumber(navigatorState.parameters.type)} />),

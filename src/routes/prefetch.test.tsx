@@ -1,0 +1,152 @@
+import { Suspense } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { whenIdle } from '@/base/when_idle';
+import { installPathRouter } from '@/test/screen_kit';
+import { setFirstScreenShown } from '@/view/common/first_screen';
+import { Pages, type PageName } from './pages';
+import { prefetchPages, resetPrefetch } from './prefetch';
+import { Named, Paths } from './route_names';
+
+// Each page module records its first import; the box home's comes only once the test lets it.
+const imported = vi.hoisted(() => [] as string[]);
+const boxCode = vi.hoisted(() => {
+  let open = () => {};
+  const arrived = new Promise<void>((resolve) => (open = resolve));
+  return { arrived, open: () => open() };
+});
+vi.mock('@/view/hotel/hotel_index', () => {
+  imported.push('hotel home');
+  return { default: () => null };
+});
+vi.mock('@/view/tour/tour_detail', () => {
+  imported.push('tour detail');
+  return { default: () => null };
+});
+vi.mock('@/view/box/box_index', async () => {
+  await boxCode.arrived;
+  imported.push('box home');
+  return { default: () => <p>box home drawn</p> };
+});
+
+/**
+ * The pages whose code a fetch ahead began, in order. A held page's code
+ * comes only when the test lets it; the others' at once.
+ */
+const begun: PageName[] = [];
+function watchCode(names: readonly PageName[], held: readonly PageName[] = []): Map<PageName, () => void> {
+  const release = new Map<PageName, () => void>();
+  for (const name of names) {
+    let arrive = () => {};
+    const arrived = held.includes(name) ? new Promise<void>((resolve) => (arrive = resolve)) : Promise.resolve();
+    release.set(name, arrive);
+    vi.spyOn(Pages[name] as unknown as { preload(): Promise<void> }, 'preload').mockImplementation(() => {
+      begun.push(name);
+      return arrived;
+    });
+  }
+  return release;
+}
+
+/** Once what was due in the coming idle moment has happened: the moment the fetches ahead also wait for. */
+const nextIdleMoment = () => new Promise<void>((resolve) => whenIdle(resolve, 1000));
+
+beforeEach(() => {
+  installPathRouter();
+  resetPrefetch(true);
+  begun.length = 0;
+});
+afterEach(() => {
+  resetPrefetch(false);
+  setFirstScreenShown(true);
+});
+
+describe('page code fetched ahead of a tap', () => {
+  it('waits for the first screen and the other tabs, then fetches the queued pages of both tables in idle moments', async () => {
+    setFirstScreenShown(false);
+    // The hotel detail needs its input: ahead of a tap there is none, and its own code is still the one fetched.
+    watchCode(['HotelDetailPage', 'MissingInputPage']);
+    prefetchPages([Named.hotelIndex, Paths.tourDetail, Named.hotelDetail, { linkedName: '/noSuchPage' }, { linkedName: '' }]);
+    // Before the first screen nothing competes with it.
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(imported).not.toContain('hotel home');
+
+    const { markFirstScreenShown, markOtherTabsBuilt } = await import('@/view/common/first_screen');
+    markFirstScreenShown();
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(imported).not.toContain('hotel home');
+    markOtherTabsBuilt();
+    await waitFor(() => expect(imported).toEqual(expect.arrayContaining(['hotel home', 'tour detail'])));
+    await waitFor(() => expect(begun).toEqual(['HotelDetailPage']));
+  });
+
+  it('fetches one page at a time: the next begins only once the one before has come, the screen in view first', async () => {
+    const release = watchCode(['MyWalletIndexPage', 'GasIndexPage', 'ScenicIndexPage', 'TaskIndexPage'], ['MyWalletIndexPage']);
+    prefetchPages([Named.myWallet, Named.gasIndex]);
+    await waitFor(() => expect(begun).toEqual(['MyWalletIndexPage']));
+    // A hidden tab's pages wait behind those queued; the screen in view goes before them.
+    prefetchPages([Named.taskIndex, Named.gasIndex]);
+    prefetchPages([Named.scenicIndex, Named.myWallet], { first: true });
+    await nextIdleMoment();
+    await nextIdleMoment();
+    expect(begun).toEqual(['MyWalletIndexPage']);
+
+    release.get('MyWalletIndexPage')!();
+    await waitFor(() => expect(begun).toEqual(['MyWalletIndexPage', 'ScenicIndexPage', 'GasIndexPage', 'TaskIndexPage']));
+  });
+
+  it('a finger on the screen starts the next queued page, first screen or not, and the next finger another once it has come', async () => {
+    setFirstScreenShown(false);
+    const release = watchCode(['MyWalletIndexPage', 'GasIndexPage', 'ScenicIndexPage'], ['MyWalletIndexPage']);
+    prefetchPages([Named.myWallet, Named.gasIndex, Named.scenicIndex]);
+    expect(begun).toEqual([]);
+
+    fireEvent.pointerDown(document.body);
+    fireEvent.touchStart(document.body);
+    await waitFor(() => expect(begun).toEqual(['MyWalletIndexPage']));
+    // A second finger while the wallet's code is still on its way starts nothing more.
+    fireEvent.pointerDown(document.body);
+    await nextIdleMoment();
+    expect(begun).toEqual(['MyWalletIndexPage']);
+
+    release.get('MyWalletIndexPage')!();
+    await waitFor(() => {
+      fireEvent.pointerDown(document.body);
+      expect(begun).toEqual(['MyWalletIndexPage', 'GasIndexPage']);
+    });
+  });
+
+  it('the idle fetches wait while a finger is on the screen, and go on once it is lifted', async () => {
+    watchCode(['MyWalletIndexPage', 'GasIndexPage', 'ScenicIndexPage']);
+    fireEvent.pointerDown(document.body);
+    prefetchPages([Named.myWallet, Named.gasIndex, Named.scenicIndex]);
+    // The finger came before anything was queued: it started nothing, and holds the rest back.
+    await nextIdleMoment();
+    await nextIdleMoment();
+    expect(begun).toEqual([]);
+
+    fireEvent.pointerUp(document.body);
+    await waitFor(() => expect(begun).toEqual(['MyWalletIndexPage', 'GasIndexPage', 'ScenicIndexPage']));
+  });
+
+  it('a page drawn before its code came goes first: nothing queued begins until that code is there', async () => {
+    setFirstScreenShown(false);
+    watchCode(['MyWalletIndexPage']);
+    render(
+      <Suspense fallback={null}>
+        <Pages.BoxIndexPage />
+      </Suspense>,
+    );
+    prefetchPages([Named.myWallet]);
+    fireEvent.pointerDown(document.body);
+    await nextIdleMoment();
+    expect(begun).toEqual([]);
+
+    await act(async () => {
+      boxCode.open();
+      await boxCode.arrived;
+    });
+    expect(await screen.findByText('box home drawn')).toBeInTheDocument();
+    await waitFor(() => expect(begun).toEqual(['MyWalletIndexPage']));
+  });
+});
