@@ -80,19 +80,26 @@ describe('page code fetched ahead of a tap', () => {
     await waitFor(() => expect(begun).toEqual(['HotelDetailPage']));
   });
 
-  it('fetches one page at a time: the next begins only once the one before has come, the screen in view first', async () => {
-    const release = watchCode(['MyWalletIndexPage', 'GasIndexPage', 'ScenicIndexPage', 'TaskIndexPage'], ['MyWalletIndexPage']);
-    prefetchPages([Named.myWallet, Named.gasIndex]);
-    await waitFor(() => expect(begun).toEqual(['MyWalletIndexPage']));
+  it('begins one page per idle moment, no more than three on their way at once, the screen in view first', async () => {
+    const pages: PageName[] = ['MyWalletIndexPage', 'GasIndexPage', 'ScenicIndexPage', 'TaskIndexPage', 'TourIndexPage'];
+    const release = watchCode(pages, pages.slice(0, 4));
+    prefetchPages([Named.myWallet, Named.gasIndex, Named.scenicIndex]);
     // A hidden tab's pages wait behind those queued; the screen in view goes before them.
-    prefetchPages([Named.taskIndex, Named.gasIndex]);
-    prefetchPages([Named.scenicIndex, Named.myWallet], { first: true });
+    prefetchPages([Named.tourIndex, Named.gasIndex]);
+    prefetchPages([Named.taskIndex, Named.scenicIndex], { first: true });
+    await waitFor(() => expect(begun).toHaveLength(3));
     await nextIdleMoment();
     await nextIdleMoment();
-    expect(begun).toEqual(['MyWalletIndexPage']);
+    expect(begun).toEqual(['TaskIndexPage', 'ScenicIndexPage', 'MyWalletIndexPage']);
 
+    release.get('ScenicIndexPage')!();
+    await waitFor(() => expect(begun).toEqual(['TaskIndexPage', 'ScenicIndexPage', 'MyWalletIndexPage', 'GasIndexPage']));
+    await nextIdleMoment();
+    await nextIdleMoment();
+    expect(begun).not.toContain('TourIndexPage');
     release.get('MyWalletIndexPage')!();
-    await waitFor(() => expect(begun).toEqual(['MyWalletIndexPage', 'ScenicIndexPage', 'GasIndexPage', 'TaskIndexPage']));
+    await waitFor(() => expect(begun).toContain('TourIndexPage'));
+    for (const arrive of release.values()) arrive();
   });
 
   it('a finger on the screen starts the next queued page, first screen or not, and the next finger another once it has come', async () => {

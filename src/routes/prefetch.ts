@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { ReactElement } from 'react';
 import { logError } from '@/base/debug_log';
+import { whenIdle } from '@/base/when_idle';
 import { whenOtherTabsBuilt } from '@/view/common/first_screen';
 import { useTabActive } from '@/view/common/tab_active';
 import { findNamedPage } from './named_nav';
@@ -12,8 +13,8 @@ export type PrefetchTarget = { readonly name: string } | { readonly path: string
 
 /** The longest an idle slice waits for the browser to be idle. */
 const IDLE_WAIT_MS = 2000;
-/** What must be left of an idle moment to begin a page's fetch in it. */
-const MIN_IDLE_MS = 8;
+/** The most pages whose code is on its way ahead of a tap at once. */
+const AHEAD_AT_ONCE = 3;
 /** The pages a finger on the screen starts at once: few, so the page it then opens does not queue behind them. */
 const TOUCH_BATCH = 1;
 
@@ -27,6 +28,8 @@ let generation = 0;
 let listening = false;
 let enabled = true;
 let marked = false;
+/** The idle fetches on their way. */
+const inFlight = new Set<Promise<void>>();
 /** The fetches a finger started, until they have all ended. */
 let touchBatch: Promise<void> | null = null;
 /** A finger (or a mouse button) is down: the tap it ends in may open a page, which goes first. */
@@ -55,18 +58,15 @@ function preloadOf(build: () => ReactElement | null): () => Promise<void> {
   };
 }
 
-/** Resolves in the browser's next idle moment, with how long that moment lasts. */
-function idle(): Promise<IdleDeadline | null> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(resolve, { timeout: IDLE_WAIT_MS });
-    else setTimeout(() => resolve(null), 0);
-  });
+/** Resolves in the browser's next idle moment. */
+function idle(): Promise<void> {
+  return new Promise((resolve) => whenIdle(resolve, IDLE_WAIT_MS));
 }
 
 /**
  * One queued page's code, fetched and taken in. A page being opened goes
  * first: its code is what the member waits for. Ends when the code is there
- * (or its fetch failed), so the next fetch does not pile onto this one.
+ * (or its fetch failed).
  */
 async function fetchAhead(key: string): Promise<void> {
   await whenNoPageOpening();
@@ -86,10 +86,11 @@ const PREFETCH_MARK = 'page-code-ahead';
 
 /**
  * Fetches the queued pages' code once the first screen is there and the
- * other tabs are built, one page per idle moment, each taken in before the
- * next begins. A page's fetch appends its code's and styles' links and its
- * code runs when it comes, work that lands after the idle callback has
- * returned: several pages begun in one moment made one long task of it.
+ * other tabs are built: one page begun per idle moment, and no more than
+ * `AHEAD_AT_ONCE` on their way. A page's fetch appends its code's and
+ * styles' links and its code runs when it comes, work that lands after the
+ * idle callback has returned: several pages begun in one moment made one
+ * long task of it.
  */
 async function drain(): Promise<void> {
   if (draining) return;
@@ -99,18 +100,24 @@ async function drain(): Promise<void> {
     // After the start's own code: the first screen, then the other tabs.
     await whenOtherTabsBuilt();
     while (queued.size > 0 && mine === generation) {
-      const deadline = await idle();
+      await idle();
       if (mine !== generation) return;
       if (touchBatch) {
         await touchBatch;
         continue;
       }
       if (fingerDown) continue;
-      if (deadline !== null && !deadline.didTimeout && deadline.timeRemaining() < MIN_IDLE_MS) continue;
+      if (inFlight.size >= AHEAD_AT_ONCE) {
+        await Promise.race(inFlight);
+        continue;
+      }
       if (!marked && typeof performance !== 'undefined') performance.mark(PREFETCH_MARK);
       marked = true;
       const key = queued.keys().next().value;
-      if (key !== undefined) await fetchAhead(key);
+      if (key === undefined) continue;
+      const fetch = fetchAhead(key);
+      inFlight.add(fetch);
+      void fetch.then(() => inFlight.delete(fetch));
     }
   } finally {
     if (mine === generation) draining = false;
@@ -191,6 +198,7 @@ export function resetPrefetch(on: boolean): void {
   queued.clear();
   fetched.clear();
   touchBatch = null;
+  inFlight.clear();
   fingerDown = false;
   draining = false;
   generation++;
