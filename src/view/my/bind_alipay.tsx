@@ -9,7 +9,7 @@ import { UserApi } from '@/service/endpoints/user';
 import { readUser } from '@/model/user_record';
 import { maskAccount } from '@/util/mask_text';
 import { Appbar } from '@/view/common/appbar_widget';
-import { Page } from '@/view/common/page';
+import { Page, PrimaryButton } from '@/view/common/page';
 import styles from './bind_alipay/bind_alipay.module.css';
 
 function Row({ label, input }: { label: string; input: InputHTMLAttributes<HTMLInputElement> }) {
@@ -91,9 +91,9 @@ export function BindAlipayPage() {
           },
         }}
       />
-      <button type="button" className={styles.button} onClick={() => void submit(doBind)}>
+      <PrimaryButton className={styles.button} onTap={() => void submit(doBind)}>
         绑定
-      </button>
+      </PrimaryButton>
     </Page>
   );
 }

@@ -6,7 +6,7 @@ import { useSubmitGuard } from '@/base/submit_guard';
 import { callApi } from '@/service/api_call';
 import { UserApi } from '@/service/endpoints/user';
 import { Appbar } from '@/view/common/appbar_widget';
-import { Page } from '@/view/common/page';
+import { Page, PrimaryButton } from '@/view/common/page';
 import styles from './feedback/feedback.module.css';
 
 /** How long the thanks stay on screen before the page closes. */
@@ -50,9 +50,9 @@ export function FeedbackPage() {
           autoSize={{ minRows: 4, maxRows: 10 }}
         />
       </div>
-      <button type="button" className={styles.submit} onClick={() => void doPost()}>
+      <PrimaryButton className={styles.submit} onTap={() => void doPost()}>
         提交反馈
-      </button>
+      </PrimaryButton>
     </Page>
   );
 }

@@ -9,7 +9,7 @@ import { callApi } from '@/service/api_call';
 import { ScenicApi } from '@/service/endpoints/scenic';
 import { Appbar } from '@/view/common/appbar_widget';
 import { pickDay } from '@/view/common/date_wheel_sheet';
-import { Page } from '@/view/common/page';
+import { Page, PrimaryButton } from '@/view/common/page';
 import { deptTimeText, reservationWindow } from './scenic_order_add/reservation_day';
 import { Row } from '@/view/common/row';
 import styles from './scenic_order_add/scenic_order_add.module.css';
@@ -79,9 +79,9 @@ export function ScenicOrderAddPage({ pageParams }: { pageParams?: string }) {
           />
           <div className={styles.notice}>提示：每个景区门票只允许预约一次，请提前安排好您的出行计划。</div>
         </div>
-        <button type="button" className={styles.submit} onClick={() => void doPost()}>
+        <PrimaryButton className={styles.submit} onTap={() => void doPost()}>
           马上预约
-        </button>
+        </PrimaryButton>
       </div>
     </Page>
   );

@@ -12,6 +12,7 @@ import { readUser, type UserRecord } from '@/model/user_record';
 import { isMap } from '@/util/guards';
 import { Appbar } from '@/view/common/appbar_widget';
 import { openConfirmPassword } from '@/view/common/confirm_password';
+import { PrimaryButton } from '@/view/common/page';
 import { exchangePreview, exchangeVerdict, rateOf, rateText, withdrawVerdict, type Verdict } from './money_form_rules';
 import styles from './money_form.module.css';
 
@@ -160,9 +161,9 @@ export function MoneyFormPage({ kind }: { kind: MoneyFormKind }) {
               可兑换为 <b>{preview}</b>元
             </div>
           )}
-          <button type="button" className={styles.button} onClick={() => void submit(send)}>
+          <PrimaryButton className={styles.button} onTap={() => void submit(send)}>
             {facts.button}
-          </button>
+          </PrimaryButton>
         </div>
       </div>
     </div>
