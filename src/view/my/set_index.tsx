@@ -22,6 +22,7 @@ import { readUser, type UserRecord } from '@/model/user_record';
 import { AppbarWidget } from '@/view/common/appbar_widget';
 import { UpdateSource } from '@/view/index/public/update_check';
 import styles from './set_index/set_index.module.css';
+import { PrimaryButton } from '@/view/common/page';
 import { Row } from '@/view/common/row';
 import { logWarn } from '@/base/debug_log';
 
@@ -211,9 +212,9 @@ export function SetIndexPage() {
         ))}
       </div>
       <div className={styles.foot}>
-        <button type="button" className={styles.signOut} onClick={signOut}>
+        <PrimaryButton variant="pill" className={styles.signOut} onTap={signOut}>
           退出登录
-        </button>
+        </PrimaryButton>
       </div>
     </div>
   );

@@ -3,6 +3,7 @@ import { Swiper } from 'antd-mobile';
 import { asset } from '@/base/asset';
 import { HtmlView } from '@/base/html_view';
 import type { TourDetail, TourFactKey } from '@/model/tour_record';
+import { PrimaryButton } from '@/view/common/page';
 import { usePlayerLook, VideoPlayerController, VideoSurface } from '@/view/common/video_player';
 import { TourFeatureWidget } from '../../widget/tour_feature_widget';
 import styles from './tour_detail.module.css';
@@ -220,9 +221,9 @@ export function TourFooter({ icon, caption, onEntry, buttonText, onBook }: TourF
         <span className={styles.entryIcon}>{icon}</span>
         <span className={styles.entryCaption}>{caption}</span>
       </button>
-      <button type="button" className={styles.book} onClick={onBook}>
+      <PrimaryButton className={styles.book} onTap={onBook}>
         {buttonText}
-      </button>
+      </PrimaryButton>
     </footer>
   );
 }

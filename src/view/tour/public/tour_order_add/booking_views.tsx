@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { TourInfo } from '@/model/tour_booking';
 import { Appbar } from '@/view/common/appbar_widget';
+import { PrimaryButton } from '@/view/common/page';
 import { PaymentMethodRows, type MethodRow, type MethodRowLook } from '@/view/common/payment_method_rows';
 import type { PaymentMethodCode } from '@/view/common/payment_method_sheet';
 import type { TourBooking } from './use_tour_booking';
@@ -57,9 +58,9 @@ export function BookingScreen({ booking, children }: { booking: TourBooking; chi
           <DepartureDateCard deptTime={booking.deptTime} onTap={booking.chooseDate} />
           {children(info)}
           <div className={styles.footer}>
-            <button type="button" className={styles.book} onClick={booking.order}>
+            <PrimaryButton variant="pill" className={styles.book} onTap={booking.order}>
               马上预约
-            </button>
+            </PrimaryButton>
           </div>
         </div>
       )}
