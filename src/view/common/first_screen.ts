@@ -1,61 +1,100 @@
 import { useEffect, useState } from 'react';
 
 /**
- * The first screen of a start: the home tab's content on screen. What the
- * first screen does not draw (the other tabs) waits for it, so it does not
- * compete with the first screen's code, calls and pictures; but it waits no
- * longer than `FIRST_SCREEN_WAIT_MS`, so a slow or refused home call does not
- * hold the other tabs back for ever.
+ * The first screen of a start: the home tab's content on screen, then the
+ * first tiles of its post grid. What the first screen does not draw (the
+ * other tabs, the home's other pictures) waits for both, so it does not
+ * compete with the first screen's code, calls, pictures and tiles; but it
+ * waits no longer than `FIRST_SCREEN_WAIT_MS`, so a slow or refused home call
+ * does not hold the other tabs back for ever.
  */
 export const FIRST_SCREEN_WAIT_MS = 3000;
 
-let shown = false;
-const waiting = new Set<() => void>();
+/** A moment of the start that later work waits for; once reached it stays reached, with every moment before it. */
+class StartStage {
+  reached = false;
+  private readonly waiting = new Set<() => void>();
 
-function release(): void {
-  if (shown) return;
-  shown = true;
-  for (const fn of waiting) fn();
-  waiting.clear();
+  constructor(private readonly before: StartStage | null) {}
+
+  readonly reach = (): void => {
+    if (this.reached) return;
+    this.before?.reach();
+    this.reached = true;
+    for (const fn of this.waiting) fn();
+    this.waiting.clear();
+  };
+
+  /** Reached in the frame after the one that drew what it stands for, so that is painted first. */
+  reachAfterPaint(): void {
+    if (!this.reached) requestAnimationFrame(() => setTimeout(this.reach, 0));
+  }
+
+  /** Calls `fn` once reached; the remover drops that call. */
+  onReach(fn: () => void): () => void {
+    this.waiting.add(fn);
+    return () => this.waiting.delete(fn);
+  }
+
+  reset(value: boolean): void {
+    this.waiting.clear();
+    this.reached = value;
+  }
+}
+
+/** The home content and its first banner's picture drawn. */
+const homeShown = new StartStage(null);
+/** The home post grid's first tiles drawn (or its first page ended with none). */
+const feedShown = new StartStage(homeShown);
+
+function useStage(stage: StartStage): boolean {
+  const [after, setAfter] = useState(stage.reached);
+  useEffect(() => {
+    if (after) return;
+    if (stage.reached) {
+      setAfter(true);
+      return;
+    }
+    const off = stage.onReach(() => setAfter(true));
+    const timer = setTimeout(stage.reach, FIRST_SCREEN_WAIT_MS);
+    return () => {
+      off();
+      clearTimeout(timer);
+    };
+  }, [after, stage]);
+  return after;
 }
 
 /** Called by the home tab once its content has been drawn; a later call does nothing. */
 export function markFirstScreenShown(): void {
-  if (shown) return;
-  // The frame after the one that drew it, so the content is painted first.
-  requestAnimationFrame(() => setTimeout(release, 0));
+  homeShown.reachAfterPaint();
 }
 
-/** Whether the first screen has been shown (or the wait for it ran out). */
+/** Called by the home post grid once its first tiles have been drawn, or its first page ended without any. */
+export function markFeedShown(): void {
+  feedShown.reachAfterPaint();
+}
+
+/** Whether the home content has been shown (or the wait for it ran out). */
 export function useAfterFirstScreen(): boolean {
-  const [after, setAfter] = useState(shown);
-  useEffect(() => {
-    if (after) return;
-    if (shown) {
-      setAfter(true);
-      return;
-    }
-    const go = () => setAfter(true);
-    waiting.add(go);
-    const timer = setTimeout(release, FIRST_SCREEN_WAIT_MS);
-    return () => {
-      waiting.delete(go);
-      clearTimeout(timer);
-    };
-  }, [after]);
-  return after;
+  return useStage(homeShown);
+}
+
+/** Whether the home post grid's first tiles have been shown too (or the wait for them ran out). */
+export function useAfterFeedShown(): boolean {
+  return useStage(feedShown);
 }
 
 /** The longest the work kept for an idle moment after the first screen waits for one. */
 const IDLE_WAIT_MS = 1000;
 
 /**
- * Whether the first screen has been shown and the browser has been idle
- * since: for work the first screen's own (its pictures, the feed's first
- * tiles) should not wait for.
+ * Whether the first screen, its feed's first tiles included, has been shown
+ * and the browser has been idle since: for work the first screen's own (its
+ * pictures, the feed's tiles) should not wait for.
  */
-export function useIdleAfterFirstScreen(): boolean {
-  const after = useAfterFirstScreen();
+export function useIdleAfterFeedShown(): boolean {
+  const after = useAfterFeedShown();
   const [idle, setIdle] = useState(false);
   useEffect(() => {
     if (!after || idle) return;
@@ -69,12 +108,12 @@ export function useIdleAfterFirstScreen(): boolean {
   return idle;
 }
 
-/** Settles once the first screen has been shown, or the wait for it ran out. */
+/** Settles once the home content has been shown, or the wait for it ran out. */
 function whenFirstScreenShown(): Promise<void> {
-  if (shown) return Promise.resolve();
+  if (homeShown.reached) return Promise.resolve();
   return new Promise((resolve) => {
-    const timer = setTimeout(release, FIRST_SCREEN_WAIT_MS);
-    waiting.add(() => {
+    const timer = setTimeout(homeShown.reach, FIRST_SCREEN_WAIT_MS);
+    homeShown.onReach(() => {
       clearTimeout(timer);
       resolve();
     });
@@ -108,9 +147,9 @@ export async function whenOtherTabsBuilt(): Promise<void> {
   });
 }
 
-/** For tests: start as if the first screen had (or had not yet) been shown. */
+/** For tests: start as if the first screen, its feed's tiles included, had (or had not yet) been shown. */
 export function setFirstScreenShown(value: boolean): void {
-  waiting.clear();
-  shown = value;
+  homeShown.reset(value);
+  feedShown.reset(value);
   tabsBuilt = value;
 }

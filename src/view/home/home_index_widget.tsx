@@ -21,7 +21,7 @@ import { openNamed, pushPath } from '@/routes/route_open';
 import { asMapList, asText, isMap, parseJson, type JsonMap } from '@/util/guards';
 import { preloadImage } from '@/util/preload_image';
 import { useKeptTabs } from '@/view/common/kept_tabs';
-import { markFirstScreenShown, useAfterFirstScreen } from '@/view/common/first_screen';
+import { markFeedShown, markFirstScreenShown, useAfterFeedShown, useAfterFirstScreen } from '@/view/common/first_screen';
 import { TabActiveContext, useOnScreen, useTabActive } from '@/view/common/tab_active';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { usePrefetchPages } from '@/routes/prefetch';
@@ -31,8 +31,11 @@ import styles from './home_index.module.css';
 
 const HOME_SUB_TABS = ['热门动态', '热门旅游', '精选旅游'] as const;
 
-// The post grid starts below the first screen: its code and first page come once that is drawn.
-const CircleGridWidget = lazy(() => import('@/view/circle/public/circle_grid_widget').then((m) => ({ default: m.CircleGridWidget })));
+// The post grid's first page is asked for as the home content comes (HomeStart), its code once that
+// content is drawn (its pieces then count for the home, not for what competes with the first screen);
+// the grid is drawn once the content and the first banner are.
+const loadGrid = () => import('@/view/circle/public/circle_grid_widget');
+const CircleGridWidget = lazy(() => loadGrid().then((m) => ({ default: m.CircleGridWidget })));
 // The tour lists are not on the first screen: their code comes when their sub-tab is first opened.
 const HomeTourPage = lazy(() => import('./home_tour_page').then((m) => ({ default: m.HomeTourPage })));
 const HomeTourTuanPage = lazy(() => import('./home_tour_page').then((m) => ({ default: m.HomeTourTuanPage })));
@@ -44,8 +47,9 @@ const FALLBACK_ICON = asset('images/icon_member.png');
 
 /**
  * Whether the home's pictures other than the first banner may load: once the
- * first screen is drawn, so the first banner has the connections and the line
- * to itself. Until then their boxes are laid out empty.
+ * first screen is drawn, its post grid's first tiles included, so the first
+ * banner has the connections and the line to itself and the tiles the main
+ * thread. Until then their boxes are laid out empty.
  */
 type PicturesShown = { pictures: boolean };
 
@@ -217,14 +221,23 @@ function HomeSkeleton({ banner, onBannerDone }: { banner: string; onBannerDone: 
   );
 }
 
-/** Sub-tab `index`'s list; the post grid only once the first screen is drawn. */
 /** The feed the home post grid shows. */
 const HOME_GRID_SOURCE = 'new';
 
-function SubTabPage({ index, afterFirstScreen, grid }: { index: number; afterFirstScreen: boolean; grid: CircleListModel }) {
+/**
+ * The post grid, once the first screen is drawn, in a deferred render of its own (in slices, once its
+ * code has come): the rest of the home is not drawn again with it.
+ */
+function HomeGrid({ grid }: { grid: CircleListModel }) {
+  const build = useDeferredValue(useAfterFirstScreen());
+  return build ? <CircleGridWidget source={HOME_GRID_SOURCE} model={grid} onShown={markFeedShown} /> : <Loading />;
+}
+
+/** Sub-tab `index`'s list. */
+function SubTabPage({ index, grid }: { index: number; grid: CircleListModel }) {
   if (index === 1) return <HomeTourPage />;
   if (index === 2) return <HomeTourTuanPage />;
-  return afterFirstScreen ? <CircleGridWidget source={HOME_GRID_SOURCE} model={grid} /> : <Loading />;
+  return <HomeGrid grid={grid} />;
 }
 
 interface ContentProps {
@@ -250,9 +263,9 @@ function HomeContent({ appindex, setinfo, unread, grid }: ContentProps) {
   const { tab, opened, scrollRef, switchTo, lenders, refreshShown } = useKeptTabs(HOME_SUB_TABS.length, 0, collapsedAt);
 
   const stored = useStoredSettings();
-  const afterFirstScreen = useAfterFirstScreen();
-  // The post grid is built in a deferred render, in slices, once its code has come; the pictures come at once.
-  const buildGrid = useDeferredValue(afterFirstScreen);
+  // The home's other pictures come after the grid's first tiles: two dozen pictures arriving at once
+  // keep the browser from drawing anything else.
+  const pictures = useAfterFeedShown();
   const data = appindex.data;
   // The app settings, once a read of them has answered; until then what the last start stored.
   const settings = setinfo.answered ? setinfo.data : stored;
@@ -278,12 +291,14 @@ function HomeContent({ appindex, setinfo, unread, grid }: ContentProps) {
   useEffect(() => {
     if (firstScreenDrawn) markFirstScreenShown();
   }, [firstScreenDrawn]);
-  // The grid's first page goes out with the home content, not once the grid's code has come and
-  // the grid is drawn after the first screen (the posts are then there, or on their way, when it is).
+
+  // In a task after the one that drew the content: the grid's files then come after the first screen's.
   const hasContent = data !== null;
   useEffect(() => {
-    if (hasContent && grid.source === null && !grid.disposed) grid.onInit(HOME_GRID_SOURCE);
-  }, [hasContent, grid]);
+    if (!hasContent) return;
+    const timer = setTimeout(() => void loadGrid(), 0);
+    return () => clearTimeout(timer);
+  }, [hasContent]);
 
   const cards = asMapList(data?.pos_1);
   const categories = asMapList(data?.pos_2);
@@ -309,11 +324,11 @@ function HomeContent({ appindex, setinfo, unread, grid }: ContentProps) {
           </div>
           <MessageButton count={unread} signedIn={signedIn} />
         </div>
-        <Banners settings={settings} onFirstDone={onBannerDone} pictures={afterFirstScreen} />
+        <Banners settings={settings} onFirstDone={onBannerDone} pictures={pictures} />
         {cards.length > 0 && (
           <div className={styles.cards}>
             {cards.map((card, i) => (
-              <FeatureCard key={i} card={card} signedIn={signedIn} pictures={afterFirstScreen} />
+              <FeatureCard key={i} card={card} signedIn={signedIn} pictures={pictures} />
             ))}
           </div>
         )}
@@ -321,7 +336,7 @@ function HomeContent({ appindex, setinfo, unread, grid }: ContentProps) {
           <div className={styles.categories}>
             {categories.map((entry, i) => (
               <div key={i} className={styles.category} role="button" onClick={() => openHomeEntry(entry, signedIn)}>
-                <EntryIcon icon={entry.icon} className={styles.categoryIcon} pictures={afterFirstScreen} />
+                <EntryIcon icon={entry.icon} className={styles.categoryIcon} pictures={pictures} />
                 <div className={styles.categoryTitle}>{asText(entry.title)}</div>
               </div>
             ))}
@@ -351,7 +366,7 @@ function HomeContent({ appindex, setinfo, unread, grid }: ContentProps) {
                 <TabActiveContext.Provider value={shellActive && i === tab}>
                   <OuterPullContext.Provider value={lenders[i]}>
                     <Suspense fallback={<Loading />}>
-                      <SubTabPage index={i} afterFirstScreen={buildGrid} grid={grid} />
+                      <SubTabPage index={i} grid={grid} />
                     </Suspense>
                   </OuterPullContext.Provider>
                 </TabActiveContext.Provider>
@@ -384,9 +399,20 @@ class HomeStart {
   begin(): void {
     if (this.begun) return;
     this.begun = true;
+    // The grid's first page is asked for as the home content comes, before that is drawn, not once the
+    // grid is drawn after the first screen: the posts are then there, or on their way.
+    const off = this.appindex.addListener(() => {
+      if (this.appindex.data === null) return;
+      off();
+      this.startGrid();
+    });
     this.appindex.onInit();
     void this.setinfo.read();
     this.poll.start();
+  }
+
+  private startGrid(): void {
+    if (this.grid.source === null && !this.grid.disposed) this.grid.onInit(HOME_GRID_SOURCE);
   }
 }
 

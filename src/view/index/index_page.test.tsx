@@ -17,6 +17,8 @@ import { IndexPage, startFirstShellAhead, tabGate } from './index_page';
 import {
   allRepliesRead,
   captureForms,
+  okReply,
+  refusedReply,
   repliesRead,
   setUpScreenTestBed,
   showOnStack,
@@ -430,7 +432,22 @@ describe('the other tabs after the first screen', () => {
   };
   beforeEach(() => setFirstScreenShown(false));
 
-  it('are built once the home content and its first banner have been drawn; the home post grid asks for its first page with the home content, before both', async () => {
+  /** Starts the shell up to its home content: the home's and the bar's pictures, and the first banner's. */
+  async function startWithPictures() {
+    await startShell();
+    await screen.findByText('热门动态');
+    const bar = document.querySelector('nav[role="tablist"]')!;
+    const home = bar.previousElementSibling!.children[0];
+    const pictures = () => [...home.querySelectorAll('img'), ...bar.querySelectorAll('img')];
+    const banner = await waitFor(() => {
+      const img = home.querySelector<HTMLImageElement>('[aria-roledescription="carousel"] img');
+      expect(img).not.toBeNull();
+      return img!;
+    });
+    return { pictures, banner };
+  }
+
+  it('are built once the home content, its first banner and the post grid\'s first tiles have been drawn; the grid asks for its first page with the home content, before all', async () => {
     await startShell();
     expect(otherTabsMounted()).toBe(0);
     await screen.findByText('热门动态');
@@ -447,34 +464,54 @@ describe('the other tabs after the first screen', () => {
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(otherTabsMounted()).toBe(0);
     fireEvent.load(banner);
-    await waitFor(() => expect(otherTabsMounted()).toBe(4), { timeout: 1000 });
+    // Well within the wait that would build them without the first screen (`FIRST_SCREEN_WAIT_MS`).
+    await waitFor(() => expect(otherTabsMounted()).toBe(4), { timeout: 2000 });
     // Drawn, the grid asks for nothing again: it shows the page already asked for.
     await waitFor(() => expect(document.querySelector('[role="tabpanel"][aria-label="热门动态"] .adm-infinite-scroll')).not.toBeNull());
     expect(fakes().requests.filter((p) => p === PostsApi.list)).toHaveLength(1);
   });
 
-  it('the home\'s other pictures (the other banners, the cards\' and categories\' icons) and the tab bar\'s icons are asked for only once its first banner has been drawn', async () => {
-    await startShell();
-    await screen.findByText('热门动态');
-    const bar = document.querySelector('nav[role="tablist"]')!;
-    const home = bar.previousElementSibling!.children[0];
-    const pictures = () => [...home.querySelectorAll('img'), ...bar.querySelectorAll('img')];
-    const banner = await waitFor(() => {
-      const img = home.querySelector<HTMLImageElement>('[aria-roledescription="carousel"] img');
-      expect(img).not.toBeNull();
-      return img!;
-    });
+  it('the home\'s other pictures (the other banners, the cards\' and categories\' icons) and the tab bar\'s icons are asked for only once its first banner (and the post grid\'s first tiles) have been drawn', async () => {
+    const { pictures, banner } = await startWithPictures();
     expect(pictures().length).toBeGreaterThan(5);
     expect(pictures().filter((img) => img.hasAttribute('src'))).toEqual([banner]);
     fireEvent.load(banner);
-    await waitFor(() => expect(pictures().every((img) => img.getAttribute('src'))).toBe(true), { timeout: 1000 });
+    await waitFor(() => expect(pictures().every((img) => img.getAttribute('src'))).toBe(true), { timeout: 2000 });
+  });
+
+  // The feed's first page, held until the banner is drawn, then answered: posts, none, a refusal, no reply.
+  it.each([
+    ['a page of posts', undefined],
+    ['a page without posts', okReply([], { count: 0 })],
+    ['a refusal', refusedReply()],
+    ['no reply', HttpResponse.error()],
+  ] as const)('with the first banner drawn, the home grid is built first; the other tabs and pictures wait until its first page (%s) is drawn', async (_, answer) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    captureForms(PostsApi.list, async () => {
+      await held;
+      return answer;
+    });
+    const { pictures, banner } = await startWithPictures();
+    fireEvent.load(banner);
+    // The grid, drawn without its page: its own spinner in place of the home's loading view.
+    const panel = screen.getByRole('tabpanel', { name: '热门动态' });
+    await within(panel).findByRole('progressbar', { name: '加载中' });
+    await repliesRead(IndexApi.appIndex);
+    expect(pictures().filter((img) => img.hasAttribute('src'))).toEqual([banner]);
+    expect(otherTabsMounted()).toBe(0);
+
+    release();
+    if (answer === undefined) await within(panel).findAllByText('山海有约');
+    await waitFor(() => expect(otherTabsMounted()).toBe(4), { timeout: 2000 });
+    expect(pictures().every((img) => img.getAttribute('src'))).toBe(true);
   });
 
   it('are built once the home content has been drawn when the settings have no banner', async () => {
     server.use(http.post(`${API_BASE}/api/Index/setInfo`, () => HttpResponse.json({ code: 1000, msg: 'ok', data: { app_key: 'k' } })));
     await startShell();
     await screen.findByText('热门动态');
-    await waitFor(() => expect(otherTabsMounted()).toBe(4), { timeout: 1000 });
+    await waitFor(() => expect(otherTabsMounted()).toBe(4), { timeout: 2000 });
   });
 
   it('are built after a while also when the home content never comes', async () => {

@@ -17,7 +17,7 @@ import { openNamed, pushPath } from '@/routes/route_open';
 import { CODE_OK } from '@/service/api_call';
 import { asMap, isMap, type JsonMap } from '@/util/guards';
 import { HomeIndexPage } from '@/view/home/public/home_index_page';
-import { markOtherTabsBuilt, useAfterFirstScreen, useIdleAfterFirstScreen } from '@/view/common/first_screen';
+import { markOtherTabsBuilt, useAfterFeedShown, useIdleAfterFeedShown } from '@/view/common/first_screen';
 import { checkClipboard } from './share_code';
 import { TabActiveContext, useRouteOnTop } from '@/view/common/tab_active';
 import { UpgradeState, checkUpdate, UpdateSource } from './public/update_check';
@@ -140,12 +140,12 @@ export function IndexPage() {
   const alive = useRef(false);
   const isAlive = useRef(() => alive.current).current;
   const onTop = useRouteOnTop();
-  // The other tabs are built once the first screen is on screen; until then only the home tab is.
-  const allTabs = useAfterFirstScreen();
-  // They are built in an idle moment after it (the home feed's first tiles go first), in a deferred
-  // render: in slices between other work, and drawn once all their code has come, not one by one in
-  // long commits. The bar's icons come at once.
-  const buildTabs = useDeferredValue(useIdleAfterFirstScreen());
+  // The other tabs are built once the first screen, the home feed's first tiles included, is on
+  // screen; until then only the home tab is.
+  const allTabs = useAfterFeedShown();
+  // They are built in an idle moment after it, in a deferred render: in slices between other work,
+  // and drawn once all their code has come, not one by one in long commits. The bar's icons come at once.
+  const buildTabs = useDeferredValue(useIdleAfterFeedShown());
   // The deferred draw commits once every tab's code has come: then the pages' code may be fetched ahead.
   useEffect(() => {
     if (buildTabs) markOtherTabsBuilt();

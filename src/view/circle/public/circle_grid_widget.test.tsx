@@ -115,3 +115,36 @@ describe('post grid', () => {
     expect(columns[1].textContent).toContain('漓江竹筏');
   });
 });
+
+describe('the grid\'s first draw', () => {
+  // What waits for the feed's first tiles (the home's other tabs and pictures) hears of them through
+  // `onShown`: on every outcome of the first page, and not before the page has been drawn.
+  it.each([
+    ['a page of posts', () => HttpResponse.json({ code: 1000, msg: 'ok', data: [PHOTO_POST, TEXT_POST], count: 2 }), true],
+    ['a page without posts', () => HttpResponse.json({ code: 1000, msg: 'ok', data: [], count: 0 }), false],
+    ['a refusal', () => HttpResponse.json({ code: 1002, msg: 'no', data: null }), false],
+    ['no reply', () => HttpResponse.error(), false],
+  ])('is told once its first page (%s) is drawn', async (_, answer, tiles) => {
+    let asked = false;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(`${API_BASE}${PostsApi.list}`, async () => {
+        asked = true;
+        await held;
+        return answer();
+      }),
+    );
+    const told: boolean[] = [];
+    const onShown = () => told.push(screen.queryByText('三亚的海') !== null);
+    showOnStack(<CircleGridWidget source="new" onShown={onShown} />);
+    await waitFor(() => expect(asked).toBe(true));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(told).toEqual([]);
+    release();
+    await allRepliesRead();
+    await waitFor(() => expect(told.length).toBeGreaterThan(0));
+    // With posts, the tiles are on screen when it hears.
+    expect(told[0]).toBe(tiles);
+  });
+});

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { EyeOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
 import { inNextFrame } from '@/base/frame_batch';
@@ -51,8 +51,11 @@ function onCardTap(post: PostRecord): void {
 const COVER_RATIO = 1.25;
 
 // A tile redraws only for another post: the grid redraws on every page and refresh.
-const GridCard = memo(function GridCard({ record }: { record: JsonMap }) {
+const GridCard = memo(function GridCard({ record, onDrawn }: { record: JsonMap; onDrawn?: () => void }) {
   const [post] = useState(() => readPost(record));
+  useEffect(() => {
+    onDrawn?.();
+  }, [onDrawn]);
   const cover = coverOf(post);
   const [loaded, setLoaded] = useState(false);
   const user = post.user;
@@ -136,8 +139,13 @@ const spinner = (
   </div>
 );
 
-function Grid({ model }: { model: CircleListModel }) {
+function Grid({ model, onShown }: { model: CircleListModel; onShown?: () => void }) {
   const active = useTabActive();
+  // With no tile to draw, the first page's end is what the grid shows first.
+  const endedEmpty = !model.waiting && model.list.length === 0;
+  useEffect(() => {
+    if (endedEmpty) onShown?.();
+  }, [endedEmpty, onShown]);
   return (
     <PagedView
       model={model}
@@ -147,7 +155,7 @@ function Grid({ model }: { model: CircleListModel }) {
       rowHeight={estimateHeight}
       loading={spinner}
       empty={spinner}
-      renderItem={(post) => <GridCard record={post} />}
+      renderItem={(post) => <GridCard record={post} onDrawn={onShown} />}
     />
   );
 }
@@ -156,9 +164,18 @@ function Grid({ model }: { model: CircleListModel }) {
  * The two-column masonry grid of the newest posts; `source` is the feed it
  * shows. `model`, when given, is one whose first page was asked for before the
  * grid was drawn (the home tab's, sent with the home content): it is not
- * started again.
+ * started again. `onShown` hears when its first tiles are drawn, or its first
+ * page ended without any (it may hear it again later).
  */
-export const CircleGridWidget = memo(function CircleGridWidget({ source, model: ahead }: { source: string; model?: CircleListModel }) {
+export const CircleGridWidget = memo(function CircleGridWidget({
+  source,
+  model: ahead,
+  onShown,
+}: {
+  source: string;
+  model?: CircleListModel;
+  onShown?: () => void;
+}) {
   const [model] = useState(() => ahead ?? new CircleListModel());
   return (
     <ProviderWidget
@@ -166,7 +183,7 @@ export const CircleGridWidget = memo(function CircleGridWidget({ source, model: 
       onModelInit={(m) => {
         if (m.source === null) m.onInit(source);
       }}
-      builder={(m) => <Grid model={m} />}
+      builder={(m) => <Grid model={m} onShown={onShown} />}
     />
   );
 });
