@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { whenIdle } from '@/base/when_idle';
 import { installPathRouter } from '@/test/screen_kit';
 import { setFirstScreenShown } from '@/view/common/first_screen';
+import { TabActiveContext } from '@/view/common/tab_active';
 import { Pages, type PageName } from './pages';
-import { prefetchPages, resetPrefetch } from './prefetch';
+import { prefetchPages, resetPrefetch, usePrefetchPages } from './prefetch';
 import { Named, Paths } from './route_names';
 
 // Each page module records its first import; the box home's comes only once the test lets it.
@@ -100,6 +101,30 @@ describe('page code fetched ahead of a tap', () => {
     release.get('MyWalletIndexPage')!();
     await waitFor(() => expect(begun).toContain('TourIndexPage'));
     for (const arrive of release.values()) arrive();
+  });
+
+  it('a view queues its pages behind the others while its tab is hidden, and before them once it is shown', async () => {
+    const pages: PageName[] = ['MyWalletIndexPage', 'GasIndexPage', 'ScenicIndexPage', 'TaskIndexPage', 'TourIndexPage'];
+    const release = watchCode(pages, pages.slice(0, 4));
+    prefetchPages([Named.myWallet, Named.gasIndex, Named.scenicIndex, Named.tourIndex]);
+    await waitFor(() => expect(begun).toHaveLength(3));
+    function TaskTab() {
+      usePrefetchPages([Named.taskIndex]);
+      return null;
+    }
+    const tab = (shown: boolean) => (
+      <TabActiveContext.Provider value={shown}>
+        <TaskTab />
+      </TabActiveContext.Provider>
+    );
+    const { rerender } = render(tab(false));
+    rerender(tab(true));
+
+    release.get('MyWalletIndexPage')!();
+    await waitFor(() => expect(begun).toHaveLength(4));
+    expect(begun[3]).toBe('TaskIndexPage');
+    for (const arrive of release.values()) arrive();
+    await waitFor(() => expect(begun).toContain('TourIndexPage'));
   });
 
   it('a finger on the screen starts the next queued page, first screen or not, and the next finger another once it has come', async () => {

@@ -11,7 +11,7 @@ import { Application } from './route_registry';
 /** What a screen can open: a page of either table, or a page name that came in server data. */
 export type PrefetchTarget = { readonly name: string } | { readonly path: string } | { readonly linkedName: string };
 
-/** The longest an idle slice waits for the browser to be idle. */
+/** The longest a page waits for the browser to be idle before its fetch begins anyway. */
 const IDLE_WAIT_MS = 2000;
 /** The most pages whose code is on its way ahead of a tap at once. */
 const AHEAD_AT_ONCE = 3;

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { PagedView } from '@/base/paged_view';
 import { ProviderWidget } from '@/base/provider_widget';
 import { TourListModel, TourType } from '@/model/tour_list_model';
+import { usePrefetchPages } from '@/routes/prefetch';
+import { Paths } from '@/routes/route_names';
 import { useTabActive } from '@/view/common/tab_active';
 import { openTourDetail, TourContentItem } from '@/view/tour/public/tour_content_item';
 import styles from './home_index.module.css';
@@ -9,6 +11,8 @@ import styles from './home_index.module.css';
 function HomeTourList({ tourType }: { tourType: number }) {
   const [model] = useState(() => new TourListModel());
   const active = useTabActive();
+  // Its cards open the detail: shown, the list puts that page before the others queued.
+  usePrefetchPages([Paths.tourDetail]);
   return (
     <ProviderWidget
       model={model}
