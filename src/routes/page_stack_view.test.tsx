@@ -136,6 +136,48 @@ describe('pages beneath the top', () => {
   });
 });
 
+describe('a page coming in', () => {
+  /** Motion as in a browser, each animation ending when the test says so. */
+  function controlledMotion(): { endAll: () => void; restore: () => void } {
+    const ends: (() => void)[] = [];
+    Object.defineProperty(Element.prototype, 'animate', {
+      configurable: true,
+      value: () => {
+        let end = () => {};
+        const finished = new Promise<void>((resolve) => (end = resolve));
+        ends.push(end);
+        return { finished, reverse: () => {}, playState: 'running' };
+      },
+    });
+    return {
+      endAll: () => ends.splice(0).forEach((end) => end()),
+      restore: () => delete (Element.prototype as { animate?: unknown }).animate,
+    };
+  }
+
+  it('is in place as soon as its motion ends, ahead of any redraw still waiting its turn', async () => {
+    const motion = controlledMotion();
+    try {
+      act(() => void pageStack.push(pageOptions('A')));
+      showStack();
+      act(() => void pageStack.push({ ...pageOptions('B'), transition: 'slide', swipeBack: true }));
+      const b = layerOf('B taps 0');
+      expect(b).toHaveClass('is-entering');
+
+      // Inside act, a redraw that waits for its turn is held until the end: only one made at once shows here.
+      let afterEnd: { entering: boolean; edge: boolean } | undefined;
+      await act(async () => {
+        motion.endAll();
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+        afterEnd = { entering: b.classList.contains('is-entering'), edge: b.querySelector('.stack-edge') !== null };
+      });
+      expect(afterEnd).toEqual({ entering: false, edge: true });
+    } finally {
+      motion.restore();
+    }
+  });
+});
+
 describe('dialogs and sheets', () => {
   it.each<[string, 'dialog' | 'sheet', boolean]>([
     ['a dismissible dialog', 'dialog', true],

@@ -12,6 +12,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { pageStack, type StackRoute } from './page_stack';
 import { RouteContext } from './route_context';
 import { coveredLayers, nextLayers, type Layer, type LayerPhase } from './stack_layers';
@@ -254,10 +255,14 @@ export function PageStackView() {
           if (animations.current.get(route.id)?.anims === anims && !animations.current.get(route.id)?.closing) {
             animations.current.delete(route.id);
           }
-          setLayers((prev) =>
-            prev
-              .filter((l) => l.phase !== 'under')
-              .map((l) => (l.route.id === route.id && l.phase === 'entering' ? { route: l.route, phase: 'idle' } : l)),
+          // In place as its motion ends, not once whatever the new page is drawing lets a scheduled redraw
+          // through: its edge swipe and the hiding of the page beneath wait for this.
+          flushSync(() =>
+            setLayers((prev) =>
+              prev
+                .filter((l) => l.phase !== 'under')
+                .map((l) => (l.route.id === route.id && l.phase === 'entering' ? { route: l.route, phase: 'idle' } : l)),
+            ),
           );
         });
         return;
