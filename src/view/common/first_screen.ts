@@ -13,6 +13,7 @@ export const FIRST_SCREEN_WAIT_MS = 3000;
 /** A moment of the start that later work waits for; once reached it stays reached, with every moment before it. */
 class StartStage {
   reached = false;
+  private scheduled = false;
   private readonly waiting = new Set<() => void>();
 
   constructor(private readonly before: StartStage | null) {}
@@ -25,9 +26,14 @@ class StartStage {
     this.waiting.clear();
   };
 
-  /** Reached in the frame after the one that drew what it stands for, so that is painted first. */
+  /**
+   * Reached in the frame after the one that drew what it stands for, so that is painted first. Each tile
+   * of the feed tells it as it is drawn: the first call schedules it, the others find it scheduled.
+   */
   reachAfterPaint(): void {
-    if (!this.reached) requestAnimationFrame(() => setTimeout(this.reach, 0));
+    if (this.reached || this.scheduled) return;
+    this.scheduled = true;
+    requestAnimationFrame(() => setTimeout(this.reach, 0));
   }
 
   /** Calls `fn` once reached; the remover drops that call. */
@@ -39,6 +45,7 @@ class StartStage {
   reset(value: boolean): void {
     this.waiting.clear();
     this.reached = value;
+    this.scheduled = false;
   }
 }
 
