@@ -25,6 +25,9 @@ test.describe('discounted fuel', () => {
     await list.getByRole('button', { name: '油号 92#' }).click();
     const oils = page.getByRole('dialog', { name: '选择油号' });
     await expect(oils.getByRole('button', { name: '95#' })).toBeVisible();
+    // The chosen oil is drawn filled, whichever chunk's copy of the chip rule the browser took in last.
+    const fill = (within: typeof oils, name: string) => within.getByRole('button', { name, exact: true }).evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await fill(oils, '92#')).not.toBe(await fill(oils, '95#'));
     await shot(page, 'test-results/gas-oil-sheet.png');
     await oils.getByRole('button', { name: '95#' }).click();
     await expect(oils).toHaveCount(0);
@@ -36,6 +39,7 @@ test.describe('discounted fuel', () => {
     await expect(detail.getByText('北京市东城区东长安街18号')).toBeVisible();
     // The oil chosen on the list is chosen here, with its pumps.
     await expect(detail.getByRole('button', { name: '95#' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await fill(detail, '95#')).not.toBe(await fill(detail, '92#'));
     await detail.getByRole('button', { name: '6', exact: true }).click();
     await shot(page, 'test-results/gas-detail.png');
 
