@@ -66,6 +66,10 @@ resetPrefetch(false);
 watchActWarnings();
 afterEach(({ task }) => failOnActWarnings(`"${task.fullName}"`));
 afterAll(() => failOnActWarnings(`after the last case of ${expect.getState().testPath ?? 'this file'}`));
+// A file ends once the code its cases began to load is there: the home asks for its grid's code from a
+// timer, which no case waits for, and a load still on its way when the file's environment goes fails the run.
+// Inside act: a lazy piece that waited for that code is told so, and React draws what it then can.
+afterAll(() => act(() => vi.dynamicImportSettled()));
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 // Debug lines are on in test builds; keep them out of the test output (tests that read them spy again).
