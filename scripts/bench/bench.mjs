@@ -5,7 +5,8 @@
 //
 //   npm run bench                      5 rounds of everything
 //   npm run bench -- --runs 7          more rounds
-//   npm run bench -- --only lighthouse (or playwright, or pages: only the pushed pages)
+//   npm run bench -- --only lighthouse (or playwright, or pages: only the pushed pages,
+//                                      or start: the first tiles and the tap walk)
 //   npm run bench -- --skip-build      reuse dist-bench/ and dist-floor/
 //   BENCH_PORT=4412                    first of the four loopback ports used
 import { execFileSync } from 'node:child_process';
@@ -210,7 +211,11 @@ function walkStep(page, target, step) {
   };
 }
 
-/** The longest input event (Event Timing) of the 20 taps of `TAP_WALK`, each made once the one before has settled. */
+/**
+ * The longest input event (Event Timing) of the 20 taps of `TAP_WALK`, each
+ * made once the one before has settled, and the longest of its first tap,
+ * which meets whatever the start still has under way.
+ */
 async function tapsRound(browser, target) {
   const t = TARGETS[target];
   const { context, page } = await newPhone(browser, target, { signedIn: target === 'app' });
@@ -219,7 +224,9 @@ async function tapsRound(browser, target) {
     await page.waitForFunction(() => window.__bench.firstTile !== null, null, { timeout: 60_000 });
     await settle(page);
     const since = await page.evaluate(() => performance.now());
+    let secondAt = null;
     for (const step of TAP_WALK) {
+      if (step !== TAP_WALK[0]) secondAt ??= await page.evaluate(() => performance.now());
       const { control, done } = walkStep(page, target, step);
       await control.tap();
       await done();
@@ -233,7 +240,8 @@ async function tapsRound(browser, target) {
     // Event Timing reports an event after the frame that followed it.
     await page.waitForTimeout(500);
     const events = await page.evaluate((from) => window.__bench.events.filter((e) => e.start >= from), since);
-    return Math.max(0, ...events.map((e) => e.duration));
+    const longest = (xs) => Math.max(0, ...xs.map((e) => e.duration));
+    return { longest: longest(events), first: longest(events.filter((e) => e.start < secondAt)) };
   } finally {
     await context.close();
   }
@@ -394,15 +402,18 @@ async function playwrightRound(browser, target) {
     }
   }
   out.pages = {};
-  for (const pushed of PAGES) out.pages[pushed.name] = await pushRound(browser, target, pushed);
+  if (ONLY !== 'start') for (const pushed of PAGES) out.pages[pushed.name] = await pushRound(browser, target, pushed);
   if (ONLY === 'pages') return out;
-  out.longestTap = await tapsRound(browser, target);
+  const taps = await tapsRound(browser, target);
+  out.longestTap = taps.longest;
+  out.firstTap = taps.first;
 
   const { context, page } = await newPhone(browser, target);
   try {
     await page.goto(t.url);
     await page.waitForFunction(() => window.__bench.firstTile !== null, null, { timeout: 60_000 });
     out.firstTile = await page.evaluate(() => window.__bench.firstTile);
+    if (ONLY === 'start') return out;
     await page.waitForTimeout(1000);
     const scroller = page.locator(t.scroller).first();
     const box = await scroller.boundingBox();
@@ -452,6 +463,8 @@ const median = (xs) => {
 };
 
 function row(label, unit, app, floor, digits = 0) {
+  // A figure this run did not take (another `--only`) leaves its row out.
+  if (app.every((v) => v === undefined)) return null;
   const f = (v) => (unit === 'ms' ? `${v.toFixed(digits)} ms` : v.toFixed(digits));
   const ma = median(app);
   const mf = median(floor);
@@ -465,6 +478,7 @@ function row(label, unit, app, floor, digits = 0) {
 
 function table(title, rows) {
   const head = ['', 'app', 'spread', 'floor', 'spread', 'app/floor'];
+  rows = rows.filter((r) => r !== null);
   const all = [head, ...rows];
   const widths = head.map((_, c) => Math.max(...all.map((r) => String(r[c]).length)));
   const line = (r) => r.map((v, c) => (c === 0 ? String(v).padEnd(widths[c]) : String(v).padStart(widths[c]))).join('  ');
@@ -495,7 +509,7 @@ try {
       }
     }
   }
-  if (ONLY === 'all' || ONLY === 'playwright' || ONLY === 'pages') {
+  if (ONLY === 'all' || ONLY === 'playwright' || ONLY === 'pages' || ONLY === 'start') {
     const { chromium } = await import('@playwright/test');
     const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROME_FLAGS.filter((f) => f !== '--headless=new') });
     try {
@@ -548,6 +562,7 @@ if (results.app.pw.length) {
       row('first feed tile', 'ms', col(a, 'firstTile'), col(f, 'firstTile')),
       row('first feed tile, signed in (floor: its only start)', 'ms', col(a, 'firstTileSignedIn'), col(f, 'firstTile')),
       row('longest of 20 taps through tabs and pages (Event Timing)', 'ms', col(a, 'longestTap'), col(f, 'longestTap')),
+      row('  of the first of them', 'ms', col(a, 'firstTap'), col(f, 'firstTap')),
       row('long tasks while scrolling the feed', '', col(a, 'longTaskCount'), col(f, 'longTaskCount')),
       row('  their time over 50 ms', 'ms', col(a, 'longTaskBlocking'), col(f, 'longTaskBlocking')),
       row('elements mounted after the scroll', '', col(a, 'elements'), col(f, 'elements')),
@@ -557,7 +572,7 @@ if (results.app.pw.length) {
       row('time to scroll to the end (s)', '', col(a, 'scrollSeconds'), col(f, 'scrollSeconds'), 1),
     ]),
   );
-  const pageCol = (xs, name, k) => xs.map((x) => x.pages[name][k]);
+  const pageCol = (xs, name, k) => xs.map((x) => x.pages[name]?.[k]);
   const pageRows = [];
   for (const { name } of PAGES) {
     pageRows.push(
@@ -567,7 +582,7 @@ if (results.app.pw.length) {
       row('  elements in the page', '', pageCol(a, name, 'elements'), pageCol(f, name, 'elements')),
     );
   }
-  out.push(
+  if (ONLY !== 'start') out.push(
     table(
       'Pushed pages from a fresh start (code not fetched before unless the app did it itself); the floor pushes its own page, which fetches its record, with no entrance animation',
       pageRows,
