@@ -127,7 +127,7 @@ describe('page code fetched ahead of a tap', () => {
     await waitFor(() => expect(begun).toContain('TourIndexPage'));
   });
 
-  it('a finger on the screen starts the next queued page, first screen or not, and the next finger another once it has come', async () => {
+  it('a finger on the screen starts the next queued page after the next frame, first screen or not, and the next finger another once it has come', async () => {
     setFirstScreenShown(false);
     const release = watchCode(['MyWalletIndexPage', 'GasIndexPage', 'ScenicIndexPage'], ['MyWalletIndexPage']);
     prefetchPages([Named.myWallet, Named.gasIndex, Named.scenicIndex]);
@@ -135,6 +135,10 @@ describe('page code fetched ahead of a tap', () => {
 
     fireEvent.pointerDown(document.body);
     fireEvent.touchStart(document.body);
+    // Not inside the touch's own handling: what the touched control does is drawn first.
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(begun).toEqual([]);
+    await new Promise((r) => requestAnimationFrame(r));
     await waitFor(() => expect(begun).toEqual(['MyWalletIndexPage']));
     // A second finger while the wallet's code is still on its way starts nothing more.
     fireEvent.pointerDown(document.body);

@@ -124,19 +124,32 @@ async function drain(): Promise<void> {
   }
 }
 
+/** Resolves in a task after the next frame has been drawn. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') setTimeout(resolve, 0);
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
 /**
- * A finger on the screen: the next queued page is fetched now, before the
- * tap ends, whether the first screen is there or not; the idle fetches wait
+ * A finger on the screen: the next queued page is fetched, before the tap
+ * ends, whether the first screen is there or not; the idle fetches wait
  * until the finger is lifted. The next finger starts another only once this
- * one has come.
+ * one has come. The fetch begins after the next frame, not inside the
+ * touch's own handling: appending a page's links takes longer than a frame
+ * on a slow phone, and whatever the touched control does (its pressed look,
+ * a tab it shows, the page it opens, which then goes first) is drawn before.
  */
 function onTouch(): void {
   fingerDown = true;
   if (touchBatch || queued.size === 0) return;
-  const keys = [...queued.keys()].slice(0, TOUCH_BATCH);
-  touchBatch = Promise.all(keys.map(fetchAhead)).then(() => {
-    touchBatch = null;
-  });
+  const mine = generation;
+  touchBatch = afterNextFrame()
+    .then(() => (mine === generation ? Promise.all([...queued.keys()].slice(0, TOUCH_BATCH).map(fetchAhead)) : undefined))
+    .then(() => {
+      if (mine === generation) touchBatch = null;
+    });
 }
 
 /**
