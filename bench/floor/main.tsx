@@ -72,22 +72,26 @@ function readPosts(data: unknown): Post[] {
   });
 }
 
-const feedPage = async (pageNo: number) =>
-  readPosts(await post('/posts/ApiPosts/list', { pageNo: String(pageNo), pageSize: String(PAGE), source: 'new' }));
+const feedPage = async (pageNo: number, source: string) =>
+  readPosts(await post('/posts/ApiPosts/list', { pageNo: String(pageNo), pageSize: String(PAGE), source }));
 
-function Feed({ onOpen }: { onOpen: () => void }) {
+function Feed({ onOpen, source = 'new' }: { onOpen: () => void; source?: string }) {
   const [posts, setPosts] = useState<Post[]>([]);
   const [more, setMore] = useState(true);
   const [pageNo, setPageNo] = useState(1);
   const load = async (page: number, replace: boolean) => {
-    const rows = await feedPage(page);
+    const rows = await feedPage(page, source);
     setPosts((list) => (replace ? rows : [...list, ...rows]));
     setPageNo(page + 1);
     setMore(rows.length > 0);
   };
   useEffect(() => {
-    void load(1, true);
-  }, []);
+    void feedPage(1, source).then((rows) => {
+      setPosts(rows);
+      setPageNo(2);
+      setMore(rows.length > 0);
+    });
+  }, [source]);
   const columns: Post[][] = [[], []];
   posts.forEach((p, i) => columns[i % 2].push(p));
   return (
@@ -160,11 +164,108 @@ function Detail({ onBack }: { onBack: () => void }) {
 
 const CATEGORIES = ['酒店', '旅游', '门票', '加油', '盲盒', '会员卡', '钱包', '任务', '客服', '邀请'];
 
+/**
+ * `?tabs=bare`: the tab bar alone changes on a tab tap, as the first floor
+ * had it. Otherwise every tab draws a screen of its own, built when first
+ * shown and then kept laid out but hidden, so a tab tap costs what showing
+ * a real screen costs.
+ */
+const BARE_TABS = new URLSearchParams(location.search).get('tabs') === 'bare';
+const TAB_KEYS = ['home', 'circle', 'friend', 'work', 'my'] as const;
+type TabKey = (typeof TAB_KEYS)[number];
+const ROWS = 20;
+const NAMES = ['林晓', '王珂', '陈一鸣', '赵婷', '刘洋', '孙悦', '周航', '吴桐', '郑凯', '冯雪'];
+
+/** A list screen with a title bar: the friends and the material tabs. */
+function ListTab({ title, onOpen }: { title: string; onOpen: () => void }) {
+  return (
+    <div className="floor-pane-scroll">
+      <NavBar backIcon={false}>{title}</NavBar>
+      <List>
+        {Array.from({ length: ROWS }, (_, i) => (
+          <List.Item
+            key={i}
+            prefix={<Image src={image('banner_one.svg')} width={40} height={40} fit="cover" style={{ borderRadius: 20 }} lazy />}
+            description={`${NAMES[i % NAMES.length]}的动态 · ${i + 1}小时前`}
+            extra={<Tag color="primary">VIP</Tag>}
+            onClick={onOpen}
+          >
+            {NAMES[i % NAMES.length]}
+          </List.Item>
+        ))}
+      </List>
+    </div>
+  );
+}
+
+/** The member screen: its head, the wallet entries (one opens the pushed page) and a list of ways on. */
+function MemberTab({ onOpen }: { onOpen: () => void }) {
+  return (
+    <div className="floor-pane-scroll">
+      <div className="floor-member-head">
+        <Image src={image('banner_two.svg')} width={56} height={56} fit="cover" style={{ borderRadius: 28 }} />
+        <div>
+          <h3>旅行会员</h3>
+          <Tag color="warning">VIP</Tag>
+        </div>
+      </div>
+      <Grid columns={4} gap={8}>
+        {['我的钱包', '余额', '积分', '卡券'].map((c) => (
+          <Grid.Item key={c}>
+            <button type="button" className="floor-entry" onClick={onOpen}>
+              {c}
+            </button>
+          </Grid.Item>
+        ))}
+      </Grid>
+      <List header="我的订单">
+        {['酒店订单', '旅游订单', '门票订单', '加油订单', '盲盒订单', '会员卡', '地址管理', '设置', '客服', '邀请好友'].map((c) => (
+          <List.Item key={c} onClick={() => undefined}>
+            {c}
+          </List.Item>
+        ))}
+      </List>
+    </div>
+  );
+}
+
+function OtherTab({ tab, onOpen }: { tab: TabKey; onOpen: () => void }) {
+  switch (tab) {
+    case 'circle':
+      return (
+        <div className="floor-pane-scroll">
+          <Feed onOpen={onOpen} source="hot" />
+        </div>
+      );
+    case 'friend':
+      return <ListTab title="旅友" onOpen={onOpen} />;
+    case 'work':
+      return <ListTab title="桦溪" onOpen={onOpen} />;
+    default:
+      return <MemberTab onOpen={onOpen} />;
+  }
+}
+
 function Floor() {
   const [detail, setDetail] = useState(false);
+  const [tab, setTab] = useState<TabKey>('home');
+  const [opened, setOpened] = useState<ReadonlySet<TabKey>>(() => new Set(['home']));
+  const show = (key: string) => {
+    if (BARE_TABS) return;
+    const k = key as TabKey;
+    setTab(k);
+    setOpened((o) => (o.has(k) ? o : new Set([...o, k])));
+  };
+  const pane = (k: TabKey) => (k === tab ? 'floor-pane' : 'floor-pane floor-pane-hidden');
   return (
     <div className="floor">
-      <div className="floor-scroll">
+      <div className="floor-panes">
+        {TAB_KEYS.filter((k) => k !== 'home' && opened.has(k)).map((k) => (
+          <div key={k} className={pane(k)} data-bench-tab={k}>
+            <OtherTab tab={k} onOpen={() => setDetail(true)} />
+          </div>
+        ))}
+      <div className={`floor-scroll ${pane('home')}`} data-bench-tab="home">
         <NavBar backIcon={false} right={<Badge content="3"><MessageOutline fontSize={22} /></Badge>}>
           北京
         </NavBar>
@@ -197,7 +298,8 @@ function Floor() {
           <Tabs.Tab title="精选旅游" key="group" />
         </Tabs>
       </div>
-      <TabBar>
+      </div>
+      <TabBar onChange={show}>
         <TabBar.Item key="home" icon={<AppOutline />} title="旅行" />
         <TabBar.Item key="circle" icon={<UnorderedListOutline />} title="旅圈" />
         <TabBar.Item key="friend" icon={<TeamOutline />} title="旅友" />

@@ -6,7 +6,8 @@
 //   npm run bench                      5 rounds of everything
 //   npm run bench -- --runs 7          more rounds
 //   npm run bench -- --only lighthouse (or playwright, or pages: only the pushed pages,
-//                                      or start: the first tiles and the tap walk)
+//                                      or start: the first tiles and the tap walk,
+//                                      or taps: only the tap walk, step by step)
 //   npm run bench -- --skip-build      reuse dist-bench/ and dist-floor/
 //   BENCH_PORT=4412                    first of the four loopback ports used
 import { execFileSync } from 'node:child_process';
@@ -90,7 +91,8 @@ const TARGETS = {
   },
   floor: {
     url: `http://127.0.0.1:${PORTS.floor}/`,
-    tile: '[data-bench="tile"]',
+    // A tile of the home feed (the circle tab draws tiles of its own).
+    tile: '[data-bench-tab="home"] [data-bench="tile"]',
     tileTap: 'p',
     scroller: '.floor-scroll',
     layers: '[data-bench="page"]',
@@ -188,12 +190,17 @@ const TAP_WALK = [
 ];
 
 /** The control a step of the walk taps, and what tells its tap has been answered. */
-function walkStep(page, target, step) {
+function walkStep(page, target, step, bare) {
   if (target === 'floor') {
     if (step.tab) return { control: page.locator('.adm-tab-bar-item', { hasText: step.tab }), done: async () => {} };
     if (step.push) {
+      // Its member tab has the wallet's entry; with bare tabs the home stays on screen.
+      const control =
+        step.push === '我的钱包' && !bare
+          ? page.locator('.floor-entry', { hasText: step.push })
+          : page.locator(TARGETS.floor.tile).first().locator(TARGETS.floor.tileTap).first();
       return {
-        control: page.locator(TARGETS.floor.tile).first().locator(TARGETS.floor.tileTap).first(),
+        control,
         done: () => page.locator(FLOOR_PAGE.content.selector).waitFor(),
       };
     }
@@ -213,21 +220,22 @@ function walkStep(page, target, step) {
 
 /**
  * The longest input event (Event Timing) of the 20 taps of `TAP_WALK`, each
- * made once the one before has settled, and the longest of its first tap,
- * which meets whatever the start still has under way.
+ * made once the one before has settled, the longest of its first tap, which
+ * meets whatever the start still has under way, and that of each tap.
+ * `bare`: the floor's tabs change only their bar, as the first floor had them.
  */
-async function tapsRound(browser, target) {
+async function tapsRound(browser, target, { bare = false } = {}) {
   const t = TARGETS[target];
   const { context, page } = await newPhone(browser, target, { signedIn: target === 'app' });
   try {
-    await page.goto(t.url);
+    await page.goto(bare ? `${t.url}?tabs=bare` : t.url);
     await page.waitForFunction(() => window.__bench.firstTile !== null, null, { timeout: 60_000 });
     await settle(page);
     const since = await page.evaluate(() => performance.now());
-    let secondAt = null;
+    const starts = [];
     for (const step of TAP_WALK) {
-      if (step !== TAP_WALK[0]) secondAt ??= await page.evaluate(() => performance.now());
-      const { control, done } = walkStep(page, target, step);
+      starts.push(await page.evaluate(() => performance.now()));
+      const { control, done } = walkStep(page, target, step, bare);
       await control.tap();
       await done();
       await page.waitForFunction(
@@ -241,7 +249,9 @@ async function tapsRound(browser, target) {
     await page.waitForTimeout(500);
     const events = await page.evaluate((from) => window.__bench.events.filter((e) => e.start >= from), since);
     const longest = (xs) => Math.max(0, ...xs.map((e) => e.duration));
-    return { longest: longest(events), first: longest(events.filter((e) => e.start < secondAt)) };
+    // Each event belongs to the step whose tap came last before it.
+    const steps = starts.map((from, i) => longest(events.filter((e) => e.start >= from && (i + 1 === starts.length || e.start < starts[i + 1]))));
+    return { longest: longest(events), first: steps[0], steps };
   } finally {
     await context.close();
   }
@@ -391,7 +401,7 @@ async function playwrightRound(browser, target) {
   const t = TARGETS[target];
   const out = {};
   // Signed in, the app's first tile (the floor has no sign-in).
-  if (target === 'app' && ONLY !== 'pages') {
+  if (target === 'app' && ONLY !== 'pages' && ONLY !== 'taps') {
     const { context, page } = await newPhone(browser, target, { signedIn: true });
     try {
       await page.goto(t.url);
@@ -401,12 +411,16 @@ async function playwrightRound(browser, target) {
       await context.close();
     }
   }
+  if (ONLY === 'taps') {
+    out.taps = await tapsRound(browser, target);
+    if (target === 'floor') out.tapsBare = await tapsRound(browser, target, { bare: true });
+    return out;
+  }
   out.pages = {};
   if (ONLY !== 'start') for (const pushed of PAGES) out.pages[pushed.name] = await pushRound(browser, target, pushed);
   if (ONLY === 'pages') return out;
-  const taps = await tapsRound(browser, target);
-  out.longestTap = taps.longest;
-  out.firstTap = taps.first;
+  out.taps = await tapsRound(browser, target);
+  if (target === 'floor') out.tapsBare = await tapsRound(browser, target, { bare: true });
 
   const { context, page } = await newPhone(browser, target);
   try {
@@ -509,7 +523,7 @@ try {
       }
     }
   }
-  if (ONLY === 'all' || ONLY === 'playwright' || ONLY === 'pages' || ONLY === 'start') {
+  if (ONLY === 'all' || ONLY === 'playwright' || ONLY === 'pages' || ONLY === 'start' || ONLY === 'taps') {
     const { chromium } = await import('@playwright/test');
     const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROME_FLAGS.filter((f) => f !== '--headless=new') });
     try {
@@ -557,22 +571,49 @@ if (results.app.pw.length) {
   const a = results.app.pw;
   const f = results.floor.pw;
   const col = (xs, k) => xs.map((x) => x[k]);
-  if (ONLY !== 'pages') out.push(
-    table(`Playwright, 4 x CPU slowdown, 360 x 690; the feed holds ${FEED_LENGTH} posts`, [
-      row('first feed tile', 'ms', col(a, 'firstTile'), col(f, 'firstTile')),
-      row('first feed tile, signed in (floor: its only start)', 'ms', col(a, 'firstTileSignedIn'), col(f, 'firstTile')),
-      row('longest of 20 taps through tabs and pages (Event Timing)', 'ms', col(a, 'longestTap'), col(f, 'longestTap')),
-      row('  of the first of them', 'ms', col(a, 'firstTap'), col(f, 'firstTap')),
-      row('long tasks while scrolling the feed', '', col(a, 'longTaskCount'), col(f, 'longTaskCount')),
-      row('  their time over 50 ms', 'ms', col(a, 'longTaskBlocking'), col(f, 'longTaskBlocking')),
-      row('elements mounted after the scroll', '', col(a, 'elements'), col(f, 'elements')),
-      row('feed tiles mounted after the scroll', '', col(a, 'tiles'), col(f, 'tiles')),
-      row('video players mounted after the scroll', '', col(a, 'videos'), col(f, 'videos')),
-      row('scrolled to (px)', '', col(a, 'scrolledTo'), col(f, 'scrolledTo')),
-      row('time to scroll to the end (s)', '', col(a, 'scrollSeconds'), col(f, 'scrollSeconds'), 1),
-    ]),
-  );
-  const pageCol = (xs, name, k) => xs.map((x) => x.pages[name]?.[k]);
+  // The walk's figures; `key` 'tapsBare': the floor with bare tabs.
+  const tapCol = (xs, pick, key = 'taps') => xs.map((x) => (x[key] ? pick(x[key]) : undefined));
+  const longest = (t) => t.longest;
+  const afterFirst = (t) => Math.max(...t.steps.slice(1));
+  const tapRows = [
+    row('longest of 20 taps through tabs and pages (Event Timing)', 'ms', tapCol(a, longest), tapCol(f, longest)),
+    row('  of the first of them', 'ms', tapCol(a, (t) => t.first), tapCol(f, (t) => t.first)),
+    row("  the walk's first tap left out", 'ms', tapCol(a, afterFirst), tapCol(f, afterFirst)),
+    row('  longest, against the floor with bare tabs', 'ms', tapCol(a, longest), tapCol(f, longest, 'tapsBare')),
+    row("  the walk's first tap left out, bare tabs", 'ms', tapCol(a, afterFirst), tapCol(f, afterFirst, 'tapsBare')),
+  ];
+  if (ONLY === 'taps') {
+    const stepRows = TAP_WALK.flatMap((step, i) => {
+      const name = `  ${i + 1}. ${step.tab ? `tab ${step.tab}` : step.push ? `push ${step.push}` : 'back'}`;
+      return [
+        row(name, 'ms', tapCol(a, (t) => t.steps[i]), tapCol(f, (t) => t.steps[i])),
+        row('     bare tabs', 'ms', tapCol(a, (t) => t.steps[i]), tapCol(f, (t) => t.steps[i], 'tapsBare')),
+      ];
+    });
+    out.push(
+      table(
+        "Playwright, 4 x CPU slowdown, 360 x 690: the longest input event of the walk's taps, and of each; the floor's tabs draw screens of their own (bare tabs: only the bar changes)",
+        [...tapRows, ...stepRows],
+      ),
+    );
+  }
+  if (ONLY !== 'pages' && ONLY !== 'taps') {
+    out.push(
+      table(`Playwright, 4 x CPU slowdown, 360 x 690; the feed holds ${FEED_LENGTH} posts`, [
+        row('first feed tile', 'ms', col(a, 'firstTile'), col(f, 'firstTile')),
+        row('first feed tile, signed in (floor: its only start)', 'ms', col(a, 'firstTileSignedIn'), col(f, 'firstTile')),
+        ...tapRows,
+        row('long tasks while scrolling the feed', '', col(a, 'longTaskCount'), col(f, 'longTaskCount')),
+        row('  their time over 50 ms', 'ms', col(a, 'longTaskBlocking'), col(f, 'longTaskBlocking')),
+        row('elements mounted after the scroll', '', col(a, 'elements'), col(f, 'elements')),
+        row('feed tiles mounted after the scroll', '', col(a, 'tiles'), col(f, 'tiles')),
+        row('video players mounted after the scroll', '', col(a, 'videos'), col(f, 'videos')),
+        row('scrolled to (px)', '', col(a, 'scrolledTo'), col(f, 'scrolledTo')),
+        row('time to scroll to the end (s)', '', col(a, 'scrollSeconds'), col(f, 'scrollSeconds'), 1),
+      ]),
+    );
+  }
+  const pageCol = (xs, name, k) => xs.map((x) => x.pages?.[name]?.[k]);
   const pageRows = [];
   for (const { name } of PAGES) {
     pageRows.push(
@@ -582,7 +623,7 @@ if (results.app.pw.length) {
       row('  elements in the page', '', pageCol(a, name, 'elements'), pageCol(f, name, 'elements')),
     );
   }
-  if (ONLY !== 'start') out.push(
+  if (ONLY !== 'start' && ONLY !== 'taps') out.push(
     table(
       'Pushed pages from a fresh start (code not fetched before unless the app did it itself); the floor pushes its own page, which fetches its record, with no entrance animation',
       pageRows,
