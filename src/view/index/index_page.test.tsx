@@ -37,6 +37,23 @@ import { AdvApi } from '@/service/endpoints/adv';
 
 const fakes = setUpScreenTestBed();
 
+// The friends tab, counted each time it is drawn, and telling whether it is the active tab.
+const friendTab = vi.hoisted(() => ({ draws: 0 }));
+vi.mock('@/view/friend/public/friend_index', async (load) => {
+  const real = await load<typeof import('@/view/friend/public/friend_index')>();
+  const { useTabActive } = await import('@/view/common/tab_active');
+  function CountedFriendIndexPage() {
+    friendTab.draws += 1;
+    const active = useTabActive();
+    return (
+      <div data-friend-tab={active ? 'active' : 'hidden'}>
+        <real.FriendIndexPage />
+      </div>
+    );
+  }
+  return { ...real, default: CountedFriendIndexPage };
+});
+
 function tab(label: string): HTMLElement {
   return screen.getByRole('tab', { name: label });
 }
@@ -158,6 +175,31 @@ describe('tab taps and the bar', () => {
     await userEvent.click(tab('老板'));
     await waitFor(() => expect(stackNames()).toEqual(['/', '/loginIndex']));
     expect(bar.className).toContain('barLight');
+  });
+});
+
+describe('tab switches', () => {
+  const friendState = () => document.querySelector('[data-friend-tab]')?.getAttribute('data-friend-tab');
+
+  it('draw the bar and the tabs hidden and shown, not the tabs out of it', async () => {
+    signInAs({ uid: 1, is_vip: 1 });
+    await startShell();
+    await waitFor(() => expect(friendState()).toBe('hidden'));
+    await allRepliesRead();
+    const draws = friendTab.draws;
+
+    await userEvent.click(tab('旅圈'));
+    await waitFor(() => expect(selectedTab()).toBe('旅圈'));
+    await userEvent.click(tab('旅行'));
+    await waitFor(() => expect(selectedTab()).toBe('旅行'));
+    expect(friendTab.draws).toBe(draws);
+
+    // The tab itself follows its being shown and hidden.
+    await userEvent.click(tab('旅友'));
+    await waitFor(() => expect(friendState()).toBe('active'));
+    await userEvent.click(tab('旅行'));
+    await waitFor(() => expect(friendState()).toBe('hidden'));
+    await allRepliesRead();
   });
 });
 

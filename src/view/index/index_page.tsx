@@ -1,4 +1,4 @@
-import { lazy, Suspense, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, memo, Suspense, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { AppModels } from '@/base/app_models';
 import { asset } from '@/base/asset';
 import { onAppEvent, sendAppEvent } from '@/base/app_events';
@@ -63,6 +63,18 @@ export function tabGate(index: number, user: JsonMap | null): TabGate {
   if (index === 3 && user !== null && !readUser(user)?.isMember) return 'vip';
   return 'none';
 }
+
+/**
+ * One tab's page. A tab tap redraws the shell (its bar, which tab shows), not the pages: each follows its own
+ * models and whether its tab is active, so the four tabs not shown are not drawn again on every switch.
+ */
+const TabPage = memo(function TabPage({ page: Page }: { page: ComponentType }) {
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+});
 
 /** The stored "showVideoPageVal" reads as the integer 1. */
 function videoModeStored(value: string | null): boolean {
@@ -231,11 +243,7 @@ export function IndexPage() {
         {TABS.map(({ label, page: Page }, i) => (
           <div key={label} className={i === index ? styles.tab : styles.tabHidden} aria-hidden={i !== index || undefined}>
             <TabActiveContext.Provider value={onTop && i === index}>
-              {(i === 0 || buildTabs) && (
-                <Suspense fallback={null}>
-                  <Page />
-                </Suspense>
-              )}
+              {(i === 0 || buildTabs) && <TabPage page={Page} />}
             </TabActiveContext.Provider>
           </div>
         ))}
