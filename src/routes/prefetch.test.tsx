@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, useState } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { whenIdle } from '@/base/when_idle';
@@ -127,27 +127,40 @@ describe('page code fetched ahead of a tap', () => {
     await waitFor(() => expect(begun).toContain('TourIndexPage'));
   });
 
-  it('a finger on the screen starts the next queued page after the next frame, first screen or not, and the next finger another once it has come', async () => {
+  /** A finger's tap on `target`: down, up, and the click its lift ends in. */
+  const tap = (target: Element = document.body) => {
+    fireEvent.pointerDown(target);
+    fireEvent.touchStart(target);
+    fireEvent.pointerUp(target);
+    fireEvent.touchEnd(target);
+    fireEvent.click(target);
+  };
+
+  it('a tap starts the next queued page once it has been answered, first screen or not, and the next tap another once it has come', async () => {
     setFirstScreenShown(false);
     const release = watchCode(['MyWalletIndexPage', 'GasIndexPage', 'ScenicIndexPage'], ['MyWalletIndexPage']);
     prefetchPages([Named.myWallet, Named.gasIndex, Named.scenicIndex]);
     expect(begun).toEqual([]);
 
+    // Not while the finger is down: the tap it ends in may open another page.
     fireEvent.pointerDown(document.body);
     fireEvent.touchStart(document.body);
-    // Not inside the touch's own handling: what the touched control does is drawn first.
+    await nextIdleMoment();
+    expect(begun).toEqual([]);
+    fireEvent.pointerUp(document.body);
+    fireEvent.click(document.body);
+    // Nor inside the tap's own handling: what the tapped control does is drawn first.
     for (let i = 0; i < 10; i++) await Promise.resolve();
     expect(begun).toEqual([]);
-    await new Promise((r) => requestAnimationFrame(r));
     await waitFor(() => expect(begun).toEqual(['MyWalletIndexPage']));
-    // A second finger while the wallet's code is still on its way starts nothing more.
-    fireEvent.pointerDown(document.body);
+    // A second tap while the wallet's code is still on its way starts nothing more.
+    tap();
     await nextIdleMoment();
     expect(begun).toEqual(['MyWalletIndexPage']);
 
     release.get('MyWalletIndexPage')!();
     await waitFor(() => {
-      fireEvent.pointerDown(document.body);
+      tap();
       expect(begun).toEqual(['MyWalletIndexPage', 'GasIndexPage']);
     });
   });
@@ -165,16 +178,25 @@ describe('page code fetched ahead of a tap', () => {
     await waitFor(() => expect(begun).toEqual(['MyWalletIndexPage', 'GasIndexPage', 'ScenicIndexPage']));
   });
 
-  it('a page drawn before its code came goes first: nothing queued begins until that code is there', async () => {
+  it('a page a tap opens before its code came goes first: nothing queued begins until that code is there', async () => {
     setFirstScreenShown(false);
     watchCode(['MyWalletIndexPage']);
-    render(
-      <Suspense fallback={null}>
-        <Pages.BoxIndexPage />
-      </Suspense>,
-    );
     prefetchPages([Named.myWallet]);
-    fireEvent.pointerDown(document.body);
+    function Opener() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setOpen(true)}>
+            open
+          </button>
+          <Suspense fallback={null}>{open && <Pages.BoxIndexPage />}</Suspense>
+        </>
+      );
+    }
+    render(<Opener />);
+    // The finger is on the control that opens the page: the page it opens is the one fetched first.
+    act(() => tap(screen.getByText('open')));
+    await nextIdleMoment();
     await nextIdleMoment();
     expect(begun).toEqual([]);
 

@@ -15,8 +15,10 @@ export type PrefetchTarget = { readonly name: string } | { readonly path: string
 const IDLE_WAIT_MS = 2000;
 /** The most pages whose code is on its way ahead of a tap at once. */
 const AHEAD_AT_ONCE = 3;
-/** The pages a finger on the screen starts at once: few, so the page it then opens does not queue behind them. */
+/** The pages a tap starts at once: few, so a page the next tap opens does not queue behind them. */
 const TOUCH_BATCH = 1;
+/** After a finger is lifted, how long its click may take to come; a lift without one (a scroll) opened nothing. */
+const CLICK_WAIT_MS = 300;
 
 type Preloadable = { preload?: () => Promise<void> };
 
@@ -34,6 +36,8 @@ const inFlight = new Set<Promise<void>>();
 let touchBatch: Promise<void> | null = null;
 /** A finger (or a mouse button) is down: the tap it ends in may open a page, which goes first. */
 let fingerDown = false;
+/** A finger came while pages were queued: the next one begins once its tap has been answered. */
+let touchWanted = false;
 
 function pageOf(target: PrefetchTarget): { key: string; build: () => ReactElement | null } | null {
   if ('linkedName' in target) {
@@ -133,29 +137,57 @@ function afterNextFrame(): Promise<void> {
 }
 
 /**
- * A finger on the screen: the next queued page is fetched, before the tap
- * ends, whether the first screen is there or not; the idle fetches wait
- * until the finger is lifted. The next finger starts another only once this
- * one has come. The fetch begins after the next frame, not inside the
- * touch's own handling: appending a page's links takes longer than a frame
- * on a slow phone, and whatever the touched control does (its pressed look,
- * a tab it shows, the page it opens, which then goes first) is drawn before.
+ * Settles once the tap of a lifted finger has been answered: after its click
+ * (by then a page it opened is drawn, and noted if its code is missing) and
+ * the frame that follows, or after `CLICK_WAIT_MS` without a click. Appending
+ * a page's links takes longer than a frame on a slow phone: whatever the
+ * tapped control does (its pressed look, a tab it shows, the page it opens)
+ * is drawn before.
  */
+function tapAnswered(): Promise<void> {
+  return new Promise((resolve) => {
+    const answered = () => {
+      removeEventListener('click', answered);
+      clearTimeout(timer);
+      void afterNextFrame().then(resolve);
+    };
+    // The bubbling phase at the window: after the tapped control's own handler.
+    addEventListener('click', answered);
+    const timer = setTimeout(answered, CLICK_WAIT_MS);
+  });
+}
+
+/** A finger on the screen: it holds the idle fetches until it is lifted, and its tap begins the next queued page. */
 function onTouch(): void {
   fingerDown = true;
-  if (touchBatch || queued.size === 0) return;
+  if (!touchBatch && queued.size > 0) touchWanted = true;
+}
+
+/**
+ * The finger lifted: once its tap has been answered, the next queued page is
+ * fetched, whether the first screen is there or not. Not at the touch itself:
+ * the page the tap opens may be another, whose code must not queue behind
+ * this one, and the link appends of a page's fetch would run inside the tap.
+ * The next finger starts another only once this one has come.
+ */
+function onLift(): void {
+  fingerDown = false;
+  if (!touchWanted) return;
+  touchWanted = false;
+  if (touchBatch) return;
   const mine = generation;
-  touchBatch = afterNextFrame()
+  const batch: Promise<void> = tapAnswered()
     .then(() => (mine === generation ? Promise.all([...queued.keys()].slice(0, TOUCH_BATCH).map(fetchAhead)) : undefined))
     .then(() => {
-      if (mine === generation) touchBatch = null;
+      if (touchBatch === batch) touchBatch = null;
     });
+  touchBatch = batch;
 }
 
 /**
  * Queues the code of the pages `targets` open, so a tap never waits for it:
  * fetched when the browser is idle after the first screen, and one at a time
- * when a finger touches the screen before that. `first`: the targets of the
+ * after each tap before that. `first`: the targets of the
  * screen in view, which go before everything queued (in their own order),
  * while a hidden tab's wait behind.
  */
@@ -178,9 +210,6 @@ export function prefetchPages(targets: readonly PrefetchTarget[], { first = fals
   if (!listening && typeof addEventListener === 'function') {
     listening = true;
     const options = { capture: true, passive: true };
-    const onLift = () => {
-      fingerDown = false;
-    };
     addEventListener('pointerdown', onTouch, options);
     addEventListener('touchstart', onTouch, options);
     for (const name of ['pointerup', 'pointercancel', 'touchend', 'touchcancel']) addEventListener(name, onLift, options);
@@ -213,6 +242,7 @@ export function resetPrefetch(on: boolean): void {
   touchBatch = null;
   inFlight.clear();
   fingerDown = false;
+  touchWanted = false;
   draining = false;
   generation++;
   enabled = on;
