@@ -9,7 +9,20 @@ import { useQueryParams, useStackRoute } from './route_context';
 import { navigatorState } from './nav_state';
 import { NamedNav } from './named_nav';
 import { NavUntil } from './nav_until';
+import { Pages } from './pages';
 import { installPathRouter } from '@/test/screen_kit';
+
+// The wallet's code comes only when a test lets it.
+const walletCode = vi.hoisted(() => {
+  let open = () => {};
+  const arrived = new Promise<void>((resolve) => (open = resolve));
+  return { arrived, open: () => open() };
+});
+vi.mock('@/view/my/my_wallet_index', async () => {
+  await walletCode.arrived;
+  const MyWalletIndexPage = () => <div>wallet drawn</div>;
+  return { MyWalletIndexPage, default: MyWalletIndexPage };
+});
 
 // The real tab shell loads its tabs and models; here only its place on the stack matters.
 vi.mock('@/view/index/index_page', () => {
@@ -154,6 +167,29 @@ describe('a page coming in', () => {
       restore: () => delete (Element.prototype as { animate?: unknown }).animate,
     };
   }
+
+  it('opened before its code came, is drawn by the draw that code brings, not a moment later', async () => {
+    act(() => void pageStack.push(pageOptions('A')));
+    showStack();
+    act(() => void pageStack.push({ name: '/myWallet', render: () => <Pages.MyWalletIndexPage /> }));
+    expect(screen.queryByText('wallet drawn')).toBeNull();
+    // As in a browser: React's own scheduling, and timers that run only when the test moves the clock. A page
+    // that had suspended for its code is shown only some time after its fallback, by a timer.
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      walletCode.open();
+      await (Pages.MyWalletIndexPage as unknown as { preload(): Promise<void> }).preload();
+      // The scheduled draws run, however many turns they take; no timer does.
+      for (let turn = 0; turn < 20 && !screen.queryByText('wallet drawn'); turn++) await new Promise((r) => setImmediate(r));
+      expect(screen.getByText('wallet drawn')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+    await act(async () => {});
+  });
 
   it('is in place as soon as its motion ends, ahead of any redraw still waiting its turn', async () => {
     const motion = controlledMotion();

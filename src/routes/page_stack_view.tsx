@@ -15,6 +15,7 @@ import {
 import { flushSync } from 'react-dom';
 import { pageStack, type StackRoute } from './page_stack';
 import { RouteContext } from './route_context';
+import { missingPageCode } from './pages';
 import { coveredLayers, nextLayers, type Layer, type LayerPhase } from './stack_layers';
 import './page_stack.css';
 import { logError } from '@/base/debug_log';
@@ -95,21 +96,44 @@ interface LayerProps {
   onEdgeDown: (route: StackRoute, e: ReactPointerEvent<HTMLDivElement>) => void;
 }
 
+/** Whether the code of a route's page is there to draw it, waiting for it when it is not. */
+function usePageCode(page: ReactNode): boolean {
+  const [missing] = useState(() => missingPageCode(page));
+  const [came, setCame] = useState(missing === null);
+  useEffect(() => {
+    if (!missing) return;
+    let live = true;
+    // A failed fetch draws the page all the same: its own draw asks again, and the boundary takes a failure.
+    const arrived = () => {
+      if (live) setCame(true);
+    };
+    void missing.then(arrived, arrived);
+    return () => {
+      live = false;
+    };
+  }, [missing]);
+  return came;
+}
+
 const StackLayer = memo(function StackLayer({ route, phase, covered, active, swipeable, bind, onShown, onEdgeDown }: LayerProps) {
+  const page = useMemo(() => route.render(route), [route]);
+  // A page tapped before its code came is drawn once that code is there, in one draw of its own.
+  const codeThere = usePageCode(page);
   // The same element for the route's whole life: a layer covered, uncovered (back) or moving draws
   // none of its page again; the page redraws only for its own state.
   const content = useMemo(
-    () => (
-      <RouteContext.Provider value={route}>
-        <RouteBoundary>
-          <Suspense fallback={null}>
-            {route.render(route)}
-            <Shown id={route.id} onShown={onShown} />
-          </Suspense>
-        </RouteBoundary>
-      </RouteContext.Provider>
-    ),
-    [route, onShown],
+    () =>
+      codeThere && (
+        <RouteContext.Provider value={route}>
+          <RouteBoundary>
+            <Suspense fallback={null}>
+              {page}
+              <Shown id={route.id} onShown={onShown} />
+            </Suspense>
+          </RouteBoundary>
+        </RouteContext.Provider>
+      ),
+    [route, page, codeThere, onShown],
   );
   const classes = ['stack-layer', `is-${route.kind}`];
   if (covered) classes.push('is-covered');

@@ -1,9 +1,9 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { isValidElement, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import type { PAGE_IMPORTS } from './page_imports';
 import { noteOpening } from './page_opening';
 
 /** A page whose code can be fetched ahead of its first draw. */
-type PreloadablePage = ComponentType & { preload(): Promise<void> };
+type PreloadablePage = ComponentType & { preload(): Promise<void>; /** Its code is there. */ ready(): boolean };
 
 /**
  * A lazy page that can be loaded before it is drawn. Once its code is there it
@@ -34,7 +34,22 @@ function preloadablePage(load: () => Promise<{ default: ComponentType }>): Prelo
       : // Drawn before its code came: the member is waiting for it, so fetches ahead hold back.
         noteOpening(preload()).then(() => loaded!),
   );
-  return Object.assign(Page, { preload });
+  return Object.assign(Page, { preload, ready: () => loaded !== undefined });
+}
+
+/**
+ * The fetch of the code a page element still lacks (noted as a page being
+ * opened, so fetches ahead hold back), or null when there is none to wait
+ * for: its code is there, or it is no page of these tables. A view that waits
+ * for it and only then draws the page draws it in one go; a page drawn before
+ * its code suspends, and React then draws it in slices, and no sooner than a
+ * moment after its fallback, which on a slow phone took several frames.
+ */
+export function missingPageCode(node: ReactNode): Promise<void> | null {
+  if (!isValidElement(node)) return null;
+  const type = node.type as Partial<PreloadablePage>;
+  if (typeof type.ready !== 'function' || typeof type.preload !== 'function' || type.ready()) return null;
+  return noteOpening(type.preload());
 }
 
 /** The one-click diagnostics page is a developer's tool: only development and demo builds have it. */
