@@ -91,6 +91,15 @@ describe('hotel detail', () => {
     expect(top().queryByText('商务服务')).toBeNull();
   });
 
+  it('the booking tab the row drew is the one the record fills: scrolled meanwhile, it keeps its place', async () => {
+    openDetail(1001);
+    const list = (await top().findByRole('heading', { name: '北京王府井丽景酒店' })).closest<HTMLElement>('[class*="bookingTab"]')!;
+    detailGestures(list).scrollTo(120);
+    await waitFor(() => expect(rooms()).toHaveLength(4), { timeout: 3000 });
+    expect(rooms()[0].closest('[class*="bookingTab"]')).toBe(list);
+    expect(list.scrollTop).toBe(120);
+  });
+
   it('a hotel without bookable rooms says so', async () => {
     openDetail(1029);
     expect(await top().findByText('暂无可预订房型', {}, { timeout: 3000 })).toBeInTheDocument();

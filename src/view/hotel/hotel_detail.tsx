@@ -147,13 +147,12 @@ export function HotelDetailPage() {
               heroRef={heroRef}
             />
           );
-          if (!loaded) return <div className={styles.body}>{booking}</div>;
-          return (
-            <DetailPanes
-              tabs={tabs}
-              panes={[booking, <HotelDetailInfoWidget key="info" hotel={shown} embedded={false} />, <HotelDetailCommentWidget key="comments" hotel={shown} />]}
-            />
-          );
+          // The booking tab the row drew is the one the record fills: built again, it lost its scroll and its
+          // photos' place, and the record's draw cost the whole tab at the end of the fade.
+          const panes = loaded
+            ? [booking, <HotelDetailInfoWidget key="info" hotel={shown} embedded={false} />, <HotelDetailCommentWidget key="comments" hotel={shown} />]
+            : [booking];
+          return <DetailPanes tabs={tabs} panes={panes} />;
         }}
       />
       <DetailBar tabs={tabs} onBack={() => void close()} onShare={share} onNavigate={navigate} />

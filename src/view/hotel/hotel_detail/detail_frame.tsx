@@ -44,10 +44,12 @@ export function DetailPanes({ tabs, panes }: { tabs: DetailTabs; panes: readonly
     if (tabs.opacity < 1) return;
     tabs.setTab(Math.min(panes.length - 1, Math.max(0, tabs.tab + step)));
   });
+  // Until the record has come only the booking pane is there, whichever tab is chosen.
+  const shown = Math.min(tabs.tab, panes.length - 1);
   return (
     <div className={styles.body} {...swipe}>
       {panes.map((view, i) => (
-        <div key={i} className={i === tabs.tab ? styles.pane : styles.paneHidden} aria-hidden={i !== tabs.tab}>
+        <div key={i} className={i === shown ? styles.pane : styles.paneHidden} aria-hidden={i !== shown}>
           {view}
         </div>
       ))}
