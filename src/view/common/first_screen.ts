@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { whenIdle } from '@/base/when_idle';
 
 /**
  * The first screen of a start: the home tab's content on screen, then the
@@ -96,23 +97,22 @@ export function useAfterFeedShown(): boolean {
 const IDLE_WAIT_MS = 1000;
 
 /**
- * Whether the first screen, its feed's first tiles included, has been shown
- * and the browser has been idle since: for work the first screen's own (its
- * pictures, the feed's tiles) should not wait for.
+ * The parts of a screen built after the first screen, its feed's first tiles
+ * included, one per idle moment: how many of `total` parts may be built, given
+ * how many are `drawn` (in their order). The next one is let in only once the
+ * one before has been drawn and the browser is idle again, so each part's
+ * code, commit and layout take a moment of their own: built together they
+ * made one long task that a tap landing in it waited for. While `go` is
+ * false (the screen is covered) no further part is let in.
  */
-export function useIdleAfterFeedShown(): boolean {
+export function useOnePerIdleMoment(drawn: number, total: number, go: boolean): number {
   const after = useAfterFeedShown();
-  const [idle, setIdle] = useState(false);
+  const [allowed, setAllowed] = useState(0);
   useEffect(() => {
-    if (!after || idle) return;
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(() => setIdle(true), 0);
-      return () => clearTimeout(timer);
-    }
-    const id = requestIdleCallback(() => setIdle(true), { timeout: IDLE_WAIT_MS });
-    return () => cancelIdleCallback(id);
-  }, [after, idle]);
-  return idle;
+    if (!after || !go || allowed > drawn || allowed >= total) return;
+    return whenIdle(() => setAllowed(Math.min(drawn + 1, total)), IDLE_WAIT_MS);
+  }, [after, go, allowed, drawn, total]);
+  return allowed;
 }
 
 /** Settles once the home content has been shown, or the wait for it ran out. */

@@ -513,6 +513,33 @@ describe('the other tabs after the first screen', () => {
     expect(fakes().requests.filter((p) => p === PostsApi.list)).toHaveLength(1);
   });
 
+  it('are built one per idle moment, in their order, each once the one before has been drawn', async () => {
+    // The tabs, in their order, as they come to be drawn: one more at each step, never several at once.
+    const seen: string[] = [];
+    const tabsShown = () => {
+      const pages = document.querySelector('nav[role="tablist"]')?.previousElementSibling;
+      return pages ? [...pages.children].map((t, i) => ((t.textContent ?? '') === '' ? '' : String(i))).join('') : '';
+    };
+    const watch = new MutationObserver(() => {
+      const now = tabsShown();
+      if (seen.at(-1) !== now) seen.push(now);
+    });
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+    onTestFinished(() => watch.disconnect());
+    await storeToken(DEMO_TOKEN);
+    await startShell();
+    await screen.findByText('热门动态');
+    const banner = await waitFor(() => {
+      const img = document.querySelector<HTMLImageElement>('[aria-roledescription="carousel"] img');
+      expect(img).not.toBeNull();
+      return img!;
+    });
+    fireEvent.load(banner);
+    await waitFor(() => expect(otherTabsMounted()).toBe(4), { timeout: 3000 });
+    await allRepliesRead();
+    expect(seen.filter((s) => s !== '' && s !== '0')).toEqual(['01', '012', '0123', '01234']);
+  });
+
   it('the home\'s other pictures (the other banners, the cards\' and categories\' icons) and the tab bar\'s icons are asked for only once its first banner (and the post grid\'s first tiles) have been drawn', async () => {
     const { pictures, banner } = await startWithPictures();
     expect(pictures().length).toBeGreaterThan(5);

@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, memo, Suspense, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { AppModels } from '@/base/app_models';
 import { asset } from '@/base/asset';
 import { onAppEvent, sendAppEvent } from '@/base/app_events';
@@ -17,7 +17,7 @@ import { openNamed, pushPath } from '@/routes/route_open';
 import { CODE_OK } from '@/service/api_call';
 import { asMap, isMap, type JsonMap } from '@/util/guards';
 import { HomeIndexPage } from '@/view/home/public/home_index_page';
-import { markOtherTabsBuilt, useAfterFeedShown, useIdleAfterFeedShown } from '@/view/common/first_screen';
+import { markOtherTabsBuilt, useAfterFeedShown, useOnePerIdleMoment } from '@/view/common/first_screen';
 import { checkClipboard } from './share_code';
 import { TabActiveContext, useRouteOnTop } from '@/view/common/tab_active';
 import { UpgradeState, checkUpdate, UpdateSource } from './public/update_check';
@@ -68,10 +68,17 @@ export function tabGate(index: number, user: JsonMap | null): TabGate {
  * One tab's page. A tab tap redraws the shell (its bar, which tab shows), not the pages: each follows its own
  * models and whether its tab is active, so the four tabs not shown are not drawn again on every switch.
  */
-const TabPage = memo(function TabPage({ page: Page }: { page: ComponentType }) {
+/** Tells, once, that tab `index` has been drawn: it stands after the tab's page, inside its loading boundary. */
+function TabDrawn({ index, onDrawn }: { index: number; onDrawn: (index: number) => void }) {
+  useEffect(() => onDrawn(index), [index, onDrawn]);
+  return null;
+}
+
+const TabPage = memo(function TabPage({ page: Page, index, onDrawn }: { page: ComponentType; index: number; onDrawn: (index: number) => void }) {
   return (
     <Suspense fallback={null}>
       <Page />
+      <TabDrawn index={index} onDrawn={onDrawn} />
     </Suspense>
   );
 });
@@ -155,13 +162,20 @@ export function IndexPage() {
   // The other tabs are built once the first screen, the home feed's first tiles included, is on
   // screen; until then only the home tab is.
   const allTabs = useAfterFeedShown();
-  // They are built in an idle moment after it, in a deferred render: in slices between other work,
-  // and drawn once all their code has come, not one by one in long commits. The bar's icons come at once.
-  const buildTabs = useDeferredValue(useIdleAfterFeedShown());
-  // The deferred draw commits once every tab's code has come: then the pages' code may be fetched ahead.
+  // They are built one per idle moment after it, in their order, each in a deferred render (in
+  // slices between other work) and once the one before is drawn, its code with it; the bar's icons
+  // come at once. A tab shown before its turn waits for it, as it waited for the first screen before.
+  // A covered shell builds no further tab: the page over it (the login, after which a new shell
+  // replaces this one) has the browser to itself, and no tab starts unseen.
+  const [drawnTabs, setDrawnTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const onTabDrawn = useCallback((i: number) => setDrawnTabs((drawn) => (drawn.has(i) ? drawn : new Set(drawn).add(i))), []);
+  let drawnInTurn = 0;
+  while (drawnTabs.has(drawnInTurn + 1)) drawnInTurn++;
+  const tabsLetIn = useDeferredValue(useOnePerIdleMoment(drawnInTurn, TABS.length - 1, onTop));
+  // Every tab drawn: then the pages' code may be fetched ahead.
   useEffect(() => {
-    if (buildTabs) markOtherTabsBuilt();
-  }, [buildTabs]);
+    if (drawnTabs.size === TABS.length) markOtherTabsBuilt();
+  }, [drawnTabs]);
 
   // The other pages' table of imports comes once the first screen is drawn, before a tap needs it.
   useEffect(() => {
@@ -243,7 +257,7 @@ export function IndexPage() {
         {TABS.map(({ label, page: Page }, i) => (
           <div key={label} className={i === index ? styles.tab : styles.tabHidden} aria-hidden={i !== index || undefined}>
             <TabActiveContext.Provider value={onTop && i === index}>
-              {(i === 0 || buildTabs) && <TabPage page={Page} />}
+              {i <= tabsLetIn && <TabPage page={Page} index={i} onDrawn={onTabDrawn} />}
             </TabActiveContext.Provider>
           </div>
         ))}

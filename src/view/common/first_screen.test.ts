@@ -1,0 +1,40 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { markFeedShown, markFirstScreenShown, setFirstScreenShown, useOnePerIdleMoment } from './first_screen';
+
+/** A few of the browser's idle moments (the test bed has no idle callback: each is a task). */
+async function idleMoments(): Promise<void> {
+  for (let i = 0; i < 4; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+afterEach(() => setFirstScreenShown(true));
+
+describe('parts built one per idle moment after the first screen', () => {
+  it('lets in the next part only once the one before is drawn, and none before the first screen, while covered, or beyond the last', async () => {
+    setFirstScreenShown(false);
+    const { result, rerender } = renderHook(({ drawn, go }) => useOnePerIdleMoment(drawn, 3, go), { initialProps: { drawn: 0 as number, go: true as boolean } });
+    await idleMoments();
+    expect(result.current).toBe(0);
+
+    act(() => {
+      markFirstScreenShown();
+      markFeedShown();
+    });
+    await waitFor(() => expect(result.current).toBe(1));
+    // One part, however many idle moments pass until it is drawn.
+    await idleMoments();
+    expect(result.current).toBe(1);
+
+    // Each step: what the screen has drawn, whether it is in view, and how many parts it may build then.
+    for (const [drawn, go, allowed] of [
+      [1, false, 1],
+      [1, true, 2],
+      [3, true, 3],
+      [3, true, 3],
+    ] as const) {
+      rerender({ drawn, go });
+      await idleMoments();
+      expect(result.current).toBe(allowed);
+    }
+  });
+});
