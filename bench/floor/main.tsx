@@ -75,7 +75,7 @@ function readPosts(data: unknown): Post[] {
 const feedPage = async (pageNo: number, source: string) =>
   readPosts(await post('/posts/ApiPosts/list', { pageNo: String(pageNo), pageSize: String(PAGE), source }));
 
-function Feed({ onOpen, source = 'new' }: { onOpen: () => void; source?: string }) {
+function Feed({ onOpen, source = 'new', onFirstPage }: { onOpen: () => void; source?: string; onFirstPage?: () => void }) {
   const [posts, setPosts] = useState<Post[]>([]);
   const [more, setMore] = useState(true);
   const [pageNo, setPageNo] = useState(1);
@@ -90,7 +90,10 @@ function Feed({ onOpen, source = 'new' }: { onOpen: () => void; source?: string 
       setPosts(rows);
       setPageNo(2);
       setMore(rows.length > 0);
+      onFirstPage?.();
     });
+    // The first page's reply, once: the callback is read when it comes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [source]);
   const columns: Post[][] = [[], []];
   posts.forEach((p, i) => columns[i % 2].push(p));
@@ -166,9 +169,10 @@ const CATEGORIES = ['酒店', '旅游', '门票', '加油', '盲盒', '会员卡
 
 /**
  * `?tabs=bare`: the tab bar alone changes on a tab tap, as the first floor
- * had it. Otherwise every tab draws a screen of its own, built when first
- * shown and then kept laid out but hidden, so a tab tap costs what showing
- * a real screen costs.
+ * had it. Otherwise every tab draws a screen of its own, kept laid out but
+ * hidden, so a tab tap costs what showing a real screen costs. As in the
+ * app, the other tabs are built in an idle moment once the first feed page
+ * is drawn, and the second feed only when its tab is first shown.
  */
 const BARE_TABS = new URLSearchParams(location.search).get('tabs') === 'bare';
 const TAB_KEYS = ['home', 'circle', 'friend', 'work', 'my'] as const;
@@ -229,9 +233,10 @@ function MemberTab({ onOpen }: { onOpen: () => void }) {
   );
 }
 
-function OtherTab({ tab, onOpen }: { tab: TabKey; onOpen: () => void }) {
+function OtherTab({ tab, shown, onOpen }: { tab: TabKey; shown: boolean; onOpen: () => void }) {
   switch (tab) {
     case 'circle':
+      if (!shown) return <div className="floor-pane-scroll" />;
       return (
         <div className="floor-pane-scroll">
           <Feed onOpen={onOpen} source="hot" />
@@ -249,6 +254,7 @@ function OtherTab({ tab, onOpen }: { tab: TabKey; onOpen: () => void }) {
 function Floor() {
   const [detail, setDetail] = useState(false);
   const [tab, setTab] = useState<TabKey>('home');
+  const [built, setBuilt] = useState(false);
   const [opened, setOpened] = useState<ReadonlySet<TabKey>>(() => new Set(['home']));
   const show = (key: string) => {
     if (BARE_TABS) return;
@@ -256,13 +262,16 @@ function Floor() {
     setTab(k);
     setOpened((o) => (o.has(k) ? o : new Set([...o, k])));
   };
+  const buildTabs = () => {
+    if (!BARE_TABS) requestIdleCallback(() => setBuilt(true), { timeout: 2000 });
+  };
   const pane = (k: TabKey) => (k === tab ? 'floor-pane' : 'floor-pane floor-pane-hidden');
   return (
     <div className="floor">
       <div className="floor-panes">
-        {TAB_KEYS.filter((k) => k !== 'home' && opened.has(k)).map((k) => (
+        {TAB_KEYS.filter((k) => k !== 'home' && (built || opened.has(k))).map((k) => (
           <div key={k} className={pane(k)} data-bench-tab={k}>
-            <OtherTab tab={k} onOpen={() => setDetail(true)} />
+            <OtherTab tab={k} shown={opened.has(k)} onOpen={() => setDetail(true)} />
           </div>
         ))}
       <div className={`floor-scroll ${pane('home')}`} data-bench-tab="home">
@@ -292,7 +301,7 @@ function Floor() {
         </Grid>
         <Tabs>
           <Tabs.Tab title="热门动态" key="posts">
-            <Feed onOpen={() => setDetail(true)} />
+            <Feed onOpen={() => setDetail(true)} onFirstPage={buildTabs} />
           </Tabs.Tab>
           <Tabs.Tab title="热门旅游" key="tours" />
           <Tabs.Tab title="精选旅游" key="group" />
