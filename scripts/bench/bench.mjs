@@ -7,7 +7,8 @@
 //   npm run bench -- --runs 7          more rounds
 //   npm run bench -- --only lighthouse (or playwright, or pages: only the pushed pages,
 //                                      or start: the first tiles and the tap walk,
-//                                      or taps: only the tap walk, step by step)
+//                                      or taps: only the tap walk, step by step,
+//                                      or scroll: only the long feed)
 //   npm run bench -- --skip-build      reuse dist-bench/ and dist-floor/
 //   BENCH_PORT=4412                    first of the four loopback ports used
 import { execFileSync } from 'node:child_process';
@@ -401,7 +402,7 @@ async function playwrightRound(browser, target) {
   const t = TARGETS[target];
   const out = {};
   // Signed in, the app's first tile (the floor has no sign-in).
-  if (target === 'app' && ONLY !== 'pages' && ONLY !== 'taps') {
+  if (target === 'app' && ONLY !== 'pages' && ONLY !== 'taps' && ONLY !== 'scroll') {
     const { context, page } = await newPhone(browser, target, { signedIn: true });
     try {
       await page.goto(t.url);
@@ -417,10 +418,12 @@ async function playwrightRound(browser, target) {
     return out;
   }
   out.pages = {};
-  if (ONLY !== 'start') for (const pushed of PAGES) out.pages[pushed.name] = await pushRound(browser, target, pushed);
-  if (ONLY === 'pages') return out;
-  out.taps = await tapsRound(browser, target);
-  if (target === 'floor') out.tapsBare = await tapsRound(browser, target, { bare: true });
+  if (ONLY !== 'scroll') {
+    if (ONLY !== 'start') for (const pushed of PAGES) out.pages[pushed.name] = await pushRound(browser, target, pushed);
+    if (ONLY === 'pages') return out;
+    out.taps = await tapsRound(browser, target);
+    if (target === 'floor') out.tapsBare = await tapsRound(browser, target, { bare: true });
+  }
 
   const { context, page } = await newPhone(browser, target);
   try {
@@ -523,7 +526,7 @@ try {
       }
     }
   }
-  if (ONLY === 'all' || ONLY === 'playwright' || ONLY === 'pages' || ONLY === 'start' || ONLY === 'taps') {
+  if (ONLY === 'all' || ONLY === 'playwright' || ONLY === 'pages' || ONLY === 'start' || ONLY === 'taps' || ONLY === 'scroll') {
     const { chromium } = await import('@playwright/test');
     const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROME_FLAGS.filter((f) => f !== '--headless=new') });
     try {
@@ -623,7 +626,7 @@ if (results.app.pw.length) {
       row('  elements in the page', '', pageCol(a, name, 'elements'), pageCol(f, name, 'elements')),
     );
   }
-  if (ONLY !== 'start' && ONLY !== 'taps') out.push(
+  if (ONLY !== 'start' && ONLY !== 'taps' && ONLY !== 'scroll') out.push(
     table(
       'Pushed pages from a fresh start (code not fetched before unless the app did it itself); the floor pushes its own page, which fetches its record, with no entrance animation',
       pageRows,
