@@ -33,7 +33,7 @@ interface Row {
   h: number;
 }
 
-function Rows({ rows, columns, estimate }: { rows: Row[]; columns: 1 | 2; estimate?: number }) {
+function Rows({ rows, columns, estimate, guessed }: { rows: Row[]; columns: 1 | 2; estimate?: number; guessed?: (r: Row) => void }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={setScroller} data-testid="scroller" style={{ overflowY: 'auto' }}>
@@ -44,7 +44,10 @@ function Rows({ rows, columns, estimate }: { rows: Row[]; columns: 1 | 2; estima
         long={rows.length >= WINDOW_FROM}
         scrollParent={scroller}
         rowKey={(r) => r.id}
-        estimate={(r) => estimate ?? r.h}
+        estimate={(r) => {
+          guessed?.(r);
+          return estimate ?? r.h;
+        }}
         renderRow={(r) => (
           <p data-h={r.h} data-testid="row">
             {r.id}
@@ -117,5 +120,47 @@ describe('WindowRows', () => {
     const watched = SizedObserver.observed;
     rerender(<Rows rows={[...rows]} columns={1} />);
     expect(SizedObserver.observed).toBe(watched);
+  });
+
+  it('guesses a row that is never measured once, not again at each scroll step or page', async () => {
+    const guesses = new Map<number, number>();
+    const guessed = (r: Row) => guesses.set(r.id, (guesses.get(r.id) ?? 0) + 1);
+    const rows = Array.from({ length: 300 }, (_, id) => ({ id, h: 100 }));
+    const { rerender } = render(<Rows rows={rows} columns={2} estimate={100} guessed={guessed} />);
+    await scrollTo(4_000);
+    await scrollTo(8_000);
+    rerender(<Rows rows={[...rows, { id: 300, h: 100 }]} columns={2} estimate={100} guessed={guessed} />);
+    expect(guesses.get(299)).toBe(1);
+    expect(guesses.get(300)).toBe(1);
+    expect(Math.max(...guesses.values())).toBe(1);
+    // The rows scrolled to were drawn and measured: they stand at their own heights.
+    expect(placed(160).top).toBe(8_000);
+  });
+
+  it('guesses the rows of another list anew, even where it reuses keys of the one before', () => {
+    // A scroll parent known from the first draw: the rows far from the top are never drawn, so never measured.
+    const scroller = document.body.appendChild(document.createElement('div'));
+    const guesses: number[] = [];
+    const list = (rows: Row[]) => (
+      <WindowRows
+        rows={rows}
+        columns={1}
+        long
+        scrollParent={scroller}
+        rowKey={(r) => r.id}
+        estimate={(r) => {
+          guesses.push(r.id);
+          return r.h;
+        }}
+        renderRow={(r) => <p data-h={r.h}>{r.id}</p>}
+      />
+    );
+    const first = Array.from({ length: 100 }, (_, id) => ({ id, h: 100 }));
+    const { rerender } = render(list(first), { container: scroller });
+    expect(guesses).toContain(50);
+    guesses.length = 0;
+    rerender(list(first.map((r) => ({ id: r.id, h: 300 })).reverse()));
+    expect(guesses).toContain(50);
+    scroller.remove();
   });
 });

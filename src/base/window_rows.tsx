@@ -65,8 +65,23 @@ export function WindowRows<T>(props: WindowRowsProps<T>) {
   estimateRef.current = estimate;
 
   const columnWidth = width > 0 ? (columns === 2 ? (width - gap) / 2 : width) : WIDTH_GUESS;
+  // Every draw of a long list places all its rows, and most of them are never measured: a row's
+  // guess is made once per column width, not again at every scroll step and every page.
+  const guesses = useRef({ width: columnWidth, byKey: new Map<string, number>() });
+  if (guesses.current.width !== columnWidth) guesses.current = { width: columnWidth, byKey: new Map() };
   const heightOf = useCallback(
-    (row: T, key: Key) => heights.current.get(String(key)) ?? estimateRef.current(row, columnWidth),
+    (row: T, key: Key) => {
+      const text = String(key);
+      const measured = heights.current.get(text);
+      if (measured !== undefined) return measured;
+      const known = guesses.current.byKey;
+      let guess = known.get(text);
+      if (guess === undefined) {
+        guess = estimateRef.current(row, columnWidth);
+        known.set(text, guess);
+      }
+      return guess;
+    },
     [columnWidth],
   );
 
@@ -76,6 +91,8 @@ export function WindowRows<T>(props: WindowRowsProps<T>) {
   const placement = useMemo(() => {
     const before = placed.current;
     const keeps = before.keys.length <= keys.length && before.keys.every((k, i) => keys[i] === k);
+    // Another list (a refresh, a filter) may give its rows the keys the old one had.
+    if (!keeps) guesses.current.byKey.clear();
     const cols = keeps ? before.columns.slice(0, keys.length) : [];
     const sums = [0, 0];
     cols.forEach((c, i) => (sums[c] += heightOf(rows[i], keys[i])));
