@@ -103,6 +103,33 @@ describe('Carousel', () => {
     expect(shown()).toBe(2);
   });
 
+  it('rests while scrolled out of sight, and goes on once back in sight', () => {
+    let tell: ((inSight: boolean) => void) | undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          tell = (inSight) => callback([{ isIntersecting: inSight } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      render(<Carousel slides={slides()} autoplay loop autoplayInterval={4000} />);
+      later(4000);
+      expect(shown()).toBe(1);
+      act(() => tell!(false));
+      later(20_000);
+      expect(shown()).toBe(1);
+      act(() => tell!(true));
+      later(4000);
+      expect(shown()).toBe(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each`
     case                                            | loop     | dx     | ms     | restMs | dy    | after
     ${'a slow drag past half a slide'}              | ${true}  | ${-200} | ${300} | ${100} | ${0}  | ${1}

@@ -82,6 +82,10 @@ export function Carousel({ slides, autoplay = false, autoplayInterval = 3000, lo
   const [dragging, setDragging] = useState(false);
   const draggingRef = useRef(false);
   const trackRef = useRef<HTMLDivElement>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
+  // Scrolled out of sight (the home banners above a long feed), it does not turn: every turn is a
+  // frame's work at every step of its motion, taken from the scroll it would be drawn under.
+  const [inSight, setInSight] = useState(true);
   const innerRef = useRef<HTMLDivElement>(null);
   const slideRefs = useRef<(HTMLDivElement | null)[]>([]);
   const drag = useRef<Drag | null>(null);
@@ -130,7 +134,21 @@ export function Carousel({ slides, autoplay = false, autoplayInterval = 3000, lo
   });
 
   useEffect(() => {
-    if (!autoplay || dragging || total < 2) return;
+    const el = rootRef.current;
+    if (!autoplay || total < 2 || !el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setInSight(last.isIntersecting);
+    });
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+      setInSight(true);
+    };
+  }, [autoplay, total]);
+
+  useEffect(() => {
+    if (!autoplay || !inSight || dragging || total < 2) return;
     let timer = 0;
     const next = () => {
       timer = window.setTimeout(() => {
@@ -142,7 +160,7 @@ export function Carousel({ slides, autoplay = false, autoplayInterval = 3000, lo
     return () => window.clearTimeout(timer);
     // swipeTo reads the latest shape through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [autoplay, autoplayInterval, dragging, total]);
+  }, [autoplay, autoplayInterval, dragging, total, inSight]);
 
   const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
     if (drag.current || !e.isPrimary || total === 0) return;
@@ -207,7 +225,7 @@ export function Carousel({ slides, autoplay = false, autoplayInterval = 3000, lo
   if (total === 0) return null;
   const initial = spring.get();
   return (
-    <div className={`${styles.carousel} ${className ?? ''}`} role="group" aria-roledescription="carousel">
+    <div ref={rootRef} className={`${styles.carousel} ${className ?? ''}`} role="group" aria-roledescription="carousel">
       <div
         ref={trackRef}
         className={styles.track}
