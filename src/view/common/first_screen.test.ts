@@ -1,13 +1,19 @@
-import { act, renderHook, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markFeedShown, markFirstScreenShown, setFirstScreenShown, useOnePerIdleMoment } from './first_screen';
 
-/** A few of the browser's idle moments (the test bed has no idle callback: each is a task). */
+/** Every idle moment the hook asks for, until it asks for none (the test bed has no idle callback: each is a timer). */
 async function idleMoments(): Promise<void> {
-  for (let i = 0; i < 4; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(() => vi.runAllTimersAsync());
 }
 
-afterEach(() => setFirstScreenShown(true));
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setFirstScreenShown(true);
+});
 
 describe('parts built one per idle moment after the first screen', () => {
   it('lets in the next part only once the one before is drawn, and none before the first screen, while covered, or beyond the last', async () => {
@@ -20,7 +26,8 @@ describe('parts built one per idle moment after the first screen', () => {
       markFirstScreenShown();
       markFeedShown();
     });
-    await waitFor(() => expect(result.current).toBe(1));
+    await idleMoments();
+    expect(result.current).toBe(1);
     // One part, however many idle moments pass until it is drawn.
     await idleMoments();
     expect(result.current).toBe(1);
