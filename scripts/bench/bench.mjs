@@ -479,6 +479,9 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
+/** One figure `k` of each run. */
+const col = (xs, k) => xs.map((x) => x[k]);
+
 function row(label, unit, app, floor, digits = 0) {
   // A figure this run did not take (another `--only`) leaves its row out.
   if (app.every((v) => v === undefined)) return null;
@@ -557,7 +560,6 @@ if (results.app.lh.length) {
   ]) {
     const a = results.app.lh.map((r) => r[mode]);
     const f = results.floor.lh.map((r) => r[mode]);
-    const col = (xs, k) => xs.map((x) => x[k]);
     out.push(
       table(title, [
         row('score', '', col(a, 'score'), col(f, 'score')),
@@ -573,7 +575,6 @@ if (results.app.lh.length) {
 if (results.app.pw.length) {
   const a = results.app.pw;
   const f = results.floor.pw;
-  const col = (xs, k) => xs.map((x) => x[k]);
   // The walk's figures; `key` 'tapsBare': the floor with bare tabs.
   const tapCol = (xs, pick, key = 'taps') => xs.map((x) => (x[key] ? pick(x[key]) : undefined));
   const longest = (t) => t.longest;
