@@ -85,7 +85,7 @@ describe('pages beneath the top', () => {
     const a = layerOf('A taps 1');
     expect(a).toHaveClass('is-covered');
     expect(a).toHaveAttribute('aria-hidden', 'true');
-    // Hidden by skipping its content alone: a state that reaches every element inside would restyle the
+    // Hidden by its layer alone, kept painted: a state that reaches every element inside would restyle the
     // whole page here and again on the back tap.
     expect(a).not.toHaveAttribute('inert');
     expect(a).not.toHaveClass('is-passive');
@@ -99,6 +99,24 @@ describe('pages beneath the top', () => {
     expect([...live]).toEqual(['A']);
     expect(layerOf('A taps 1')).not.toHaveClass('is-covered');
     expect(layerOf('A taps 1')).not.toHaveAttribute('inert');
+  });
+
+  it('are out of the keyboard\'s reach: focus that lands in a covered page goes to the page on top, and reaches it again once uncovered', () => {
+    act(() => void pageStack.push(pageOptions('A')));
+    showStack();
+    act(() => void pageStack.push(pageOptions('B')));
+    const beneath = screen.getByText('A taps 0');
+    expect(layerOf('A taps 0')).toHaveClass('is-covered');
+
+    act(() => beneath.focus());
+    expect(document.activeElement).toBe(layerOf('B taps 0'));
+    // What the top page focuses itself stays focused.
+    act(() => screen.getByText('B taps 0').focus());
+    expect(screen.getByText('B taps 0')).toHaveFocus();
+
+    act(() => NavUntil.goBack());
+    act(() => beneath.focus());
+    expect(beneath).toHaveFocus();
   });
 
   it('are not drawn again when covered or uncovered: back does no work in the page beneath', () => {

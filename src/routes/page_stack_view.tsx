@@ -19,6 +19,7 @@ import { missingPageCode } from './pages';
 import { coveredLayers, nextLayers, type Layer, type LayerPhase } from './stack_layers';
 import './page_stack.css';
 import { logError } from '@/base/debug_log';
+import { keepFocusOut } from '@/base/focus_kept_out';
 import { whenIdle } from '@/base/when_idle';
 
 /** Default lengths (ms) where a route gives none. */
@@ -137,9 +138,9 @@ const StackLayer = memo(function StackLayer({ route, phase, covered, active, swi
   );
   const classes = ['stack-layer', `is-${route.kind}`];
   if (covered) classes.push('is-covered');
-  // A covered layer's content is skipped whole: out of sight, reach and focus already. Passive and inert
-  // reach every element inside, so on a covered layer they would restyle the whole page when it is covered
-  // and again in the back tap that uncovers it.
+  // A covered layer is kept painted, out of sight and reach (the stack keeps the keyboard out). Passive and
+  // inert reach every element inside, so on a covered layer they would restyle the whole page when it is
+  // covered and again in the back tap that uncovers it.
   const shut = !active && !covered;
   if (shut) classes.push('is-passive');
   if (phase === 'entering') classes.push('is-entering');
@@ -150,6 +151,8 @@ const StackLayer = memo(function StackLayer({ route, phase, covered, active, swi
       ref={(el) => bind(route.id, el)}
       className={classes.join(' ')}
       data-route={route.name}
+      // It takes the focus that lands in the pages it covers.
+      tabIndex={-1}
       inert={shut}
       aria-hidden={covered || undefined}
     >
@@ -434,7 +437,19 @@ export function PageStackView() {
   const stackIds = pageStack.routes.map((r) => r.id);
 
   return (
-    <div className="page-stack" onPointerMove={onDragMove} onPointerUp={onDragEnd} onPointerCancel={onDragEnd}>
+    <div
+      className="page-stack"
+      onPointerMove={onDragMove}
+      onPointerUp={onDragEnd}
+      onPointerCancel={onDragEnd}
+      onFocus={(e) =>
+        keepFocusOut(
+          e,
+          [...covered].map((id) => elements.current.get(id)),
+          activeId === undefined ? undefined : elements.current.get(activeId),
+        )
+      }
+    >
       {/* One flat keyed list: a layer keeps its place in React's eyes (its page is never built again) whatever comes and goes around it. */}
       {layers.flatMap(({ route, phase }, index) => [
         ...(coming && index === activeIndex ? [<div key="shield" className="stack-shield" />] : []),

@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { layer, openShell, settled, stackRoutes } from './fixtures';
 
 // Navigation is driven through `window.__nav`, the demo builds' hook (src/routes/nav_demo_hook.tsx),
@@ -67,13 +67,19 @@ class Finger {
   }
 }
 
+/** A page under an opaque one is not shown (its layer kept painted, unseen), and nothing of it is in the accessibility tree. */
+async function expectCovered(beneath: Locator) {
+  await expect(beneath).toHaveCSS('opacity', '0');
+  await expect(beneath).toHaveAttribute('aria-hidden', 'true');
+}
+
 test.describe('navigation', () => {
   test('push and browser back: the page below keeps its state and scroll, the address follows the top page', async ({ page }) => {
     await start(page);
     await openStatefulPage(page);
     await push(page, '/msgIndex');
     await expect(page.getByText('消息通知')).toBeVisible();
-    await expect(layer(page, '/navDemo')).toBeHidden();
+    await expectCovered(layer(page, '/navDemo'));
     expect(new URL(page.url()).hash).toBe('#/msgIndex');
 
     await page.goBack();
@@ -100,7 +106,7 @@ test.describe('navigation', () => {
     await finger.up();
     await settled(page);
     expect(await page.evaluate(() => window.__nav!.routes())).toHaveLength(3);
-    await expect(layer(page, '/navDemo')).toBeHidden();
+    await expectCovered(layer(page, '/navDemo'));
 
     finger = await Finger.down(page, 4);
     await finger.moveTo(220);
@@ -154,8 +160,7 @@ test.describe('navigation', () => {
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
     await settled(page);
     const beneath = layer(page, '/navDemo');
-    await expect(beneath).toBeHidden();
-    await expect(beneath).toHaveCSS('content-visibility', 'hidden');
+    await expectCovered(beneath);
     // Not even the keyboard reaches it.
     await field.evaluate((el) => el.focus());
     await expect(field).not.toBeFocused();

@@ -47,6 +47,7 @@ vi.mock('@/view/friend/public/friend_index', async (load) => {
     const active = useTabActive();
     return (
       <div data-friend-tab={active ? 'active' : 'hidden'}>
+        <button type="button">旅友搜索</button>
         <real.FriendIndexPage />
       </div>
     );
@@ -199,6 +200,24 @@ describe('tab switches', () => {
     await waitFor(() => expect(friendState()).toBe('active'));
     await userEvent.click(tab('旅行'));
     await waitFor(() => expect(friendState()).toBe('hidden'));
+    await allRepliesRead();
+  });
+
+  it('keep the keyboard out of the hidden tabs, kept drawn beneath the shown one: focus landing there goes to the shown tab', async () => {
+    signInAs({ uid: 1, is_vip: 1 });
+    await startShell();
+    await waitFor(() => expect(friendState()).toBe('hidden'));
+    await allRepliesRead();
+    const inFriends = () => screen.getByRole('button', { name: '旅友搜索', hidden: true });
+    const homeBox = inFriends().closest('[data-friend-tab]')!.parentElement!.parentElement!.firstElementChild as HTMLElement;
+
+    act(() => inFriends().focus());
+    expect(document.activeElement).toBe(homeBox);
+
+    await userEvent.click(tab('旅友'));
+    await waitFor(() => expect(friendState()).toBe('active'));
+    act(() => inFriends().focus());
+    expect(inFriends()).toHaveFocus();
     await allRepliesRead();
   });
 });

@@ -3,6 +3,7 @@ import { AppModels } from '@/base/app_models';
 import { asset } from '@/base/asset';
 import { onAppEvent, sendAppEvent } from '@/base/app_events';
 import { DM, PrefKeys } from '@/base/dm';
+import { keepFocusOut } from '@/base/focus_kept_out';
 import { useModel } from '@/base/provider_widget';
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { HotelSetModel } from '@/model/hotel_set_model';
@@ -159,6 +160,8 @@ export function IndexPage() {
   const alive = useRef(false);
   const isAlive = useRef(() => alive.current).current;
   const onTop = useRouteOnTop();
+  // Each tab's box; the hidden ones are kept painted, and the keyboard out of them.
+  const tabBoxes = useRef<(HTMLDivElement | null)[]>([]);
   // The other tabs are built once the first screen, the home feed's first tiles included, is on
   // screen; until then only the home tab is.
   const allTabs = useAfterFeedShown();
@@ -253,9 +256,24 @@ export function IndexPage() {
 
   return (
     <div className={styles.shell}>
-      <div className={styles.pages}>
+      <div
+        className={styles.pages}
+        onFocus={(e) =>
+          keepFocusOut(
+            e,
+            tabBoxes.current.filter((_, i) => i !== index),
+            tabBoxes.current[index],
+          )
+        }
+      >
         {TABS.map(({ label, page: Page }, i) => (
-          <div key={label} className={i === index ? styles.tab : styles.tabHidden} aria-hidden={i !== index || undefined}>
+          <div
+            key={label}
+            ref={(el) => void (tabBoxes.current[i] = el)}
+            className={i === index ? styles.tab : styles.tabHidden}
+            aria-hidden={i !== index || undefined}
+            tabIndex={-1}
+          >
             <TabActiveContext.Provider value={onTop && i === index}>
               {i <= tabsLetIn && <TabPage page={Page} index={i} onDrawn={onTabDrawn} />}
             </TabActiveContext.Provider>
