@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { EnvironmentOutline, MailOutline } from 'antd-mobile-icons';
 import { AppModels } from '@/base/app_models';
 import { asset } from '@/base/asset';
@@ -34,8 +34,13 @@ const HOME_SUB_TABS = ['热门动态', '热门旅游', '精选旅游'] as const;
 // The post grid's first page is asked for as the home content comes (HomeStart), its code once that
 // content is drawn (its pieces then count for the home, not for what competes with the first screen);
 // the grid is drawn once the content and the first banner are.
-const loadGrid = () => import('@/view/circle/public/circle_grid_widget');
-const CircleGridWidget = lazy(() => loadGrid().then((m) => ({ default: m.CircleGridWidget })));
+type GridCode = typeof import('@/view/circle/public/circle_grid_widget');
+let gridCode: GridCode | null = null;
+const loadGrid = (): Promise<GridCode> =>
+  import('@/view/circle/public/circle_grid_widget').then((m) => {
+    gridCode = m;
+    return m;
+  });
 // The tour lists are not on the first screen: their code comes when their sub-tab is first opened.
 const HomeTourPage = lazy(() => import('./home_tour_page').then((m) => ({ default: m.HomeTourPage })));
 const HomeTourTuanPage = lazy(() => import('./home_tour_page').then((m) => ({ default: m.HomeTourTuanPage })));
@@ -224,13 +229,33 @@ function HomeSkeleton({ banner, onBannerDone }: { banner: string; onBannerDone: 
 /** The feed the home post grid shows. */
 const HOME_GRID_SOURCE = 'new';
 
+/** The grid's code once it is there (asked for once `wanted`), as a state of the calling view. */
+function useGridCode(wanted: boolean): GridCode | null {
+  const [code, setCode] = useState(gridCode);
+  useEffect(() => {
+    if (code || !wanted) return;
+    let live = true;
+    void loadGrid().then(
+      (m) => live && setCode(m),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [code, wanted]);
+  return code;
+}
+
 /**
- * The post grid, once the first screen is drawn, in a deferred render of its own (in slices, once its
- * code has come): the rest of the home is not drawn again with it.
+ * The post grid, once the first screen is drawn and its code has come, in one draw of its own: the
+ * rest of the home is not drawn again with it. Not in a deferred draw: React sliced that one between
+ * frames and whatever else came meanwhile, and on a busy phone the first tiles came 150-700 ms after
+ * their code; drawn at once, the first page costs one task of its own.
  */
 function HomeGrid({ grid }: { grid: CircleListModel }) {
-  const build = useDeferredValue(useAfterFirstScreen());
-  return build ? <CircleGridWidget source={HOME_GRID_SOURCE} model={grid} onShown={markFeedShown} /> : <Loading />;
+  const after = useAfterFirstScreen();
+  const code = useGridCode(after);
+  return after && code ? <code.CircleGridWidget source={HOME_GRID_SOURCE} model={grid} onShown={markFeedShown} /> : <Loading />;
 }
 
 /** Sub-tab `index`'s list. */
