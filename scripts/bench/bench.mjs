@@ -110,12 +110,14 @@ const top = (page) => page.locator('.stack-layer').last();
  * The pushed pages measured, each on a fresh start (its code not yet fetched
  * unless the app fetched it by itself): `prepare` walks to the screen that
  * opens it, `tap` is the tap measured, `content` tells the page's content is
- * drawn (a text or a selector inside the pushed layer). The floor's row for
- * each is its own pushed page, measured in the same round.
+ * drawn (a text or a selector inside the pushed layer), `transitionMs` is the
+ * length of the entrance the app gives the page. The floor's row for each is
+ * its own pushed page, measured in the same round.
  */
 const PAGES = [
   {
     name: 'hotel detail',
+    transitionMs: 500,
     signedIn: false,
     prepare: async (page) => {
       await home(page).getByText('酒店预订').first().tap();
@@ -132,6 +134,7 @@ const PAGES = [
   },
   {
     name: 'circle video page',
+    transitionMs: 250,
     signedIn: false,
     prepare: async (page) => {
       const tile = home(page).getByText('漓江竹筏漂流', { exact: false }).first();
@@ -142,6 +145,7 @@ const PAGES = [
   },
   {
     name: 'tour detail',
+    transitionMs: 350,
     signedIn: true,
     prepare: async (page) => {
       await home(page).getByRole('tab', { name: '热门旅游' }).tap();
@@ -152,6 +156,7 @@ const PAGES = [
   },
   {
     name: 'box home',
+    transitionMs: 300,
     signedIn: true,
     prepare: async () => {},
     tap: (page) => home(page).getByText('盲盒商城').first(),
@@ -159,6 +164,7 @@ const PAGES = [
   },
   {
     name: 'wallet',
+    transitionMs: 300,
     signedIn: true,
     prepare: async (page) => {
       await home(page).getByText('老板', { exact: true }).tap();
@@ -303,8 +309,13 @@ async function lighthouseRound(target) {
  * Installed before the page's own scripts: the time of the first tile, long
  * tasks, and for a tap made after `__bench.arm(content)` the frames of the
  * page it pushes: the first frame that draws it (shown, with something in
- * it: its bar), the first that draws its content, and the first after its
- * entrance animation has ended.
+ * it: its bar), the first that draws its content, the first after its
+ * entrance animation has ended, and the first at which it has been drawn in
+ * place: no longer moving, in a frame after the first that drew it. Pages
+ * with and without an entrance are seen alike by that last one: a frame's
+ * callback runs before the frame is drawn, so the floor's page, which has no
+ * entrance, is on screen only once its first frame has been drawn, as a
+ * moving page is in place only once the frame of its end has been.
  */
 function probe({ tile, layers }) {
   const b = { firstTile: null, longTasks: [], events: [], armed: null, tap: null };
@@ -328,7 +339,7 @@ function probe({ tile, layers }) {
       if (!content) return;
       b.armed = null;
       const before = new Set(document.querySelectorAll(layers));
-      const t = { at: e.timeStamp, frame: null, content: null, ended: null, elements: 0 };
+      const t = { at: e.timeStamp, frame: null, content: null, ended: null, inPlace: null, elements: 0 };
       b.tap = t;
       const drawn = (layer) =>
         getComputedStyle(layer).visibility !== 'hidden' && [...layer.children].some((c) => !c.matches('.stack-edge') && c.childElementCount > 0);
@@ -340,14 +351,16 @@ function probe({ tile, layers }) {
         const now = performance.now();
         const layer = [...document.querySelectorAll(layers)].find((l) => !before.has(l));
         if (layer && drawn(layer)) {
+          const drawnBefore = t.frame !== null;
           t.frame ??= now;
           if (t.content === null && hasContent(layer)) {
             t.content = now;
             t.elements = layer.querySelectorAll('*').length;
           }
           if (t.ended === null && !moving(layer)) t.ended = now;
+          if (t.inPlace === null && drawnBefore && !moving(layer)) t.inPlace = now;
         }
-        if (t.frame === null || t.content === null || t.ended === null) requestAnimationFrame(step);
+        if (t.frame === null || t.content === null || t.ended === null || t.inPlace === null) requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
     },
@@ -390,9 +403,9 @@ async function pushRound(browser, target, pushed) {
     const content = target === 'app' ? pushed.content : FLOOR_PAGE.content;
     await page.evaluate((c) => window.__bench.arm(c), content);
     await tap.tap();
-    await page.waitForFunction(() => window.__bench.tap?.ended != null && window.__bench.tap?.content != null, null, { timeout: 30_000 });
+    await page.waitForFunction(() => window.__bench.tap?.inPlace != null && window.__bench.tap?.content != null, null, { timeout: 30_000 });
     const r = await page.evaluate(() => window.__bench.tap);
-    return { frame: r.frame - r.at, content: r.content - r.at, ended: r.ended - r.at, elements: r.elements };
+    return { frame: r.frame - r.at, content: r.content - r.at, ended: r.ended - r.at, inPlace: r.inPlace - r.at, elements: r.elements };
   } finally {
     await context.close();
   }
@@ -619,11 +632,16 @@ if (results.app.pw.length) {
   }
   const pageCol = (xs, name, k) => xs.map((x) => x.pages?.[name]?.[k]);
   const pageRows = [];
-  for (const { name } of PAGES) {
+  // The goal of a page's entrance: the floor's figure and the app's transition; app / floor below 1 meets it.
+  const plus = (xs, ms) => xs.map((v) => (v === undefined ? undefined : v + ms));
+  for (const { name, transitionMs } of PAGES) {
     pageRows.push(
       row(`${name}: tap to first frame`, 'ms', pageCol(a, name, 'frame'), pageCol(f, name, 'frame')),
       row('  to content drawn', 'ms', pageCol(a, name, 'content'), pageCol(f, name, 'content')),
       row('  to entrance ended', 'ms', pageCol(a, name, 'ended'), pageCol(f, name, 'ended')),
+      row(`    against the floor's first frame + ${transitionMs} ms`, 'ms', pageCol(a, name, 'ended'), plus(pageCol(f, name, 'frame'), transitionMs)),
+      row('  to in place (a frame after the first, not moving)', 'ms', pageCol(a, name, 'inPlace'), pageCol(f, name, 'inPlace')),
+      row(`    against the floor's + ${transitionMs} ms`, 'ms', pageCol(a, name, 'inPlace'), plus(pageCol(f, name, 'inPlace'), transitionMs)),
       row('  elements in the page', '', pageCol(a, name, 'elements'), pageCol(f, name, 'elements')),
     );
   }
