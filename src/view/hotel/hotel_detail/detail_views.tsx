@@ -1,5 +1,5 @@
-import { Swiper } from 'antd-mobile';
 import { EnvironmentOutline, RightOutline, UploadOutline } from 'antd-mobile-icons';
+import { Carousel } from '@/base/carousel';
 import type { HotelDetail, HotelRoom } from '@/model/hotel_detail_model';
 import type { StayInfo } from '@/model/hotel_in_data_model';
 import styles from './hotel_detail.module.css';
@@ -11,13 +11,17 @@ export function PhotoSwiper({ hotel, heroRef }: { hotel: HotelDetail; heroRef?: 
   return (
     <div className={styles.photos} ref={heroRef}>
       {photos.length > 0 && (
-        <Swiper key={photos.join('\n')} autoplay={photos.length > 1} loop={photos.length > 1} indicatorProps={{ className: styles.dots }}>
-          {photos.map((url, i) => (
-            <Swiper.Item key={i}>
-              <img className={styles.photo} src={url} alt="" draggable={false} />
-            </Swiper.Item>
+        // The app's own carousel, whose code the first screen already holds: antd-mobile's Swiper built its
+        // springs and gestures inside the tap that opens the page, and again when the record's photos came.
+        <Carousel
+          key={photos.join('\n')}
+          autoplay={photos.length > 1}
+          loop={photos.length > 1}
+          indicatorClassName={styles.dots}
+          slides={photos.map((url, i) => (
+            <img key={i} className={styles.photo} src={url} alt="" draggable={false} />
           ))}
-        </Swiper>
+        />
       )}
       <div className={styles.lip} />
     </div>
