@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -91,6 +91,23 @@ describe('PagedView', () => {
     await act(() => controls.loadMore!());
     expect(screen.getByText('p2-2')).toBeInTheDocument();
     expect(model.list).toHaveLength(18);
+  });
+
+  it('a grid drawn with its page already there draws about a screen of tiles in that draw, the rest in a draw right after', async () => {
+    serve(() => page(15, 'g'));
+    model = new RowsModel();
+    await start();
+    // How many tiles were drawn when each tile's own draw was committed.
+    const drawnWith: number[] = [];
+    function Tile({ title }: { title: string }) {
+      useLayoutEffect(() => {
+        drawnWith.push(document.querySelectorAll('[data-tile]').length);
+      }, []);
+      return <p data-tile="">{title}</p>;
+    }
+    render(<PagedView<JsonMap> model={model} shape="grid" itemKey={(r) => String(r.id)} renderItem={(r) => <Tile title={String(r.title)} />} />);
+    expect(await screen.findAllByText(/^g-/)).toHaveLength(15);
+    expect([...new Set(drawnWith)]).toEqual([4, 15]);
   });
 
   it('shows the loading view, then the empty view when the first page is empty', async () => {

@@ -95,6 +95,8 @@ function usePaging<T>(model: PagedListModel<T>): Paging {
 const GRID_GAP = 8;
 
 const DEFAULT_ROW_HEIGHT = 100;
+/** The most tiles a grid draws in the draw that brings it; two rows of tiles fill a phone's screen. */
+const GRID_FIRST_DRAW = 4;
 
 /**
  * The height of `el`, as a resize observer reports it (after the browser has
@@ -135,8 +137,9 @@ export function PagedView<T>(props: PagedViewProps<T>) {
   const heightOf = (row: T, width: number): number =>
     typeof props.rowHeight === 'function' ? props.rowHeight(row, width) : (props.rowHeight ?? DEFAULT_ROW_HEIGHT);
   // A grid's tiles are drawn in a deferred render, in slices the browser can run between: a page of
-  // them drawn in one go is a long task.
-  const deferredRows = useDeferredValue(shape === 'grid' ? rows : EMPTY);
+  // them drawn in one go is a long task. A grid drawn with its rows there draws its first few in that
+  // draw, about a screen of them, and the rest in a deferred one right after.
+  const deferredRows = useDeferredValue(shape === 'grid' ? rows : EMPTY, shape === 'grid' ? rows.slice(0, GRID_FIRST_DRAW) : EMPTY);
   // Rows of a list that has since been replaced (a refresh, another filter) are not drawn meanwhile.
   const gridRows = deferredRows.length <= rows.length && deferredRows[0] === rows[0] ? deferredRows : EMPTY;
 

@@ -250,7 +250,7 @@ function useGridCode(wanted: boolean): GridCode | null {
  * The post grid, once the first screen is drawn and its code has come, in one draw of its own: the
  * rest of the home is not drawn again with it. Not in a deferred draw: React sliced that one between
  * frames and whatever else came meanwhile, and on a busy phone the first tiles came 150-700 ms after
- * their code; drawn at once, the first page costs one task of its own.
+ * their code. The grid draws its first few tiles in this draw and the rest in a deferred one.
  */
 function HomeGrid({ grid }: { grid: CircleListModel }) {
   const after = useAfterFirstScreen();
