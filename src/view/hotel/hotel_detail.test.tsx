@@ -100,6 +100,16 @@ describe('hotel detail', () => {
     expect(list.scrollTop).toBe(120);
   });
 
+  it("the photos: the row's one picture at first, then the record's, in a carousel with a dot each", async () => {
+    const photos = () =>
+      [...top().getByRole('group', { hidden: true }).querySelectorAll('img')].map((img) => img.getAttribute('src')?.split('/').pop());
+    openDetail(1001);
+    await top().findByRole('heading', { name: '北京王府井丽景酒店' });
+    expect(photos()).toEqual(['hotel_1001.svg']);
+    await waitFor(() => expect(photos()).toEqual(['hotel_1001.svg', 'room_king.svg', 'room_twin.svg', 'room_suite.svg']), { timeout: 3000 });
+    expect(top().getByRole('group', { hidden: true }).querySelectorAll('.adm-page-indicator-dot')).toHaveLength(4);
+  });
+
   it('a hotel without bookable rooms says so', async () => {
     openDetail(1029);
     expect(await top().findByText('暂无可预订房型', {}, { timeout: 3000 })).toBeInTheDocument();
