@@ -33,13 +33,26 @@ async function fileFor(root, urlPath) {
   }
 }
 
+/**
+ * Each file's gzip, made once: the built files do not change during a run, and a real web server sends
+ * them precompressed. Zipping anew at every request put the server's work on the cores the measured
+ * browser runs on, more so for the app's many files than for the floor's few.
+ */
+const zipped = new Map();
+
 async function sendFile(req, res, path, extraHeaders = {}) {
   const ext = extname(path);
-  let body = await readFile(path);
+  let body;
   const headers = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-cache', ...extraHeaders };
   if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-    body = gzipSync(body, { level: 6 });
+    body = zipped.get(path);
+    if (!body) {
+      body = gzipSync(await readFile(path), { level: 6 });
+      zipped.set(path, body);
+    }
     headers['Content-Encoding'] = 'gzip';
+  } else {
+    body = await readFile(path);
   }
   headers['Content-Length'] = body.length;
   res.writeHead(200, headers);
