@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeBackButton } from '@/platform/back_button/fake';
 import { PageStack, type RouteOptions } from './page_stack';
 import { HistorySync, bindBackButton, type HistoryLike } from './system_back';
-import { withPageParams, withShortPageParams } from './route_path';
 
 /** Session history as a browser keeps it: go() moves later and then fires popstate. */
 class FakeHistory implements HistoryLike {
@@ -84,14 +83,6 @@ describe('the history follows the stack', () => {
     void stack.push(page('/msgDetail?pageParams={"id":12}'));
     void stack.push(dialog);
     expect(history.urls).toEqual(['/app', '/app#/msgIndex', '/app#/msgDetail?pageParams={"id":12}', '/app#/msgDetail?pageParams={"id":12}']);
-  });
-
-  it('an address carries a short argument, but of a whole record only the path', () => {
-    const { stack, history } = setUp();
-    void stack.push(page(withShortPageParams('/msgDetail', { id: 12 })));
-    void stack.push(page(withPageParams('/tourDetail', { id: 7, title: '丽江大理6日游', photos: ['a.jpg', 'b.jpg'] })));
-    void stack.push(page(withShortPageParams('/helpDetail', { helpId: 'a/b' })));
-    expect(history.urls).toEqual(['/app', '/app#/msgDetail?pageParams={"id":12}', '/app#/tourDetail', '/app#/helpDetail']);
   });
 
   it.each<[string, (stack: PageStack) => void, string[]]>([

@@ -33,20 +33,6 @@ function readEntry(state: unknown): EntryState | undefined {
 // A history.go() whose popstate never comes (a browser that drops it) must not freeze the sync.
 const GO_TIMEOUT_MS = 1000;
 
-/** How the path table's route texts carry a whole record: URI-encoded JSON (`withPageParams`). */
-const WHOLE_RECORD = '?pageParams=%7B';
-
-/**
- * The address a route's entry shows: its name, less a whole record handed in
- * its query. Nothing reads an address back (a reload starts again at "/"),
- * and a record's text made every push of such a page a costly history entry
- * inside the tap that opened it; ids and short arguments stay.
- */
-function addressOf(name: string): string {
-  const at = name.indexOf(WHOLE_RECORD);
-  return at < 0 ? name : name.slice(0, at);
-}
-
 /**
  * Keeps the session history in step with a page stack. History index i holds
  * the stack's route i; a route the app closes is taken off the history with
@@ -93,7 +79,7 @@ export class HistorySync {
   private urlAt(routes: readonly StackRoute[], index: number): string {
     for (let i = index; i >= 0; i--) {
       const { kind, name } = routes[i];
-      if (kind === 'page' && name !== undefined) return name === '/' ? this.baseUrl : `${this.baseUrl}#${addressOf(name)}`;
+      if (kind === 'page' && name !== undefined) return name === '/' ? this.baseUrl : `${this.baseUrl}#${name}`;
     }
     return this.baseUrl;
   }
