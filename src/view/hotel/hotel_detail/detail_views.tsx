@@ -2,12 +2,15 @@ import { EnvironmentOutline, RightOutline, UploadOutline } from 'antd-mobile-ico
 import { Carousel } from '@/base/carousel';
 import type { HotelDetail, HotelRoom } from '@/model/hotel_detail_model';
 import type { StayInfo } from '@/model/hotel_in_data_model';
+import { useOnScreen } from '@/view/common/tab_active';
 import styles from './hotel_detail.module.css';
 
 /** The photos across the top, turning by themselves; a white lip over their lower edge. */
 export function PhotoSwiper({ hotel, heroRef }: { hotel: HotelDetail; heroRef?: (el: HTMLDivElement | null) => void }) {
   // The list row carries no photos: its one picture stands in until the detail comes.
   const photos = hotel.photos.length > 0 ? hotel.photos : hotel.hotelHeadPicture ? [hotel.hotelHeadPicture] : [];
+  // A covered page stays painted, so a carousel turning on it would cost frames nobody sees.
+  const onScreen = useOnScreen();
   return (
     <div className={styles.photos} ref={heroRef}>
       {photos.length > 0 && (
@@ -15,7 +18,7 @@ export function PhotoSwiper({ hotel, heroRef }: { hotel: HotelDetail; heroRef?: 
         // springs and gestures inside the tap that opens the page, and again when the record's photos came.
         <Carousel
           key={photos.join('\n')}
-          autoplay={photos.length > 1}
+          autoplay={photos.length > 1 && onScreen}
           loop={photos.length > 1}
           indicatorClassName={styles.dots}
           slides={photos.map((url, i) => (
