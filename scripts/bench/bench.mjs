@@ -7,6 +7,7 @@
 //   npm run bench -- --runs 7          more rounds
 //   npm run bench -- --only lighthouse (or playwright, or pages: only the pushed pages,
 //                                      or start: the first tiles and the tap walk,
+//                                      or tiles: only the first tiles,
 //                                      or taps: only the tap walk, step by step,
 //                                      or scroll: only the long feed)
 //   npm run bench -- --skip-build      reuse dist-bench/ and dist-floor/
@@ -27,6 +28,8 @@ const opt = (name, fallback) => {
 };
 const RUNS = Math.max(1, Number(opt('runs', 5)));
 const ONLY = opt('only', 'all');
+/** The first tiles alone: as `start`, without the tap walk. */
+const TILES_ONLY = ONLY === 'tiles';
 const SKIP_BUILD = args.includes('--skip-build');
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 4412);
 const PORTS = { api: BASE_PORT, app: BASE_PORT + 1, floor: BASE_PORT + 2 };
@@ -431,7 +434,7 @@ async function playwrightRound(browser, target) {
     return out;
   }
   out.pages = {};
-  if (ONLY !== 'scroll') {
+  if (ONLY !== 'scroll' && !TILES_ONLY) {
     if (ONLY !== 'start') for (const pushed of PAGES) out.pages[pushed.name] = await pushRound(browser, target, pushed);
     if (ONLY === 'pages') return out;
     out.taps = await tapsRound(browser, target);
@@ -443,7 +446,7 @@ async function playwrightRound(browser, target) {
     await page.goto(t.url);
     await page.waitForFunction(() => window.__bench.firstTile !== null, null, { timeout: 60_000 });
     out.firstTile = await page.evaluate(() => window.__bench.firstTile);
-    if (ONLY === 'start') return out;
+    if (ONLY === 'start' || TILES_ONLY) return out;
     await page.waitForTimeout(1000);
     const scroller = page.locator(t.scroller).first();
     const box = await scroller.boundingBox();
@@ -542,7 +545,7 @@ try {
       }
     }
   }
-  if (ONLY === 'all' || ONLY === 'playwright' || ONLY === 'pages' || ONLY === 'start' || ONLY === 'taps' || ONLY === 'scroll') {
+  if (ONLY === 'all' || ONLY === 'playwright' || ONLY === 'pages' || ONLY === 'start' || TILES_ONLY || ONLY === 'taps' || ONLY === 'scroll') {
     const { chromium } = await import('@playwright/test');
     const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROME_FLAGS.filter((f) => f !== '--headless=new') });
     try {
@@ -645,7 +648,7 @@ if (results.app.pw.length) {
       row('  elements in the page', '', pageCol(a, name, 'elements'), pageCol(f, name, 'elements')),
     );
   }
-  if (ONLY !== 'start' && ONLY !== 'taps' && ONLY !== 'scroll') out.push(
+  if (ONLY !== 'start' && !TILES_ONLY && ONLY !== 'taps' && ONLY !== 'scroll') out.push(
     table(
       'Pushed pages from a fresh start (code not fetched before unless the app did it itself); the floor pushes its own page, which fetches its record, with no entrance animation',
       pageRows,
