@@ -31,9 +31,8 @@ import styles from './home_index.module.css';
 
 const HOME_SUB_TABS = ['热门动态', '热门旅游', '精选旅游'] as const;
 
-// The post grid's first page is asked for as the home content comes (HomeStart), its code once that
-// content is drawn (its pieces then count for the home, not for what competes with the first screen);
-// the grid is drawn once the content and the first banner are.
+// The post grid's first page and its code are asked for with the home content (HomeStart), while the
+// start waits for its replies; the grid is drawn once the content and the first banner are.
 type GridCode = typeof import('@/view/circle/public/circle_grid_widget');
 let gridCode: GridCode | null = null;
 const loadGrid = (): Promise<GridCode> =>
@@ -317,14 +316,6 @@ function HomeContent({ appindex, setinfo, unread, grid }: ContentProps) {
     if (firstScreenDrawn) markFirstScreenShown();
   }, [firstScreenDrawn]);
 
-  // In a task after the one that drew the content: the grid's files then come after the first screen's.
-  const hasContent = data !== null;
-  useEffect(() => {
-    if (!hasContent) return;
-    const timer = setTimeout(() => void loadGrid(), 0);
-    return () => clearTimeout(timer);
-  }, [hasContent]);
-
   const cards = asMapList(data?.pos_1);
   const categories = asMapList(data?.pos_2);
   // What a tap here can open: the entries' pages, the messages, and the pages of the feeds' tiles.
@@ -424,16 +415,16 @@ class HomeStart {
   begin(): void {
     if (this.begun) return;
     this.begun = true;
-    // The grid's first page is asked for as the home content comes, before that is drawn, not once the
-    // grid is drawn after the first screen: the posts are then there, or on their way.
-    const off = this.appindex.addListener(() => {
-      if (this.appindex.data === null) return;
-      off();
-      this.startGrid();
-    });
     this.appindex.onInit();
     void this.setinfo.read();
     this.poll.start();
+    // The grid's first page is asked for with the home content, not once that content has come: on a
+    // slow phone its reply and draw took half a second, which the posts' request waited out, and the
+    // grid is drawn only after it. Its code comes meanwhile too, while the start waits for the replies
+    // (fetched once the content was drawn, it was what the first tiles waited for), in a task after
+    // this one, once the calls are on their way: its links and fetches delayed them.
+    this.startGrid();
+    setTimeout(() => void loadGrid().catch(() => undefined), 0);
   }
 
   private startGrid(): void {

@@ -555,6 +555,22 @@ describe('the other tabs after the first screen', () => {
     expect(fakes().requests.filter((p) => p === PostsApi.list)).toHaveLength(1);
   });
 
+  it('the grid asks for its first page with the home content\'s request, not once that has answered, and once in all', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    captureForms(IndexApi.appIndex, async () => {
+      await held;
+      return undefined;
+    });
+    await startShell();
+    await waitFor(() => expect(fakes().requests).toContain(PostsApi.list));
+    expect(screen.queryByText('热门动态')).toBeNull();
+    release();
+    await screen.findByText('热门动态');
+    await allRepliesRead();
+    expect(fakes().requests.filter((p) => p === PostsApi.list)).toHaveLength(1);
+  });
+
   it('are built one per idle moment, in their order, each once the one before has been drawn', async () => {
     // The tabs, in their order, as they come to be drawn: one more at each step, never several at once.
     const seen: string[] = [];
