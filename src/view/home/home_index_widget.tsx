@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { EnvironmentOutline, MailOutline } from 'antd-mobile-icons';
 import { AppModels } from '@/base/app_models';
 import { asset } from '@/base/asset';
@@ -157,8 +157,17 @@ function useStoredSettings(): JsonMap | null {
 
 /** The first banner's picture: the largest of the first screen, asked for first; it reports when it has come (or failed). */
 function FirstBannerImg({ url, onDone }: { url: string; onDone: (url: string) => void }) {
+  const ref = useRef<HTMLImageElement>(null);
+  // A picture the browser already holds (the skeleton's copy, or the one asked for ahead) is there
+  // at once, told before this draw is painted. Its load event is still queued behind whatever else
+  // the start has waiting (replies and their draws), and on a slow phone that held the first screen
+  // back by a few hundred ms.
+  useLayoutEffect(() => {
+    if (ref.current?.complete) onDone(url);
+  }, [url, onDone]);
   return (
     <img
+      ref={ref}
       className={styles.bannerImg}
       src={url}
       alt=""
@@ -228,7 +237,10 @@ function HomeSkeleton({ banner, onBannerDone }: { banner: string; onBannerDone: 
 /** The feed the home post grid shows. */
 const HOME_GRID_SOURCE = 'new';
 
-/** The grid's code once it is there (asked for once `wanted`), as a state of the calling view. */
+/**
+ * The grid's code once it is there (asked for once `wanted`). Code that came after the view was first
+ * drawn is taken in the draw that wants it, not in one more draw after its import has answered again.
+ */
 function useGridCode(wanted: boolean): GridCode | null {
   const [code, setCode] = useState(gridCode);
   useEffect(() => {
@@ -242,7 +254,7 @@ function useGridCode(wanted: boolean): GridCode | null {
       live = false;
     };
   }, [code, wanted]);
-  return code;
+  return code ?? gridCode;
 }
 
 /**
@@ -312,7 +324,9 @@ function HomeContent({ appindex, setinfo, unread, grid }: ContentProps) {
 
   const swipe = useSideSwipe((step) => switchTo(tab + step));
 
-  useEffect(() => {
+  // Told as this draw commits: what waits for the first screen waits for the frame that paints it, not
+  // for this draw's passive effects too, which come only after that frame and the tasks queued by then.
+  useLayoutEffect(() => {
     if (firstScreenDrawn) markFirstScreenShown();
   }, [firstScreenDrawn]);
 

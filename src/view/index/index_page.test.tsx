@@ -571,6 +571,14 @@ describe('the other tabs after the first screen', () => {
     expect(fakes().requests.filter((p) => p === PostsApi.list)).toHaveLength(1);
   });
 
+  it('are built without the first banner\'s load event when the browser already holds that picture', async () => {
+    const held = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    onTestFinished(() => held.mockRestore());
+    await startShell();
+    await screen.findByText('热门动态');
+    await waitFor(() => expect(otherTabsMounted()).toBe(4), { timeout: 2000 });
+  });
+
   it('are built one per idle moment, in their order, each once the one before has been drawn', async () => {
     // The tabs, in their order, as they come to be drawn: one more at each step, never several at once.
     const seen: string[] = [];
