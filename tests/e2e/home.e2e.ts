@@ -109,10 +109,6 @@ test.describe('tab shell and home', () => {
     await tab(page, '旅行').click();
     await expect(tab(page, '旅行')).toHaveAttribute('aria-selected', 'true');
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
-    // Hidden, unseen: the tab shown once is kept painted on its layer, the ones never shown are not painted.
-    const tabBoxes = shellLayer(page).locator('nav').locator('xpath=preceding-sibling::div[1]/div');
-    const boxes = () => tabBoxes.evaluateAll((els) => els.map((el) => [getComputedStyle(el).opacity, getComputedStyle(el).willChange].join(' ')));
-    await expect.poll(boxes).toEqual(['1 opacity', '0 opacity', '0 auto', '0 auto', '0 auto']);
 
     // The tour list gets its own place; coming back to the posts finds them where they were.
     await shellLayer(page).getByRole('tab', { name: '热门旅游' }).click();

@@ -179,9 +179,8 @@ describe('tab taps and the bar', () => {
   });
 });
 
-const friendState = () => document.querySelector('[data-friend-tab]')?.getAttribute('data-friend-tab');
-
 describe('tab switches', () => {
+  const friendState = () => document.querySelector('[data-friend-tab]')?.getAttribute('data-friend-tab');
 
   it('draw the bar and the tabs hidden and shown, not the tabs out of it', async () => {
     signInAs({ uid: 1, is_vip: 1 });
@@ -219,28 +218,6 @@ describe('tab switches', () => {
     await waitFor(() => expect(friendState()).toBe('active'));
     act(() => inFriends().focus());
     expect(inFriends()).toHaveFocus();
-    await allRepliesRead();
-  });
-});
-
-describe('hidden tabs', () => {
-  // The tab boxes beside the bar, in the bar's order.
-  const tabBoxes = () => [...tabBar().previousElementSibling!.children] as HTMLElement[];
-  const keptPainted = () => tabBoxes().map((box) => getComputedStyle(box).willChange !== 'auto');
-
-  it('stay unpainted until their first show, and are kept painted on their layer once shown', async () => {
-    signInAs({ uid: 1, is_vip: 1 });
-    await startShell();
-    await waitFor(() => expect(friendState()).toBe('hidden'));
-    await allRepliesRead();
-    expect(keptPainted()).toEqual([true, false, false, false, false]);
-
-    await userEvent.click(tab('旅友'));
-    await waitFor(() => expect(friendState()).toBe('active'));
-    await userEvent.click(tab('旅行'));
-    await waitFor(() => expect(friendState()).toBe('hidden'));
-    expect(keptPainted()).toEqual([true, false, true, false, false]);
-    expect(tabBoxes().map((box) => box.getAttribute('aria-hidden'))).toEqual([null, 'true', 'true', 'true', 'true']);
     await allRepliesRead();
   });
 });

@@ -84,9 +84,6 @@ const TabPage = memo(function TabPage({ page: Page, index, onDrawn }: { page: Co
   );
 });
 
-/** A hidden tab not yet shown: without a layer of its own a transparent box is not painted at all. */
-const NOT_YET_SHOWN = { willChange: 'auto' } as const;
-
 /** The stored "showVideoPageVal" reads as the integer 1. */
 function videoModeStored(value: string | null): boolean {
   return value !== null && /^\s*[+]?0*1\s*$/.test(value);
@@ -165,11 +162,6 @@ export function IndexPage() {
   const onTop = useRouteOnTop();
   // Each tab's box; the hidden ones are kept painted, and the keyboard out of them.
   const tabBoxes = useRef<(HTMLDivElement | null)[]>([]);
-  // The tabs shown so far. Only these are kept painted on a layer of their own while hidden: a tab built in
-  // an idle moment but never shown stays unpainted until its first show, or its painting, and every
-  // frame's update of its layer while the home scrolls, would be paid for a tab the member may never open.
-  const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
-  if (!shownTabs.has(index)) setShownTabs(new Set(shownTabs).add(index));
   // The other tabs are built once the first screen, the home feed's first tiles included, is on
   // screen; until then only the home tab is.
   const allTabs = useAfterFeedShown();
@@ -279,7 +271,6 @@ export function IndexPage() {
             key={label}
             ref={(el) => void (tabBoxes.current[i] = el)}
             className={i === index ? styles.tab : styles.tabHidden}
-            style={shownTabs.has(i) ? undefined : NOT_YET_SHOWN}
             aria-hidden={i !== index || undefined}
             tabIndex={-1}
           >
