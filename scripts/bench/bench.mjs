@@ -319,6 +319,15 @@ async function lighthouseRound(target) {
  * callback runs before the frame is drawn, so the floor's page, which has no
  * entrance, is on screen only once its first frame has been drawn, as a
  * moving page is in place only once the frame of its end has been.
+ *
+ * `quiet`: the same four frames, found without a look at every frame. Looking
+ * reads the page's style, which costs next to nothing while nothing moves but
+ * a style pass in every frame of an entrance (and a frame asked of the main
+ * thread at every vsync), and only the app's page has an entrance: the floor's
+ * probe stopped looking after two frames. The quiet probe looks at every
+ * frame only until the first that draws the page, as both did; after it, it
+ * waits for the page's own changes and motion to end, and takes the time of
+ * the next frame.
  */
 function probe({ tile, layers }) {
   const b = { firstTile: null, longTasks: [], events: [], armed: null, tap: null };
@@ -334,12 +343,12 @@ function probe({ tile, layers }) {
     if (b.firstTile === null && document.querySelector(tile)) b.firstTile = performance.now();
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  b.arm = (content) => (b.armed = content);
+  b.arm = (content, quiet = false) => (b.armed = { content, quiet });
   addEventListener(
     'pointerdown',
     (e) => {
-      const content = b.armed;
-      if (!content) return;
+      if (!b.armed) return;
+      const { content, quiet } = b.armed;
       b.armed = null;
       const before = new Set(document.querySelectorAll(layers));
       const t = { at: e.timeStamp, frame: null, content: null, ended: null, inPlace: null, elements: 0 };
@@ -348,11 +357,55 @@ function probe({ tile, layers }) {
         getComputedStyle(layer).visibility !== 'hidden' && [...layer.children].some((c) => !c.matches('.stack-edge') && c.childElementCount > 0);
       const hasContent = (layer) =>
         content.selector ? layer.querySelector(content.selector) !== null : (layer.textContent ?? '').includes(content.text);
-      const moving = (layer) =>
-        layer.matches('.is-entering') || layer.getAnimations().some((a) => a.playState === 'running' || a.playState === 'pending');
+      const running = (a) => a.playState === 'running' || a.playState === 'pending';
+      const moving = (layer) => layer.matches('.is-entering') || layer.getAnimations().some(running);
+      const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+      /** Settles once `ready()` holds, told by the layer's own changes. */
+      const whenSo = (layer, ready, options) =>
+        new Promise((resolve) => {
+          if (ready()) return resolve();
+          const watch = new MutationObserver(() => {
+            if (!ready()) return;
+            watch.disconnect();
+            resolve();
+          });
+          watch.observe(layer, options);
+        });
+      const quietly = (layer, now) => {
+        t.frame = now;
+        const taken = () => {
+          t.elements = layer.querySelectorAll('*').length;
+        };
+        if (hasContent(layer)) {
+          t.content = now;
+          taken();
+        } else {
+          void whenSo(layer, () => hasContent(layer), { childList: true, subtree: true, characterData: true })
+            .then(nextFrame)
+            .then((at) => {
+              t.content = at;
+              taken();
+            });
+        }
+        // The motions the page has at its first frame: the stack starts a page's entrance before that frame.
+        const motions = layer.getAnimations();
+        if (!layer.matches('.is-entering') && !motions.some(running)) {
+          t.ended = now;
+          void nextFrame().then((at) => (t.inPlace = at));
+          return;
+        }
+        void Promise.allSettled(motions.map((a) => a.finished))
+          .then(() => whenSo(layer, () => !layer.matches('.is-entering'), { attributes: true, attributeFilter: ['class'] }))
+          .then(nextFrame)
+          .then((at) => {
+            t.ended = at;
+            t.inPlace = at;
+          });
+      };
       const step = () => {
         const now = performance.now();
         const layer = [...document.querySelectorAll(layers)].find((l) => !before.has(l));
+        if (quiet && layer && drawn(layer)) return quietly(layer, now);
         if (layer && drawn(layer)) {
           const drawnBefore = t.frame !== null;
           t.frame ??= now;
@@ -388,7 +441,7 @@ async function newPhone(browser, target, { signedIn = false } = {}) {
 }
 
 /** One pushed page from a fresh start: tap to its first frame, to its content, to the end of its entrance. */
-async function pushRound(browser, target, pushed) {
+async function pushRound(browser, target, pushed, { quiet = false } = {}) {
   const t = TARGETS[target];
   const { context, page } = await newPhone(browser, target, { signedIn: target === 'app' && pushed.signedIn });
   try {
@@ -404,9 +457,13 @@ async function pushRound(browser, target, pushed) {
       tap = page.locator(t.tile).first().locator(t.tileTap).first();
     }
     const content = target === 'app' ? pushed.content : FLOOR_PAGE.content;
-    await page.evaluate((c) => window.__bench.arm(c), content);
+    await page.evaluate(([c, q]) => window.__bench.arm(c, q), [content, quiet]);
     await tap.tap();
-    await page.waitForFunction(() => window.__bench.tap?.inPlace != null && window.__bench.tap?.content != null, null, { timeout: 30_000 });
+    // Playwright polls in every frame by default: the quiet probe's wait asks the page for no frames either.
+    await page.waitForFunction(() => window.__bench.tap?.inPlace != null && window.__bench.tap?.content != null, null, {
+      timeout: 30_000,
+      ...(quiet ? { polling: 100 } : {}),
+    });
     const r = await page.evaluate(() => window.__bench.tap);
     return { frame: r.frame - r.at, content: r.content - r.at, ended: r.ended - r.at, inPlace: r.inPlace - r.at, elements: r.elements };
   } finally {
@@ -414,7 +471,7 @@ async function pushRound(browser, target, pushed) {
   }
 }
 
-async function playwrightRound(browser, target) {
+async function playwrightRound(browser, target, round) {
   const t = TARGETS[target];
   const out = {};
   // Signed in, the app's first tile (the floor has no sign-in).
@@ -435,7 +492,15 @@ async function playwrightRound(browser, target) {
   }
   out.pages = {};
   if (ONLY !== 'scroll' && !TILES_ONLY) {
-    if (ONLY !== 'start') for (const pushed of PAGES) out.pages[pushed.name] = await pushRound(browser, target, pushed);
+    if (ONLY !== 'start') {
+      out.quietPages = {};
+      for (const pushed of PAGES) {
+        // Each page with both probes, in turn first, so a slow stretch of the machine hits both.
+        for (const quiet of round % 2 === 0 ? [false, true] : [true, false]) {
+          (quiet ? out.quietPages : out.pages)[pushed.name] = await pushRound(browser, target, pushed, { quiet });
+        }
+      }
+    }
     if (ONLY === 'pages') return out;
     out.taps = await tapsRound(browser, target);
     if (target === 'floor') out.tapsBare = await tapsRound(browser, target, { bare: true });
@@ -552,7 +617,7 @@ try {
       for (let round = 0; round < RUNS; round++) {
         const order = round % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
         for (const target of order) {
-          results[target].pw.push(await playwrightRound(browser, target));
+          results[target].pw.push(await playwrightRound(browser, target, round));
           process.stdout.write(`playwright ${target} ${round + 1}/${RUNS}\n`);
         }
       }
@@ -633,7 +698,7 @@ if (results.app.pw.length) {
       ]),
     );
   }
-  const pageCol = (xs, name, k) => xs.map((x) => x.pages?.[name]?.[k]);
+  const pageCol = (xs, name, k, key = 'pages') => xs.map((x) => x[key]?.[name]?.[k]);
   const pageRows = [];
   // The goal of a page's entrance: the floor's figure and the app's transition; app / floor below 1 meets it.
   const plus = (xs, ms) => xs.map((v) => (v === undefined ? undefined : v + ms));
@@ -646,11 +711,15 @@ if (results.app.pw.length) {
       row('  to in place (a frame after the first, not moving)', 'ms', pageCol(a, name, 'inPlace'), pageCol(f, name, 'inPlace')),
       row(`    against the floor's + ${transitionMs} ms`, 'ms', pageCol(a, name, 'inPlace'), plus(pageCol(f, name, 'inPlace'), transitionMs)),
       row('  elements in the page', '', pageCol(a, name, 'elements'), pageCol(f, name, 'elements')),
+      row('  quiet probe: to first frame', 'ms', pageCol(a, name, 'frame', 'quietPages'), pageCol(f, name, 'frame', 'quietPages')),
+      row('    to content drawn', 'ms', pageCol(a, name, 'content', 'quietPages'), pageCol(f, name, 'content', 'quietPages')),
+      row('    to in place', 'ms', pageCol(a, name, 'inPlace', 'quietPages'), pageCol(f, name, 'inPlace', 'quietPages')),
+      row(`      against the floor's + ${transitionMs} ms`, 'ms', pageCol(a, name, 'inPlace', 'quietPages'), plus(pageCol(f, name, 'inPlace', 'quietPages'), transitionMs)),
     );
   }
   if (ONLY !== 'start' && !TILES_ONLY && ONLY !== 'taps' && ONLY !== 'scroll') out.push(
     table(
-      'Pushed pages from a fresh start (code not fetched before unless the app did it itself); the floor pushes its own page, which fetches its record, with no entrance animation',
+      'Pushed pages from a fresh start (code not fetched before unless the app did it itself); the floor pushes its own page, which fetches its record, with no entrance animation; the quiet probe looks at every frame only until the first that draws the page, on both sides',
       pageRows,
     ),
   );
