@@ -38,13 +38,15 @@ import { AdvApi } from '@/service/endpoints/adv';
 const fakes = setUpScreenTestBed();
 
 // The friends tab, counted each time it is drawn, and telling whether it is the active tab.
-const friendTab = vi.hoisted(() => ({ draws: 0 }));
+const friendTab = vi.hoisted(() => ({ draws: 0, shownWhenActive: [] as boolean[] }));
 vi.mock('@/view/friend/public/friend_index', async (load) => {
   const real = await load<typeof import('@/view/friend/public/friend_index')>();
   const { useTabActive } = await import('@/view/common/tab_active');
   function CountedFriendIndexPage() {
     friendTab.draws += 1;
     const active = useTabActive();
+    // Whether its tab was already on screen (its box no longer hidden) when the view drew itself as active.
+    if (active) friendTab.shownWhenActive.push(document.querySelector('[data-friend-tab]')?.closest('[aria-hidden]') === null);
     return (
       <div data-friend-tab={active ? 'active' : 'hidden'}>
         <button type="button">旅友搜索</button>
@@ -198,6 +200,22 @@ describe('tab switches', () => {
     // The tab itself follows its being shown and hidden.
     await userEvent.click(tab('旅友'));
     await waitFor(() => expect(friendState()).toBe('active'));
+    await userEvent.click(tab('旅行'));
+    await waitFor(() => expect(friendState()).toBe('hidden'));
+    await allRepliesRead();
+  });
+
+  it('show the tab in the tap\'s own draw; its views learn that they are shown in a draw after it', async () => {
+    signInAs({ uid: 1, is_vip: 1 });
+    await startShell();
+    await waitFor(() => expect(friendState()).toBe('hidden'));
+    await allRepliesRead();
+    friendTab.shownWhenActive = [];
+
+    await userEvent.click(tab('旅友'));
+    await waitFor(() => expect(friendState()).toBe('active'));
+    // Every draw of it as the shown tab came once its tab was on screen.
+    expect([...new Set(friendTab.shownWhenActive)]).toEqual([true]);
     await userEvent.click(tab('旅行'));
     await waitFor(() => expect(friendState()).toBe('hidden'));
     await allRepliesRead();

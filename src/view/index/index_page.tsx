@@ -160,6 +160,10 @@ export function IndexPage() {
   const alive = useRef(false);
   const isAlive = useRef(() => alive.current).current;
   const onTop = useRouteOnTop();
+  // Which tab its views take for the shown one follows a tap in a deferred draw, after the frame that shows
+  // the tab: what a hidden tab's views stop and the shown one's start (load-more footers, turning
+  // carousels, players) redraws parts of two tabs, too much to hold the tap's frame for.
+  const activeTab = useDeferredValue(index);
   // Each tab's box; the hidden ones are kept painted, and the keyboard out of them.
   const tabBoxes = useRef<(HTMLDivElement | null)[]>([]);
   // The other tabs are built once the first screen, the home feed's first tiles included, is on
@@ -274,7 +278,7 @@ export function IndexPage() {
             aria-hidden={i !== index || undefined}
             tabIndex={-1}
           >
-            <TabActiveContext.Provider value={onTop && i === index}>
+            <TabActiveContext.Provider value={onTop && i === activeTab}>
               {i <= tabsLetIn && <TabPage page={Page} index={i} onDrawn={onTabDrawn} />}
             </TabActiveContext.Provider>
           </div>
