@@ -329,7 +329,7 @@ async function lighthouseRound(target) {
  * waits for the page's own changes and motion to end, and takes the time of
  * the next frame.
  */
-function probe({ tile, layers }) {
+function probe({ tile, layers, light = false }) {
   const b = { firstTile: null, longTasks: [], events: [], armed: null, tap: null };
   window.__bench = b;
   new PerformanceObserver((list) => {
@@ -342,7 +342,18 @@ function probe({ tile, layers }) {
   const check = () => {
     if (b.firstTile === null && document.querySelector(tile)) b.firstTile = performance.now();
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  // The light probe looks only at what each change added: a query of the whole document after every
+  // change costs a page with more elements and more changes more, whatever it draws.
+  const checkAdded = (records) => {
+    if (b.firstTile !== null) return;
+    for (const r of records)
+      for (const n of r.addedNodes)
+        if (n.nodeType === 1 && (n.matches(tile) || n.querySelector(tile))) {
+          b.firstTile = performance.now();
+          return;
+        }
+  };
+  new MutationObserver(light ? checkAdded : check).observe(document, { childList: true, subtree: true });
   b.arm = (content, quiet = false) => (b.armed = { content, quiet });
   addEventListener(
     'pointerdown',
@@ -424,7 +435,7 @@ function probe({ tile, layers }) {
   );
 }
 
-async function newPhone(browser, target, { signedIn = false } = {}) {
+async function newPhone(browser, target, { signedIn = false, light = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 690 },
     deviceScaleFactor: 2,
@@ -436,7 +447,7 @@ async function newPhone(browser, target, { signedIn = false } = {}) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (signedIn) await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.TOKEN', t), DEMO_TOKEN);
-  await page.addInitScript(probe, { tile: TARGETS[target].tile, layers: TARGETS[target].layers });
+  await page.addInitScript(probe, { tile: TARGETS[target].tile, layers: TARGETS[target].layers, light });
   return { context, page };
 }
 
@@ -466,6 +477,22 @@ async function pushRound(browser, target, pushed, { quiet = false } = {}) {
     });
     const r = await page.evaluate(() => window.__bench.tap);
     return { frame: r.frame - r.at, content: r.content - r.at, ended: r.ended - r.at, inPlace: r.inPlace - r.at, elements: r.elements };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The first tile of a signed-out start under a lighter probe, the same on both sides: only the
+ * elements each change added are looked at, and the wait asks every 100 ms instead of in every frame
+ * (a callback per frame keeps the page drawing frames while its loading ring turns).
+ */
+async function lightTile(browser, target) {
+  const { context, page } = await newPhone(browser, target, { light: true });
+  try {
+    await page.goto(TARGETS[target].url);
+    await page.waitForFunction(() => window.__bench.firstTile !== null, null, { timeout: 60_000, polling: 100 });
+    return await page.evaluate(() => window.__bench.firstTile);
   } finally {
     await context.close();
   }
@@ -617,7 +644,10 @@ try {
       for (let round = 0; round < RUNS; round++) {
         const order = round % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
         for (const target of order) {
-          results[target].pw.push(await playwrightRound(browser, target, round));
+          const taken = await playwrightRound(browser, target, round);
+          // Once the starts before have closed: their idle work would share the cores with this one.
+          if (TILES_ONLY) taken.firstTileLight = await lightTile(browser, target);
+          results[target].pw.push(taken);
           process.stdout.write(`playwright ${target} ${round + 1}/${RUNS}\n`);
         }
       }
@@ -687,6 +717,7 @@ if (results.app.pw.length) {
       table(`Playwright, 4 x CPU slowdown, 360 x 690; the feed holds ${FEED_LENGTH} posts`, [
         row('first feed tile', 'ms', col(a, 'firstTile'), col(f, 'firstTile')),
         row('first feed tile, signed in (floor: its only start)', 'ms', col(a, 'firstTileSignedIn'), col(f, 'firstTile')),
+        row('first feed tile, light probe (added elements only, wait every 100 ms)', 'ms', col(a, 'firstTileLight'), col(f, 'firstTileLight')),
         ...tapRows,
         row('long tasks while scrolling the feed', '', col(a, 'longTaskCount'), col(f, 'longTaskCount')),
         row('  their time over 50 ms', 'ms', col(a, 'longTaskBlocking'), col(f, 'longTaskBlocking')),
