@@ -31,8 +31,8 @@ import styles from './home_index.module.css';
 
 const HOME_SUB_TABS = ['热门动态', '热门旅游', '精选旅游'] as const;
 
-// The post grid's first page and its code are asked for with the home content (HomeStart), while the
-// start waits for its replies; the grid is drawn once the content and the first banner are.
+// The post grid's first page is asked for with the home content (HomeStart), its code once the first
+// screen is drawn; the grid is drawn once the content, the first banner and that code are there.
 type GridCode = typeof import('@/view/circle/public/circle_grid_widget');
 let gridCode: GridCode | null = null;
 const loadGrid = (): Promise<GridCode> =>
@@ -434,11 +434,9 @@ class HomeStart {
     this.poll.start();
     // The grid's first page is asked for with the home content, not once that content has come: on a
     // slow phone its reply and draw took half a second, which the posts' request waited out, and the
-    // grid is drawn only after it. Its code comes meanwhile too, while the start waits for the replies
-    // (fetched once the content was drawn, it was what the first tiles waited for), in a task after
-    // this one, once the calls are on their way: its links and fetches delayed them.
+    // grid is drawn only after it. Its code is not fetched ahead here: its files then competed with the
+    // first screen's own (the first start's largest paint came later) and the first tile came no sooner.
     this.startGrid();
-    setTimeout(() => void loadGrid().catch(() => undefined), 0);
   }
 
   private startGrid(): void {
