@@ -3,13 +3,16 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/base/change_notifier';
+import { useLifecycle } from '@/base/use_lifecycle';
 import { pageStack, type RouteOptions } from './page_stack';
 import { PageStackView } from './page_stack_view';
 import { useQueryParams, useStackRoute } from './route_context';
+import { afterEntrance } from './route_entrance';
 import { navigatorState } from './nav_state';
 import { NamedNav } from './named_nav';
 import { NavUntil } from './nav_until';
 import { Pages } from './pages';
+import { heldMotion } from '@/test/motion';
 import { installPathRouter } from '@/test/screen_kit';
 
 // The wallet's code comes only when a test lets it.
@@ -168,24 +171,6 @@ describe('pages beneath the top', () => {
 });
 
 describe('a page coming in', () => {
-  /** Motion as in a browser, each animation ending when the test says so. */
-  function controlledMotion(): { endAll: () => void; restore: () => void } {
-    const ends: (() => void)[] = [];
-    Object.defineProperty(Element.prototype, 'animate', {
-      configurable: true,
-      value: () => {
-        let end = () => {};
-        const finished = new Promise<void>((resolve) => (end = resolve));
-        ends.push(end);
-        return { finished, reverse: () => {}, playState: 'running' };
-      },
-    });
-    return {
-      endAll: () => ends.splice(0).forEach((end) => end()),
-      restore: () => delete (Element.prototype as { animate?: unknown }).animate,
-    };
-  }
-
   it('opened before its code came, is drawn by the draw that code brings, not a moment later', async () => {
     act(() => void pageStack.push(pageOptions('A')));
     showStack();
@@ -210,7 +195,7 @@ describe('a page coming in', () => {
   });
 
   it('is in place as soon as its motion ends, ahead of any redraw still waiting its turn', async () => {
-    const motion = controlledMotion();
+    const motion = heldMotion();
     try {
       act(() => void pageStack.push(pageOptions('A')));
       showStack();
@@ -229,6 +214,35 @@ describe('a page coming in', () => {
     } finally {
       motion.restore();
     }
+  });
+
+  it('runs what its page holds back until it is in place as its motion ends; a page already in place runs it at once', async () => {
+    const ran: string[] = [];
+    function Patient({ label }: { label: string }) {
+      const route = useStackRoute();
+      // Once per page, as pages start their work (StrictMode runs effects twice).
+      useLifecycle(() => void afterEntrance(route?.id, () => ran.push(label)));
+      return <div>{label}</div>;
+    }
+    const motion = heldMotion();
+    try {
+      act(() => void pageStack.push(pageOptions('A')));
+      showStack();
+      act(() => void pageStack.push({ name: '/B', transition: 'fade', render: () => <Patient label="B" /> }));
+      expect(layerOf('B')).toHaveClass('is-entering');
+      expect(ran).toEqual([]);
+      await act(async () => {
+        motion.endAll();
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+      });
+      expect(layerOf('B')).not.toHaveClass('is-entering');
+      expect(ran).toEqual(['B']);
+    } finally {
+      motion.restore();
+    }
+    // Without motion a page is in place as it is drawn.
+    act(() => void pageStack.push({ name: '/C', render: () => <Patient label="C" /> }));
+    expect(ran).toEqual(['B', 'C']);
   });
 });
 

@@ -16,6 +16,7 @@ import { flushSync } from 'react-dom';
 import { pageStack, type StackRoute } from './page_stack';
 import { RouteContext } from './route_context';
 import { missingPageCode } from './pages';
+import { entranceEnds, entranceStarts } from './route_entrance';
 import { coveredLayers, nextLayers, type Layer, type LayerPhase } from './stack_layers';
 import './page_stack.css';
 import { logError } from '@/base/debug_log';
@@ -278,6 +279,7 @@ export function PageStackView() {
         el.style.visibility = '';
         const anims = enter(el, route, route.transition === 'slide' ? beneath(layers, index)?.el : undefined);
         animations.current.set(route.id, { closing: false, anims });
+        entranceStarts(route.id);
         whenDone(anims, () => {
           if (animations.current.get(route.id)?.anims === anims && !animations.current.get(route.id)?.closing) {
             animations.current.delete(route.id);
@@ -291,6 +293,7 @@ export function PageStackView() {
                 .map((l) => (l.route.id === route.id && l.phase === 'entering' ? { route: l.route, phase: 'idle' } : l)),
             ),
           );
+          entranceEnds(route.id);
         });
         return;
       }

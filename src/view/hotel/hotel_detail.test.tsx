@@ -1,7 +1,7 @@
 import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_BASE } from '@mock/api';
 import { demoHotelSeed, hotelRecord } from '@mock/handlers/hotel';
 import { demoHotelDetail } from '@mock/handlers/hotel_booking';
@@ -16,6 +16,7 @@ import { HotelApi } from '@/service/endpoints/hotel';
 import {
   allRepliesRead,
   captureForms,
+  sentSoFar,
   setUpScreenTestBed,
   showPage,
   signInAs,
@@ -25,6 +26,7 @@ import {
   toastShown,
   topLayer,
 } from '@/test/screen_kit';
+import { heldMotion } from '@/test/motion';
 import { dateTimeText } from '@/util/date_text';
 import { barOpacity } from './hotel_detail/detail_frame';
 import { detailGestures } from './hotel_detail/detail_gestures';
@@ -89,6 +91,25 @@ describe('hotel detail', () => {
     // A facility group without entries is left out, heading and all.
     expect(top().getAllByText('前台服务').length).toBeGreaterThan(0);
     expect(top().queryByText('商务服务')).toBeNull();
+  });
+
+  it('asks for the detail only once the page is in place, when its fade-in takes longer than the half second', async () => {
+    const forms = captureForms(HotelApi.detail);
+    const motion = heldMotion();
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      openDetail(1001);
+      await top().findByRole('heading', { name: '北京王府井丽景酒店' });
+      await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
+      await sentSoFar();
+      expect(forms).toHaveLength(0);
+      await act(async () => motion.endAll());
+      await waitFor(() => expect(rooms()).toHaveLength(4));
+      expect(forms).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+      motion.restore();
+    }
   });
 
   it('the booking tab the row drew is the one the record fills: scrolled meanwhile, it keeps its place', async () => {

@@ -11,7 +11,8 @@ import { HotelInDataModel } from '@/model/hotel_in_data_model';
 import { HotelSetModel } from '@/model/hotel_set_model';
 import { isSignedIn, UserInfoModel } from '@/model/user_info_model';
 import { readUser } from '@/model/user_record';
-import { useRouteArgs } from '@/routes/route_context';
+import { useRouteArgs, useStackRoute } from '@/routes/route_context';
+import { afterEntrance } from '@/routes/route_entrance';
 import { Named } from '@/routes/route_names';
 import { openNamed } from '@/routes/route_open';
 import type { JsonMap } from '@/util/guards';
@@ -101,6 +102,8 @@ export function HotelDetailPage() {
   });
   const tabs = useDetailTabs();
   const close = useCloseSelf();
+  const route = useStackRoute();
+  const cancelWait = useRef(() => {});
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const flown = useRef(false);
 
@@ -111,9 +114,16 @@ export function HotelDetailPage() {
 
   useLifecycle(
     () => {
-      timer.current = setTimeout(loadForStay, DETAIL_DELAY_MS);
+      // Half a second after opening, and not before the page is in place: the fade is as long, and the record's
+      // draw in its last frames held back the frame that ends it.
+      timer.current = setTimeout(() => {
+        cancelWait.current = afterEntrance(route?.id, loadForStay);
+      }, DETAIL_DELAY_MS);
     },
-    () => clearTimeout(timer.current),
+    () => {
+      clearTimeout(timer.current);
+      cancelWait.current();
+    },
   );
 
   const share = () => void openNamed(Named.hotelPoster, { arguments: { hotelid } });

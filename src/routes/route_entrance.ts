@@ -1,0 +1,32 @@
+/**
+ * Which routes are still coming in, told by the page stack's view, for pages
+ * that hold back work of their own until they are in place: a long draw in the
+ * last frames of an entrance holds back the frame that ends it.
+ */
+const waiting = new Map<number, Set<() => void>>();
+
+/** The stack has started the entrance of route `id`. */
+export function entranceStarts(id: number): void {
+  if (!waiting.has(id)) waiting.set(id, new Set());
+}
+
+/** Route `id` is in place (or has left while coming in): what waited for it runs now. */
+export function entranceEnds(id: number): void {
+  const runs = waiting.get(id);
+  waiting.delete(id);
+  if (runs) for (const run of runs) run();
+}
+
+/**
+ * Runs `run` once route `id` is in place: at once when it is not coming in (it is in place already, or
+ * comes in without motion). Returns the cancel.
+ */
+export function afterEntrance(id: number | undefined, run: () => void): () => void {
+  const runs = id === undefined ? undefined : waiting.get(id);
+  if (!runs) {
+    run();
+    return () => {};
+  }
+  runs.add(run);
+  return () => runs.delete(run);
+}
