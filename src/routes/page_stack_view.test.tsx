@@ -1,5 +1,5 @@
 import { StrictMode, useEffect, useState } from 'react';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/base/change_notifier';
@@ -216,7 +216,7 @@ describe('a page coming in', () => {
     }
   });
 
-  it('runs what its page holds back until it is in place as its motion ends; a page already in place runs it at once', async () => {
+  it('runs what its page holds back until it is in place once the frame that draws it so is there; a page already in place runs it at once', async () => {
     const ran: string[] = [];
     function Patient({ label }: { label: string }) {
       const route = useStackRoute();
@@ -236,7 +236,9 @@ describe('a page coming in', () => {
         for (let i = 0; i < 10; i++) await Promise.resolve();
       });
       expect(layerOf('B')).not.toHaveClass('is-entering');
-      expect(ran).toEqual(['B']);
+      // Not in the task that put it in place: after the frame that draws it so.
+      expect(ran).toEqual([]);
+      await waitFor(() => expect(ran).toEqual(['B']));
     } finally {
       motion.restore();
     }

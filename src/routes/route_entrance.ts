@@ -10,11 +10,23 @@ export function entranceStarts(id: number): void {
   if (!waiting.has(id)) waiting.set(id, new Set());
 }
 
-/** Route `id` is in place (or has left while coming in): what waited for it runs now. */
+/**
+ * After the frame that draws what was just changed: the end of an entrance is told in the task that redraws the
+ * stack for it, and work begun in that task (even a request's send) held back the frame that shows the page in place.
+ */
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(run, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+/** Route `id` is in place (or has left while coming in): what waited for it runs once that frame is drawn. */
 export function entranceEnds(id: number): void {
   const runs = waiting.get(id);
   waiting.delete(id);
-  if (runs) for (const run of runs) run();
+  if (runs && runs.size > 0) afterNextFrame(() => runs.forEach((run) => run()));
 }
 
 /**
