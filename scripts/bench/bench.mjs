@@ -10,6 +10,7 @@
 //                                      or tiles: only the first tiles,
 //                                      or taps: only the tap walk, step by step,
 //                                      or scroll: only the long feed)
+//   npm run bench -- --only pages --page tour   only the pushed pages whose name holds "tour"
 //   npm run bench -- --skip-build      reuse dist-bench/ and dist-floor/
 //   BENCH_PORT=4412                    first of the four loopback ports used
 import { execFileSync } from 'node:child_process';
@@ -31,6 +32,8 @@ const ONLY = opt('only', 'all');
 /** The first tiles alone: as `start`, without the tap walk. */
 const TILES_ONLY = ONLY === 'tiles';
 const SKIP_BUILD = args.includes('--skip-build');
+/** Only the pushed pages whose name holds this text. */
+const PAGE_FILTER = opt('page', '');
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 4412);
 const PORTS = { api: BASE_PORT, app: BASE_PORT + 1, floor: BASE_PORT + 2 };
 /** Posts the demo feeds hold during the bench: the long-feed figures scroll through all of them. */
@@ -521,7 +524,7 @@ async function playwrightRound(browser, target, round) {
   if (ONLY !== 'scroll' && !TILES_ONLY) {
     if (ONLY !== 'start') {
       out.quietPages = {};
-      for (const pushed of PAGES) {
+      for (const pushed of PAGES.filter((p) => p.name.includes(PAGE_FILTER))) {
         // Each page with both probes, in turn first, so a slow stretch of the machine hits both.
         for (const quiet of round % 2 === 0 ? [false, true] : [true, false]) {
           (quiet ? out.quietPages : out.pages)[pushed.name] = await pushRound(browser, target, pushed, { quiet });
