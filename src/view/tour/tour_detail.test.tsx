@@ -1,3 +1,4 @@
+import { useLayoutEffect, type ReactNode } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { sendAppEvent } from '@/base/app_events';
 import { withPageParams } from '@/routes/route_path';
@@ -35,12 +36,38 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-/** The detail as the lists open it: the record's JSON, URI-encoded. */
-function open(extra: Record<string, unknown> = {}) {
+/** The detail as the lists open it: the record's JSON, URI-encoded; `after` is drawn beside it. */
+function open(extra: Record<string, unknown> = {}, after?: ReactNode) {
   const record = { ...TOUR, ...extra };
   // The page reads what the route table hands it: the decoded text.
   const text = decodeURIComponent(withPageParams('/tourDetail', record).split('pageParams=')[1]);
-  return showPage('/tourDetail', <TourDetailPage pageParams={text} />, ['/']);
+  return showPage(
+    '/tourDetail',
+    <>
+      <TourDetailPage pageParams={text} />
+      {after}
+    </>,
+    ['/'],
+  );
+}
+
+/** What the page's first draw holds, read as that draw commits. */
+function FirstDraw({ seen }: { seen: (what: Record<string, boolean>) => void }) {
+  useLayoutEffect(() => {
+    const has = (text: string) => screen.queryAllByText(text).length > 0;
+    seen({
+      bar: has('详情'),
+      book: has('立即预约'),
+      title: has(TOUR.title),
+      steps: has('提交预约'),
+      facts: has('参考交通'),
+      video: document.querySelector('video') !== null,
+      spinner: screen.queryByRole('progressbar', { name: '视频加载中' }) !== null,
+    });
+    // Only the first draw: the page's own draws after it do not draw this one again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return null;
 }
 
 const video = () => document.querySelector('video')!;
@@ -69,6 +96,15 @@ describe('tour detail', () => {
     expect(slides()).toBe(count);
     const first = document.querySelector('.adm-swiper-item');
     expect(first?.querySelector('[data-testid="tour-video"]') !== null).toBe(videoFirst);
+  });
+
+  it('draws its bar, the loading video slide and the footer in its first draw, the body and the video in the draw right after', () => {
+    let first: Record<string, boolean> | undefined;
+    open({ photos: PHOTOS, video: VIDEO }, <FirstDraw seen={(what) => (first = what)} />);
+    expect(first).toEqual({ bar: true, book: true, title: false, steps: false, facts: false, video: false, spinner: true });
+    expect(screen.getByText(TOUR.title)).toBeInTheDocument();
+    expect(screen.getByText('参考交通')).toBeInTheDocument();
+    expect(video()).not.toBeNull();
   });
 
   it('without photos shows the cover alone and neither loads nor plays the video', () => {

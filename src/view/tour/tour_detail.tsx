@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useDeferredValue, useRef, useState } from 'react';
 import { AppModels } from '@/base/app_models';
 import { useModel } from '@/base/provider_widget';
 import { useLifecycle } from '@/base/use_lifecycle';
@@ -46,6 +46,9 @@ export function TourDetailPage({ pageParams }: { pageParams?: string }) {
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The booking gate reads the user at the tap; listening redraws the page when it changes.
   useModel(UserInfoModel);
+  // The body under the header is most of the page's style, layout and paint: the first frame, from which
+  // the entrance starts, draws the bar, the header and the footer, and the body follows in a deferred draw.
+  const bodyShown = useDeferredValue(true, false);
 
   const startHideTimer = (ms: number) => {
     clearTimeout(hideTimer.current);
@@ -127,11 +130,15 @@ export function TourDetailPage({ pageParams }: { pageParams?: string }) {
             )
           }
         />
-        <TourTitleBlock tour={tour} />
-        <TourStepStrip />
-        <TourFacts tour={tour} />
-        <div className={styles.note}>以下行程仅供参考，实际以订单确认为准</div>
-        <TourDescription tour={tour} />
+        {bodyShown && (
+          <>
+            <TourTitleBlock tour={tour} />
+            <TourStepStrip />
+            <TourFacts tour={tour} />
+            <div className={styles.note}>以下行程仅供参考，实际以订单确认为准</div>
+            <TourDescription tour={tour} />
+          </>
+        )}
       </div>
       <TourFooter
         icon={<HeadsetIcon />}

@@ -67,7 +67,9 @@ export function TourHeader({ tour, videoSlide, onSlideChange }: TourHeaderProps)
   }
   if (!carousel) {
     const first = slides[0];
-    return <div className={styles.header}>{first.kind === 'video' ? videoSlide : <FadeInPicture url={first.url} />}</div>;
+    // The video itself waits for the carousel too: the first video element a page shows has the browser
+    // read in its media styles, a long style pass that would land in the tap.
+    return <div className={styles.header}>{first.kind === 'video' ? <VideoSlideLoading /> : <FadeInPicture url={first.url} />}</div>;
   }
   return (
     <div className={styles.header}>
@@ -101,6 +103,15 @@ export function VideoSlide({ player, button, onTapVideo }: VideoSlideProps) {
       {/* A video that cannot be loaded leaves the slide blank. */}
       {!ready && !player.failed && <span className={styles.spinner} role="progressbar" aria-label="视频加载中" />}
       {button}
+    </div>
+  );
+}
+
+/** The video slide as it looks before the video is known, without the video. */
+function VideoSlideLoading() {
+  return (
+    <div className={styles.videoSlide}>
+      <span className={styles.spinner} role="progressbar" aria-label="视频加载中" />
     </div>
   );
 }
