@@ -11,8 +11,11 @@ export const demoPublicDir = () => fileURLToPath(new URL('../mock/public/', impo
 
 /** Source modules (paths from the repository's root) that only demo and development builds load. */
 const DEMO_MODULES = [/^mock\//, /^src\/demo_hooks\.ts$/, /_demo_hook\.tsx?$/, /^src\/view\/login\/login_verify[./]/];
-/** Words of the demo backend's own code. */
-const DEMO_CODE = /mockServiceWorker|setupWorker|msw/;
+/**
+ * Words of the demo backend's own code. "msw" counts only as a name of its own: the hash in a chunk's file
+ * name, which every file importing that chunk carries, can hold those letters ("video_player-dmsw7EDb.js").
+ */
+const DEMO_CODE = /mockServiceWorker|setupWorker|(?<![\w-])msw(?!\w)/;
 
 /** Every file under `dir`, as paths from it with forward slashes; none when it does not exist. */
 function filesUnder(dir) {

@@ -29,12 +29,18 @@ describe('the demo leak check', () => {
     expect(leaks()).toEqual([]);
   });
 
+  it("passes a chunk that imports one whose file name's hash holds the letters of the demo library's name", () => {
+    write('dist/assets/tour_detail-f6.js', 'import { p } from "./video_player-dmsw7EDb.js";');
+    expect(leaks()).toEqual([]);
+  });
+
   it.each([
     ['a picture the demo serves', () => write('dist/images/demo/hotel_1.svg', '<svg/>'), 'images/demo/hotel_1.svg'],
     ['another file in the demo pictures folder', () => write('dist/images/demo/planted.png', 'png'), 'images/demo/planted.png'],
     ['the service worker', () => write('dist/mockServiceWorker.js', 'self.addEventListener("fetch", () => {})'), 'mockServiceWorker.js'],
     ['a page besides the app', () => write('dist/verify.html', '<!doctype html>'), 'verify.html'],
     ['the demo backend in a chunk', () => write('dist/assets/browser-c3.js', 'import { setupWorker } from "x";'), 'assets/browser-c3.js'],
+    ['a chunk that imports the demo library', () => write('dist/assets/start-c4.js', 'import { http } from "./msw-a9.js";'), 'assets/start-c4.js'],
     ['the diagnostics page', () => write('dist/.vite/chunks.json', chunks({ 'assets/lv-d4.js': ['src/view/login/login_verify.tsx'] })), 'src/view/login/login_verify.tsx'],
     ['a demo module beside app code', () => write('dist/.vite/chunks.json', chunks({ 'assets/index-a1.js': ['src/main.tsx', 'mock/store.ts'] })), 'mock/store.ts'],
     ['the test hooks', () => write('dist/.vite/chunks.json', chunks({ 'assets/h-e5.js': ['src/demo_hooks.ts'] })), 'src/demo_hooks.ts'],
