@@ -112,6 +112,15 @@ describe('hotel detail', () => {
     }
   });
 
+  it("draws the bar and the photos in the tap's own draw, and the row's facts in the frame after", async () => {
+    openDetail(1001);
+    expect(top().getByRole('button', { name: '返回' })).toBeInTheDocument();
+    expect(top().getByRole('group', { hidden: true }).querySelectorAll('img')).toHaveLength(1);
+    expect(top().queryByRole('heading', { name: '北京王府井丽景酒店' })).toBeNull();
+    expect(await top().findByRole('heading', { name: '北京王府井丽景酒店' })).toBeInTheDocument();
+    expect(top().getByRole('status')).toBeInTheDocument();
+  });
+
   it('the booking tab the row drew is the one the record fills: scrolled meanwhile, it keeps its place', async () => {
     openDetail(1001);
     const list = (await top().findByRole('heading', { name: '北京王府井丽景酒店' })).closest<HTMLElement>('[class*="bookingTab"]')!;
@@ -140,7 +149,7 @@ describe('hotel detail', () => {
     server.use(http.post(API_BASE + HotelApi.detail, () => HttpResponse.json({ code: 1002, msg: '酒店不存在', data: null })));
     openDetail(1001);
     await allRepliesRead();
-    expect(top().getByRole('heading', { name: '北京王府井丽景酒店' })).toBeInTheDocument();
+    expect(await top().findByRole('heading', { name: '北京王府井丽景酒店' })).toBeInTheDocument();
     expect(top().getByRole('status')).toBeInTheDocument();
     expect(top().queryByText('酒店不存在')).toBeNull();
   });
@@ -219,6 +228,7 @@ describe('hotel detail', () => {
     // The detail never answers, so the tap surely comes before the record, however slow the machine.
     server.use(http.post(API_BASE + HotelApi.detail, () => new Promise<never>(() => {})));
     openDetail(1001);
+    await top().findByRole('heading', { name: '北京王府井丽景酒店' });
     // The bar's share and the one beside the name open the same page.
     const [inBar, besideName] = top().getAllByRole('button', { name: '分享' });
     expect(besideName).toBeDefined();

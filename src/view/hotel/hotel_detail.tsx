@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppModels } from '@/base/app_models';
 import { useCloseSelf } from '@/base/close_self';
 import { DM } from '@/base/dm';
@@ -47,6 +47,7 @@ function BookingTab(props: {
   useModel(UserInfoModel);
   useModel(HotelSetModel);
   const { hotelid, hotel } = props;
+  const afterFirstFrame = useAfterFirstFrame();
 
   const book = (room: HotelRoom) => {
     const verdict = bookingVerdict({
@@ -73,18 +74,36 @@ function BookingTab(props: {
   return (
     <div className={styles.bookingTab} onScroll={(e) => props.onScroll(e.currentTarget.scrollTop)}>
       <PhotoSwiper hotel={hotel} heroRef={props.heroRef} />
-      <BasicInfo hotel={hotel} onShare={props.onShare} />
-      <DateStrip stay={stay} onTap={props.onStay} />
-      {hotel.roomList === null || props.roomsLoading ? (
-        <div className={styles.roomsLoading}>
-          <Loading />
-        </div>
-      ) : (
-        <RoomList hotel={hotel} onBook={book} onUpgrade={() => void openNamed(Named.cardDetailIndex, { parameters: { goodsId: '6' } })} />
+      {afterFirstFrame && (
+        <>
+          <BasicInfo hotel={hotel} onShare={props.onShare} />
+          <DateStrip stay={stay} onTap={props.onStay} />
+          {hotel.roomList === null || props.roomsLoading ? (
+            <div className={styles.roomsLoading}>
+              <Loading />
+            </div>
+          ) : (
+            <RoomList hotel={hotel} onBook={book} onUpgrade={() => void openNamed(Named.cardDetailIndex, { parameters: { goodsId: '6' } })} />
+          )}
+          <HotelDetailInfoWidget hotel={hotel} embedded />
+        </>
       )}
-      <HotelDetailInfoWidget hotel={hotel} embedded />
     </div>
   );
+}
+
+/**
+ * False in the page's first draw, true from the frame after it: the tap that opens the page draws the bar and the
+ * photos the card's picture flies into, and the row's facts below come in the next frame, while the fade has hardly
+ * begun. Their styles and layout, done in the tap, held back the page's first frame on a slow phone.
+ */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setAfter(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  return after;
 }
 
 /**
