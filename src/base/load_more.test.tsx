@@ -77,6 +77,25 @@ describe('LoadMore', () => {
     await act(async () => answer());
   });
 
+  it('asks at once for a footer scrolled near, and in an idle moment for one near as soon as it is drawn', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const loadMore = vi.fn(async () => {});
+    render(<LoadMore hasMore loadMore={loadMore}>{loadMoreFooter}</LoadMore>);
+    // The first report comes with the draw that put the footer there.
+    await staysNear();
+    expect(loadMore).not.toHaveBeenCalled();
+    await act(async () => idle.shift()?.());
+    expect(loadMore).toHaveBeenCalledTimes(1);
+
+    // After the page the observer starts again: far below at first, then scrolled near.
+    await act(async () => TestObserver.near(false));
+    await act(async () => TestObserver.near(true));
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    expect(idle).toHaveLength(0);
+  });
+
   it('after a failed page shows "加载失败 重新加载" and asks no more until the retry, which asks again', async () => {
     const loadMore = vi.fn().mockRejectedValueOnce(new Error('page not loaded')).mockResolvedValue(undefined);
     render(<LoadMore hasMore loadMore={loadMore}>{loadMoreFooter}</LoadMore>);

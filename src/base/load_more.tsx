@@ -24,7 +24,8 @@ export interface LoadMoreProps {
  * every draw, so the draw that uncovers a page (back) laid out the whole page
  * there and then, inside the tap. Here the browser tells when the footer is
  * near the screen, once it has laid the page out for a frame anyway (a covered
- * page's footer is never near it), and the request waits for an idle moment.
+ * page's footer is never near it); a footer near the screen as soon as it is
+ * drawn waits for an idle moment, one scrolled near asks at once.
  */
 export function LoadMore({ hasMore, loadMore, children }: LoadMoreProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -55,16 +56,25 @@ export function LoadMore({ hasMore, loadMore, children }: LoadMoreProps) {
     const el = ref.current;
     if (!hasMore || failed || !el || typeof IntersectionObserver === 'undefined') return;
     let cancel: (() => void) | undefined;
+    // The observer's first report comes with the draw that put the footer there (a list drawn, a page
+    // added, a view shown): that one waits for an idle moment. A later one means the member scrolled
+    // the footer near, and the page is asked for at once: waiting for idle there, while the scroll
+    // keeps the browser busy, held the request back long enough for the list to run dry under the
+    // finger.
+    let first = true;
     const observer = new IntersectionObserver(
       (entries) => {
         const near = entries[entries.length - 1]?.isIntersecting === true;
+        const scrolledNear = near && !first;
+        first = false;
         cancel?.();
-        cancel = near
-          ? whenIdle(() => {
-              observer.disconnect();
-              void runRef.current();
-            }, IDLE_WAIT_MS)
-          : undefined;
+        cancel = undefined;
+        const ask = () => {
+          observer.disconnect();
+          void runRef.current();
+        };
+        if (scrolledNear) ask();
+        else if (near) cancel = whenIdle(ask, IDLE_WAIT_MS);
       },
       { rootMargin: `0px 0px ${THRESHOLD_PX}px 0px` },
     );
