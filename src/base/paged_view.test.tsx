@@ -15,6 +15,8 @@ const LIST = '/some/list';
 const controls = vi.hoisted(() => ({
   loadMore: undefined as undefined | (() => Promise<void>),
   hasMore: undefined as boolean | undefined,
+  /** Every `hasMore` the footer was drawn with, in order. */
+  drawnHasMore: [] as boolean[],
   onRefresh: undefined as undefined | (() => Promise<unknown>),
 }));
 
@@ -22,6 +24,7 @@ vi.mock('@/base/load_more', () => ({
   LoadMore: (p: { hasMore: boolean; loadMore: () => Promise<void> }) => {
     controls.loadMore = p.loadMore;
     controls.hasMore = p.hasMore;
+    controls.drawnHasMore.push(p.hasMore);
     return <div data-testid="footer" />;
   },
 }));
@@ -69,6 +72,7 @@ function show(options?: PagedListOptions, extra: { loading?: ReactNode; empty?: 
 beforeEach(async () => {
   controls.loadMore = controls.onRefresh = undefined;
   controls.hasMore = undefined;
+  controls.drawnHasMore = [];
   await DM.dm.setPrefs(PrefKeys.TOKEN, 'tok');
 });
 
@@ -108,6 +112,21 @@ describe('PagedView', () => {
     render(<PagedView<JsonMap> model={model} shape="grid" itemKey={(r) => String(r.id)} renderItem={(r) => <Tile title={String(r.title)} />} />);
     expect(await screen.findAllByText(/^g-/)).toHaveLength(15);
     expect([...new Set(drawnWith)]).toEqual([4, 15]);
+  });
+
+  it('a grid long enough to window draws a page added to it in the draw that brings it', async () => {
+    serve((p) => page(15, `p${p}`));
+    model = new RowsModel();
+    render(<PagedView<JsonMap> model={model} shape="grid" itemKey={(r) => String(r.id)} renderItem={(r) => <p>{String(r.title)}</p>} />);
+    await start();
+    for (let i = 0; i < 3; i++) await act(() => controls.loadMore!());
+    expect(screen.getByText('p4-14')).toBeInTheDocument();
+
+    controls.drawnHasMore = [];
+    await act(() => controls.loadMore!());
+    expect(screen.getByText('p5-14')).toBeInTheDocument();
+    // A draw that holds the new rows back for a deferred one shows the footer as if the list had ended.
+    expect(controls.drawnHasMore).not.toContain(false);
   });
 
   it('shows the loading view, then the empty view when the first page is empty', async () => {

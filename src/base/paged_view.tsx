@@ -141,7 +141,11 @@ export function PagedView<T>(props: PagedViewProps<T>) {
   // draw, about a screen of them, and the rest in a deferred one right after.
   const deferredRows = useDeferredValue(shape === 'grid' ? rows : EMPTY, shape === 'grid' ? rows.slice(0, GRID_FIRST_DRAW) : EMPTY);
   // Rows of a list that has since been replaced (a refresh, another filter) are not drawn meanwhile.
-  const gridRows = deferredRows.length <= rows.length && deferredRows[0] === rows[0] ? deferredRows : EMPTY;
+  const sameList = deferredRows.length <= rows.length && deferredRows[0] === rows[0];
+  // A grid already long enough to window mounts only the rows near the visible part: a page added to it
+  // is drawn at once, so a member who has scrolled to its end does not wait for a deferred draw that
+  // every picture load and scroll step puts off.
+  const gridRows = sameList ? (deferredRows.length >= WINDOW_FROM ? rows : deferredRows) : EMPTY;
 
   let content: ReactNode;
   if (shape === 'grid' || shape === 'list') {
