@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { ReactElement } from 'react';
 import { logError } from '@/base/debug_log';
+import { afterNextFrame } from '@/base/frame_batch';
 import { whenIdle } from '@/base/when_idle';
 import { whenOtherTabsBuilt } from '@/view/common/first_screen';
 import { useTabActive } from '@/view/common/tab_active';
@@ -128,14 +129,6 @@ async function drain(): Promise<void> {
   }
 }
 
-/** Resolves in a task after the next frame has been drawn. */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') setTimeout(resolve, 0);
-    else requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
-}
-
 /**
  * Settles once the tap of a lifted finger has been answered: after its click
  * (by then a page it opened is drawn, and noted if its code is missing) and
@@ -149,7 +142,7 @@ function tapAnswered(): Promise<void> {
     const answered = () => {
       removeEventListener('click', answered);
       clearTimeout(timer);
-      void afterNextFrame().then(resolve);
+      afterNextFrame(resolve);
     };
     // The bubbling phase at the window: after the tapped control's own handler.
     addEventListener('click', answered);

@@ -3,6 +3,8 @@
  * that hold back work of their own until they are in place: a long draw in the
  * last frames of an entrance holds back the frame that ends it.
  */
+import { afterNextFrame } from '@/base/frame_batch';
+
 const waiting = new Map<number, Set<() => void>>();
 
 /** The stack has started the entrance of route `id`. */
@@ -11,18 +13,10 @@ export function entranceStarts(id: number): void {
 }
 
 /**
- * After the frame that draws what was just changed: the end of an entrance is told in the task that redraws the
- * stack for it, and work begun in that task (even a request's send) held back the frame that shows the page in place.
+ * Route `id` is in place (or has left while coming in): what waited for it runs once that frame is drawn. The
+ * end is told in the task that redraws the stack for it, and work begun in that task (even a request's send)
+ * held back the frame that shows the page in place.
  */
-function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(run, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
-
-/** Route `id` is in place (or has left while coming in): what waited for it runs once that frame is drawn. */
 export function entranceEnds(id: number): void {
   const runs = waiting.get(id);
   waiting.delete(id);

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterNextFrame } from '@/base/frame_batch';
 import { whenIdle } from '@/base/when_idle';
 
 /**
@@ -34,7 +35,7 @@ class StartStage {
   reachAfterPaint(): void {
     if (this.reached || this.scheduled) return;
     this.scheduled = true;
-    requestAnimationFrame(() => setTimeout(this.reach, 0));
+    afterNextFrame(this.reach);
   }
 
   /** Calls `fn` once reached; the remover drops that call. */
