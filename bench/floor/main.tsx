@@ -16,7 +16,16 @@ import {
   Tag,
   unstableSetRender,
 } from 'antd-mobile';
-import { AppOutline, MessageOutline, UnorderedListOutline, UserOutline, TeamOutline } from 'antd-mobile-icons';
+import {
+  AppOutline,
+  EyeOutline,
+  MessageOutline,
+  PictureOutline,
+  PlayOutline,
+  UnorderedListOutline,
+  UserOutline,
+  TeamOutline,
+} from 'antd-mobile-icons';
 import './floor.css';
 
 // The same render adapter the app installs for antd-mobile under React 19.
@@ -56,24 +65,98 @@ async function post(path: string, fields: Record<string, string>): Promise<unkno
   return reply.data;
 }
 
+/**
+ * `?feed=tiles`: the feed's tiles draw what a post tile of the app must: the
+ * cover (photo or video) fading in over a grey ground, with the photo count
+ * on a shaded band or a play mark, two lines of text, and a row of the
+ * author's round avatar, nickname and view count. Otherwise a tile is only
+ * its cover and text, as the first floor had it.
+ */
+const REAL_TILES = new URLSearchParams(location.search).get('feed') === 'tiles';
+
 interface Post {
   id: string;
+  /** 2 photos, 3 video; anything else has no cover. */
+  type: number;
   cover: string;
   text: string;
+  photoCount: number;
+  avatar: string;
+  nickname: string;
+  views: string;
 }
+
+const textOf = (v: unknown, fallback = '') => (typeof v === 'string' || typeof v === 'number' ? String(v) : fallback);
+
+/** Ads the feed mixes in carry no post id: each gets a key of its own. */
+let adsSeen = 0;
 
 function readPosts(data: unknown): Post[] {
   if (!Array.isArray(data)) return [];
   return data.flatMap((row: Record<string, unknown>) => {
-    if (typeof row !== 'object' || row === null || row.posts_id === undefined) return [];
+    if (typeof row !== 'object' || row === null) return [];
+    // The app's tile draws the ads as posts; the bare tiles leave them out, as the first floor did.
+    const ad = row.content_type === 'adv' && REAL_TILES;
+    if (row.posts_id === undefined && !ad) return [];
     const photos = Array.isArray(row.photos) ? (row.photos as { url?: string }[]) : [];
+    const type = Number(row.type);
     const cover = typeof row.video_cover === 'string' && row.video_cover !== '' ? row.video_cover : (photos[0]?.url ?? '');
-    return [{ id: String(row.posts_id), cover, text: String(row.content ?? '') }];
+    const user = typeof row.user === 'object' && row.user !== null ? (row.user as Record<string, unknown>) : {};
+    return [
+      {
+        id: ad ? `ad-${adsSeen++}` : String(row.posts_id),
+        type,
+        cover,
+        text: String(row.content ?? ''),
+        photoCount: photos.length,
+        avatar: textOf(user.avatar),
+        nickname: textOf(user.nickname),
+        views: textOf(row.view_count_text, '0'),
+      },
+    ];
   });
 }
 
 const feedPage = async (pageNo: number, source: string) =>
   readPosts(await post('/posts/ApiPosts/list', { pageNo: String(pageNo), pageSize: String(PAGE), source }));
+
+function Tile({ post, onOpen }: { post: Post; onOpen: () => void }) {
+  if (!REAL_TILES) {
+    return (
+      <div className="floor-tile" data-bench="tile" onClick={onOpen}>
+        <img src={post.cover} alt="" loading="lazy" />
+        <p>{post.text}</p>
+      </div>
+    );
+  }
+  const cover = (post.type === 2 || post.type === 3) && post.cover !== '';
+  return (
+    <div className="floor-tile" data-bench="tile" onClick={onOpen}>
+      {cover && (
+        <div className="floor-cover">
+          {/* Shown by a class once loaded: a state change per picture would be a commit per picture. */}
+          <img src={post.cover} alt="" loading="lazy" onLoad={(e) => e.currentTarget.classList.add('floor-loaded')} />
+          {post.type === 2 ? (
+            <div className="floor-band">
+              <PictureOutline />共{post.photoCount}图
+            </div>
+          ) : (
+            <PlayOutline className="floor-play" />
+          )}
+        </div>
+      )}
+      <p>{post.text}</p>
+      <div className="floor-meta">
+        <span className="floor-avatar">{post.avatar !== '' && <img src={post.avatar} alt="" loading="lazy" />}</span>
+        <span className="floor-nickname">{post.nickname}</span>
+        <span className="floor-views">
+          <EyeOutline />
+          {post.views}
+        </span>
+      </div>
+    </div>
+  );
+}
 
 function Feed({ onOpen, source = 'new', onFirstPage }: { onOpen: () => void; source?: string; onFirstPage?: () => void }) {
   const [posts, setPosts] = useState<Post[]>([]);
@@ -103,10 +186,7 @@ function Feed({ onOpen, source = 'new', onFirstPage }: { onOpen: () => void; sou
         {columns.map((col, c) => (
           <div key={c} className="floor-column">
             {col.map((p) => (
-              <div key={p.id} className="floor-tile" data-bench="tile" onClick={onOpen}>
-                <img src={p.cover} alt="" loading="lazy" />
-                <p>{p.text}</p>
-              </div>
+              <Tile key={p.id} post={p} onOpen={onOpen} />
             ))}
           </div>
         ))}

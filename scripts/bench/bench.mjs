@@ -501,6 +501,61 @@ async function lightTile(browser, target) {
   }
 }
 
+/**
+ * A start, its first feed tile, and (unless `startOnly`) a scroll through the
+ * whole feed with the mouse wheel: the long tasks while it scrolls, and what
+ * is still mounted at its end. `query` is added to the page's address.
+ */
+async function scrollRound(browser, target, { startOnly = false, query = '' } = {}) {
+  const t = TARGETS[target];
+  const { context, page } = await newPhone(browser, target);
+  try {
+    await page.goto(t.url + query);
+    await page.waitForFunction(() => window.__bench.firstTile !== null, null, { timeout: 60_000 });
+    const firstTile = await page.evaluate(() => window.__bench.firstTile);
+    if (startOnly) return { firstTile };
+    await page.waitForTimeout(1000);
+    const scroller = page.locator(t.scroller).first();
+    const box = await scroller.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const startedAt = await page.evaluate(() => performance.now());
+    const scrollStart = Date.now();
+    let lastTop = -1;
+    let stillSince = Date.now();
+    const deadline = Date.now() + 240_000;
+    while (Date.now() < deadline) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(40);
+      const top = await scroller.evaluate((el) => el.scrollTop);
+      if (top > lastTop + 1) {
+        lastTop = top;
+        stillSince = Date.now();
+      } else if (Date.now() - stillSince > 6000) break;
+    }
+    const after = await page.evaluate(
+      ({ tile, since }) => ({
+        elements: document.querySelectorAll('*').length,
+        tiles: document.querySelectorAll(tile).length,
+        videos: document.querySelectorAll('video').length,
+        longTasks: window.__bench.longTasks.filter((e) => e.start >= since),
+      }),
+      { tile: t.tile, since: startedAt },
+    );
+    const scroll = {
+      longTaskCount: after.longTasks.length,
+      longTaskBlocking: after.longTasks.reduce((s, e) => s + Math.max(0, e.duration - 50), 0),
+      elements: after.elements,
+      tiles: after.tiles,
+      videos: after.videos,
+      scrolledTo: lastTop,
+      scrollSeconds: (Date.now() - scrollStart) / 1000,
+    };
+    return { firstTile, scroll };
+  } finally {
+    await context.close();
+  }
+}
+
 async function playwrightRound(browser, target, round) {
   const t = TARGETS[target];
   const out = {};
@@ -536,49 +591,12 @@ async function playwrightRound(browser, target, round) {
     if (target === 'floor') out.tapsBare = await tapsRound(browser, target, { bare: true });
   }
 
-  const { context, page } = await newPhone(browser, target);
-  try {
-    await page.goto(t.url);
-    await page.waitForFunction(() => window.__bench.firstTile !== null, null, { timeout: 60_000 });
-    out.firstTile = await page.evaluate(() => window.__bench.firstTile);
-    if (ONLY === 'start' || TILES_ONLY) return out;
-    await page.waitForTimeout(1000);
-    const scroller = page.locator(t.scroller).first();
-    const box = await scroller.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const startedAt = await page.evaluate(() => performance.now());
-    const scrollStart = Date.now();
-    let lastTop = -1;
-    let stillSince = Date.now();
-    const deadline = Date.now() + 240_000;
-    while (Date.now() < deadline) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(40);
-      const top = await scroller.evaluate((el) => el.scrollTop);
-      if (top > lastTop + 1) {
-        lastTop = top;
-        stillSince = Date.now();
-      } else if (Date.now() - stillSince > 6000) break;
-    }
-    const after = await page.evaluate(
-      ({ tile, since }) => ({
-        elements: document.querySelectorAll('*').length,
-        tiles: document.querySelectorAll(tile).length,
-        videos: document.querySelectorAll('video').length,
-        longTasks: window.__bench.longTasks.filter((e) => e.start >= since),
-      }),
-      { tile: t.tile, since: startedAt },
-    );
-    out.longTaskCount = after.longTasks.length;
-    out.longTaskBlocking = after.longTasks.reduce((s, e) => s + Math.max(0, e.duration - 50), 0);
-    out.elements = after.elements;
-    out.tiles = after.tiles;
-    out.videos = after.videos;
-    out.scrolledTo = lastTop;
-    out.scrollSeconds = (Date.now() - scrollStart) / 1000;
-  } finally {
-    await context.close();
-  }
+  const started = await scrollRound(browser, target, { startOnly: ONLY === 'start' || TILES_ONLY });
+  out.firstTile = started.firstTile;
+  if (ONLY === 'start' || TILES_ONLY) return out;
+  Object.assign(out, started.scroll);
+  // The floor again, its tiles drawing what the app's tile draws (`?feed=tiles`).
+  if (target === 'floor') out.realTiles = (await scrollRound(browser, target, { query: '?feed=tiles' })).scroll;
   return out;
 }
 
@@ -689,6 +707,8 @@ if (results.app.lh.length) {
 if (results.app.pw.length) {
   const a = results.app.pw;
   const f = results.floor.pw;
+  // The floor's scroll with real tiles, where this run took one.
+  const real = f.map((x) => x.realTiles ?? {});
   // The walk's figures; `key` 'tapsBare': the floor with bare tabs.
   const tapCol = (xs, pick, key = 'taps') => xs.map((x) => (x[key] ? pick(x[key]) : undefined));
   const longest = (t) => t.longest;
@@ -722,13 +742,18 @@ if (results.app.pw.length) {
         row('first feed tile, signed in (floor: its only start)', 'ms', col(a, 'firstTileSignedIn'), col(f, 'firstTile')),
         row('first feed tile, light probe (added elements only, wait every 100 ms)', 'ms', col(a, 'firstTileLight'), col(f, 'firstTileLight')),
         ...tapRows,
-        row('long tasks while scrolling the feed', '', col(a, 'longTaskCount'), col(f, 'longTaskCount')),
+        row('long tasks while scrolling the feed (bare floor: a tile is a cover and a text)', '', col(a, 'longTaskCount'), col(f, 'longTaskCount')),
         row('  their time over 50 ms', 'ms', col(a, 'longTaskBlocking'), col(f, 'longTaskBlocking')),
         row('elements mounted after the scroll', '', col(a, 'elements'), col(f, 'elements')),
         row('feed tiles mounted after the scroll', '', col(a, 'tiles'), col(f, 'tiles')),
         row('video players mounted after the scroll', '', col(a, 'videos'), col(f, 'videos')),
         row('scrolled to (px)', '', col(a, 'scrolledTo'), col(f, 'scrolledTo')),
         row('time to scroll to the end (s)', '', col(a, 'scrollSeconds'), col(f, 'scrollSeconds'), 1),
+        row('long tasks, against the floor with real tiles (the app tile\'s parts, two columns, no windowing)', '', col(a, 'longTaskCount'), col(real, 'longTaskCount')),
+        row('  their time over 50 ms', 'ms', col(a, 'longTaskBlocking'), col(real, 'longTaskBlocking')),
+        row('  elements mounted after the scroll', '', col(a, 'elements'), col(real, 'elements')),
+        row('  scrolled to (px)', '', col(a, 'scrolledTo'), col(real, 'scrolledTo')),
+        row('  time to scroll to the end (s)', '', col(a, 'scrollSeconds'), col(real, 'scrollSeconds'), 1),
       ]),
     );
   }
