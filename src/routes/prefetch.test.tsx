@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { whenIdle } from '@/base/when_idle';
 import { installPathRouter } from '@/test/screen_kit';
-import { setFirstScreenShown } from '@/view/common/first_screen';
+import { markFirstScreenShown, markOtherTabsBuilt, setFirstScreenShown } from '@/view/common/first_screen';
 import { TabActiveContext } from '@/view/common/tab_active';
 import { Pages, type PageName } from './pages';
-import { prefetchPages, resetPrefetch, usePrefetchPages } from './prefetch';
+import { opensPage, prefetchPages, resetPrefetch, usePrefetchPages } from './prefetch';
 import { Named, Paths } from './route_names';
 
 // Each page module records its first import; the box home's comes only once the test lets it.
@@ -52,6 +52,15 @@ function watchCode(names: readonly PageName[], held: readonly PageName[] = []): 
 /** Once what was due in the coming idle moment has happened: the moment the fetches ahead also wait for. */
 const nextIdleMoment = () => new Promise<void>((resolve) => whenIdle(resolve, 1000));
 
+/** A finger's tap on `target`: down, up, and the click its lift ends in. */
+const tap = (target: Element = document.body) => {
+  fireEvent.pointerDown(target);
+  fireEvent.touchStart(target);
+  fireEvent.pointerUp(target);
+  fireEvent.touchEnd(target);
+  fireEvent.click(target);
+};
+
 beforeEach(() => {
   installPathRouter();
   resetPrefetch(true);
@@ -72,7 +81,6 @@ describe('page code fetched ahead of a tap', () => {
     await new Promise((r) => requestAnimationFrame(r));
     expect(imported).not.toContain('hotel home');
 
-    const { markFirstScreenShown, markOtherTabsBuilt } = await import('@/view/common/first_screen');
     markFirstScreenShown();
     await new Promise((r) => requestAnimationFrame(r));
     expect(imported).not.toContain('hotel home');
@@ -126,15 +134,6 @@ describe('page code fetched ahead of a tap', () => {
     for (const arrive of release.values()) arrive();
     await waitFor(() => expect(begun).toContain('TourIndexPage'));
   });
-
-  /** A finger's tap on `target`: down, up, and the click its lift ends in. */
-  const tap = (target: Element = document.body) => {
-    fireEvent.pointerDown(target);
-    fireEvent.touchStart(target);
-    fireEvent.pointerUp(target);
-    fireEvent.touchEnd(target);
-    fireEvent.click(target);
-  };
 
   it('a tap starts the next queued page once it has been answered, first screen or not, and the next tap another once it has come', async () => {
     setFirstScreenShown(false);
@@ -206,5 +205,72 @@ describe('page code fetched ahead of a tap', () => {
     });
     expect(await screen.findByText('box home drawn')).toBeInTheDocument();
     await waitFor(() => expect(begun).toEqual(['MyWalletIndexPage']));
+  });
+});
+
+describe('the page under the finger', () => {
+  /** A control marked with the page it opens, and the rest of the screen beside it. */
+  function controls(target: Parameters<typeof opensPage>[0]) {
+    render(
+      <>
+        <div role="button" {...opensPage(target)}>
+          <span>entry</span>
+        </div>
+        <p>elsewhere</p>
+      </>,
+    );
+    return screen.getByText('entry');
+  }
+
+  it.each([
+    ['a named page', Named.boxIndex],
+    ['a page named in server data', { linkedName: '/boxIndex' }],
+  ])('a finger on a control opening %s fetches its code at once, ahead of the queue, and the queue waits for it', async (_, target) => {
+    setFirstScreenShown(false);
+    const release = watchCode(['BoxIndexPage', 'MyWalletIndexPage'], ['BoxIndexPage']);
+    prefetchPages([Named.myWallet, Named.boxIndex]);
+    const entry = controls(target);
+
+    // Before the first screen, before the finger is lifted, and before the click.
+    fireEvent.pointerDown(entry);
+    expect(begun).toEqual(['BoxIndexPage']);
+    fireEvent.touchStart(entry);
+    fireEvent.pointerUp(entry);
+    fireEvent.touchEnd(entry);
+    fireEvent.click(entry);
+    // Its tap starts nothing more, and the idle fetches wait for the page being opened.
+    markFirstScreenShown();
+    markOtherTabsBuilt();
+    await nextIdleMoment();
+    await nextIdleMoment();
+    expect(begun).toEqual(['BoxIndexPage']);
+
+    release.get('BoxIndexPage')!();
+    await waitFor(() => expect(begun).toEqual(['BoxIndexPage', 'MyWalletIndexPage']));
+    // Its code is there: another finger on it fetches nothing again.
+    tap(entry);
+    await nextIdleMoment();
+    expect(begun).toEqual(['BoxIndexPage', 'MyWalletIndexPage']);
+  });
+
+  it('a finger beside the control, or on one naming no page, fetches nothing under it: its tap begins the next queued page as before', async () => {
+    setFirstScreenShown(false);
+    watchCode(['BoxIndexPage', 'MyWalletIndexPage']);
+    prefetchPages([Named.myWallet]);
+    render(
+      <div role="button" {...opensPage({ linkedName: '/noSuchPage' })}>
+        nowhere
+      </div>,
+    );
+    const entry = controls(Named.boxIndex);
+    fireEvent.pointerDown(entry.parentElement!.nextElementSibling!);
+    expect(begun).toEqual([]);
+    fireEvent.pointerUp(document.body);
+    fireEvent.click(document.body);
+    await waitFor(() => expect(begun).toEqual(['MyWalletIndexPage']));
+
+    tap(screen.getByText('nowhere'));
+    await nextIdleMoment();
+    expect(begun).toEqual(['MyWalletIndexPage']);
   });
 });

@@ -6,7 +6,7 @@ import { whenIdle } from '@/base/when_idle';
 import { whenOtherTabsBuilt } from '@/view/common/first_screen';
 import { useTabActive } from '@/view/common/tab_active';
 import { findNamedPage } from './named_nav';
-import { whenNoPageOpening } from './page_opening';
+import { noteOpening, whenNoPageOpening } from './page_opening';
 import { Application } from './route_registry';
 
 /** What a screen can open: a page of either table, or a page name that came in server data. */
@@ -39,6 +39,36 @@ let touchBatch: Promise<void> | null = null;
 let fingerDown = false;
 /** A finger came while pages were queued: the next one begins once its tap has been answered. */
 let touchWanted = false;
+
+/** The attribute of a control that opens a page: the page's target, as `opensPage` writes it. */
+const OPENS = 'data-opens';
+
+/**
+ * The attribute for a control that opens `target`: a finger put on the
+ * control fetches that page's code at once, before the tap ends, whatever
+ * else is queued.
+ */
+export function opensPage(target: PrefetchTarget): { 'data-opens': string } {
+  listen();
+  const text = 'linkedName' in target ? `link:${target.linkedName}` : 'name' in target ? `name:${target.name}` : `path:${target.path}`;
+  return { [OPENS]: text } as { 'data-opens': string };
+}
+
+/** The target an `opensPage` attribute names, or null for a text of another form. */
+function targetIn(text: string): PrefetchTarget | null {
+  const colon = text.indexOf(':');
+  const rest = text.slice(colon + 1);
+  switch (text.slice(0, colon)) {
+    case 'link':
+      return { linkedName: rest };
+    case 'name':
+      return { name: rest };
+    case 'path':
+      return { path: rest };
+    default:
+      return null;
+  }
+}
 
 function pageOf(target: PrefetchTarget): { key: string; build: () => ReactElement | null } | null {
   if ('linkedName' in target) {
@@ -150,9 +180,34 @@ function tapAnswered(): Promise<void> {
   });
 }
 
-/** A finger on the screen: it holds the idle fetches until it is lifted, and its tap begins the next queued page. */
-function onTouch(): void {
+/**
+ * The code of the page a finger is on, fetched now: the tap it ends in opens
+ * that page, and its fetch would otherwise begin only with the page's draw,
+ * after the click. Noted as a page being opened, so the idle fetches wait
+ * for it. Returns whether the finger is on such a control.
+ */
+function fetchUnderFinger(target: EventTarget | null): boolean {
+  const control = target instanceof Element ? target.closest(`[${OPENS}]`) : null;
+  const named = control ? targetIn(control.getAttribute(OPENS) ?? '') : null;
+  const page = named ? pageOf(named) : null;
+  if (!page) return false;
+  if (fetched.has(page.key)) return true;
+  const load = queued.get(page.key) ?? preloadOf(page.build);
+  queued.delete(page.key);
+  fetched.add(page.key);
+  noteOpening(load()).catch((e: unknown) => logError('page code not fetched at touch', e));
+  return true;
+}
+
+/**
+ * A finger on the screen: it holds the idle fetches until it is lifted. On a
+ * control that opens a page it fetches that page's code; elsewhere its tap
+ * begins the next queued page.
+ */
+function onTouch(e: Event): void {
   fingerDown = true;
+  if (!enabled) return;
+  if (fetchUnderFinger(e.target)) return;
   if (!touchBatch && queued.size > 0) touchWanted = true;
 }
 
@@ -179,8 +234,9 @@ function onLift(): void {
 
 /**
  * Queues the code of the pages `targets` open, so a tap never waits for it:
- * fetched when the browser is idle after the first screen, and one at a time
- * after each tap before that. `first`: the targets of the
+ * fetched when the browser is idle after the first screen, one at a time
+ * after each tap before that, and at the latest when a finger is put on a
+ * control marked with `opensPage`. `first`: the targets of the
  * screen in view, which go before everything queued (in their own order),
  * while a hidden tab's wait behind.
  */
@@ -199,15 +255,19 @@ export function prefetchPages(targets: readonly PrefetchTarget[], { first = fals
   } else {
     for (const [key, load] of pages) if (!queued.has(key)) queued.set(key, load);
   }
+  listen();
   if (queued.size === 0) return;
-  if (!listening && typeof addEventListener === 'function') {
-    listening = true;
-    const options = { capture: true, passive: true };
-    addEventListener('pointerdown', onTouch, options);
-    addEventListener('touchstart', onTouch, options);
-    for (const name of ['pointerup', 'pointercancel', 'touchend', 'touchcancel']) addEventListener(name, onLift, options);
-  }
   void drain();
+}
+
+/** Watches the fingers (once): see `onTouch` and `onLift`. */
+function listen(): void {
+  if (listening || typeof addEventListener !== 'function') return;
+  listening = true;
+  const options = { capture: true, passive: true };
+  addEventListener('pointerdown', onTouch, options);
+  addEventListener('touchstart', onTouch, options);
+  for (const name of ['pointerup', 'pointercancel', 'touchend', 'touchcancel']) addEventListener(name, onLift, options);
 }
 
 /**

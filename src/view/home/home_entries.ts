@@ -18,11 +18,14 @@ export function openHomeEntry(entry: JsonMap, signedIn: boolean): void {
   if (link !== '') void openLinkedName(link);
 }
 
-/** The pages the home entries' taps open (see `openHomeEntry`), for their code to be fetched ahead. */
+/** The page a home entry's tap opens (see `openHomeEntry`), for its code to be fetched ahead. */
+export function homeEntryTarget(entry: JsonMap, signedIn: boolean): PrefetchTarget {
+  return !signedIn && asInt(entry.is_login) === 1 ? Named.loginIndex : { linkedName: asText(entry.link) };
+}
+
+/** The pages the home entries' taps open. */
 export function homeEntryTargets(entries: readonly JsonMap[], signedIn: boolean): PrefetchTarget[] {
-  return entries.map((entry) =>
-    !signedIn && asInt(entry.is_login) === 1 ? Named.loginIndex : { linkedName: asText(entry.link) },
-  );
+  return entries.map((entry) => homeEntryTarget(entry, signedIn));
 }
 
 /**

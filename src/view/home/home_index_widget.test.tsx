@@ -4,7 +4,9 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { API_BASE } from '@mock/api';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
+import { findNamedPage } from '@/routes/named_nav';
 import { pageStack } from '@/routes/page_stack';
+import { resetPrefetch } from '@/routes/prefetch';
 import { parsePageParams } from '@/routes/route_path';
 import { AppModels } from '@/base/app_models';
 import { readBootFrame } from '@/base/boot_frame';
@@ -73,10 +75,20 @@ describe('home entries', () => {
     ${false} | ${'酒店订单'} | ${'/orderHotelIndex'}
     ${false} | ${'附近油站'} | ${'/gasIndex'}
     ${true}  | ${'坏链接'}   | ${null}
-  `('signed in $signedIn, "$title" opens $opens', async ({ signedIn, title, opens }) => {
+  `('signed in $signedIn, "$title" opens $opens, whose code a finger on it fetches', async ({ signedIn, title, opens }) => {
     serveHome();
     if (signedIn) signInAs({ uid: 1 });
     await showHome();
+    // The page the finger's tap will open is the one whose code it fetches, before the tap ends.
+    const page = opens ? (findNamedPage(opens)!.unchecked()!.type as unknown as { preload(): Promise<void> }) : null;
+    const preload = page ? vi.spyOn(page, 'preload').mockResolvedValue() : null;
+    resetPrefetch(true);
+    try {
+      fireEvent.pointerDown(screen.getByText(title));
+      if (preload) expect(preload).toHaveBeenCalledTimes(1);
+    } finally {
+      resetPrefetch(false);
+    }
     await userEvent.click(screen.getByText(title));
     await waitFor(() => expect(stackNames()).toEqual(opens ? ['/', opens] : ['/']));
   });

@@ -24,8 +24,8 @@ import { useKeptTabs } from '@/view/common/kept_tabs';
 import { markFeedShown, markFirstScreenShown, useAfterFeedShown, useAfterFirstScreen } from '@/view/common/first_screen';
 import { TabActiveContext, useOnScreen, useTabActive } from '@/view/common/tab_active';
 import { useLifecycle } from '@/base/use_lifecycle';
-import { usePrefetchPages } from '@/routes/prefetch';
-import { argbColor, homeEntryTargets, openHomeEntry } from './home_entries';
+import { opensPage, usePrefetchPages } from '@/routes/prefetch';
+import { argbColor, homeEntryTarget, homeEntryTargets, openHomeEntry } from './home_entries';
 import { UnreadPoll, unreadBadgeText } from './unread_poll';
 import styles from './home_index.module.css';
 
@@ -79,7 +79,7 @@ function FeatureCard({ card, signedIn, pictures }: { card: JsonMap; signedIn: bo
   const children = asMapList(card.children);
   const icon = asText(card.icon);
   return (
-    <div className={styles.card} role="button" onClick={() => openHomeEntry(card, signedIn)}>
+    <div className={styles.card} role="button" onClick={() => openHomeEntry(card, signedIn)} {...opensPage(homeEntryTarget(card, signedIn))}>
       <div className={styles.cardMain} style={color ? { backgroundColor: color } : undefined}>
         {/* A picture element, not a CSS url(): the server's address never becomes style text. */}
         {icon && <img className={styles.cardCover} src={pictures ? icon : undefined} alt="" draggable={false} />}
@@ -98,6 +98,7 @@ function FeatureCard({ card, signedIn, pictures }: { card: JsonMap; signedIn: bo
                 e.stopPropagation();
                 openHomeEntry(child, signedIn);
               }}
+              {...opensPage(homeEntryTarget(child, signedIn))}
             >
               <EntryIcon icon={child.icon} className={styles.childIcon} pictures={pictures} />
               <div className={styles.childTitle}>{asText(child.title)}</div>
@@ -365,7 +366,13 @@ function HomeContent({ appindex, setinfo, unread, grid }: ContentProps) {
         {categories.length > 0 && (
           <div className={styles.categories}>
             {categories.map((entry, i) => (
-              <div key={i} className={styles.category} role="button" onClick={() => openHomeEntry(entry, signedIn)}>
+              <div
+                key={i}
+                className={styles.category}
+                role="button"
+                onClick={() => openHomeEntry(entry, signedIn)}
+                {...opensPage(homeEntryTarget(entry, signedIn))}
+              >
                 <EntryIcon icon={entry.icon} className={styles.categoryIcon} pictures={pictures} />
                 <div className={styles.categoryTitle}>{asText(entry.title)}</div>
               </div>
