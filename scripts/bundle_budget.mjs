@@ -67,6 +67,23 @@ const tabPages = new Set(dynamicImports('src/view/index/index_page.tsx'));
 /** The performance mark the app sets when it begins to fetch page code ahead of taps (src/routes/prefetch.ts). */
 const AHEAD_MARK = 'page-code-ahead';
 const chunkModules = JSON.parse(readFileSync(join(DIST, '.vite', 'chunks.json'), 'utf8'));
+/**
+ * The files the tab pages need (their own chunks and every chunk and stylesheet they import): part of
+ * the start whenever they come, also when a page's fetch ahead, begun while the tabs are still being
+ * built, asked for a file first.
+ */
+const tabFiles = new Set();
+{
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'));
+  const walk = (key) => {
+    const entry = manifest[key];
+    if (!entry || tabFiles.has(entry.file)) return;
+    tabFiles.add(entry.file);
+    for (const css of entry.css ?? []) tabFiles.add(css);
+    for (const next of entry.imports ?? []) walk(next);
+  };
+  for (const key of Object.keys(manifest)) if (tabPages.has(manifest[key].src ?? '')) walk(key);
+}
 
 // ------------------------------------------------------------------ serve the build
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json' };
@@ -164,9 +181,9 @@ for (const { url, start } of loaded) {
   seen.add(file);
   const size = gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length;
   const first = firstScreenAt === null || start < firstScreenAt;
-  // The app fetches page code ahead only once the other tabs are built (src/routes/prefetch.ts): a file
-  // asked for after that began holds pages' code, unless it holds a tab's.
-  const ofTab = (chunkModules[file] ?? []).some((m) => tabPages.has(relative('.', m)));
+  // A file asked for once the app began to fetch page code ahead (src/routes/prefetch.ts) holds pages'
+  // code, unless a tab needs it.
+  const ofTab = tabFiles.has(file) || (chunkModules[file] ?? []).some((m) => tabPages.has(relative('.', m)));
   const ahead = !first && !ofTab && aheadAt !== null && start >= aheadAt;
   rows.push({ file, size, first, ahead });
 }
@@ -197,7 +214,7 @@ for (const { url, start } of loaded) {
   cssSeen.add(file);
   const size = gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length;
   if (firstScreenAt === null || start < firstScreenAt) cssFirst += size;
-  if (aheadAt === null || start < aheadAt) cssStart += size;
+  if (aheadAt === null || start < aheadAt || tabFiles.has(file)) cssStart += size;
 }
 console.log(`CSS loaded at start: ${cssStart} B gzip (${cssFirst} B before the first screen was drawn)`);
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { whenIdle } from '@/base/when_idle';
 import { installPathRouter } from '@/test/screen_kit';
-import { markFirstScreenShown, markOtherTabsBuilt, setFirstScreenShown } from '@/view/common/first_screen';
+import { markFeedShown, markFirstScreenShown, setFirstScreenShown } from '@/view/common/first_screen';
 import { TabActiveContext } from '@/view/common/tab_active';
 import { Pages, type PageName } from './pages';
 import { opensPage, prefetchPages, resetPrefetch, usePrefetchPages } from './prefetch';
@@ -72,7 +72,7 @@ afterEach(() => {
 });
 
 describe('page code fetched ahead of a tap', () => {
-  it('waits for the first screen and the other tabs, then fetches the queued pages of both tables in idle moments', async () => {
+  it("waits for the first screen and its feed's first tiles, not for the other tabs, then fetches the queued pages of both tables in idle moments", async () => {
     setFirstScreenShown(false);
     // The hotel detail needs its input: ahead of a tap there is none, and its own code is still the one fetched.
     watchCode(['HotelDetailPage', 'MissingInputPage']);
@@ -83,8 +83,10 @@ describe('page code fetched ahead of a tap', () => {
 
     markFirstScreenShown();
     await new Promise((r) => requestAnimationFrame(r));
+    await nextIdleMoment();
     expect(imported).not.toContain('hotel home');
-    markOtherTabsBuilt();
+    // The other tabs are still being built: the pages go on in the idle moments between.
+    markFeedShown();
     await waitFor(() => expect(imported).toEqual(expect.arrayContaining(['hotel home', 'tour detail'])));
     await waitFor(() => expect(begun).toEqual(['HotelDetailPage']));
   });
@@ -239,8 +241,7 @@ describe('the page under the finger', () => {
     fireEvent.touchEnd(entry);
     fireEvent.click(entry);
     // Its tap starts nothing more, and the idle fetches wait for the page being opened.
-    markFirstScreenShown();
-    markOtherTabsBuilt();
+    markFeedShown();
     await nextIdleMoment();
     await nextIdleMoment();
     expect(begun).toEqual(['BoxIndexPage']);

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { logError } from '@/base/debug_log';
 import { afterNextFrame } from '@/base/frame_batch';
 import { whenIdle } from '@/base/when_idle';
-import { whenOtherTabsBuilt } from '@/view/common/first_screen';
+import { whenFeedShown } from '@/view/common/first_screen';
 import { useTabActive } from '@/view/common/tab_active';
 import { findNamedPage } from './named_nav';
 import { noteOpening, whenNoPageOpening } from './page_opening';
@@ -120,8 +120,8 @@ async function fetchAhead(key: string): Promise<void> {
 const PREFETCH_MARK = 'page-code-ahead';
 
 /**
- * Fetches the queued pages' code once the first screen is there and the
- * other tabs are built: one page begun per idle moment, and no more than
+ * Fetches the queued pages' code once the first screen and its feed's first
+ * tiles are there: one page begun per idle moment, and no more than
  * `AHEAD_AT_ONCE` on their way. A page's fetch appends its code's and
  * styles' links and its code runs when it comes, work that lands after the
  * idle callback has returned: several pages begun in one moment made one
@@ -132,8 +132,11 @@ async function drain(): Promise<void> {
   draining = true;
   const mine = generation;
   try {
-    // After the start's own code: the first screen, then the other tabs.
-    await whenOtherTabsBuilt();
+    // After the first screen and its feed's first tiles; the other tabs are built in the idle moments
+    // between. Waiting for all of them too held the pages of the screen in view back for seconds on a
+    // slow phone (the last tab is built three or four seconds after the first tiles), past the taps
+    // a member makes by then.
+    await whenFeedShown();
     while (queued.size > 0 && mine === generation) {
       await idle();
       if (mine !== generation) return;

@@ -38,6 +38,18 @@ class StartStage {
     afterNextFrame(this.reach);
   }
 
+  /** Settles once reached, or reaches it once `FIRST_SCREEN_WAIT_MS` have passed without. */
+  whenReached(): Promise<void> {
+    if (this.reached) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(this.reach, FIRST_SCREEN_WAIT_MS);
+      this.onReach(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
+
   /** Calls `fn` once reached; the remover drops that call. */
   onReach(fn: () => void): () => void {
     this.waiting.add(fn);
@@ -116,48 +128,13 @@ export function useOnePerIdleMoment(drawn: number, total: number, go: boolean): 
   return allowed;
 }
 
-/** Settles once the home content has been shown, or the wait for it ran out. */
-function whenFirstScreenShown(): Promise<void> {
-  if (homeShown.reached) return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(homeShown.reach, FIRST_SCREEN_WAIT_MS);
-    homeShown.onReach(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
-}
-
-let tabsBuilt = false;
-const waitingForTabs = new Set<() => void>();
-
-/** Called by the tab shell once its other tabs are built, their code with them. */
-export function markOtherTabsBuilt(): void {
-  if (tabsBuilt) return;
-  tabsBuilt = true;
-  for (const fn of waitingForTabs) fn();
-  waitingForTabs.clear();
-}
-
-/**
- * Settles once the first screen has been shown and the shell's other tabs
- * are built (or, with no shell to build them, a while after the first screen).
- */
-export async function whenOtherTabsBuilt(): Promise<void> {
-  await whenFirstScreenShown();
-  if (tabsBuilt) return;
-  await new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, FIRST_SCREEN_WAIT_MS);
-    waitingForTabs.add(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
+/** Settles once the home post grid's first tiles have been shown, or the wait for them ran out. */
+export function whenFeedShown(): Promise<void> {
+  return feedShown.whenReached();
 }
 
 /** For tests: start as if the first screen, its feed's tiles included, had (or had not yet) been shown. */
 export function setFirstScreenShown(value: boolean): void {
   homeShown.reset(value);
   feedShown.reset(value);
-  tabsBuilt = value;
 }

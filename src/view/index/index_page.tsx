@@ -18,7 +18,7 @@ import { openNamed, pushPath } from '@/routes/route_open';
 import { CODE_OK } from '@/service/api_call';
 import { asMap, isMap, type JsonMap } from '@/util/guards';
 import { HomeIndexPage } from '@/view/home/public/home_index_page';
-import { markOtherTabsBuilt, useAfterFeedShown, useOnePerIdleMoment } from '@/view/common/first_screen';
+import { useAfterFeedShown, useOnePerIdleMoment } from '@/view/common/first_screen';
 import { checkClipboard } from './share_code';
 import { TabActiveContext, useRouteOnTop } from '@/view/common/tab_active';
 import { UpgradeState, checkUpdate, UpdateSource } from './public/update_check';
@@ -179,10 +179,6 @@ export function IndexPage() {
   let drawnInTurn = 0;
   while (drawnTabs.has(drawnInTurn + 1)) drawnInTurn++;
   const tabsLetIn = useDeferredValue(useOnePerIdleMoment(drawnInTurn, TABS.length - 1, onTop));
-  // Every tab drawn: then the pages' code may be fetched ahead.
-  useEffect(() => {
-    if (drawnTabs.size === TABS.length) markOtherTabsBuilt();
-  }, [drawnTabs]);
 
   // The other pages' table of imports comes once the first screen is drawn, before a tap needs it.
   useEffect(() => {
