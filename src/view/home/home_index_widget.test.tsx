@@ -5,6 +5,7 @@ import { server } from '@mock/node';
 import { API_BASE } from '@mock/api';
 import { AppEvents, DM, PrefKeys } from '@/base/dm';
 import { findNamedPage } from '@/routes/named_nav';
+import { Application } from '@/routes/route_registry';
 import { pageStack } from '@/routes/page_stack';
 import { resetPrefetch } from '@/routes/prefetch';
 import { parsePageParams } from '@/routes/route_path';
@@ -59,6 +60,25 @@ function serveUnread(count: number | (() => Response)) {
   return calls;
 }
 
+/**
+ * Puts a finger on `control` and tells whether that began to fetch the code
+ * of the page `opens` (a page name or path), as the tap it starts would open.
+ */
+function fingerFetches(control: Element, opens: string): boolean {
+  const match = Application.router.matchRoute(opens);
+  const element = findNamedPage(opens)?.unchecked() ?? (match?.kind === 'found' ? match.route.handler({}) : null);
+  const page = element!.type as unknown as { preload(): Promise<void> };
+  const preload = vi.spyOn(page, 'preload').mockResolvedValue();
+  resetPrefetch(true);
+  try {
+    fireEvent.pointerDown(control);
+    return preload.mock.calls.length === 1;
+  } finally {
+    resetPrefetch(false);
+    preload.mockRestore();
+  }
+}
+
 async function showHome() {
   showOnStack(<HomeIndexWidget />);
   await screen.findByText('热门动态');
@@ -79,16 +99,7 @@ describe('home entries', () => {
     serveHome();
     if (signedIn) signInAs({ uid: 1 });
     await showHome();
-    // The page the finger's tap will open is the one whose code it fetches, before the tap ends.
-    const page = opens ? (findNamedPage(opens)!.unchecked()!.type as unknown as { preload(): Promise<void> }) : null;
-    const preload = page ? vi.spyOn(page, 'preload').mockResolvedValue() : null;
-    resetPrefetch(true);
-    try {
-      fireEvent.pointerDown(screen.getByText(title));
-      if (preload) expect(preload).toHaveBeenCalledTimes(1);
-    } finally {
-      resetPrefetch(false);
-    }
+    if (opens) expect(fingerFetches(screen.getByText(title), opens)).toBe(true);
     await userEvent.click(screen.getByText(title));
     await waitFor(() => expect(stackNames()).toEqual(opens ? ['/', opens] : ['/']));
   });
@@ -225,10 +236,11 @@ describe('message button', () => {
     signedIn | opens
     ${false} | ${'/loginIndex'}
     ${true}  | ${'/msgIndex'}
-  `('signed in $signedIn opens $opens', async ({ signedIn, opens }) => {
+  `('signed in $signedIn opens $opens, whose code a finger on it fetches', async ({ signedIn, opens }) => {
     serveHome();
     if (signedIn) signInAs({ uid: 1 });
     await showHome();
+    expect(fingerFetches(screen.getByRole('button', { name: '消息' }), opens)).toBe(true);
     await userEvent.click(screen.getByRole('button', { name: '消息' }));
     await waitFor(() => expect(stackNames()).toEqual(['/', opens]));
   });
@@ -300,10 +312,12 @@ describe('sub-tabs', () => {
     tab           | title                                   | tourType
     ${'热门旅游'} | ${'三亚5日游·蜈支洲岛+亚龙湾海景房'}     | ${1}
     ${'精选旅游'} | ${'敦煌4日跟团·莫高窟+鸣沙山骑骆驼'}     | ${4}
-  `('a tap on a tour of "$tab" opens its detail with source 2 and tour type $tourType', async ({ tab, title, tourType }) => {
+  `('a tap on a tour of "$tab" opens its detail with source 2 and tour type $tourType; a finger on it fetches its code', async ({ tab, title, tourType }) => {
     await showHome();
     await userEvent.click(screen.getByRole('tab', { name: tab }));
-    await userEvent.click(await screen.findByText(title, {}, { timeout: 5000 }));
+    const tour = await screen.findByText(title, {}, { timeout: 5000 });
+    expect(fingerFetches(tour, '/tourDetail')).toBe(true);
+    await userEvent.click(tour);
     await waitFor(() => expect(stackNames()).toHaveLength(2));
     const path = stackNames()[1];
     expect(path.startsWith('/tourDetail?pageParams=')).toBe(true);

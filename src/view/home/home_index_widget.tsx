@@ -117,6 +117,7 @@ function MessageButton({ count, signedIn }: { count: number; signedIn: boolean }
       type="button"
       className={styles.mail}
       aria-label="消息"
+      {...opensPage(signedIn ? Paths.msgIndex : Named.loginIndex)}
       onClick={() => {
         if (!signedIn) void openNamed(Named.loginIndex);
         else void pushPath(Paths.msgIndex);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { PagedView } from '@/base/paged_view';
 import { ProviderWidget } from '@/base/provider_widget';
 import { TourListModel, TourType } from '@/model/tour_list_model';
-import { usePrefetchPages } from '@/routes/prefetch';
+import { opensPage, usePrefetchPages } from '@/routes/prefetch';
 import { Paths } from '@/routes/route_names';
 import { useTabActive } from '@/view/common/tab_active';
 import { openTourDetail, TourContentItem } from '@/view/tour/public/tour_content_item';
@@ -24,7 +24,7 @@ function HomeTourList({ tourType }: { tourType: number }) {
           ownScroll={false}
           active={active}
           renderItem={(item) => (
-            <div className={styles.tourRow} onClick={() => openTourDetail(item, tourType)}>
+            <div className={styles.tourRow} onClick={() => openTourDetail(item, tourType)} {...opensPage(Paths.tourDetail)}>
               <TourContentItem item={item} tourType={tourType} />
             </div>
           )}
