@@ -97,6 +97,18 @@ describe('WindowRows', () => {
     expect(drawn.length).toBeLessThan(40);
   });
 
+  // A row placed at its guess moves the rows below it only for a real difference, not for a fraction of a pixel.
+  it.each([
+    { measured: 100.3, rowHeight: 100 },
+    { measured: 99.6, rowHeight: 100 },
+    { measured: 101, rowHeight: 101 },
+    { measured: 99.4, rowHeight: 99.4 },
+  ])('a row guessed at 100 and measured at $measured stands as $rowHeight high', ({ measured, rowHeight }) => {
+    const rows = Array.from({ length: 100 }, (_, id) => ({ id, h: measured }));
+    render(<Rows rows={rows} columns={1} estimate={100} />);
+    expect(placed(5).top).toBeCloseTo(5 * rowHeight, 6);
+  });
+
   it('a long grid places each row in the column that is shorter so far, and keeps the columns as rows are added', async () => {
     const heights = [300, 100, 100, 100, 50];
     const rows = Array.from({ length: 120 }, (_, id) => ({ id, h: heights[id] ?? 100 }));

@@ -128,13 +128,15 @@ export function WindowRows<T>(props: WindowRowsProps<T>) {
           moved = true;
           continue;
         }
-        const h = boxHeight(entry);
-        if (h <= 0) continue;
+        const measured = boxHeight(entry);
+        if (measured <= 0) continue;
         ro.unobserve(el);
-        if (heights.current.get(key) !== h) {
-          heights.current.set(key, h);
-          changed = true;
-        }
+        const before = heights.current.get(key) ?? guesses.current.byKey.get(key);
+        // A height within half a pixel of the one the row was placed with keeps it: the rows below
+        // would move by a fraction of a pixel, and every one of them be laid out and painted again.
+        const h = before !== undefined && Math.abs(before - measured) < 0.5 ? before : measured;
+        heights.current.set(key, h);
+        if (h !== before) changed = true;
       }
       const el = container.current;
       if (moved && el && scrollParent) {

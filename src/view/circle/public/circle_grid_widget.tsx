@@ -129,7 +129,8 @@ function estimateHeight(record: JsonMap, width: number): number {
   const cover = coverOf(post) ? width * COVER_RATIO : 0;
   const chars = post.content.length;
   const lines = chars === 0 ? 0 : chars * 13 > width - 16 ? 2 : 1;
-  return cover + lines * 19 + 46 + GAP;
+  // The text's top margin (8) and the author's row (20 and 8 above and below it).
+  return cover + lines * 19 + 44 + GAP;
 }
 
 /** The feed's empty and loading view: the spinner stays also when the feed has no posts. */
