@@ -504,11 +504,12 @@ async function lightTile(browser, target) {
 /**
  * A start, its first feed tile, and (unless `startOnly`) a scroll through the
  * whole feed with the mouse wheel: the long tasks while it scrolls, and what
- * is still mounted at its end. `query` is added to the page's address.
+ * is still mounted at its end. `query` is added to the page's address;
+ * `signedIn`: the app starts signed in as the demo VIP.
  */
-async function scrollRound(browser, target, { startOnly = false, query = '' } = {}) {
+async function scrollRound(browser, target, { startOnly = false, query = '', signedIn = false } = {}) {
   const t = TARGETS[target];
-  const { context, page } = await newPhone(browser, target);
+  const { context, page } = await newPhone(browser, target, { signedIn });
   try {
     await page.goto(t.url + query);
     await page.waitForFunction(() => window.__bench.firstTile !== null, null, { timeout: 60_000 });
@@ -557,18 +558,10 @@ async function scrollRound(browser, target, { startOnly = false, query = '' } = 
 }
 
 async function playwrightRound(browser, target, round) {
-  const t = TARGETS[target];
   const out = {};
   // Signed in, the app's first tile (the floor has no sign-in).
   if (target === 'app' && ONLY !== 'pages' && ONLY !== 'taps' && ONLY !== 'scroll') {
-    const { context, page } = await newPhone(browser, target, { signedIn: true });
-    try {
-      await page.goto(t.url);
-      await page.waitForFunction(() => window.__bench.firstTile !== null, null, { timeout: 60_000 });
-      out.firstTileSignedIn = await page.evaluate(() => window.__bench.firstTile);
-    } finally {
-      await context.close();
-    }
+    out.firstTileSignedIn = (await scrollRound(browser, target, { startOnly: true, signedIn: true })).firstTile;
   }
   if (ONLY === 'taps') {
     out.taps = await tapsRound(browser, target);
