@@ -333,8 +333,26 @@ async function lighthouseRound(target) {
  * the next frame.
  */
 function probe({ tile, layers, light = false }) {
-  const b = { firstTile: null, longTasks: [], events: [], armed: null, tap: null };
+  const b = { firstTile: null, longTasks: [], events: [], frames: [], armed: null, tap: null };
   window.__bench = b;
+  // Long animation frames (50 ms and more from a task's start to the end of the rendering it led to): a
+  // frame's own length, with its script and its style and layout, which the times of rAF callbacks
+  // cannot tell apart from the frames around it.
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        b.frames.push({
+          start: e.startTime,
+          duration: e.duration,
+          blocking: e.blockingDuration,
+          render: e.renderStart > 0 ? e.startTime + e.duration - e.renderStart : 0,
+          styleAndLayout: e.styleAndLayoutStart > 0 ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
+          scripts: e.scripts.map((x) => ({ invoker: x.invoker, source: x.sourceURL.replace(/^.*\//, ''), duration: x.duration })),
+        });
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // A browser without the entries leaves the frame rows empty.
+  }
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -365,7 +383,8 @@ function probe({ tile, layers, light = false }) {
       const { content, quiet } = b.armed;
       b.armed = null;
       const before = new Set(document.querySelectorAll(layers));
-      const t = { at: e.timeStamp, frame: null, content: null, ended: null, inPlace: null, elements: 0 };
+      // `endedAt` / `afterEnd`: the start times of the frame in which the page is first still and of the next.
+      const t = { at: e.timeStamp, frame: null, content: null, ended: null, inPlace: null, elements: 0, endedAt: null, afterEnd: null };
       b.tap = t;
       const drawn = (layer) =>
         getComputedStyle(layer).visibility !== 'hidden' && [...layer.children].some((c) => !c.matches('.stack-edge') && c.childElementCount > 0);
@@ -374,6 +393,12 @@ function probe({ tile, layers, light = false }) {
       const running = (a) => a.playState === 'running' || a.playState === 'pending';
       const moving = (layer) => layer.matches('.is-entering') || layer.getAnimations().some(running);
       const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+      const frameStart = () => new Promise((resolve) => requestAnimationFrame((ts) => resolve(ts)));
+      /** The frame that stops the page is the one now drawing: its start and the next frame's. */
+      const stillFrame = (ts) => {
+        t.endedAt = ts;
+        void frameStart().then((next) => (t.afterEnd = next));
+      };
       /** Settles once `ready()` holds, told by the layer's own changes. */
       const whenSo = (layer, ready, options) =>
         new Promise((resolve) => {
@@ -385,7 +410,7 @@ function probe({ tile, layers, light = false }) {
           });
           watch.observe(layer, options);
         });
-      const quietly = (layer, now) => {
+      const quietly = (layer, now, ts) => {
         t.frame = now;
         const taken = () => {
           t.elements = layer.querySelectorAll('*').length;
@@ -405,21 +430,23 @@ function probe({ tile, layers, light = false }) {
         const motions = layer.getAnimations();
         if (!layer.matches('.is-entering') && !motions.some(running)) {
           t.ended = now;
+          stillFrame(ts);
           void nextFrame().then((at) => (t.inPlace = at));
           return;
         }
         void Promise.allSettled(motions.map((a) => a.finished))
           .then(() => whenSo(layer, () => !layer.matches('.is-entering'), { attributes: true, attributeFilter: ['class'] }))
-          .then(nextFrame)
-          .then((at) => {
+          .then(() => new Promise((resolve) => requestAnimationFrame((at) => resolve([performance.now(), at]))))
+          .then(([at, start]) => {
             t.ended = at;
             t.inPlace = at;
+            stillFrame(start);
           });
       };
-      const step = () => {
+      const step = (ts) => {
         const now = performance.now();
         const layer = [...document.querySelectorAll(layers)].find((l) => !before.has(l));
-        if (quiet && layer && drawn(layer)) return quietly(layer, now);
+        if (quiet && layer && drawn(layer)) return quietly(layer, now, ts);
         if (layer && drawn(layer)) {
           const drawnBefore = t.frame !== null;
           t.frame ??= now;
@@ -427,10 +454,13 @@ function probe({ tile, layers, light = false }) {
             t.content = now;
             t.elements = layer.querySelectorAll('*').length;
           }
-          if (t.ended === null && !moving(layer)) t.ended = now;
+          if (t.ended === null && !moving(layer)) {
+            t.ended = now;
+            t.endedAt = ts;
+          } else if (t.endedAt !== null && t.afterEnd === null) t.afterEnd = ts;
           if (t.inPlace === null && drawnBefore && !moving(layer)) t.inPlace = now;
         }
-        if (t.frame === null || t.content === null || t.ended === null || t.inPlace === null) requestAnimationFrame(step);
+        if (t.frame === null || t.content === null || t.ended === null || t.inPlace === null || t.afterEnd === null) requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
     },
@@ -474,15 +504,50 @@ async function pushRound(browser, target, pushed, { quiet = false } = {}) {
     await page.evaluate(([c, q]) => window.__bench.arm(c, q), [content, quiet]);
     await tap.tap();
     // Playwright polls in every frame by default: the quiet probe's wait asks the page for no frames either.
-    await page.waitForFunction(() => window.__bench.tap?.inPlace != null && window.__bench.tap?.content != null, null, {
+    await page.waitForFunction(() => window.__bench.tap?.inPlace != null && window.__bench.tap?.content != null && window.__bench.tap?.afterEnd != null, null, {
       timeout: 30_000,
       ...(quiet ? { polling: 100 } : {}),
     });
+    // The entry of a long frame comes after that frame: wait for a few more.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
     const r = await page.evaluate(() => window.__bench.tap);
-    return { frame: r.frame - r.at, content: r.content - r.at, ended: r.ended - r.at, inPlace: r.inPlace - r.at, elements: r.elements };
+    const frames = await page.evaluate(() => window.__bench.frames);
+    return {
+      frame: r.frame - r.at,
+      content: r.content - r.at,
+      ended: r.ended - r.at,
+      inPlace: r.inPlace - r.at,
+      elements: r.elements,
+      ...frameFigures(frames, r),
+    };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * What the long animation frames of a push tell: those between the tap and the frame that draws the page
+ * in place, summed (length and blocking), and the one in which the page is first still, the end of its
+ * entrance (for a page without one, its first frame): 0 where that frame took less than 50 ms, as no
+ * entry reports it. `endFrame` is the same frame timed by its own start and the next frame's, which
+ * every frame has, long or short.
+ */
+function frameFigures(frames, r) {
+  const within = (f, at) => f.start <= at && at <= f.start + f.duration;
+  const between = frames.filter((f) => f.start + f.duration > r.at && f.start < r.inPlace);
+  const first = frames.find((f) => within(f, r.frame));
+  const end = frames.find((f) => within(f, r.ended));
+  const sum = (xs, k) => xs.reduce((s, f) => s + f[k], 0);
+  return {
+    loafSum: sum(between, 'duration'),
+    loafBlocking: sum(between, 'blocking'),
+    loafAfterFirst: sum(between.filter((f) => f !== first && f.start > r.frame), 'duration'),
+    loafEnd: end?.duration ?? 0,
+    loafEndRender: end?.render ?? 0,
+    endFrame: r.afterEnd - r.endedAt,
+    // For reading a run's JSON: what ran in the end frame.
+    endScripts: end?.scripts ?? [],
+  };
 }
 
 /**
@@ -763,10 +828,22 @@ if (results.app.pw.length) {
       row('  to in place (a frame after the first, not moving)', 'ms', pageCol(a, name, 'inPlace'), pageCol(f, name, 'inPlace')),
       row(`    against the floor's + ${transitionMs} ms`, 'ms', pageCol(a, name, 'inPlace'), plus(pageCol(f, name, 'inPlace'), transitionMs)),
       row('  elements in the page', '', pageCol(a, name, 'elements'), pageCol(f, name, 'elements')),
+      row('  long animation frames, tap to in place: summed length', 'ms', pageCol(a, name, 'loafSum'), pageCol(f, name, 'loafSum')),
+      row('    their blocking', 'ms', pageCol(a, name, 'loafBlocking'), pageCol(f, name, 'loafBlocking')),
+      row('    those after the first frame', 'ms', pageCol(a, name, 'loafAfterFirst'), pageCol(f, name, 'loafAfterFirst')),
+      row('  the frame the page is first still in (floor: its first): long frame entry, 0 under 50 ms', 'ms', pageCol(a, name, 'loafEnd'), pageCol(f, name, 'loafEnd')),
+      row('    its rendering (style, layout, paint)', 'ms', pageCol(a, name, 'loafEndRender'), pageCol(f, name, 'loafEndRender')),
+      row('    its start to the next frame\'s', 'ms', pageCol(a, name, 'endFrame'), pageCol(f, name, 'endFrame')),
       row('  quiet probe: to first frame', 'ms', pageCol(a, name, 'frame', 'quietPages'), pageCol(f, name, 'frame', 'quietPages')),
       row('    to content drawn', 'ms', pageCol(a, name, 'content', 'quietPages'), pageCol(f, name, 'content', 'quietPages')),
       row('    to in place', 'ms', pageCol(a, name, 'inPlace', 'quietPages'), pageCol(f, name, 'inPlace', 'quietPages')),
       row(`      against the floor's + ${transitionMs} ms`, 'ms', pageCol(a, name, 'inPlace', 'quietPages'), plus(pageCol(f, name, 'inPlace', 'quietPages'), transitionMs)),
+      row('    long animation frames, tap to in place: summed length', 'ms', pageCol(a, name, 'loafSum', 'quietPages'), pageCol(f, name, 'loafSum', 'quietPages')),
+      row('      their blocking', 'ms', pageCol(a, name, 'loafBlocking', 'quietPages'), pageCol(f, name, 'loafBlocking', 'quietPages')),
+      row('      those after the first frame', 'ms', pageCol(a, name, 'loafAfterFirst', 'quietPages'), pageCol(f, name, 'loafAfterFirst', 'quietPages')),
+      row('    the frame the page is first still in: long frame entry, 0 under 50 ms', 'ms', pageCol(a, name, 'loafEnd', 'quietPages'), pageCol(f, name, 'loafEnd', 'quietPages')),
+      row('      its rendering (style, layout, paint)', 'ms', pageCol(a, name, 'loafEndRender', 'quietPages'), pageCol(f, name, 'loafEndRender', 'quietPages')),
+      row('      its start to the next frame\'s', 'ms', pageCol(a, name, 'endFrame', 'quietPages'), pageCol(f, name, 'endFrame', 'quietPages')),
     );
   }
   if (ONLY !== 'start' && !TILES_ONLY && ONLY !== 'taps' && ONLY !== 'scroll') out.push(
