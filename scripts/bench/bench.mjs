@@ -683,6 +683,20 @@ function row(label, unit, app, floor, digits = 0) {
   return [label, f(ma), spread(app), f(mf), spread(floor), ratio];
 }
 
+/**
+ * A figure that is 0 in some rounds and tens of milliseconds in others (frames under or over 50 ms), whose
+ * median jumps between the two from one run to the next: the mean of the rounds, and in the spread column
+ * how many rounds were not 0.
+ */
+function meanRow(label, app, floor) {
+  if (app.every((v) => v === undefined)) return null;
+  const mean = (xs) => xs.reduce((s, x) => s + x, 0) / xs.length;
+  const ma = mean(app);
+  const mf = mean(floor);
+  const some = (xs) => `${xs.filter((v) => v > 0).length}/${xs.length}`;
+  return [label, `${ma.toFixed(0)} ms`, some(app), `${mf.toFixed(0)} ms`, some(floor), mf === 0 ? (ma === 0 ? '1.00' : '—') : (ma / mf).toFixed(2)];
+}
+
 function table(title, rows) {
   const head = ['', 'app', 'spread', 'floor', 'spread', 'app/floor'];
   rows = rows.filter((r) => r !== null);
@@ -830,9 +844,9 @@ if (results.app.pw.length) {
       row('  elements in the page', '', pageCol(a, name, 'elements'), pageCol(f, name, 'elements')),
       row('  long animation frames, tap to in place: summed length', 'ms', pageCol(a, name, 'loafSum'), pageCol(f, name, 'loafSum')),
       row('    their blocking', 'ms', pageCol(a, name, 'loafBlocking'), pageCol(f, name, 'loafBlocking')),
-      row('    those after the first frame', 'ms', pageCol(a, name, 'loafAfterFirst'), pageCol(f, name, 'loafAfterFirst')),
-      row('  the frame the page is first still in (floor: its first): long frame entry, 0 under 50 ms', 'ms', pageCol(a, name, 'loafEnd'), pageCol(f, name, 'loafEnd')),
-      row('    its rendering (style, layout, paint)', 'ms', pageCol(a, name, 'loafEndRender'), pageCol(f, name, 'loafEndRender')),
+      meanRow('    those after the first frame; mean, rounds with any', pageCol(a, name, 'loafAfterFirst'), pageCol(f, name, 'loafAfterFirst')),
+      meanRow('  the frame the page is first still in (floor: its first): long frame entry, 0 under 50 ms; mean, rounds over', pageCol(a, name, 'loafEnd'), pageCol(f, name, 'loafEnd')),
+      meanRow('    its rendering (style, layout, paint)', pageCol(a, name, 'loafEndRender'), pageCol(f, name, 'loafEndRender')),
       row('    its start to the next frame\'s', 'ms', pageCol(a, name, 'endFrame'), pageCol(f, name, 'endFrame')),
       row('  quiet probe: to first frame', 'ms', pageCol(a, name, 'frame', 'quietPages'), pageCol(f, name, 'frame', 'quietPages')),
       row('    to content drawn', 'ms', pageCol(a, name, 'content', 'quietPages'), pageCol(f, name, 'content', 'quietPages')),
@@ -840,9 +854,9 @@ if (results.app.pw.length) {
       row(`      against the floor's + ${transitionMs} ms`, 'ms', pageCol(a, name, 'inPlace', 'quietPages'), plus(pageCol(f, name, 'inPlace', 'quietPages'), transitionMs)),
       row('    long animation frames, tap to in place: summed length', 'ms', pageCol(a, name, 'loafSum', 'quietPages'), pageCol(f, name, 'loafSum', 'quietPages')),
       row('      their blocking', 'ms', pageCol(a, name, 'loafBlocking', 'quietPages'), pageCol(f, name, 'loafBlocking', 'quietPages')),
-      row('      those after the first frame', 'ms', pageCol(a, name, 'loafAfterFirst', 'quietPages'), pageCol(f, name, 'loafAfterFirst', 'quietPages')),
-      row('    the frame the page is first still in: long frame entry, 0 under 50 ms', 'ms', pageCol(a, name, 'loafEnd', 'quietPages'), pageCol(f, name, 'loafEnd', 'quietPages')),
-      row('      its rendering (style, layout, paint)', 'ms', pageCol(a, name, 'loafEndRender', 'quietPages'), pageCol(f, name, 'loafEndRender', 'quietPages')),
+      meanRow('      those after the first frame; mean, rounds with any', pageCol(a, name, 'loafAfterFirst', 'quietPages'), pageCol(f, name, 'loafAfterFirst', 'quietPages')),
+      meanRow('    the frame the page is first still in: long frame entry, 0 under 50 ms; mean, rounds over', pageCol(a, name, 'loafEnd', 'quietPages'), pageCol(f, name, 'loafEnd', 'quietPages')),
+      meanRow('      its rendering (style, layout, paint)', pageCol(a, name, 'loafEndRender', 'quietPages'), pageCol(f, name, 'loafEndRender', 'quietPages')),
       row('      its start to the next frame\'s', 'ms', pageCol(a, name, 'endFrame', 'quietPages'), pageCol(f, name, 'endFrame', 'quietPages')),
     );
   }
