@@ -194,26 +194,44 @@ describe('a page coming in', () => {
     await act(async () => {});
   });
 
-  it('is in place as soon as its motion ends, ahead of any redraw still waiting its turn', async () => {
+  it('is in place in the frame its motion ends, ahead of the redraws waiting their turn, and draws none of them there', async () => {
     const motion = heldMotion();
+    /** Its edge strip is there and takes touches. */
+    const swipeable = (layer: HTMLElement) => {
+      const edge = layer.querySelector<HTMLElement>(':scope > .stack-edge');
+      return edge !== null && edge.style.pointerEvents !== 'none';
+    };
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
     try {
       act(() => void pageStack.push(pageOptions('A')));
       showStack();
       act(() => void pageStack.push({ ...pageOptions('B'), transition: 'slide', swipeBack: true }));
       const b = layerOf('B taps 0');
-      expect(b).toHaveClass('is-entering');
+      expect([b.classList.contains('is-entering'), swipeable(b)]).toEqual([true, false]);
 
-      // Inside act, a redraw that waits for its turn is held until the end: only one made at once shows here.
-      let afterEnd: { entering: boolean; edge: boolean } | undefined;
-      await act(async () => {
-        motion.endAll();
-        for (let i = 0; i < 10; i++) await Promise.resolve();
-        afterEnd = { entering: b.classList.contains('is-entering'), edge: b.querySelector('.stack-edge') !== null };
+      // As in a browser: React's own scheduling, so a redraw waits for its turn.
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+      // An update from outside the stack (a video's size known, a reply) waits its turn as the motion ends.
+      ticks.notifyListeners();
+      motion.endAll();
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      expect({ entering: b.classList.contains('is-entering'), swipeable: swipeable(b), waitingDrawn: screen.queryByText('B heard 1') !== null }).toEqual({
+        entering: false,
+        swipeable: true,
+        waitingDrawn: false,
       });
-      expect(afterEnd).toEqual({ entering: false, edge: true });
+      // Both come in the draws after: the page's update, and the stack's own state (its shield gone).
+      for (let turn = 0; turn < 20 && (!screen.queryByText('B heard 1') || document.querySelector('.stack-shield')); turn++) {
+        await new Promise((r) => setImmediate(r));
+      }
+      expect(screen.getByText('B heard 1')).toBeInTheDocument();
+      expect(document.querySelector('.stack-shield')).toBeNull();
+      expect([b.classList.contains('is-entering'), swipeable(b)]).toEqual([false, true]);
     } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
       motion.restore();
     }
+    await act(async () => {});
   });
 
   it('runs what its page holds back until it is in place once the frame that draws it so is there; a page already in place runs it at once', async () => {

@@ -12,7 +12,6 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { pageStack, type StackRoute } from './page_stack';
 import { RouteContext } from './route_context';
 import { missingPageCode } from './pages';
@@ -44,6 +43,18 @@ const TAP_MAX_MS = 500;
 
 function pauseVideos(root: ParentNode): void {
   for (const video of root.querySelectorAll('video')) if (!video.paused) video.pause();
+}
+
+/** While its page comes in, the edge strip is drawn but takes no touches (they reach the page). */
+const EDGE_WAITING = { pointerEvents: 'none' } as const;
+
+/**
+ * What the stack's next draw will show of a layer in place, set on the element at once: no longer coming in,
+ * its edge strip taking touches.
+ */
+function markInPlace(el: HTMLElement): void {
+  el.classList.remove('is-entering');
+  for (const edge of el.querySelectorAll<HTMLElement>(':scope > .stack-edge')) edge.style.removeProperty('pointer-events');
 }
 
 /** Runs `done` once every animation has ended, however it ended. */
@@ -165,7 +176,9 @@ const StackLayer = memo(function StackLayer({ route, phase, covered, active, swi
           <div className={route.kind === 'dialog' ? 'stack-dialog-box' : 'stack-sheet-box'}>{content}</div>
         </>
       )}
-      {swipeable && <div className="stack-edge" onPointerDown={(e) => onEdgeDown(route, e)} />}
+      {swipeable && (
+        <div className="stack-edge" style={phase === 'entering' ? EDGE_WAITING : undefined} onPointerDown={(e) => onEdgeDown(route, e)} />
+      )}
     </div>
   );
 });
@@ -281,17 +294,17 @@ export function PageStackView() {
         animations.current.set(route.id, { closing: false, anims });
         entranceStarts(route.id);
         whenDone(anims, () => {
-          if (animations.current.get(route.id)?.anims === anims && !animations.current.get(route.id)?.closing) {
-            animations.current.delete(route.id);
-          }
-          // In place as its motion ends, not once whatever the new page is drawing lets a scheduled redraw
-          // through: its edge swipe and the hiding of the page beneath wait for this.
-          flushSync(() =>
-            setLayers((prev) =>
-              prev
-                .filter((l) => l.phase !== 'under')
-                .map((l) => (l.route.id === route.id && l.phase === 'entering' ? { route: l.route, phase: 'idle' } : l)),
-            ),
+          const mine = animations.current.get(route.id);
+          const closing = mine?.anims === anims ? mine.closing : mine !== undefined;
+          if (mine?.anims === anims && !mine.closing) animations.current.delete(route.id);
+          // In place as its motion ends, in the frame that ends it: its own marks are set here, and the stack's
+          // state follows in its next draw. A draw forced here would also draw every update waiting anywhere in
+          // the app (React takes them in one batch), such as the new page's first video, into that frame.
+          if (!closing) markInPlace(el);
+          setLayers((prev) =>
+            prev
+              .filter((l) => l.phase !== 'under')
+              .map((l) => (l.route.id === route.id && l.phase === 'entering' ? { route: l.route, phase: 'idle' } : l)),
           );
           entranceEnds(route.id);
         });
@@ -464,7 +477,7 @@ export function PageStackView() {
           active={!passive.has(route.id)}
           swipeable={
             route.id === activeId &&
-            phase === 'idle' &&
+            (phase === 'idle' || phase === 'entering') &&
             route.swipeBack === true &&
             slides(route) &&
             stackIds.indexOf(route.id) > 0
