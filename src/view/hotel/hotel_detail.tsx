@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppModels } from '@/base/app_models';
 import { useCloseSelf } from '@/base/close_self';
 import { DM } from '@/base/dm';
 import { flyHero } from '@/base/hero';
 import { Loading } from '@/base/loading';
 import { ProviderWidget, useModel } from '@/base/provider_widget';
+import { useAfterFirstFrame } from '@/base/use_after_first_frame';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { DETAIL_DELAY_MS, HotelDetailModel, readHotelDetail, type HotelDetail, type HotelRoom } from '@/model/hotel_detail_model';
 import { HotelInDataModel } from '@/model/hotel_in_data_model';
@@ -47,6 +48,8 @@ function BookingTab(props: {
   useModel(UserInfoModel);
   useModel(HotelSetModel);
   const { hotelid, hotel } = props;
+  // The tap draws the bar and the photos the card's picture flies into; the row's facts below come in the next
+  // frame, while the fade has hardly begun: their styles and layout, done in the tap, held back its first frame.
   const afterFirstFrame = useAfterFirstFrame();
 
   const book = (room: HotelRoom) => {
@@ -90,20 +93,6 @@ function BookingTab(props: {
       )}
     </div>
   );
-}
-
-/**
- * False in the page's first draw, true from the frame after it: the tap that opens the page draws the bar and the
- * photos the card's picture flies into, and the row's facts below come in the next frame, while the fade has hardly
- * begun. Their styles and layout, done in the tap, held back the page's first frame on a slow phone.
- */
-function useAfterFirstFrame(): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    const id = requestAnimationFrame(() => setAfter(true));
-    return () => cancelAnimationFrame(id);
-  }, []);
-  return after;
 }
 
 /**

@@ -37,11 +37,11 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 /** The detail as the lists open it: the record's JSON, URI-encoded; `after` is drawn beside it. */
-function open(extra: Record<string, unknown> = {}, after?: ReactNode) {
+function draw(extra: Record<string, unknown> = {}, after?: ReactNode) {
   const record = { ...TOUR, ...extra };
   // The page reads what the route table hands it: the decoded text.
   const text = decodeURIComponent(withPageParams('/tourDetail', record).split('pageParams=')[1]);
-  return showPage(
+  showPage(
     '/tourDetail',
     <>
       <TourDetailPage pageParams={text} />
@@ -49,6 +49,18 @@ function open(extra: Record<string, unknown> = {}, after?: ReactNode) {
     </>,
     ['/'],
   );
+}
+
+/** The next animation frame, on the test's clock. */
+const nextFrame = () =>
+  vi.isFakeTimers()
+    ? act(() => void vi.advanceTimersToNextFrame())
+    : act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+/** The detail once the frame after its first draw has come, with everything drawn. */
+async function open(extra: Record<string, unknown> = {}) {
+  draw(extra);
+  await nextFrame();
 }
 
 /** What the page's first draw holds, read as that draw commits. */
@@ -81,8 +93,8 @@ describe('tour detail', () => {
     ${2} | ${'立即预约'}
     ${3} | ${'立即兑换'}
     ${4} | ${'立即预约'}
-  `('type $type books with "$label"', ({ type, label }) => {
-    open({ tourType: type });
+  `('type $type books with "$label"', async ({ type, label }) => {
+    await open({ tourType: type });
     expect(screen.getByRole('button', { name: label })).toBeInTheDocument();
   });
 
@@ -91,32 +103,35 @@ describe('tour detail', () => {
     ${'two photos and a video'} | ${{ photos: PHOTOS, video: VIDEO }} | ${3}  | ${true}
     ${'two photos, no video'}   | ${{ photos: PHOTOS, video: null }}  | ${2}  | ${false}
     ${'a blank video address'}  | ${{ photos: PHOTOS, video: ' ' }}   | ${2}  | ${false}
-  `('$case: $count slides', ({ extra, count, videoFirst }) => {
-    open(extra);
+  `('$case: $count slides', async ({ extra, count, videoFirst }) => {
+    await open(extra);
     expect(slides()).toBe(count);
     const first = document.querySelector('.adm-swiper-item');
     expect(first?.querySelector('[data-testid="tour-video"]') !== null).toBe(videoFirst);
   });
 
-  it('draws its bar, the loading video slide and the footer in its first draw, the body and the video in the draw right after', () => {
+  it('draws its bar, the loading video slide and the footer in its first draw, the body and the video in the frame after', async () => {
     let first: Record<string, boolean> | undefined;
-    open({ photos: PHOTOS, video: VIDEO }, <FirstDraw seen={(what) => (first = what)} />);
+    draw({ photos: PHOTOS, video: VIDEO }, <FirstDraw seen={(what) => (first = what)} />);
     expect(first).toEqual({ bar: true, book: true, title: false, steps: false, facts: false, video: false, spinner: true });
+    // Not in a deferred draw of its own before that frame: the body's layout would come with the page's first frame.
+    expect(screen.queryByText(TOUR.title)).toBeNull();
+    await nextFrame();
     expect(screen.getByText(TOUR.title)).toBeInTheDocument();
     expect(screen.getByText('参考交通')).toBeInTheDocument();
     expect(video()).not.toBeNull();
   });
 
-  it('without photos shows the cover alone and neither loads nor plays the video', () => {
-    open({ photos: [], video: VIDEO });
+  it('without photos shows the cover alone and neither loads nor plays the video', async () => {
+    await open({ photos: [], video: VIDEO });
     expect(slides()).toBe(0);
     expect(document.querySelector(`img[src="${TOUR.cover}"]`)).not.toBeNull();
     expect(document.querySelector('video')).toBeNull();
     expect(play).not.toHaveBeenCalled();
   });
 
-  it('shows every feature, the facts that are there in order, the note and the description', () => {
-    open();
+  it('shows every feature, the facts that are there in order, the note and the description', async () => {
+    await open();
     for (let i = 1; i <= 5; i++) expect(screen.getByText(`亮点${i}`)).toBeInTheDocument();
     const labels = ['参考交通', '行程天数', '出发城市', '游览城市', '住宿标准', '游览景点'].filter((l) => screen.queryByText(l));
     expect(labels).toEqual(['参考交通', '行程天数', '出发城市', '游览景点']);
@@ -125,9 +140,9 @@ describe('tour detail', () => {
     expect(screen.getByText('提交预约')).toBeInTheDocument();
   });
 
-  it('plays at once; the pause button shows once it plays, hides after 2 s, and a tap on the video brings it back for 3 s', () => {
+  it('plays at once; the pause button shows once it plays, hides after 2 s, and a tap on the video brings it back for 3 s', async () => {
     vi.useFakeTimers();
-    open({ photos: PHOTOS, video: VIDEO });
+    await open({ photos: PHOTOS, video: VIDEO });
     expect(play).toHaveBeenCalledTimes(1);
     expect(video().loop).toBe(true);
     // Told to play, not playing yet: the play button.
@@ -152,15 +167,15 @@ describe('tour detail', () => {
     expect(screen.getByRole('button', { name: '播放' })).toBeInTheDocument();
   });
 
-  it('spins until the video is known; one that cannot be loaded leaves a blank slide', () => {
-    open({ photos: PHOTOS, video: VIDEO });
+  it('spins until the video is known; one that cannot be loaded leaves a blank slide', async () => {
+    await open({ photos: PHOTOS, video: VIDEO });
     expect(screen.getByRole('progressbar', { name: '视频加载中' })).toBeInTheDocument();
     report('error');
     expect(screen.queryByRole('progressbar', { name: '视频加载中' })).toBeNull();
   });
 
   it('the service entry pauses a playing video and opens the chat, also for a tour without one', async () => {
-    open({ photos: PHOTOS, video: VIDEO });
+    await open({ photos: PHOTOS, video: VIDEO });
     report('playing');
     fireEvent.click(screen.getByRole('button', { name: '客服专属' }));
     expect(pause).toHaveBeenCalled();
@@ -170,7 +185,7 @@ describe('tour detail', () => {
   it('books with source 1 and the page type, pausing the video first', async () => {
     await storeToken('tok');
     signInAs({ uid: 1, is_vip: 0, is_agent: 1 });
-    open({ photos: PHOTOS, video: VIDEO, tourType: 4 });
+    await open({ photos: PHOTOS, video: VIDEO, tourType: 4 });
     report('playing');
     fireEvent.click(screen.getByRole('button', { name: '立即预约' }));
     expect(pause).toHaveBeenCalled();
@@ -178,7 +193,7 @@ describe('tour detail', () => {
   });
 
   it('without a token opens the login page, whatever the type', async () => {
-    open({ tourType: 2 });
+    await open({ tourType: 2 });
     fireEvent.click(screen.getByRole('button', { name: '立即预约' }));
     await stackBecomes(['/', '/tourDetail', '/loginIndex']);
   });
@@ -186,14 +201,14 @@ describe('tour detail', () => {
   it('a tour the server refuses shows its reason and stays', async () => {
     await storeToken('tok');
     signInAs({ uid: 1, is_vip: 1 });
-    open({ tourType: 3 });
+    await open({ tourType: 3 });
     fireEvent.click(screen.getByRole('button', { name: '立即兑换' }));
     await toastShown('名额已满');
     await stackBecomes(['/', '/tourDetail']);
   });
 
   it('the app-wide video pause stops it; closing the page lets the video go', async () => {
-    open({ photos: PHOTOS, video: VIDEO });
+    await open({ photos: PHOTOS, video: VIDEO });
     report('playing');
     act(() => sendAppEvent('videoPauseEvent'));
     expect(pause).toHaveBeenCalled();

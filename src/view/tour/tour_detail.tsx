@@ -1,6 +1,7 @@
-import { useDeferredValue, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppModels } from '@/base/app_models';
 import { useModel } from '@/base/provider_widget';
+import { useAfterFirstFrame } from '@/base/use_after_first_frame';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { TourType } from '@/model/tour_list_model';
 import { readTourDetail } from '@/model/tour_record';
@@ -46,9 +47,10 @@ export function TourDetailPage({ pageParams }: { pageParams?: string }) {
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The booking gate reads the user at the tap; listening redraws the page when it changes.
   useModel(UserInfoModel);
-  // The body under the header is most of the page's style, layout and paint: the first frame, from which
-  // the entrance starts, draws the bar, the header and the footer, and the body follows in a deferred draw.
-  const bodyShown = useDeferredValue(true, false);
+  // The body under the header and the header's carousel are most of the page's style, layout and paint: the first
+  // frame, from which the entrance starts, draws the bar, the header's first slide and the footer, and the rest
+  // follows in one draw right after it.
+  const bodyShown = useAfterFirstFrame();
 
   const startHideTimer = (ms: number) => {
     clearTimeout(hideTimer.current);
@@ -114,6 +116,7 @@ export function TourDetailPage({ pageParams }: { pageParams?: string }) {
       <div className={styles.body}>
         <TourHeader
           tour={tour}
+          carousel={bodyShown}
           onSlideChange={() => {
             if (player) pause();
           }}

@@ -28,8 +28,8 @@ beforeEach(() => {
 async function open(extra: Record<string, unknown> = {}) {
   const record = { ...TOUR, ...extra };
   await openPage(Paths.goodsDetail, record);
-  // The page's code loads on its first open.
-  await screen.findByRole('button', { name: '立即预约' }, { timeout: 5000 });
+  // The page's code loads on its first open, and its carousel and description come in the frame after its first.
+  await screen.findByText('行程安排', {}, { timeout: 5000 });
   return pathText(Paths.goodsDetail, record);
 }
 

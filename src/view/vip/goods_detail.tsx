@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { PhoneFill } from 'antd-mobile-icons';
+import { useAfterFirstFrame } from '@/base/use_after_first_frame';
 import { useLifecycle } from '@/base/use_lifecycle';
 import { readTourDetail } from '@/model/tour_record';
 import { NavUntil } from '@/routes/nav_until';
@@ -29,6 +30,8 @@ export function GoodsDetailPage({ pageParams }: { pageParams?: string }) {
   const [tour] = useState(() => readTourDetail(parsePageParams(pageParams)));
   const [player] = useState(() => tourVideoPlayer(tour));
   const [playing, setPlaying] = useState(false);
+  // The carousel and the cleaning of the description's HTML are the page's dearest steps: they follow its first frame.
+  const full = useAfterFirstFrame();
 
   useLifecycle(
     () => {
@@ -79,6 +82,7 @@ export function GoodsDetailPage({ pageParams }: { pageParams?: string }) {
       <div className={styles.body}>
         <TourHeader
           tour={tour}
+          carousel={full}
           onSlideChange={() => {
             if (player) pause();
           }}
@@ -87,7 +91,7 @@ export function GoodsDetailPage({ pageParams }: { pageParams?: string }) {
         <TourTitleBlock tour={tour} />
         <TourStepStrip />
         <TourFacts tour={tour} />
-        <TourDescription tour={tour} />
+        {full && <TourDescription tour={tour} />}
       </div>
       {/* The hotline entry is shown without an action. */}
       <TourFooter icon={<PhoneFill />} caption="客服热线" buttonText="立即预约" onBook={book} />

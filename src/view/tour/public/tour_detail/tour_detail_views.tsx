@@ -1,4 +1,4 @@
-import { useDeferredValue, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
 import { asset } from '@/base/asset';
 import { HtmlView } from '@/base/html_view';
@@ -46,6 +46,12 @@ function FadeInPicture({ url }: { url: string }) {
 
 export interface TourHeaderProps {
   tour: TourDetail;
+  /**
+   * False: the first slide alone, standing in for the carousel, which costs more to build than the rest of the
+   * page's first frame. The video waits for the carousel too: the first video element a page shows has the
+   * browser read in its media styles, a long style pass.
+   */
+  carousel: boolean;
   /** The video slide, drawn by the page that owns the player. */
   videoSlide: ReactNode;
   /** Called with the new slide's position when the carousel turns. */
@@ -53,11 +59,8 @@ export interface TourHeaderProps {
 }
 
 /** The header, 200 high: the carousel of the video and the photos, or the cover alone. */
-export function TourHeader({ tour, videoSlide, onSlideChange }: TourHeaderProps) {
+export function TourHeader({ tour, carousel, videoSlide, onSlideChange }: TourHeaderProps) {
   const slides = tourSlides(tour);
-  // The carousel costs more to build than the rest of the page: the page's first frame shows its
-  // first slide alone, and the carousel takes its place in a deferred draw right after.
-  const carousel = useDeferredValue(true, false);
   if (slides === null) {
     return (
       <div className={styles.header}>
@@ -67,8 +70,6 @@ export function TourHeader({ tour, videoSlide, onSlideChange }: TourHeaderProps)
   }
   if (!carousel) {
     const first = slides[0];
-    // The video itself waits for the carousel too: the first video element a page shows has the browser
-    // read in its media styles, a long style pass that would land in the tap.
     return <div className={styles.header}>{first.kind === 'video' ? <VideoSlideLoading /> : <FadeInPicture url={first.url} />}</div>;
   }
   return (
@@ -209,10 +210,7 @@ export function TourFacts({ tour }: { tour: TourDetail }) {
 
 /** The description, as the server wrote it (through the one HTML view). */
 export function TourDescription({ tour }: { tour: TourDetail }) {
-  // Cleaning the server's HTML is the page's dearest step, and the text starts below the first screen:
-  // it follows the page's first frame in a deferred draw.
-  const shown = useDeferredValue(true, false);
-  return shown ? <HtmlView className={styles.description} html={tour.content} /> : null;
+  return <HtmlView className={styles.description} html={tour.content} />;
 }
 
 export interface TourFooterProps {
