@@ -20,6 +20,7 @@ import {
   toastShown,
   topLayer,
 } from '@/test/screen_kit';
+import { heldMotion } from '@/test/motion';
 
 setUpScreenTestBed();
 
@@ -46,6 +47,21 @@ describe('box home', () => {
     await userEvent.click(top().getByRole('button', { name: '开盲盒' }));
     await stackBecomes(['/', '/boxIndex', '/loginIndex']);
     expect(counts).toEqual([]);
+  });
+
+  it("draws the city and its goods while the page comes in, and loads their pictures once it is in place", async () => {
+    const motion = heldMotion();
+    try {
+      await openPage(Named.boxIndex);
+      expect(await top().findByText('西湖龙井明前茶 100g')).toBeInTheDocument();
+      const pictures = () => [top().getByRole('img', { name: '杭州' }), ...top().getByText('西湖龙井明前茶 100g').parentElement!.querySelectorAll('img')];
+      expect(pictures()).toHaveLength(2);
+      expect(pictures().map((img) => img.getAttribute('src'))).toEqual([null, null]);
+      await act(async () => motion.endAll());
+      await waitFor(() => expect(pictures().every((img) => /box_city_hangzhou\.svg|box_goods_\d+\.svg/.test(img.getAttribute('src') ?? ''))).toBe(true));
+    } finally {
+      motion.restore();
+    }
   });
 
   it('sends no login token with the city and goods lists even when one is stored', async () => {

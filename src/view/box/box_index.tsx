@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import { asset } from '@/base/asset';
 import { DM } from '@/base/dm';
@@ -9,6 +9,8 @@ import { chanceCountOf, readBoxCity, readBoxGoods, type BoxCity } from '@/model/
 import { SupplierCityModel } from '@/model/supplier_city_model';
 import { isSignedIn } from '@/model/user_info_model';
 import { Named } from '@/routes/route_names';
+import { afterEntrance } from '@/routes/route_entrance';
+import { useStackRoute } from '@/routes/route_context';
 import { openNamed } from '@/routes/route_open';
 import { CODE_OK } from '@/service/api_call';
 import type { JsonMap } from '@/util/guards';
@@ -38,6 +40,11 @@ export function BoxIndexPage() {
   const [cardModel] = useState(() => new BoxCardModel());
   const [city, setCity] = useState<BoxCity | null>(null);
   const [count, setCount] = useState(0);
+  // The city's and the goods' pictures load once the page is in place: their loads and paints in the slide's
+  // last frames held back the frame that ends it. Until then their boxes are laid out empty.
+  const routeId = useStackRoute()?.id;
+  const [pictures, setPictures] = useState(false);
+  useEffect(() => afterEntrance(routeId, () => setPictures(true)), [routeId]);
 
   const takeCount = (reply: JsonMap, { offer }: { offer: boolean }) => {
     const n = chanceCountOf(reply);
@@ -114,7 +121,7 @@ export function BoxIndexPage() {
                 rowHeight={(_, width) => width / CELL_RATIO + 8}
                 header={
                   <div className={styles.head}>
-                    {city?.cover && <img className={styles.cover} src={city.cover} alt={city.city} />}
+                    {city?.cover && <img className={styles.cover} src={pictures ? city.cover : undefined} alt={city.city} />}
                     <div className={styles.countPanel}>
                       <span className={styles.countText}>
                         您还有<b className={styles.count}>{count}</b>次开盲盒机会
@@ -130,7 +137,7 @@ export function BoxIndexPage() {
                   const g = readBoxGoods(row);
                   return (
                     <div className={styles.cell}>
-                      <GoodsPicture cover={g.cover} className={styles.cellPicture} />
+                      <GoodsPicture cover={g.cover} className={styles.cellPicture} held={!pictures} />
                       <div className={styles.cellName}>{g.name}</div>
                       <div className={styles.cellValue}>
                         价值：<span className={styles.price}>{`￥${g.marketPrice}`}</span>

@@ -2,9 +2,13 @@ import type { ReactNode } from 'react';
 import type { BoxGoods } from '@/model/box_record';
 import styles from './box_widgets.module.css';
 
-/** The item's picture, cropped to fill; a plain grey square when it has none. */
-export function GoodsPicture({ cover, className = styles.picture }: { cover: string | null; className?: string }) {
-  return cover ? <img className={className} src={cover} alt="" loading="lazy" /> : <span className={`${className} ${styles.noPicture}`} aria-hidden="true" />;
+/** The item's picture, cropped to fill; a plain grey square when it has none. `held`: its box only, nothing loaded yet. */
+export function GoodsPicture({ cover, className = styles.picture, held = false }: { cover: string | null; className?: string; held?: boolean }) {
+  return cover ? (
+    <img className={className} src={held ? undefined : cover} alt="" loading="lazy" />
+  ) : (
+    <span className={`${className} ${styles.noPicture}`} aria-hidden="true" />
+  );
 }
 
 /**
