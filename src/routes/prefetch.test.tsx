@@ -7,6 +7,7 @@ import { markFeedShown, markFirstScreenShown, setFirstScreenShown } from '@/view
 import { TabActiveContext } from '@/view/common/tab_active';
 import { Pages, type PageName } from './pages';
 import { opensPage, prefetchPages, resetPrefetch, usePrefetchPages } from './prefetch';
+import { entranceEnds, entranceStarts } from './route_entrance';
 import { Named, Paths } from './route_names';
 
 // Each page module records its first import; the box home's comes only once the test lets it.
@@ -207,6 +208,29 @@ describe('page code fetched ahead of a tap', () => {
     });
     expect(await screen.findByText('box home drawn')).toBeInTheDocument();
     await waitFor(() => expect(begun).toEqual(['MyWalletIndexPage']));
+  });
+  it("begins nothing queued while a page comes in, and goes on once it is in place; a finger on a control still fetches that control's page at once", async () => {
+    watchCode(['MyWalletIndexPage', 'GasIndexPage']);
+    entranceStarts(9001);
+    try {
+      prefetchPages([Named.myWallet]);
+      await nextIdleMoment();
+      await nextIdleMoment();
+      expect(begun).toEqual([]);
+      render(
+        <button type="button" {...opensPage(Named.gasIndex)}>
+          gas
+        </button>,
+      );
+      fireEvent.pointerDown(screen.getByText('gas'));
+      fireEvent.pointerUp(screen.getByText('gas'));
+      expect(begun).toEqual(['GasIndexPage']);
+      await nextIdleMoment();
+      expect(begun).toEqual(['GasIndexPage']);
+    } finally {
+      act(() => entranceEnds(9001));
+    }
+    await waitFor(() => expect(begun).toEqual(['GasIndexPage', 'MyWalletIndexPage']));
   });
 });
 

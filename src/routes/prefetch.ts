@@ -7,6 +7,7 @@ import { whenFeedShown } from '@/view/common/first_screen';
 import { useTabActive } from '@/view/common/tab_active';
 import { findNamedPage } from './named_nav';
 import { noteOpening, whenNoPageOpening } from './page_opening';
+import { whenNoneComingIn } from './route_entrance';
 import { Application } from './route_registry';
 
 /** What a screen can open: a page of either table, or a page name that came in server data. */
@@ -100,11 +101,14 @@ function idle(): Promise<void> {
 
 /**
  * One queued page's code, fetched and taken in. A page being opened goes
- * first: its code is what the member waits for. Ends when the code is there
- * (or its fetch failed).
+ * first: its code is what the member waits for. Nor does it begin while a
+ * page comes in: the idle moments of a slide are the compositor's, and the
+ * fetch's link appends and the styles they bring, landing there, held back
+ * the frame that ends it. Ends when the code is there (or its fetch failed).
  */
 async function fetchAhead(key: string): Promise<void> {
   await whenNoPageOpening();
+  await whenNoneComingIn();
   const load = queued.get(key);
   if (!load) return;
   queued.delete(key);

@@ -6,6 +6,8 @@
 import { afterNextFrame } from '@/base/frame_batch';
 
 const waiting = new Map<number, Set<() => void>>();
+/** What waits for every route to be in place. */
+const whenAllIn = new Set<() => void>();
 
 /** The stack has started the entrance of route `id`. */
 export function entranceStarts(id: number): void {
@@ -21,6 +23,21 @@ export function entranceEnds(id: number): void {
   const runs = waiting.get(id);
   waiting.delete(id);
   if (runs && runs.size > 0) afterNextFrame(() => runs.forEach((run) => run()));
+  if (waiting.size === 0 && whenAllIn.size > 0) {
+    afterNextFrame(() => {
+      // Another route may have started coming in meanwhile: its end tells these again.
+      if (waiting.size > 0) return;
+      const all = [...whenAllIn];
+      whenAllIn.clear();
+      all.forEach((run) => run());
+    });
+  }
+}
+
+/** Settles once no route is coming in, the frame that shows the last of them in place drawn. */
+export function whenNoneComingIn(): Promise<void> {
+  if (waiting.size === 0) return Promise.resolve();
+  return new Promise((resolve) => whenAllIn.add(resolve));
 }
 
 /**
