@@ -72,11 +72,12 @@ afterEach(() => vi.useRealTimers());
 
 describe('Carousel', () => {
   it.each`
-    loop     | turns
-    ${true}  | ${[1, 2, 0, 1]}
-    ${false} | ${[1, 2, 2, 2]}
-  `('turns by itself every interval, loop $loop: $turns', ({ loop, turns }: { loop: boolean; turns: number[] }) => {
-    render(<Carousel slides={slides()} autoplay loop={loop} autoplayInterval={4000} />);
+    loop     | turns           | told
+    ${true}  | ${[1, 2, 0, 1]} | ${[1, 2, 0, 1]}
+    ${false} | ${[1, 2, 2, 2]} | ${[1, 2]}
+  `('turns by itself every interval, loop $loop: $turns, told $told', ({ loop, turns, told }: { loop: boolean; turns: number[]; told: number[] }) => {
+    const changes: number[] = [];
+    render(<Carousel slides={slides()} autoplay loop={loop} autoplayInterval={4000} onIndexChange={(i) => changes.push(i)} />);
     expect(shown()).toBe(0);
     const seen = [];
     for (let i = 0; i < turns.length; i++) {
@@ -86,6 +87,8 @@ describe('Carousel', () => {
       seen.push(shown());
     }
     expect(seen).toEqual(turns);
+    // Told each slide once, when it is turned to: not again while it stays.
+    expect(changes).toEqual(told);
     settle();
     // The slide the dots mark is the one on screen, also after it came round to the first again.
     expect(offsetOf(NAMES[turns.at(-1)!])).toBeCloseTo(0);
@@ -140,10 +143,13 @@ describe('Carousel', () => {
     ${'a drag back from the first, with ends'}      | ${false} | ${200}  | ${300} | ${100} | ${0}  | ${0}
     ${'a finger going up the page'}                 | ${true}  | ${-60}  | ${300} | ${100} | ${-200} | ${0}
   `('$case shows slide $after', ({ loop, dx, ms, restMs, dy, after }: { loop: boolean; dx: number; ms: number; restMs: number; dy: number; after: number }) => {
-    render(<Carousel slides={slides()} loop={loop} />);
+    const changes: number[] = [];
+    render(<Carousel slides={slides()} loop={loop} onIndexChange={(i) => changes.push(i)} />);
     swipe(dx, { ms, restMs, dy });
     settle();
     expect(shown()).toBe(after);
+    // A drag that falls back to the slide it began on tells nothing.
+    expect(changes).toEqual(after === 0 ? [] : [after]);
     expect(offsetOf(NAMES[after])).toBeCloseTo(0);
   });
 

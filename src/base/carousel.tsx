@@ -13,6 +13,8 @@ export interface CarouselProps {
   /** Given to the page dots (their colours). */
   indicatorClassName?: string;
   className?: string;
+  /** Told the position of the slide shown each time another one is (swiped to, or turned to by itself). */
+  onIndexChange?: (index: number) => void;
 }
 
 // antd-mobile's Swiper moves with these.
@@ -74,7 +76,15 @@ interface Drag {
  * track moves by transform only, one write per frame, and reads the layout
  * once per drag, when the finger lands.
  */
-export function Carousel({ slides, autoplay = false, autoplayInterval = 3000, loop: loopAsked = false, indicatorClassName, className }: CarouselProps) {
+export function Carousel({
+  slides,
+  autoplay = false,
+  autoplayInterval = 3000,
+  loop: loopAsked = false,
+  indicatorClassName,
+  className,
+  onIndexChange,
+}: CarouselProps) {
   const total = slides.length;
   const loop = loopAsked && total > 1;
   const [current, setCurrent] = useState(0);
@@ -105,9 +115,14 @@ export function Carousel({ slides, autoplay = false, autoplayInterval = 3000, lo
   const [spring] = useState(() => new Spring(0, SLIDE_SPRING, (p) => place(p)));
   useEffect(() => () => spring.stop(), [spring]);
 
+  const told = useRef(onIndexChange);
+  told.current = onIndexChange;
+
   const show = (index: number) => {
+    const changed = index !== currentRef.current;
     currentRef.current = index;
     setCurrent(index);
+    if (changed) told.current?.(index);
   };
 
   const swipeTo = (index: number, immediate = false) => {

@@ -39,7 +39,7 @@ test.describe('tours', () => {
     await page.screenshot({ path: 'test-results/tour-detail.png' });
 
     // A swipe to the first photo pauses the video; coming back does not start it again.
-    const header = detail(page).locator('.adm-swiper');
+    const header = detail(page).locator('[aria-roledescription="carousel"]');
     const box = (await header.boundingBox())!;
     const y = box.y + box.height / 2;
     const swipe = (from: number, to: number) => drag(page, { x: box.x + from, y }, { x: box.x + to, y: y + 4 });

@@ -84,7 +84,13 @@ function FirstDraw({ seen }: { seen: (what: Record<string, boolean>) => void }) 
 
 const video = () => document.querySelector('video')!;
 const report = (type: string) => act(() => void video().dispatchEvent(new Event(type)));
-const slides = () => document.querySelectorAll('.adm-swiper-item').length;
+/** The header carousel's slides, in order. */
+const slideList = () => {
+  const carousel = document.querySelector('[aria-roledescription="carousel"]');
+  // The carousel holds its track, the track its row of slides.
+  return carousel ? [...(carousel.firstElementChild?.firstElementChild?.children ?? [])] : [];
+};
+const slides = () => slideList().length;
 
 describe('tour detail', () => {
   it.each`
@@ -106,8 +112,8 @@ describe('tour detail', () => {
   `('$case: $count slides', async ({ extra, count, videoFirst }) => {
     await open(extra);
     expect(slides()).toBe(count);
-    const first = document.querySelector('.adm-swiper-item');
-    expect(first?.querySelector('[data-testid="tour-video"]') !== null).toBe(videoFirst);
+    expect(slideList()[0].querySelector('[data-testid="tour-video"]') !== null).toBe(videoFirst);
+    expect(document.querySelectorAll('.adm-page-indicator-dot')).toHaveLength(count);
   });
 
   it('draws its bar, the loading video slide and the footer in its first draw, the body and the video in the frame after', async () => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { AppModels } from '@/base/app_models';
 import { useModel } from '@/base/provider_widget';
 import { useAfterFirstFrame } from '@/base/use_after_first_frame';
@@ -51,6 +51,21 @@ export function TourDetailPage({ pageParams }: { pageParams?: string }) {
   // frame, from which the entrance starts, draws the bar, the header's first slide and the footer, and the rest
   // follows in one draw right after it.
   const bodyShown = useAfterFirstFrame();
+  // The video's changes (it plays, its controls show and hide) redraw the page, the first of them while it slides
+  // in; the body does not change with them.
+  const body = useMemo(
+    () =>
+      bodyShown && (
+        <>
+          <TourTitleBlock tour={tour} />
+          <TourStepStrip />
+          <TourFacts tour={tour} />
+          <div className={styles.note}>以下行程仅供参考，实际以订单确认为准</div>
+          <TourDescription tour={tour} />
+        </>
+      ),
+    [bodyShown, tour],
+  );
 
   const startHideTimer = (ms: number) => {
     clearTimeout(hideTimer.current);
@@ -133,15 +148,7 @@ export function TourDetailPage({ pageParams }: { pageParams?: string }) {
             )
           }
         />
-        {bodyShown && (
-          <>
-            <TourTitleBlock tour={tour} />
-            <TourStepStrip />
-            <TourFacts tour={tour} />
-            <div className={styles.note}>以下行程仅供参考，实际以订单确认为准</div>
-            <TourDescription tour={tour} />
-          </>
-        )}
+        {body}
       </div>
       <TourFooter
         icon={<HeadsetIcon />}

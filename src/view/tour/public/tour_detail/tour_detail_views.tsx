@@ -1,6 +1,6 @@
-import { useState, type ReactNode } from 'react';
-import { Swiper } from 'antd-mobile';
+import { Fragment, useState, type ReactNode } from 'react';
 import { asset } from '@/base/asset';
+import { Carousel } from '@/base/carousel';
 import { HtmlView } from '@/base/html_view';
 import type { TourDetail, TourFactKey } from '@/model/tour_record';
 import { PrimaryButton } from '@/view/common/page';
@@ -74,11 +74,13 @@ export function TourHeader({ tour, carousel, videoSlide, onSlideChange }: TourHe
   }
   return (
     <div className={styles.header}>
-      <Swiper className={styles.swiper} autoplay={false} loop={false} onIndexChange={onSlideChange} indicatorProps={{ className: styles.dots }}>
-        {slides.map((s, i) => (
-          <Swiper.Item key={i}>{s.kind === 'video' ? videoSlide : <FadeInPicture url={s.url} />}</Swiper.Item>
-        ))}
-      </Swiper>
+      {/* The app's own carousel, whose code the first screen already holds: antd-mobile's Swiper built its springs
+          and gestures in the draw that brings the page's body, most of that draw's script. */}
+      <Carousel
+        indicatorClassName={styles.dots}
+        onIndexChange={onSlideChange}
+        slides={slides.map((s, i) => (s.kind === 'video' ? <Fragment key={i}>{videoSlide}</Fragment> : <FadeInPicture key={i} url={s.url} />))}
+      />
     </div>
   );
 }
