@@ -834,6 +834,18 @@ if (results.app.pw.length) {
   // The goal of a page's entrance: the floor's figure and the app's transition; app / floor below 1 meets it.
   const plus = (xs, ms) => xs.map((v) => (v === undefined ? undefined : v + ms));
   for (const { name, transitionMs } of PAGES) {
+    /** The long-frame rows of one probe, indented under it. */
+    const frameRows = (pad, key, endNote) => {
+      const col = (k) => [pageCol(a, name, k, key), pageCol(f, name, k, key)];
+      return [
+        row(`${pad}long animation frames, tap to in place: summed length`, 'ms', ...col('loafSum')),
+        row(`${pad}  their blocking`, 'ms', ...col('loafBlocking')),
+        meanRow(`${pad}  those after the first frame; mean, rounds with any`, ...col('loafAfterFirst')),
+        meanRow(`${pad}the frame the page is first still in${endNote}: long frame entry, 0 under 50 ms; mean, rounds over`, ...col('loafEnd')),
+        meanRow(`${pad}  its rendering (style, layout, paint)`, ...col('loafEndRender')),
+        row(`${pad}  its start to the next frame's`, 'ms', ...col('endFrame')),
+      ];
+    };
     pageRows.push(
       row(`${name}: tap to first frame`, 'ms', pageCol(a, name, 'frame'), pageCol(f, name, 'frame')),
       row('  to content drawn', 'ms', pageCol(a, name, 'content'), pageCol(f, name, 'content')),
@@ -842,22 +854,12 @@ if (results.app.pw.length) {
       row('  to in place (a frame after the first, not moving)', 'ms', pageCol(a, name, 'inPlace'), pageCol(f, name, 'inPlace')),
       row(`    against the floor's + ${transitionMs} ms`, 'ms', pageCol(a, name, 'inPlace'), plus(pageCol(f, name, 'inPlace'), transitionMs)),
       row('  elements in the page', '', pageCol(a, name, 'elements'), pageCol(f, name, 'elements')),
-      row('  long animation frames, tap to in place: summed length', 'ms', pageCol(a, name, 'loafSum'), pageCol(f, name, 'loafSum')),
-      row('    their blocking', 'ms', pageCol(a, name, 'loafBlocking'), pageCol(f, name, 'loafBlocking')),
-      meanRow('    those after the first frame; mean, rounds with any', pageCol(a, name, 'loafAfterFirst'), pageCol(f, name, 'loafAfterFirst')),
-      meanRow('  the frame the page is first still in (floor: its first): long frame entry, 0 under 50 ms; mean, rounds over', pageCol(a, name, 'loafEnd'), pageCol(f, name, 'loafEnd')),
-      meanRow('    its rendering (style, layout, paint)', pageCol(a, name, 'loafEndRender'), pageCol(f, name, 'loafEndRender')),
-      row('    its start to the next frame\'s', 'ms', pageCol(a, name, 'endFrame'), pageCol(f, name, 'endFrame')),
+      ...frameRows('  ', 'pages', ' (floor: its first)'),
       row('  quiet probe: to first frame', 'ms', pageCol(a, name, 'frame', 'quietPages'), pageCol(f, name, 'frame', 'quietPages')),
       row('    to content drawn', 'ms', pageCol(a, name, 'content', 'quietPages'), pageCol(f, name, 'content', 'quietPages')),
       row('    to in place', 'ms', pageCol(a, name, 'inPlace', 'quietPages'), pageCol(f, name, 'inPlace', 'quietPages')),
       row(`      against the floor's + ${transitionMs} ms`, 'ms', pageCol(a, name, 'inPlace', 'quietPages'), plus(pageCol(f, name, 'inPlace', 'quietPages'), transitionMs)),
-      row('    long animation frames, tap to in place: summed length', 'ms', pageCol(a, name, 'loafSum', 'quietPages'), pageCol(f, name, 'loafSum', 'quietPages')),
-      row('      their blocking', 'ms', pageCol(a, name, 'loafBlocking', 'quietPages'), pageCol(f, name, 'loafBlocking', 'quietPages')),
-      meanRow('      those after the first frame; mean, rounds with any', pageCol(a, name, 'loafAfterFirst', 'quietPages'), pageCol(f, name, 'loafAfterFirst', 'quietPages')),
-      meanRow('    the frame the page is first still in: long frame entry, 0 under 50 ms; mean, rounds over', pageCol(a, name, 'loafEnd', 'quietPages'), pageCol(f, name, 'loafEnd', 'quietPages')),
-      meanRow('      its rendering (style, layout, paint)', pageCol(a, name, 'loafEndRender', 'quietPages'), pageCol(f, name, 'loafEndRender', 'quietPages')),
-      row('      its start to the next frame\'s', 'ms', pageCol(a, name, 'endFrame', 'quietPages'), pageCol(f, name, 'endFrame', 'quietPages')),
+      ...frameRows('    ', 'quietPages', ''),
     );
   }
   if (ONLY !== 'start' && !TILES_ONLY && ONLY !== 'taps' && ONLY !== 'scroll') out.push(
