@@ -7,7 +7,7 @@ import { useLifecycle } from '@/base/use_lifecycle';
 import { pageStack, type RouteOptions } from './page_stack';
 import { PageStackView } from './page_stack_view';
 import { useQueryParams, useStackRoute } from './route_context';
-import { afterEntrance } from './route_entrance';
+import { afterEntrance, whenNoneComingIn } from './route_entrance';
 import { navigatorState } from './nav_state';
 import { NamedNav } from './named_nav';
 import { NavUntil } from './nav_until';
@@ -15,16 +15,29 @@ import { Pages } from './pages';
 import { heldMotion } from '@/test/motion';
 import { installPathRouter } from '@/test/screen_kit';
 
-// The wallet's code comes only when a test lets it.
-const walletCode = vi.hoisted(() => {
-  let open = () => {};
-  const arrived = new Promise<void>((resolve) => (open = resolve));
-  return { arrived, open: () => open() };
+// The wallet's and the box home's code come only when a test lets them.
+const { walletCode, boxCode } = vi.hoisted(() => {
+  const held = () => {
+    let open = () => {};
+    const arrived = new Promise<void>((resolve) => (open = resolve));
+    return { arrived, open: () => open() };
+  };
+  return { walletCode: held(), boxCode: { ...held(), ran: [] as string[] } };
 });
 vi.mock('@/view/my/my_wallet_index', async () => {
   await walletCode.arrived;
   const MyWalletIndexPage = () => <div>wallet drawn</div>;
   return { MyWalletIndexPage, default: MyWalletIndexPage };
+});
+// A page that holds work of its own until it is in place.
+vi.mock('@/view/box/box_index', async () => {
+  await boxCode.arrived;
+  const BoxIndexPage = () => {
+    const route = useStackRoute();
+    useLifecycle(() => void afterEntrance(route?.id, () => boxCode.ran.push('box')));
+    return <div>box drawn</div>;
+  };
+  return { BoxIndexPage, default: BoxIndexPage };
 });
 
 // The real tab shell loads its tabs and models; here only its place on the stack matters.
@@ -232,6 +245,47 @@ describe('a page coming in', () => {
       motion.restore();
     }
     await act(async () => {});
+  });
+
+  it('opened before its code came, is coming in from the tap: what waits for it waits through the wait for its code, and a close meanwhile lets it go', async () => {
+    const motion = heldMotion();
+    /** Whether everything is in place, after the frame that would show it. */
+    const noneComingIn = async () => {
+      let settled = false;
+      void whenNoneComingIn().then(() => (settled = true));
+      await act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+      return settled;
+    };
+    const box = { name: '/boxIndex', transition: 'slide', render: () => <Pages.BoxIndexPage /> } as const;
+    try {
+      act(() => void pageStack.push(pageOptions('A')));
+      showStack();
+      act(() => void pageStack.push(box));
+      expect(await noneComingIn()).toBe(false);
+      act(() => NavUntil.goBack());
+      expect(await noneComingIn()).toBe(true);
+      // Its exit, which has nothing to do with it, ends.
+      act(() => motion.endAll());
+      await waitFor(() => expect(document.querySelectorAll('.stack-layer')).toHaveLength(1));
+
+      act(() => void pageStack.push(box));
+      expect(await noneComingIn()).toBe(false);
+      boxCode.open();
+      await act(() => (Pages.BoxIndexPage as unknown as { preload(): Promise<void> }).preload());
+      await screen.findByText('box drawn');
+      expect(layerOf('box drawn')).toHaveClass('is-entering');
+      expect(boxCode.ran).toEqual([]);
+      expect(await noneComingIn()).toBe(false);
+
+      await act(async () => {
+        motion.endAll();
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+      });
+      await waitFor(() => expect(boxCode.ran).toEqual(['box']));
+      expect(await noneComingIn()).toBe(true);
+    } finally {
+      motion.restore();
+    }
   });
 
   it('runs what its page holds back until it is in place once the frame that draws it so is there; a page already in place runs it at once', async () => {

@@ -234,6 +234,19 @@ export function PageStackView() {
   const shown = useRef(new Set<number>());
   const waiting = useRef(new Map<number, ReturnType<typeof setTimeout>>());
   const [, setShownCount] = useState(0);
+  /**
+   * Routes told to be coming in and not yet in place, from the draw that finds a page waiting for its code: a
+   * page drawn once its code came holds what waits for its entrance through the whole slide, not from the
+   * moment its motion starts.
+   */
+  const comingIn = useRef(new Set<number>());
+  const startsComing = useCallback((id: number) => {
+    comingIn.current.add(id);
+    entranceStarts(id);
+  }, []);
+  const endsComing = useCallback((id: number) => {
+    if (comingIn.current.delete(id)) entranceEnds(id);
+  }, []);
 
   const onShown = useCallback((id: number) => {
     if (shown.current.has(id)) return;
@@ -246,8 +259,9 @@ export function PageStackView() {
   useEffect(
     () => () => {
       for (const t of waiting.current.values()) clearTimeout(t);
+      for (const id of [...comingIn.current]) endsComing(id);
     },
-    [],
+    [endsComing],
   );
 
   useEffect(() => {
@@ -276,6 +290,7 @@ export function PageStackView() {
   useLayoutEffect(() => {
     const present = new Set(layers.map((l) => l.route.id));
     for (const id of shown.current) if (!present.has(id)) shown.current.delete(id);
+    for (const id of [...comingIn.current]) if (!present.has(id)) endsComing(id);
     layers.forEach((layer, index) => {
       const { route, phase } = layer;
       const el = elements.current.get(route.id);
@@ -287,12 +302,13 @@ export function PageStackView() {
           // A page still loading its code comes in once it is there (or after a short wait), not as a blank.
           el.style.visibility = 'hidden';
           if (!waiting.current.has(route.id)) waiting.current.set(route.id, setTimeout(() => onShown(route.id), LOAD_WAIT_MS));
+          startsComing(route.id);
           return;
         }
         el.style.visibility = '';
         const anims = enter(el, route, route.transition === 'slide' ? beneath(layers, index)?.el : undefined);
         animations.current.set(route.id, { closing: false, anims });
-        entranceStarts(route.id);
+        startsComing(route.id);
         whenDone(anims, () => {
           const mine = animations.current.get(route.id);
           const closing = mine?.anims === anims ? mine.closing : mine !== undefined;
@@ -306,7 +322,7 @@ export function PageStackView() {
               .filter((l) => l.phase !== 'under')
               .map((l) => (l.route.id === route.id && l.phase === 'entering' ? { route: l.route, phase: 'idle' } : l)),
           );
-          entranceEnds(route.id);
+          endsComing(route.id);
         });
         return;
       }
@@ -318,6 +334,8 @@ export function PageStackView() {
         for (const a of running.anims) a.reverse();
         anims = running.anims;
       } else {
+        // Closed while it waited for its code: it never came in.
+        endsComing(route.id);
         anims = leave(el, route, under, releasedAt.current.get(route.id) ?? 0);
       }
       animations.current.set(route.id, { closing: true, anims });
