@@ -1,6 +1,8 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Spinner } from '@/base/spinner';
 import { onAppEvent, sendAppEvent } from '@/base/app_events';
+import { useStackRoute } from '@/routes/route_context';
+import { afterEntrance } from '@/routes/route_entrance';
 import { usePauseOffScreen, VideoPlayerController, VideoSurface } from '@/view/common/video_player';
 import styles from './circle_video.module.css';
 
@@ -20,7 +22,10 @@ export function nearsEnd(position: number, duration: number): boolean {
  * (a page over it, a hidden tab, the app in the background). A pause by tap or
  * by leaving, and the first time the video nears its end, stop the viewing
  * reward's ring ("playPauseEventToRedpacket"); resuming tells it nothing.
- * The video is released when the player is discarded.
+ * The video is released when the player is discarded. On a page coming in,
+ * the video loads meanwhile and is shown and started once the page is in
+ * place: its first layout and frames, drawn in the last frames of the page's
+ * entrance, held back the frame that ends it.
  */
 export function CirclePlayerWidget({ video, cover }: { video: string; cover: string }) {
   const [attempt, setAttempt] = useState(0);
@@ -28,6 +33,9 @@ export function CirclePlayerWidget({ video, cover }: { video: string; cover: str
   const autoplay = useRef(true);
   const [playing, setPlaying] = useState(true);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const routeId = useStackRoute()?.id;
+  const [inPlace, setInPlace] = useState(false);
+  useEffect(() => afterEntrance(routeId, () => setInPlace(true)), [routeId]);
 
   useEffect(() => {
     const p = new VideoPlayerController(video);
@@ -42,14 +50,7 @@ export function CirclePlayerWidget({ video, cover }: { video: string; cover: str
     });
     p.initialized.then(
       () => {
-        if (p.disposed) return;
-        if (autoplay.current) {
-          p.looping = true;
-          p.play();
-        } else {
-          setPlaying(false);
-        }
-        redraw();
+        if (!p.disposed) redraw();
       },
       () => redraw(),
     );
@@ -66,6 +67,21 @@ export function CirclePlayerWidget({ video, cover }: { video: string; cover: str
   }, [video, attempt]);
 
   const live = player !== null && !player.disposed ? player : null;
+  /** The video is there to be shown: loaded, and its page in place. */
+  const shown = live !== null && live.isInitialized && inPlace;
+
+  // A shown video starts by itself, unless the app-wide pause came while it loaded: in the commit that shows it.
+  const started = useRef<VideoPlayerController | null>(null);
+  useLayoutEffect(() => {
+    if (!shown || started.current === live) return;
+    started.current = live;
+    if (autoplay.current) {
+      live.looping = true;
+      live.play();
+    } else {
+      setPlaying(false);
+    }
+  }, [shown, live]);
 
   usePauseOffScreen(live, () => {
     if (!live) return;
@@ -76,7 +92,7 @@ export function CirclePlayerWidget({ video, cover }: { video: string; cover: str
 
   const doPlay = () => {
     if (!live) return;
-    if (!live.isInitialized) {
+    if (!shown) {
       autoplay.current = true;
       setPlaying(true);
       // A video that could not be loaded is asked for again.
@@ -94,7 +110,7 @@ export function CirclePlayerWidget({ video, cover }: { video: string; cover: str
     }
   };
 
-  if (!live?.isInitialized) {
+  if (!shown) {
     return (
       <div className={styles.playArea} role="button" aria-label="播放" onClick={doPlay}>
         {!live?.failed && (
