@@ -1,9 +1,6 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { onAppEvent, sendAppEvent } from '@/base/app_events';
-import { pageStack } from '@/routes/page_stack';
-import { PageStackView } from '@/routes/page_stack_view';
-import { heldMotion } from '@/test/motion';
 import { TabActiveContext } from '@/view/common/tab_active';
 import { CirclePlayerWidget, nearsEnd } from './circle_player_widget';
 
@@ -133,38 +130,4 @@ describe('feed player', () => {
     act(() => sendAppEvent('videoPauseEvent'));
     expect(vi.mocked(HTMLMediaElement.prototype.pause).mock.calls.length).toBe(pauses);
   });
-});
-
-describe('feed player on a page coming in', () => {
-  afterEach(() => act(() => pageStack.resetForTests()));
-
-  it.each`
-    pausedMeanwhile | plays
-    ${false}        | ${true}
-    ${true}         | ${false}
-  `(
-    'loads its video meanwhile and shows it once the page is in place, then starts it unless the app-wide pause came ($pausedMeanwhile)',
-    async ({ pausedMeanwhile, plays }: { pausedMeanwhile: boolean; plays: boolean }) => {
-      const motion = heldMotion();
-      try {
-        act(() => void pageStack.replaceAll({ name: '/', render: () => <div>home</div> }));
-        render(<PageStackView />);
-        act(() => void pageStack.push({ name: '/video', transition: 'fade', render: () => <CirclePlayerWidget video="https://v.demo.test/a.webm" cover="https://img.demo.test/a.png" /> }));
-        await ready();
-        if (pausedMeanwhile) act(() => sendAppEvent('videoPauseEvent'));
-        // Loaded while the page comes in, and neither drawn nor started.
-        expect(created.map((v) => [v.getAttribute('src'), v.isConnected])).toEqual([['https://v.demo.test/a.webm', false]]);
-        expect(HTMLMediaElement.prototype.play).not.toHaveBeenCalled();
-        expect(screen.getByRole('button', { name: '播放' }).querySelector('img')).toHaveAttribute('src', 'https://img.demo.test/a.png');
-
-        await act(async () => motion.endAll());
-        await waitFor(() => expect(created[0].isConnected).toBe(true));
-        expect(vi.mocked(HTMLMediaElement.prototype.play).mock.calls.length).toBe(plays ? 1 : 0);
-        expect(screen.getByRole('button', { name: plays ? '暂停' : '播放' })).toContainElement(created[0]);
-        expect(screen.queryByTestId('pause-mark') === null).toBe(plays);
-      } finally {
-        motion.restore();
-      }
-    },
-  );
 });

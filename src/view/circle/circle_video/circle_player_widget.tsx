@@ -1,8 +1,6 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Spinner } from '@/base/spinner';
 import { onAppEvent, sendAppEvent } from '@/base/app_events';
-import { useStackRoute } from '@/routes/route_context';
-import { afterEntrance } from '@/routes/route_entrance';
 import { usePauseOffScreen, VideoPlayerController, VideoSurface } from '@/view/common/video_player';
 import styles from './circle_video.module.css';
 
@@ -22,10 +20,7 @@ export function nearsEnd(position: number, duration: number): boolean {
  * (a page over it, a hidden tab, the app in the background). A pause by tap or
  * by leaving, and the first time the video nears its end, stop the viewing
  * reward's ring ("playPauseEventToRedpacket"); resuming tells it nothing.
- * The video is released when the player is discarded. On a page coming in,
- * the video loads meanwhile and is shown and started once the page is in
- * place: its first layout and frames, drawn in the last frames of the page's
- * entrance, held back the frame that ends it.
+ * The video is released when the player is discarded.
  */
 export function CirclePlayerWidget({ video, cover }: { video: string; cover: string }) {
   const [attempt, setAttempt] = useState(0);
@@ -33,9 +28,6 @@ export function CirclePlayerWidget({ video, cover }: { video: string; cover: str
   const autoplay = useRef(true);
   const [playing, setPlaying] = useState(true);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const routeId = useStackRoute()?.id;
-  const [inPlace, setInPlace] = useState(false);
-  useEffect(() => afterEntrance(routeId, () => setInPlace(true)), [routeId]);
 
   useEffect(() => {
     const p = new VideoPlayerController(video);
@@ -50,7 +42,14 @@ export function CirclePlayerWidget({ video, cover }: { video: string; cover: str
     });
     p.initialized.then(
       () => {
-        if (!p.disposed) redraw();
+        if (p.disposed) return;
+        if (autoplay.current) {
+          p.looping = true;
+          p.play();
+        } else {
+          setPlaying(false);
+        }
+        redraw();
       },
       () => redraw(),
     );
@@ -67,21 +66,6 @@ export function CirclePlayerWidget({ video, cover }: { video: string; cover: str
   }, [video, attempt]);
 
   const live = player !== null && !player.disposed ? player : null;
-  /** The video is there to be shown: loaded, and its page in place. */
-  const shown = live !== null && live.isInitialized && inPlace;
-
-  // A shown video starts by itself, unless the app-wide pause came while it loaded: in the commit that shows it.
-  const started = useRef<VideoPlayerController | null>(null);
-  useLayoutEffect(() => {
-    if (!shown || started.current === live) return;
-    started.current = live;
-    if (autoplay.current) {
-      live.looping = true;
-      live.play();
-    } else {
-      setPlaying(false);
-    }
-  }, [shown, live]);
 
   usePauseOffScreen(live, () => {
     if (!live) return;
@@ -92,7 +76,7 @@ export function CirclePlayerWidget({ video, cover }: { video: string; cover: str
 
   const doPlay = () => {
     if (!live) return;
-    if (!shown) {
+    if (!live.isInitialized) {
       autoplay.current = true;
       setPlaying(true);
       // A video that could not be loaded is asked for again.
@@ -110,7 +94,7 @@ export function CirclePlayerWidget({ video, cover }: { video: string; cover: str
     }
   };
 
-  if (!shown) {
+  if (!live?.isInitialized) {
     return (
       <div className={styles.playArea} role="button" aria-label="播放" onClick={doPlay}>
         {!live?.failed && (
