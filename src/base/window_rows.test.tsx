@@ -134,6 +134,39 @@ describe('WindowRows', () => {
     expect(SizedObserver.observed).toBe(watched);
   });
 
+  it('a short list is drawn once, its width and heights measured after; they place its rows once it turns long', () => {
+    const scroller = document.body.appendChild(document.createElement('div'));
+    const draws = new Map<number, number>();
+    const widths = new Set<number>();
+    const list = (rows: Row[]) => (
+      <WindowRows
+        rows={rows}
+        columns={1}
+        long={rows.length >= WINDOW_FROM}
+        scrollParent={scroller}
+        rowKey={(r) => r.id}
+        estimate={(_, width) => {
+          widths.add(width);
+          return 300;
+        }}
+        renderRow={(r) => {
+          draws.set(r.id, (draws.get(r.id) ?? 0) + 1);
+          return <p data-h={r.h}>{r.id}</p>;
+        }}
+      />
+    );
+    const { rerender } = render(list(Array.from({ length: 20 }, (_, id) => ({ id, h: 80 }))), { container: scroller });
+    expect(draws.size).toBe(20);
+    expect(Math.max(...draws.values())).toBe(1);
+
+    widths.clear();
+    rerender(list(Array.from({ length: WINDOW_FROM + 40 }, (_, id) => ({ id, h: 80 }))));
+    // The rows added are guessed for the width measured while it was short; those it drew stand at their heights.
+    expect([...widths]).toEqual([344]);
+    expect(placed(10).top).toBe(10 * 80);
+    scroller.remove();
+  });
+
   it('guesses a row that is never measured once, not again at each scroll step or page', async () => {
     const guesses = new Map<number, number>();
     const guessed = (r: Row) => guesses.set(r.id, (guesses.get(r.id) ?? 0) + 1);

@@ -57,14 +57,19 @@ export function WindowRows<T>(props: WindowRowsProps<T>) {
   const windowed = long && scrollParent !== null;
   // By the key's text, as a row's element carries it.
   const heights = useRef(new Map<string, number>());
-  const [width, setWidth] = useState(0);
-  const [, setMeasures] = useState(0);
+  // The view's width and the rows' heights place the rows of a windowed list only: a short one lays its
+  // rows out in plain columns, so what is measured while it is short is kept for the rows added later and
+  // draws nothing (drawing every row of it again lands in the frames right after the rows come).
+  const width = useRef(0);
+  const [, redraw] = useState(0);
+  const windowedNow = useRef(windowed);
   const [view, setView] = useState<{ step: number; height: number } | null>(null);
   const container = useRef<HTMLDivElement | null>(null);
   const estimateRef = useRef(estimate);
   estimateRef.current = estimate;
 
-  const columnWidth = width > 0 ? (columns === 2 ? (width - gap) / 2 : width) : WIDTH_GUESS;
+  const seenWidth = width.current;
+  const columnWidth = seenWidth > 0 ? (columns === 2 ? (seenWidth - gap) / 2 : seenWidth) : WIDTH_GUESS;
   // Every draw of a long list places all its rows, and most of them are never measured: a row's
   // guess is made once per column width, not again at every scroll step and every page.
   const guesses = useRef({ width: columnWidth, byKey: new Map<string, number>() });
@@ -115,6 +120,9 @@ export function WindowRows<T>(props: WindowRowsProps<T>) {
   const frame = useRef<number | null>(null);
   const follow = useRef<() => void>(() => {});
   useLayoutEffect(() => {
+    windowedNow.current = windowed;
+  }, [windowed]);
+  useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver((entries) => {
       let changed = false;
@@ -123,7 +131,10 @@ export function WindowRows<T>(props: WindowRowsProps<T>) {
         const el = entry.target as HTMLElement;
         const key = el.dataset.rowKey;
         if (key === undefined) {
-          if (el === container.current && entry.contentRect.width > 0) setWidth(entry.contentRect.width);
+          if (el === container.current && entry.contentRect.width > 0 && entry.contentRect.width !== width.current) {
+            width.current = entry.contentRect.width;
+            changed = true;
+          }
           if (el === scrollParent) geometry.current.height = entry.contentRect.height;
           moved = true;
           continue;
@@ -143,7 +154,7 @@ export function WindowRows<T>(props: WindowRowsProps<T>) {
         geometry.current.offset = el.getBoundingClientRect().top - scrollParent.getBoundingClientRect().top + scrollParent.scrollTop;
         follow.current();
       }
-      if (changed) setMeasures((n) => n + 1);
+      if (changed && windowedNow.current) redraw((n) => n + 1);
     });
     observer.current = ro;
     const el = container.current;
