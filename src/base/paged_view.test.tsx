@@ -1,10 +1,13 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DM, PrefKeys } from '@/base/dm';
 import { PagedListModel, type PagedListOptions } from '@/base/paged_list_model';
 import { PagedView } from '@/base/paged_view';
+import type { StackRoute } from '@/routes/page_stack';
+import { RouteContext } from '@/routes/route_context';
+import { entranceEnds, entranceStarts } from '@/routes/route_entrance';
 import { captureForms, okReply, type FormAnswer } from '@/test/screen_kit';
 import type { JsonMap } from '@/util/guards';
 
@@ -112,6 +115,27 @@ describe('PagedView', () => {
     render(<PagedView<JsonMap> model={model} shape="grid" itemKey={(r) => String(r.id)} renderItem={(r) => <Tile title={String(r.title)} />} />);
     expect(await screen.findAllByText(/^g-/)).toHaveLength(15);
     expect([...new Set(drawnWith)]).toEqual([4, 15]);
+  });
+
+  it('a grid on a page coming in draws about a screen of the tiles that come meanwhile, the rest once the page is in place', async () => {
+    serve(() => page(15, 'g'));
+    model = new RowsModel();
+    const route = { id: 9001, kind: 'page' } as StackRoute;
+    render(
+      <RouteContext.Provider value={route}>
+        <PagedView<JsonMap> model={model} shape="grid" itemKey={(r) => String(r.id)} renderItem={(r) => <p>{String(r.title)}</p>} />
+      </RouteContext.Provider>,
+    );
+    entranceStarts(route.id);
+    await start();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getAllByText(/^g-/)).toHaveLength(4);
+    // The footer, just under them, does not ask for a page meanwhile.
+    expect(controls.hasMore).toBe(false);
+
+    act(() => entranceEnds(route.id));
+    await waitFor(() => expect(screen.getAllByText(/^g-/)).toHaveLength(15));
+    expect(controls.hasMore).toBe(true);
   });
 
   it('a grid long enough to window draws a page added to it in the draw that brings it', async () => {

@@ -8,6 +8,7 @@ import { useOuterPull } from '@/base/outer_pull';
 import type { PagedListModel, PageResult } from '@/base/paged_list_model';
 import { useListen } from '@/base/provider_widget';
 import { PullRefresh } from '@/base/pull_refresh';
+import { useComingIn } from '@/routes/route_entrance';
 import styles from './paged_view.module.css';
 
 /** How the rows are laid out: one column, a two-column masonry grid, or one row per screen (a vertical pager). */
@@ -145,7 +146,11 @@ export function PagedView<T>(props: PagedViewProps<T>) {
   // A grid already long enough to window mounts only the rows near the visible part: a page added to it
   // is drawn at once, so a member who has scrolled to its end does not wait for a deferred draw that
   // every picture load and scroll step puts off.
-  const gridRows = sameList ? (deferredRows.length >= WINDOW_FROM ? rows : deferredRows) : EMPTY;
+  const placedRows = sameList ? (deferredRows.length >= WINDOW_FROM ? rows : deferredRows) : EMPTY;
+  // On a page coming in, a grid draws about a screen of its rows while the page moves and the rest once it is in
+  // place: the rows below the screen, laid out and painted in the slide's last frames, held back its end.
+  const comingIn = useComingIn(shape === 'grid' && rows.length > GRID_FIRST_DRAW);
+  const gridRows = comingIn && placedRows.length > GRID_FIRST_DRAW ? placedRows.slice(0, GRID_FIRST_DRAW) : placedRows;
 
   let content: ReactNode;
   if (shape === 'grid' || shape === 'list') {

@@ -3,7 +3,9 @@
  * that hold back work of their own until they are in place: a long draw in the
  * last frames of an entrance holds back the frame that ends it.
  */
+import { useEffect, useRef, useState } from 'react';
 import { afterNextFrame } from '@/base/frame_batch';
+import { useStackRoute } from './route_context';
 
 const waiting = new Map<number, Set<() => void>>();
 /** What waits for every route to be in place. */
@@ -52,4 +54,24 @@ export function afterEntrance(id: number | undefined, run: () => void): () => vo
   }
   runs.add(run);
   return () => runs.delete(run);
+}
+
+/**
+ * True while the calling view's page comes in, for a view that draws part of what it has only once the page is in
+ * place. Asked only while `ask` holds, so a view with nothing to hold back draws nothing again for it. Once true,
+ * it stays so until what waits for the entrance runs (the frame that shows the page in place drawn), then is false
+ * for good: a draw in between, in the frame that ends the entrance, does not bring the rest into that frame.
+ */
+export function useComingIn(ask: boolean): boolean {
+  const id = useStackRoute()?.id;
+  const [inPlace, setInPlace] = useState(false);
+  const held = useRef(false);
+  // The stack tells of an entrance in the commit that draws the page, after that draw: read at each draw.
+  const comingIn = ask && !inPlace && (held.current || (id !== undefined && waiting.has(id)));
+  useEffect(() => {
+    if (!comingIn) return;
+    held.current = true;
+    return afterEntrance(id, () => setInPlace(true));
+  }, [comingIn, id]);
+  return comingIn;
 }

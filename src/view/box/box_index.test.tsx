@@ -49,16 +49,20 @@ describe('box home', () => {
     expect(counts).toEqual([]);
   });
 
-  it("draws the city and its goods while the page comes in, and loads their pictures once it is in place", async () => {
+  it("draws the city and a screen of its goods while the page comes in, the rest and their pictures once it is in place", async () => {
     const motion = heldMotion();
+    const goods = () => top().queryAllByText(/^价值：/);
     try {
       await openPage(Named.boxIndex);
       expect(await top().findByText('西湖龙井明前茶 100g')).toBeInTheDocument();
+      await allRepliesRead();
+      expect(goods()).toHaveLength(4);
       const pictures = () => [top().getByRole('img', { name: '杭州' }), ...top().getByText('西湖龙井明前茶 100g').parentElement!.querySelectorAll('img')];
       expect(pictures()).toHaveLength(2);
       expect(pictures().map((img) => img.getAttribute('src'))).toEqual([null, null]);
       await act(async () => motion.endAll());
       await waitFor(() => expect(pictures().every((img) => /box_city_hangzhou\.svg|box_goods_\d+\.svg/.test(img.getAttribute('src') ?? ''))).toBe(true));
+      expect(goods()).toHaveLength(20);
     } finally {
       motion.restore();
     }
