@@ -1,8 +1,10 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { sendAppEvent } from '@/base/app_events';
+import { Paths } from '@/routes/route_names';
 import { withPageParams } from '@/routes/route_path';
-import { setUpScreenTestBed, showPage, signInAs, stackBecomes, storeToken, toastShown } from '@/test/screen_kit';
+import { heldMotion } from '@/test/motion';
+import { openPage, setUpScreenTestBed, showPage, signInAs, stackBecomes, storeToken, toastShown } from '@/test/screen_kit';
 import { TourDetailPage } from './tour_detail';
 
 setUpScreenTestBed();
@@ -127,6 +129,37 @@ describe('tour detail', () => {
     expect(screen.getByText('参考交通')).toBeInTheDocument();
     expect(video()).not.toBeNull();
   });
+
+  it.each`
+    case                         | video    | loading
+    ${'the video first'}         | ${VIDEO} | ${[false, false]}
+    ${'no video: a photo first'} | ${null}  | ${[true, false]}
+  `(
+    '$case: while it comes in, no description, video or picture of a slide out of sight; all of them once in place',
+    async ({ video: url, loading }) => {
+      const motion = heldMotion();
+      try {
+        await openPage(Paths.tourDetail, { ...TOUR, photos: PHOTOS, video: url });
+        // The body, drawn in the frame after the first, is there while the page is still coming in.
+        expect(await screen.findByText(TOUR.title)).toBeInTheDocument();
+        expect(screen.getByText('参考交通')).toBeInTheDocument();
+        expect(slides()).toBe(url === null ? 2 : 3);
+        const loaded = () => PHOTOS.map((p) => document.querySelector(`img[src="${p.url}"]`) !== null);
+        expect(loaded()).toEqual(loading);
+        expect(screen.queryByText('行程安排')).toBeNull();
+        expect(document.querySelector('video')).toBeNull();
+        // Read from the elements: the page coming in is out of the accessibility tree until it is in place.
+        expect(document.querySelectorAll('[role="progressbar"][aria-label="视频加载中"]')).toHaveLength(url === null ? 0 : 1);
+
+        await act(async () => motion.endAll());
+        await waitFor(() => expect(screen.getByText('行程安排')).toBeInTheDocument());
+        expect(loaded()).toEqual([true, true]);
+        expect(document.querySelector('video') !== null).toBe(url !== null);
+      } finally {
+        motion.restore();
+      }
+    },
+  );
 
   it('without photos shows the cover alone and neither loads nor plays the video', async () => {
     await open({ photos: [], video: VIDEO });

@@ -9,6 +9,7 @@ import { isSignedIn, UserInfoModel } from '@/model/user_info_model';
 import { readUser } from '@/model/user_record';
 import { parsePageParams } from '@/routes/route_path';
 import { Named } from '@/routes/route_names';
+import { useComingIn } from '@/routes/route_entrance';
 import { openNamed } from '@/routes/route_open';
 import { usePauseOffScreen } from '@/view/common/video_player';
 import { Appbar } from '@/view/common/appbar_widget';
@@ -51,6 +52,11 @@ export function TourDetailPage({ pageParams }: { pageParams?: string }) {
   // frame, from which the entrance starts, draws the bar, the header's first slide and the footer, and the rest
   // follows in one draw right after it.
   const bodyShown = useAfterFirstFrame();
+  // What cannot be seen while the page slides in waits until it is in place: the description below the first
+  // screen (its HTML cleaning, elements and layout), the video element (the first a page shows has the browser
+  // read in its media styles, a long style pass) and the pictures of the slides after the first. Drawn with the
+  // body, they made it one long frame in the middle of the slide.
+  const inPlace = !useComingIn(true);
   // The video's changes (it plays, its controls show and hide) redraw the page, the first of them while it slides
   // in; the body does not change with them.
   const body = useMemo(
@@ -61,10 +67,10 @@ export function TourDetailPage({ pageParams }: { pageParams?: string }) {
           <TourStepStrip />
           <TourFacts tour={tour} />
           <div className={styles.note}>以下行程仅供参考，实际以订单确认为准</div>
-          <TourDescription tour={tour} />
+          {inPlace && <TourDescription tour={tour} />}
         </>
       ),
-    [bodyShown, tour],
+    [bodyShown, inPlace, tour],
   );
 
   const startHideTimer = (ms: number) => {
@@ -132,11 +138,12 @@ export function TourDetailPage({ pageParams }: { pageParams?: string }) {
         <TourHeader
           tour={tour}
           carousel={bodyShown}
+          hiddenPictures={inPlace}
           onSlideChange={() => {
             if (player) pause();
           }}
           videoSlide={
-            player && (
+            player && inPlace ? (
               <VideoSlide
                 player={player}
                 button={button}
@@ -145,7 +152,7 @@ export function TourDetailPage({ pageParams }: { pageParams?: string }) {
                   startHideTimer(HIDE_MS);
                 }}
               />
-            )
+            ) : null
           }
         />
         {body}

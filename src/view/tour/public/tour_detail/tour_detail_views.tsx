@@ -52,14 +52,19 @@ export interface TourHeaderProps {
    * browser read in its media styles, a long style pass.
    */
   carousel: boolean;
-  /** The video slide, drawn by the page that owns the player. */
+  /** The video slide, drawn by the page that owns the player; until there is one, the slide's loading look. */
   videoSlide: ReactNode;
+  /**
+   * False: the slides after the first show their placeholder, their pictures loaded once it turns true. They are
+   * out of sight, and their loads and paints cost the frames they land in.
+   */
+  hiddenPictures?: boolean;
   /** Called with the new slide's position when the carousel turns. */
   onSlideChange: (index: number) => void;
 }
 
 /** The header, 200 high: the carousel of the video and the photos, or the cover alone. */
-export function TourHeader({ tour, carousel, videoSlide, onSlideChange }: TourHeaderProps) {
+export function TourHeader({ tour, carousel, videoSlide, hiddenPictures = true, onSlideChange }: TourHeaderProps) {
   const slides = tourSlides(tour);
   if (slides === null) {
     return (
@@ -79,7 +84,13 @@ export function TourHeader({ tour, carousel, videoSlide, onSlideChange }: TourHe
       <Carousel
         indicatorClassName={styles.dots}
         onIndexChange={onSlideChange}
-        slides={slides.map((s, i) => (s.kind === 'video' ? <Fragment key={i}>{videoSlide}</Fragment> : <FadeInPicture key={i} url={s.url} />))}
+        slides={slides.map((s, i) =>
+          s.kind === 'video' ? (
+            <Fragment key={i}>{videoSlide ?? <VideoSlideLoading />}</Fragment>
+          ) : (
+            <FadeInPicture key={i} url={i === 0 || hiddenPictures ? s.url : ''} />
+          ),
+        )}
       />
     </div>
   );
