@@ -1,6 +1,7 @@
 import { createContext, startTransition, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { pageStack } from '@/routes/page_stack';
 import { useStackRoute } from '@/routes/route_context';
+import { afterEntrance } from '@/routes/route_entrance';
 
 /**
  * Whether the view is on screen inside the tab shell: its tab is the visible
@@ -36,6 +37,22 @@ export function useRouteOnTop(): boolean {
     return pageStack.addListener(() => startTransition(read));
   }, [route]);
   return onTop;
+}
+
+/**
+ * `onTop`, but false only once the page laid over the view is in place; true again at once when it leaves.
+ * What a covered view stops (a turning carousel, a player, a load-more) redrew the whole home in the
+ * covering page's slide, where a long draw holds back the frame that ends it.
+ */
+export function useShownUntilCoveredInPlace(onTop: boolean): boolean {
+  const [shown, setShown] = useState(onTop);
+  // Uncovered: shown in this very draw.
+  if (onTop && !shown) setShown(true);
+  useEffect(() => {
+    if (onTop) return;
+    return afterEntrance(topPageId(), () => startTransition(() => setShown(false)));
+  }, [onTop]);
+  return onTop || shown;
 }
 
 const subscribeVisibility = (cb: () => void) => {

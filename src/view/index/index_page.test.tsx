@@ -35,6 +35,8 @@ import { UserApi } from '@/service/endpoints/user';
 import { VipApi } from '@/service/endpoints/vip';
 import { AdvApi } from '@/service/endpoints/adv';
 
+import { heldMotion } from '@/test/motion';
+
 const fakes = setUpScreenTestBed();
 
 // The friends tab, counted each time it is drawn, and telling whether it is the active tab.
@@ -480,26 +482,39 @@ describe('tabs out of sight', () => {
   // The home tab's load-more footer; the circle tab's feeds have their own.
   const footer = () => document.querySelector('[role="tabpanel"][aria-label="热门动态"] .adm-infinite-scroll');
 
-  it('the home feed asks for no further pages while another tab shows or a page covers the shell', async () => {
-    await startShell();
-    await waitFor(() => expect(footer()).not.toBeNull(), { timeout: 3000 });
+  it('the home feed asks for no further pages while another tab shows or a page covers the shell, from the moment that page is in place', async () => {
+    const motion = heldMotion();
+    try {
+      await startShell();
+      await waitFor(() => expect(footer()).not.toBeNull(), { timeout: 3000 });
 
-    act(() => DM.dm.sendEvent(AppEvents.setIndex, 1));
-    expect(footer()).toBeNull();
-    act(() => DM.dm.sendEvent(AppEvents.setIndex, 0));
-    expect(footer()).not.toBeNull();
+      act(() => DM.dm.sendEvent(AppEvents.setIndex, 1));
+      expect(footer()).toBeNull();
+      act(() => DM.dm.sendEvent(AppEvents.setIndex, 0));
+      expect(footer()).not.toBeNull();
 
-    act(() => {
-      void pageStack.push({ name: '/msgIndex', render: () => <div>消息</div> });
-    });
-    expect(footer()).toBeNull();
-    // A sheet leaves the page beneath on screen.
-    void act(() => pageStack.pop());
-    act(() => {
-      void pageStack.push({ kind: 'sheet', render: () => <div>sheet</div> });
-    });
-    expect(footer()).not.toBeNull();
-    await allRepliesRead();
+      act(() => {
+        void pageStack.push({ name: '/msgIndex', render: () => <div>消息</div> });
+      });
+      // While the page slides in, the home stays as it is drawn: its redraw would land in the slide.
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(footer()).not.toBeNull();
+      act(() => motion.endAll());
+      await waitFor(() => expect(footer()).toBeNull());
+      // Uncovered, it is on screen again in the draw that shows it.
+      void act(() => pageStack.pop());
+      expect(footer()).not.toBeNull();
+      // A sheet leaves the page beneath on screen.
+      act(() => {
+        void pageStack.push({ kind: 'sheet', render: () => <div>sheet</div> });
+      });
+      act(() => motion.endAll());
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(footer()).not.toBeNull();
+      await allRepliesRead();
+    } finally {
+      motion.restore();
+    }
   });
 });
 

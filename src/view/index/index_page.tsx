@@ -20,7 +20,7 @@ import { asMap, isMap, type JsonMap } from '@/util/guards';
 import { HomeIndexPage } from '@/view/home/public/home_index_page';
 import { useAfterFeedShown, useOnePerIdleMoment } from '@/view/common/first_screen';
 import { checkClipboard } from './share_code';
-import { TabActiveContext, useRouteOnTop } from '@/view/common/tab_active';
+import { TabActiveContext, useRouteOnTop, useShownUntilCoveredInPlace } from '@/view/common/tab_active';
 import { UpgradeState, checkUpdate, UpdateSource } from './public/update_check';
 import styles from './index_page.module.css';
 
@@ -160,6 +160,9 @@ export function IndexPage() {
   const alive = useRef(false);
   const isAlive = useRef(() => alive.current).current;
   const onTop = useRouteOnTop();
+  // The tabs' views take the shell for covered once the page over it is in place; no further tab is built
+  // from the moment it is covered.
+  const shownOnTop = useShownUntilCoveredInPlace(onTop);
   // Which tab its views take for the shown one follows a tap in a deferred draw, after the frame that shows
   // the tab: what a hidden tab's views stop and the shown one's start (load-more footers, turning
   // carousels, players) redraws parts of two tabs, too much to hold the tap's frame for.
@@ -274,7 +277,7 @@ export function IndexPage() {
             aria-hidden={i !== index || undefined}
             tabIndex={-1}
           >
-            <TabActiveContext.Provider value={onTop && i === activeTab}>
+            <TabActiveContext.Provider value={shownOnTop && i === activeTab}>
               {i <= tabsLetIn && <TabPage page={Page} index={i} onDrawn={onTabDrawn} />}
             </TabActiveContext.Provider>
           </div>
