@@ -8,6 +8,7 @@ import { PagedView } from '@/base/paged_view';
 import type { StackRoute } from '@/routes/page_stack';
 import { RouteContext } from '@/routes/route_context';
 import { entranceEnds, entranceStarts } from '@/routes/route_entrance';
+import { afterFrameRan } from '@/test/motion';
 import { captureForms, okReply, type FormAnswer } from '@/test/screen_kit';
 import type { JsonMap } from '@/util/guards';
 
@@ -128,7 +129,7 @@ describe('PagedView', () => {
     );
     entranceStarts(route.id);
     await start();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await afterFrameRan();
     expect(screen.getAllByText(/^g-/)).toHaveLength(4);
     // The footer, just under them, does not ask for a page meanwhile.
     expect(controls.hasMore).toBe(false);

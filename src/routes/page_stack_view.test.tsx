@@ -12,7 +12,7 @@ import { navigatorState } from './nav_state';
 import { NamedNav } from './named_nav';
 import { NavUntil } from './nav_until';
 import { Pages } from './pages';
-import { heldMotion } from '@/test/motion';
+import { afterFrameRan, heldMotion } from '@/test/motion';
 import { installPathRouter } from '@/test/screen_kit';
 
 // The wallet's and the box home's code come only when a test lets them.
@@ -253,7 +253,7 @@ describe('a page coming in', () => {
     const noneComingIn = async () => {
       let settled = false;
       void whenNoneComingIn().then(() => (settled = true));
-      await act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+      await afterFrameRan();
       return settled;
     };
     const box = { name: '/boxIndex', transition: 'slide', render: () => <Pages.BoxIndexPage /> } as const;

@@ -35,7 +35,7 @@ import { UserApi } from '@/service/endpoints/user';
 import { VipApi } from '@/service/endpoints/vip';
 import { AdvApi } from '@/service/endpoints/adv';
 
-import { heldMotion } from '@/test/motion';
+import { afterFrameRan, heldMotion } from '@/test/motion';
 
 const fakes = setUpScreenTestBed();
 
@@ -497,7 +497,7 @@ describe('tabs out of sight', () => {
         void pageStack.push({ name: '/msgIndex', render: () => <div>消息</div> });
       });
       // While the page slides in, the home stays as it is drawn: its redraw would land in the slide.
-      await act(() => new Promise((r) => setTimeout(r, 50)));
+      await afterFrameRan();
       expect(footer()).not.toBeNull();
       act(() => motion.endAll());
       await waitFor(() => expect(footer()).toBeNull());
@@ -509,7 +509,7 @@ describe('tabs out of sight', () => {
         void pageStack.push({ kind: 'sheet', render: () => <div>sheet</div> });
       });
       act(() => motion.endAll());
-      await act(() => new Promise((r) => setTimeout(r, 50)));
+      await afterFrameRan();
       expect(footer()).not.toBeNull();
       await allRepliesRead();
     } finally {
