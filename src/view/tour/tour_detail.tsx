@@ -138,7 +138,7 @@ export function TourDetailPage({ pageParams }: { pageParams?: string }) {
         <TourHeader
           tour={tour}
           carousel={bodyShown}
-          hiddenPictures={inPlace}
+          picturesOutOfSight={inPlace}
           onSlideChange={() => {
             if (player) pause();
           }}

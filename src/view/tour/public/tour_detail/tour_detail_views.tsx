@@ -55,16 +55,16 @@ export interface TourHeaderProps {
   /** The video slide, drawn by the page that owns the player; until there is one, the slide's loading look. */
   videoSlide: ReactNode;
   /**
-   * False: the slides after the first show their placeholder, their pictures loaded once it turns true. They are
+   * Whether the slides after the first load their pictures; until then they show their placeholder. They are
    * out of sight, and their loads and paints cost the frames they land in.
    */
-  hiddenPictures?: boolean;
+  picturesOutOfSight?: boolean;
   /** Called with the new slide's position when the carousel turns. */
   onSlideChange: (index: number) => void;
 }
 
 /** The header, 200 high: the carousel of the video and the photos, or the cover alone. */
-export function TourHeader({ tour, carousel, videoSlide, hiddenPictures = true, onSlideChange }: TourHeaderProps) {
+export function TourHeader({ tour, carousel, videoSlide, picturesOutOfSight = true, onSlideChange }: TourHeaderProps) {
   const slides = tourSlides(tour);
   if (slides === null) {
     return (
@@ -88,7 +88,7 @@ export function TourHeader({ tour, carousel, videoSlide, hiddenPictures = true, 
           s.kind === 'video' ? (
             <Fragment key={i}>{videoSlide ?? <VideoSlideLoading />}</Fragment>
           ) : (
-            <FadeInPicture key={i} url={i === 0 || hiddenPictures ? s.url : ''} />
+            <FadeInPicture key={i} url={i === 0 || picturesOutOfSight ? s.url : ''} />
           ),
         )}
       />
