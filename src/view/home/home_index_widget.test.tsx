@@ -23,6 +23,19 @@ import { TourApi } from '@/service/endpoints/tour';
 import { IndexApi } from '@/service/endpoints/index_api';
 import { NoticeApi } from '@/service/endpoints/notice';
 
+// The hot tour list, as the home draws it, counting its draws.
+const tourListDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./home_tour_page', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./home_tour_page')>();
+  return {
+    ...real,
+    HomeTourPage: () => {
+      tourListDraws.count++;
+      return <real.HomeTourPage />;
+    },
+  };
+});
+
 const fakes = setUpScreenTestBed();
 
 const CONTENT = {
@@ -324,6 +337,29 @@ describe('sub-tabs', () => {
     const record = parsePageParams(decodeURIComponent(path.slice('/tourDetail?pageParams='.length)));
     expect(record).toMatchObject({ title, source: 2, tourType });
     expect(record.tour_id).toEqual(expect.any(Number));
+  });
+});
+
+describe('top bar', () => {
+  it('turns solid once the header has scrolled under it and clear again above it, drawing nothing else of the home again', async () => {
+    await showHome();
+    await userEvent.click(screen.getByRole('tab', { name: '热门旅游' }));
+    await screen.findByText('桂林阳朔4日游·漓江竹筏+遇龙河', {}, { timeout: 5000 });
+    await allRepliesRead();
+    const bar = screen.getByRole('button', { name: '消息' }).parentElement!;
+    const scroller = bar.closest<HTMLElement>('[class*="scroll"]')!;
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    expect(bar.className).not.toMatch(/topBarSolid/);
+    const draws = tourListDraws.count;
+    scrollTo(400);
+    expect(bar.className).toMatch(/topBarSolid/);
+    scrollTo(450);
+    scrollTo(20);
+    expect(bar.className).not.toMatch(/topBarSolid/);
+    expect(tourListDraws.count).toBe(draws);
   });
 });
 

@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { EnvironmentOutline, MailOutline } from 'antd-mobile-icons';
 import { AppModels } from '@/base/app_models';
 import { asset } from '@/base/asset';
@@ -286,12 +286,48 @@ interface ContentProps {
   grid: CircleListModel;
 }
 
+/**
+ * The city and message row: clear over the banner, solid once the header has scrolled under it (or
+ * while no settings are known). It follows the scroll itself, so turning draws only this row, not the
+ * banners, the entries and the lists again.
+ */
+function TopBar({
+  scrollRef,
+  solid,
+  city,
+  unread,
+  signedIn,
+}: {
+  scrollRef: RefObject<HTMLDivElement | null>;
+  solid: boolean;
+  city: string;
+  unread: number;
+  signedIn: boolean;
+}) {
+  const [pinned, setPinned] = useState(false);
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const onScroll = () => setPinned(el.scrollTop > 180 - PINNED_BAR - 10);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [scrollRef]);
+  return (
+    <div className={`${styles.topBar} ${pinned || solid ? styles.topBarSolid : ''}`}>
+      <div className={styles.city}>
+        <EnvironmentOutline className={styles.cityIcon} />
+        <span>{city}</span>
+      </div>
+      <MessageButton count={unread} signedIn={signedIn} />
+    </div>
+  );
+}
+
 function HomeContent({ appindex, setinfo, unread, grid }: ContentProps) {
   const location = useModel(LocationModel);
   const user = useModel(UserInfoModel);
   const shellActive = useTabActive();
   const signedIn = user.data !== null;
-  const [pinned, setPinned] = useState(false);
   const anchorRef = useRef<HTMLDivElement>(null);
   /** The scroll position at which the header has collapsed into the pinned bars. */
   const collapsedAt = () => Math.max(0, (anchorRef.current?.offsetTop ?? 0) - PINNED_BAR);
@@ -317,13 +353,6 @@ function HomeContent({ appindex, setinfo, unread, grid }: ContentProps) {
   const onBannerDone = useCallback((url: string) => setBannerDone(url), []);
   const firstScreenDrawn = data !== null && (firstBanner === '' ? setinfo.answered : bannerDone === firstBanner);
 
-  const onScroll = () => {
-    const el = scrollRef.current;
-    if (!el) return;
-    const now = el.scrollTop > 180 - PINNED_BAR - 10;
-    if (now !== pinned) setPinned(now);
-  };
-
   const swipe = useSideSwipe((step) => switchTo(tab + step));
 
   // Told as this draw commits: what waits for the first screen waits for the frame that paints it, not
@@ -345,17 +374,10 @@ function HomeContent({ appindex, setinfo, unread, grid }: ContentProps) {
 
   if (!data) return <HomeSkeleton banner={firstBanner} onBannerDone={onBannerDone} />;
 
-  const dark = pinned || !settings;
   return (
-    <div className={styles.scroll} ref={scrollRef} onScroll={onScroll}>
+    <div className={styles.scroll} ref={scrollRef}>
       <PullRefresh onRefresh={refreshShown}>
-        <div className={`${styles.topBar} ${dark ? styles.topBarSolid : ''}`}>
-          <div className={styles.city}>
-            <EnvironmentOutline className={styles.cityIcon} />
-            <span>{location.city}</span>
-          </div>
-          <MessageButton count={unread} signedIn={signedIn} />
-        </div>
+        <TopBar scrollRef={scrollRef} solid={!settings} city={location.city} unread={unread} signedIn={signedIn} />
         <Banners settings={settings} onFirstDone={onBannerDone} pictures={pictures} />
         {cards.length > 0 && (
           <div className={styles.cards}>
