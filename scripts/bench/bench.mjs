@@ -495,11 +495,14 @@ async function pushRound(browser, target, pushed, { quiet = false } = {}) {
     let tap;
     if (target === 'app') {
       await pushed.prepare(page);
-      await settle(page);
       tap = pushed.tap(page);
     } else {
       tap = page.locator(t.tile).first().locator(t.tileTap).first();
     }
+    // The finger lands on a screen at rest, on both sides: what the tap scrolls into view (Playwright does
+    // that for a control below the fold) is drawn, its pictures come, before the tap measured.
+    await tap.scrollIntoViewIfNeeded();
+    await settle(page);
     const content = target === 'app' ? pushed.content : FLOOR_PAGE.content;
     await page.evaluate(([c, q]) => window.__bench.arm(c, q), [content, quiet]);
     await tap.tap();
