@@ -57,7 +57,9 @@ const FALLBACK_ICON = asset('images/icon_member.png');
  */
 type PicturesShown = { pictures: boolean };
 
-function EntryIcon({ icon, className, pictures }: { icon: unknown; className: string } & PicturesShown) {
+// The entries and cards are drawn again only when what they show changes: the home content redraws on
+// every model it follows and at every cover and uncover of the shell, and has two dozen of them.
+const EntryIcon = memo(function EntryIcon({ icon, className, pictures }: { icon: unknown; className: string } & PicturesShown) {
   const url = asText(icon);
   return (
     <img
@@ -70,9 +72,9 @@ function EntryIcon({ icon, className, pictures }: { icon: unknown; className: st
       }}
     />
   );
-}
+});
 
-function FeatureCard({ card, signedIn, pictures }: { card: JsonMap; signedIn: boolean } & PicturesShown) {
+const FeatureCard = memo(function FeatureCard({ card, signedIn, pictures }: { card: JsonMap; signedIn: boolean } & PicturesShown) {
   // Without a colour of its own the card keeps its sheet's grey.
   const color = argbColor(card.background_color);
   const soft = argbColor(card.background_color, 0.1);
@@ -108,7 +110,7 @@ function FeatureCard({ card, signedIn, pictures }: { card: JsonMap; signedIn: bo
       )}
     </div>
   );
-}
+});
 
 function MessageButton({ count, signedIn }: { count: number; signedIn: boolean }) {
   const badge = unreadBadgeText(count);
