@@ -34,7 +34,6 @@ import { IndexApi } from '@/service/endpoints/index_api';
 import { UserApi } from '@/service/endpoints/user';
 import { VipApi } from '@/service/endpoints/vip';
 import { AdvApi } from '@/service/endpoints/adv';
-
 import { afterFrameRan, heldMotion } from '@/test/motion';
 
 const fakes = setUpScreenTestBed();
